@@ -1,0 +1,317 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  decodeJson,
+  intText,
+  isJsonArray,
+  isJsonObject,
+  jFlag,
+  jFlagOf,
+  jInt,
+  jList,
+  jObj,
+  jReal,
+  jText,
+  jValue,
+  JsonKindError,
+  type JsonObject,
+  numberText,
+  padOdds,
+  parseRows,
+  realText,
+} from './json';
+
+// Seeded cases for the property checks (fast-check 5 needs Node 22, this machine runs Node 20).
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return (t ^ (t >>> 14)) >>> 0;
+  };
+}
+
+function randomDoubles(count: number): number[] {
+  const next = seeded(7);
+  const view = new DataView(new ArrayBuffer(8));
+  const out = [0, -0, 1, -1, 0.1, 1e21, 1e-7, Number.MAX_VALUE, Number.MIN_VALUE, 2 ** 53, 2 ** 53 + 2];
+  while (out.length < count) {
+    view.setUint32(0, next());
+    view.setUint32(4, next());
+    const x = view.getFloat64(0);
+    if (Number.isFinite(x)) out.push(x);
+    // Also plain decimals such as odds, which the bit patterns above rarely give.
+    out.push((next() % 100000) / 100);
+  }
+  return out;
+}
+
+function randomIntegers(count: number): bigint[] {
+  const next = seeded(11);
+  const out = [0n, -1n, 2n ** 63n, -(2n ** 64n)];
+  while (out.length < count) {
+    const digits = Array.from({ length: 1 + (next() % 30) }, () => String(next() % 10)).join('');
+    const n = BigInt(digits);
+    out.push(next() % 2 === 0 ? n : -n);
+  }
+  return out;
+}
+
+function obj(text: string): JsonObject {
+  const value = decodeJson(text);
+  if (!isJsonObject(value)) throw new Error('fixture is not an object');
+  return value;
+}
+
+function kindError(run: () => unknown): JsonKindError {
+  try {
+    run();
+  } catch (e) {
+    if (e instanceof JsonKindError) return e;
+    throw e;
+  }
+  throw new Error('no JsonKindError');
+}
+
+describe('decodeJson', () => {
+  it('keeps integer and real lexemes apart', () => {
+    const o = obj('{"i": 2, "r": 2.0, "h": 2.50, "e": 1e3, "big": 12416657994419855360}');
+    expect(jText(o, 'i')).toBe('2');
+    expect(jText(o, 'r')).toBe('2.0');
+    expect(jText(o, 'h')).toBe('2.5');
+    expect(jText(o, 'e')).toBe('1000.0');
+    expect(jText(o, 'big')).toBe('12416657994419855360');
+  });
+
+  it('takes the last of repeated keys, like the platform decoder', () => {
+    expect(jInt(obj('{"a": 1, "a": 2}'), 'a')).toBe(2);
+  });
+
+  it.each(['', '{', '{"a":}', "{'a':1}", '[1,]', 'nul'])('throws on malformed text %j', (text) => {
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+
+  it('guards tell objects, lists and numbers apart', () => {
+    const o = obj('{"n": 1, "l": [], "o": {}}');
+    expect([isJsonObject(o.n), isJsonObject(o.l), isJsonObject(o.o), isJsonObject(null)]).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ]);
+    expect([isJsonArray(o.l), isJsonArray(o.o)]).toEqual([true, false]);
+  });
+
+  it('does not read keys inherited from the object prototype', () => {
+    const o = obj('{}');
+    expect(jValue(o, ['constructor', 'toString'])).toBeUndefined();
+    expect(jText(o, 'constructor')).toBe('');
+  });
+});
+
+describe('number texts', () => {
+  it.each([
+    [2, '2.0'],
+    [12.5, '12.5'],
+    [-0.25, '-0.25'],
+    [0.1, '0.1'],
+    [100, '100.0'],
+    [1e20, '100000000000000000000.0'],
+    [1e21, '1e+21'],
+    [1.5e22, '1.5e+22'],
+    [1e-7, '1e-7'],
+    [0.000001, '0.000001'],
+    [-0, '-0.0'],
+  ])('realText(%s) = %s', (x, text) => {
+    expect(realText(x)).toBe(text);
+  });
+
+  it.each([
+    [2, '2'],
+    [-0, '0'],
+    [1e21, '1000000000000000000000'],
+    [123456789012345678901234567890n, '123456789012345678901234567890'],
+  ])('intText(%s) = %s', (n, text) => {
+    expect(intText(n)).toBe(text);
+  });
+
+  it('numberText follows the lexeme kind', () => {
+    const o = obj('{"a": -0, "b": 0.0, "c": 1.0e-7, "d": 5}');
+    expect(jText(o, 'a')).toBe('0');
+    expect(jText(o, 'b')).toBe('0.0');
+    expect(jText(o, 'c')).toBe('1e-7');
+    expect(numberText(7n)).toBe('7');
+  });
+
+  it('an integer keeps its digits and a real its value through encode and decode', () => {
+    for (const n of randomIntegers(500)) {
+      const o = obj(`{"v": ${n}}`);
+      expect(jText(o, 'v')).toBe(n.toString());
+      expect(jReal(o, 'v')).toBe(Number(n));
+    }
+    for (const x of randomDoubles(1000)) {
+      const text = realText(x);
+      expect(text).toMatch(/[.e]/);
+      const o = obj(`{"v": ${text}}`);
+      expect(jText(o, 'v')).toBe(text);
+      expect(Object.is(jReal(o, 'v'), x)).toBe(true);
+    }
+  });
+});
+
+describe('readers', () => {
+  const o = obj(`{
+    "nul": null, "t": "abc", "numText": "3", "i": 7, "r": 2.5, "neg": -2.7, "whole": 3.0,
+    "yes": true, "no": false, "list": [1, 2], "obj": {"x": 1}
+  }`);
+
+  it('take the first key that is present and not null', () => {
+    expect(jText(o, ['missing', 'nul', 't', 'numText'])).toBe('abc');
+    expect(jInt(o, ['nul', 'i'])).toBe(7);
+    expect(jList(o, ['nul', 'list'])).toHaveLength(2);
+    expect(jObj(o, ['missing', 'obj'])).toEqual(obj('{"x": 1}'));
+  });
+
+  it('fall back when no key is present, to the default or to the given value', () => {
+    expect([jText(o, 'missing'), jInt(o, 'nul'), jReal(o, 'missing'), jFlag(o, 'missing')]).toEqual([
+      '',
+      0,
+      0,
+      false,
+    ]);
+    expect([jText(o, 'nul', null), jInt(o, 'missing', undefined), jReal(o, 'x', -1)]).toEqual([
+      null,
+      undefined,
+      -1,
+    ]);
+    expect([jList(o, 'missing'), jObj(o, 'nul')]).toEqual([undefined, undefined]);
+  });
+
+  it('convert across number kinds: an integer as real, a real as integer toward zero', () => {
+    expect([jReal(o, 'i'), jInt(o, 'whole'), jInt(o, 'r'), jInt(o, 'neg')]).toEqual([7, 3, 2, -2]);
+    expect(jText(o, 'yes')).toBe('true');
+    expect(jText(o, 'no')).toBe('false');
+    expect(jFlag(o, 'yes')).toBe(true);
+  });
+
+  // A text of a number where a number is expected counts as a wrong kind, as does a wrong structure.
+  it.each([
+    ['jInt', 'numText', () => jInt(o, 'numText'), 'text'],
+    ['jReal', 'numText', () => jReal(o, 'numText'), 'text'],
+    ['jInt', 'yes', () => jInt(o, 'yes'), 'bool'],
+    ['jText', 'list', () => jText(o, 'list'), 'list'],
+    ['jText', 'obj', () => jText(o, 'obj'), 'object'],
+    ['jFlag', 'numText', () => jFlag(o, 'numText'), 'text'],
+    ['jFlag', 'i', () => jFlag(o, 'i'), 'integer'],
+    ['jList', 'obj', () => jList(o, 'obj'), 'object'],
+    ['jObj', 'list', () => jObj(o, ['nul', 'list']), 'list'],
+    ['jObj', 'r', () => jObj(o, 'r'), 'real'],
+  ] as const)('%s of "%s" throws a JsonKindError naming the key', (_reader, key, run, foundKind) => {
+    const e = kindError(run);
+    expect(e.key).toBe(key);
+    expect(e.found).toBe(foundKind);
+    expect(e.message).toContain(`"${key}"`);
+  });
+
+  it('a wrong kind under the first present key is not passed over for a later key', () => {
+    expect(kindError(() => jInt(o, ['numText', 'i'])).key).toBe('numText');
+  });
+
+  it('never puts the value into the error message', () => {
+    const secret = obj('{"token": "s3cr3t-token"}');
+    expect(kindError(() => jInt(secret, 'token')).message).not.toContain('s3cr3t');
+  });
+});
+
+describe('jFlagOf', () => {
+  const values = ['true', 'false', '1', '0', '1.0', '2', '"1"', '"true"', '"0"', '"yes"', 'null', '{}'];
+  const truthy = (forms: Parameters<typeof jFlagOf>[2]) =>
+    values.filter((v) => jFlagOf(obj(`{"k": ${v}}`), 'k', forms));
+
+  it.each([
+    [
+      ['bool', 'one', 'text1', 'textTrue'],
+      ['true', '1', '1.0', '"1"', '"true"'],
+    ],
+    [
+      ['bool', 'text1'],
+      ['true', '"1"'],
+    ],
+    [['text1'], ['"1"']],
+    [
+      ['bool', 'one', 'text1'],
+      ['true', '1', '1.0', '"1"'],
+    ],
+  ] as const)('forms %j count %j as true', (forms, expected) => {
+    expect(truthy(forms)).toEqual(expected);
+  });
+
+  it('is false when the key is absent', () => {
+    expect(jFlagOf(obj('{}'), 'k', ['bool'])).toBe(false);
+  });
+});
+
+describe('parseRows', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const parseRow = (row: JsonObject) => ({ id: jText(row, 'id'), n: jInt(row, 'n') });
+
+  it('skips bad rows with one warning each and keeps the rest in order', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const list = decodeJson(
+      '[{"id": "a", "n": 1}, 5, {"id": "b", "n": "x", "token": "tok-123"}, {"id": 3, "n": 2.0}]',
+    );
+    expect(parseRows(list, parseRow, '比赛列表')).toEqual([
+      { id: 'a', n: 1 },
+      { id: '3', n: 2 },
+    ]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    const lines = warn.mock.calls.map((call) => String(call[0]));
+    expect(lines.every((line) => line.startsWith('比赛列表'))).toBe(true);
+    expect(lines[1]).toContain('"n"');
+    expect(lines.join('\n')).not.toContain('tok-123');
+  });
+
+  it('gives [] for an absent list and throws for a present value that is not a list', () => {
+    expect(parseRows(undefined, parseRow, 'rows')).toEqual([]);
+    expect(parseRows(null, parseRow, 'rows')).toEqual([]);
+    expect(kindError(() => parseRows(decodeJson('{"a": 1}'), parseRow, 'rows')).key).toBe('rows');
+  });
+});
+
+describe('padOdds', () => {
+  it.each([
+    ['2', '2.00'],
+    ['0.9', '0.90'],
+    ['1.5', '1.50'],
+    ['2.1', '2.10'],
+    ['12', '12.0'],
+    ['12.5', '12.5'],
+    ['12.50', '12.5'],
+    ['1.925', '1.92'],
+    ['0.875', '0.87'],
+    ['2.10', '2.10'],
+    ['123', '123'],
+    ['1234', '1234'],
+    ['123.45', '123'],
+    ['-0.95', '-0.9'],
+    ['', '0'],
+    ['-', '-'],
+    ['平手', '平手'],
+  ])('%j -> %j', (text, padded) => {
+    expect(padOdds(text)).toBe(padded);
+  });
+
+  it('never appends a digit to the digits of an integer', () => {
+    for (let n = 0; n < 1000; n += 1) {
+      expect(Number(padOdds(String(n)))).toBe(n);
+    }
+  });
+
+  it('takes another width', () => {
+    expect(padOdds('2', 5)).toBe('2.000');
+  });
+});
