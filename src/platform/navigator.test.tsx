@@ -1,0 +1,212 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomRouteAnimation, CustomTrans } from '../Setting/CustomTrans';
+import { AppNavigator, NavigatorHost, useRoute, withName } from './navigator';
+
+let nav: AppNavigator;
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const route = useRoute();
+  return (
+    <div>
+      <button onClick={() => setN(n + 1)}>
+        {label}:{n}
+      </button>
+      <span data-testid={`route-${label}`}>
+        {String(route.isTop)}/{route.name ?? '-'}/{JSON.stringify(route.args ?? null)}
+      </span>
+    </div>
+  );
+}
+
+const layerOf = (text: string) =>
+  screen.getByText(new RegExp(`^${text}:`)).closest('[data-phase]') as HTMLElement;
+const settled = () =>
+  waitFor(() => expect(document.querySelectorAll('[data-phase]:not([data-phase="shown"])')).toHaveLength(0), {
+    timeout: 2000,
+  });
+
+beforeEach(() => {
+  nav = new AppNavigator();
+  nav.setRoutes({
+    a: () => <Counter label="A" />,
+    b: (args) => <Counter label={`B${String(args ?? '')}`} />,
+  });
+  nav.setRoot(<Counter label="root" />, 'root');
+  render(<NavigatorHost navigator={nav} />);
+});
+
+afterEach(() => {
+  nav.setRoot(null);
+});
+
+describe('navigator', () => {
+  it('resolves a push with the popped result and keeps the page below alive but hidden', async () => {
+    fireEvent.click(screen.getByText('root:0'));
+    fireEvent.click(screen.getByText('root:1'));
+    let pushed!: Promise<string | undefined>;
+    act(() => {
+      pushed = nav.push<string>(<Counter label="P" />);
+    });
+    expect(layerOf('P').dataset.phase).toBe('entering');
+    expect(layerOf('root').className).not.toMatch(/covered/); // visible while the new page slides in
+    await settled();
+    expect(layerOf('root').className).toMatch(/covered/);
+    expect(layerOf('root').hasAttribute('inert')).toBe(true);
+    expect(screen.getByTestId('route-root').textContent).toBe('false/root/null');
+    expect(screen.getByTestId('route-P').textContent).toBe('true/-/null');
+
+    act(() => nav.pop('picked'));
+    await expect(pushed).resolves.toBe('picked');
+    expect(layerOf('root').className).not.toMatch(/covered/);
+    await settled();
+    expect(screen.queryByText(/^P:/)).toBeNull();
+    expect(screen.getByText('root:2')).toBeTruthy(); // its state survived
+    expect(layerOf('root').hasAttribute('inert')).toBe(false);
+  });
+
+  it('opens named routes with their arguments and nothing for an unknown name', async () => {
+    let b!: Promise<unknown>;
+    act(() => {
+      b = nav.pushNamed('b', 7);
+    });
+    await settled();
+    expect(screen.getByTestId('route-B7').textContent).toBe('true/b/7');
+    const before = nav.routes().length;
+    let unknown!: Promise<unknown>;
+    act(() => {
+      unknown = nav.pushNamed('nowhere');
+    });
+    await expect(unknown).resolves.toBeUndefined();
+    expect(nav.routes()).toHaveLength(before);
+    act(() => nav.pop());
+    await expect(b).resolves.toBeUndefined();
+  });
+
+  it('never pops the first page', () => {
+    expect(nav.canPop()).toBe(false);
+    expect(nav.maybePop()).toBe(false);
+    act(() => nav.pop('x'));
+    expect(screen.getByText('root:0')).toBeTruthy();
+    act(() => nav.popUntil(() => false));
+    expect(nav.routes().map((r) => r.name)).toEqual(['root']);
+  });
+
+  it('keeps one history entry per page and pops on the back button', async () => {
+    const start = history.length;
+    let a!: Promise<unknown>;
+    let b!: Promise<unknown>;
+    act(() => {
+      a = nav.pushNamed('a');
+    });
+    act(() => {
+      b = nav.pushNamed('b');
+    });
+    expect(history.length).toBe(start + 2);
+    await settled();
+
+    act(() => history.back()); // dispatches popstate
+    await expect(b).resolves.toBeUndefined();
+    await settled();
+    expect(nav.routes().map((r) => r.name)).toEqual(['root', 'a']);
+    expect(screen.getByTestId('route-A').textContent).toBe('true/a/null');
+
+    act(() => nav.pop('done')); // a pop in code steps history back too
+    await expect(a).resolves.toBe('done');
+    expect((history.state as { vemoNav: number }).vemoNav).toBe(0);
+
+    // a push after going back replaces the forward entries, so back pops it again
+    act(() => {
+      nav.pushNamed('a');
+    });
+    await settled();
+    act(() => history.back());
+    await settled();
+    expect(nav.routes().map((r) => r.name)).toEqual(['root']);
+  });
+
+  it('replaces the top page, which resolves with the given result', async () => {
+    let a!: Promise<unknown>;
+    act(() => {
+      a = nav.pushNamed('a');
+    });
+    await settled();
+    const depth = history.length;
+    let c!: Promise<unknown>;
+    act(() => {
+      c = nav.pushReplacement(<Counter label="C" />, CustomTrans, 'replaced');
+    });
+    await expect(a).resolves.toBe('replaced');
+    expect(screen.getByText('A:0')).toBeTruthy(); // still drawn under the fade
+    await settled();
+    expect(screen.queryByText(/^A:/)).toBeNull();
+    expect(nav.routes()).toHaveLength(2);
+    expect(history.length).toBe(depth);
+    act(() => nav.pop(1));
+    await expect(c).resolves.toBe(1);
+  });
+
+  it('removes pages until a predicate holds, or all of them', async () => {
+    const pushed: Promise<unknown>[] = [];
+    act(() => {
+      pushed.push(nav.pushNamed('a'));
+      pushed.push(nav.pushNamed('b', 1));
+      pushed.push(nav.pushNamed('b', 2));
+    });
+    await settled();
+    act(() => {
+      pushed.push(nav.pushAndRemoveUntil(<Counter label="D" />, withName('a'), CustomRouteAnimation));
+    });
+    await expect(Promise.all([pushed[1], pushed[2]])).resolves.toEqual([undefined, undefined]);
+    await settled();
+    expect(nav.routes().map((r) => r.name ?? 'D')).toEqual(['root', 'a', 'D']);
+    expect((history.state as { vemoNav: number }).vemoNav).toBe(2);
+
+    act(() => nav.popUntil(withName('root')));
+    await settled();
+    expect(nav.routes().map((r) => r.name)).toEqual(['root']);
+
+    act(() => {
+      nav.pushNamed('a');
+    });
+    act(() => {
+      nav.pushNamedAndRemoveUntil('b', () => false, 3);
+    });
+    await settled();
+    expect(nav.routes()).toEqual([{ name: 'b', args: 3, isFirst: true }]);
+    expect(nav.canPop()).toBe(false);
+    expect(screen.queryByText(/^root:/)).toBeNull();
+  });
+
+  it('closes a page popped while it is still opening', async () => {
+    let p!: Promise<unknown>;
+    act(() => {
+      p = nav.push(<Counter label="Q" />);
+    });
+    act(() => nav.pop('early'));
+    await expect(p).resolves.toBe('early');
+    await settled();
+    expect(screen.queryByText(/^Q:/)).toBeNull();
+    expect(layerOf('root').className).not.toMatch(/covered/);
+  });
+
+  it('finishes its transitions on fake timers too', () => {
+    vi.useFakeTimers();
+    try {
+      act(() => {
+        nav.push(<Counter label="F" />);
+      });
+      act(() => vi.advanceTimersByTime(400));
+      expect(layerOf('F').dataset.phase).toBe('shown');
+      expect(layerOf('root').className).toMatch(/covered/);
+      act(() => nav.pop());
+      act(() => vi.advanceTimersByTime(400));
+      expect(screen.queryByText(/^F:/)).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,235 @@
+// One overlay host for the whole run, above the navigator. Overlays, dialogs and bottom sheets stack in call order
+// and may be opened from any code at any time; those opened before the host mounts show when it does.
+//
+//   const ok = await showDialog<boolean>((close) => <Confirm onYes={() => close(true)} onNo={() => close(false)} />);
+//   const pick = await showBottomSheet<string>((close) => <Menu onPick={close} />);
+//   const toast = showOverlay((close) => <Bubble text="..." />, { key: 'toast' }); toast.close();
+
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { ChangeNotifier } from './ChangeNotifier';
+import { useNotifier } from './stores';
+import styles from './overlay.module.css';
+
+export interface OverlayOptions {
+  /** Draw a barrier under the overlay that takes the touches outside it. */
+  barrier?: boolean;
+  /** A tap on the barrier closes the overlay (with no result). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** An overlay with the key of an open one takes its place; the old one closes with no result. */
+  key?: string;
+}
+
+export type ModalOptions = Pick<OverlayOptions, 'barrierDismissible' | 'barrierColor' | 'key'>;
+
+export interface OverlayHandle<T> {
+  close(value?: T): void;
+  readonly result: Promise<T | undefined>;
+}
+
+type Kind = 'free' | 'dialog' | 'sheet';
+
+interface OverlayItem {
+  readonly id: number;
+  readonly kind: Kind;
+  readonly opts: OverlayOptions;
+  readonly render: (close: (v?: unknown) => void) => ReactNode;
+  readonly close: (v?: unknown) => void;
+  closing: boolean;
+}
+
+const DIM = 'rgba(0, 0, 0, 0.54)';
+
+const MOTION: Record<Kind, { enter: number; exit: number; frames: Keyframe[] } | null> = {
+  free: null,
+  dialog: {
+    enter: 150,
+    exit: 150,
+    frames: [
+      { opacity: 0, transform: 'scale(1.05)' },
+      { opacity: 1, transform: 'none' },
+    ],
+  },
+  sheet: { enter: 250, exit: 200, frames: [{ transform: 'translateY(100%)' }, { transform: 'none' }] },
+};
+
+class Overlays extends ChangeNotifier {
+  items: OverlayItem[] = [];
+  mounted = 0;
+  private nextId = 1;
+
+  open<T>(kind: Kind, render: (close: (v?: T) => void) => ReactNode, opts: OverlayOptions): OverlayHandle<T> {
+    let resolve: (v: T | undefined) => void = () => {};
+    const result = new Promise<T | undefined>((r) => (resolve = r));
+    let done = false;
+    const id = this.nextId++;
+    const close = (v?: unknown) => {
+      if (done) return;
+      done = true;
+      resolve(v as T | undefined);
+      this.finish(id);
+    };
+    const item: OverlayItem = {
+      id,
+      kind,
+      opts,
+      render: render as OverlayItem['render'],
+      close,
+      closing: false,
+    };
+    const same =
+      opts.key === undefined ? undefined : this.items.find((x) => x.opts.key === opts.key && !x.closing);
+    if (same) {
+      this.items = this.items.filter((x) => x !== same);
+      same.close();
+    }
+    this.items = [...this.items, item];
+    this.notifyListeners();
+    return { close: (v?: T) => close(v), result };
+  }
+
+  /** Starts the closing motion, or removes at once when there is none to show. */
+  private finish(id: number): void {
+    const item = this.items.find((x) => x.id === id);
+    if (!item) return;
+    if (this.mounted > 0 && MOTION[item.kind]) {
+      item.closing = true;
+      this.items = [...this.items];
+    } else {
+      this.items = this.items.filter((x) => x !== item);
+    }
+    this.notifyListeners();
+  }
+
+  remove(id: number): void {
+    const before = this.items.length;
+    this.items = this.items.filter((x) => x.id !== id);
+    if (this.items.length !== before) this.notifyListeners();
+  }
+}
+
+const overlays = new Overlays();
+
+/** Shows `render(close)` above everything; the result resolves with the value given to `close`. */
+export function showOverlay<T = unknown>(
+  render: (close: (value?: T) => void) => ReactNode,
+  opts: OverlayOptions = {},
+): OverlayHandle<T> {
+  return overlays.open('free', render, opts);
+}
+
+/** A centred dialog over a dimmed barrier; a tap outside closes it unless `barrierDismissible` is false. */
+export function showDialog<T = unknown>(
+  render: (close: (value?: T) => void) => ReactNode,
+  opts: ModalOptions = {},
+): Promise<T | undefined> {
+  return overlays.open('dialog', render, {
+    barrierColor: DIM,
+    barrierDismissible: true,
+    ...opts,
+    barrier: true,
+  }).result;
+}
+
+/** A sheet that slides up from the bottom over a dimmed barrier. */
+export function showBottomSheet<T = unknown>(
+  render: (close: (value?: T) => void) => ReactNode,
+  opts: ModalOptions = {},
+): Promise<T | undefined> {
+  return overlays.open('sheet', render, {
+    barrierColor: DIM,
+    barrierDismissible: true,
+    ...opts,
+    barrier: true,
+  }).result;
+}
+
+/** Closes every overlay with no result and removes it at once. */
+export function resetOverlaysForTest(): void {
+  for (const item of overlays.items) item.close();
+  overlays.items = [];
+  overlays.notifyListeners();
+}
+
+function animate(el: HTMLElement | null, frames: Keyframe[], duration: number, reverse: boolean) {
+  if (!el || typeof el.animate !== 'function') return undefined;
+  const a = el.animate(frames, {
+    duration,
+    fill: 'both',
+    easing: 'ease-out',
+    direction: reverse ? 'reverse' : 'normal',
+  });
+  a.finished.catch(() => {});
+  return a;
+}
+
+const Layer = memo(function Layer({ item, closing }: { item: OverlayItem; closing: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const content = useMemo(() => item.render(item.close), [item]);
+  const motion = MOTION[item.kind];
+
+  useLayoutEffect(() => {
+    if (!motion) return;
+    const a = animate(box.current, motion.frames, closing ? motion.exit : motion.enter, closing);
+    const b = animate(
+      barrier.current,
+      [{ opacity: 0 }, { opacity: 1 }],
+      closing ? motion.exit : motion.enter,
+      closing,
+    );
+    if (!closing) {
+      a?.addEventListener('finish', () => a.cancel(), { once: true });
+      b?.addEventListener('finish', () => b.cancel(), { once: true });
+      return () => {
+        a?.cancel();
+        b?.cancel();
+      };
+    }
+    // The timer backs up the finish event (hidden tabs, fake timers).
+    const remove = () => overlays.remove(item.id);
+    const timer = a ? setTimeout(remove, motion.exit + 50) : undefined;
+    if (a) a.addEventListener('finish', remove, { once: true });
+    else remove();
+    return () => clearTimeout(timer);
+  }, [closing, item, motion]);
+
+  const { opts } = item;
+  const onBarrier = () => {
+    if (opts.barrierDismissible) item.close();
+  };
+  return (
+    <div className={closing ? `${styles.layer} ${styles.closing}` : styles.layer} data-overlay={item.kind}>
+      {opts.barrier && (
+        <div
+          ref={barrier}
+          className={styles.barrier}
+          style={{ background: opts.barrierColor ?? 'transparent' }}
+          data-barrier=""
+          onClick={onBarrier}
+        />
+      )}
+      <div ref={box} className={styles[item.kind]}>
+        {content}
+      </div>
+    </div>
+  );
+});
+
+/** Draws the open overlays; render it once at the root, after the navigator. */
+export function OverlayHost() {
+  useNotifier(overlays);
+  useEffect(() => {
+    overlays.mounted++;
+    return () => {
+      overlays.mounted--;
+    };
+  }, []);
+  return (
+    <div className={styles.host}>
+      {overlays.items.map((item) => (
+        <Layer key={item.id} item={item} closing={item.closing} />
+      ))}
+    </div>
+  );
+}

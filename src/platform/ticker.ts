@@ -1,0 +1,45 @@
+// One shared per-second ticker for running minutes, blinking marks and countdowns.
+//
+//   const off = subscribeTick(() => redraw());   // later: off()
+//   function Countdown() { useTick(); return <span>{left(now())}</span>; }
+
+import { useSyncExternalStore } from 'react';
+
+type TickListener = (tick: number) => void;
+
+const listeners = new Set<TickListener>();
+let timer: ReturnType<typeof setInterval> | null = null;
+let ticks = 0;
+
+function onTick(): void {
+  ticks++;
+  for (const fn of [...listeners]) {
+    if (!listeners.has(fn)) continue;
+    try {
+      fn(ticks);
+    } catch (e) {
+      console.error('计时器回调出错:', e);
+    }
+  }
+}
+
+/** Calls `fn` once a second while subscribed. One interval runs while anyone listens. */
+export function subscribeTick(fn: TickListener): () => void {
+  const wrapped: TickListener = (t) => fn(t);
+  listeners.add(wrapped);
+  if (timer === null) timer = setInterval(onTick, 1000);
+  return () => {
+    listeners.delete(wrapped);
+    if (listeners.size === 0 && timer !== null) {
+      clearInterval(timer);
+      timer = null;
+    }
+  };
+}
+
+const getTicks = () => ticks;
+
+/** Redraws the component every second; returns the number of ticks so far. */
+export function useTick(): number {
+  return useSyncExternalStore(subscribeTick, getTicks, getTicks);
+}
