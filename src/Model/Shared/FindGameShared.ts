@@ -1,0 +1,61 @@
+import { parse, stringify } from 'lossless-json';
+import { getPreferences, type Preferences } from '../../platform/preferences.ts';
+
+/** Days kept per kind of day cache (results "yyyyMMdd", schedule "c" + "yyyyMMdd"). */
+export const DAYS_KEPT = 14;
+
+const DAY_KEY = /^(c?)(\d{8})$/;
+
+/**
+ * Drops the oldest days of `key`'s kind so that, with `key`, at most DAYS_KEPT remain.
+ * Answers whether `key` itself is among the days kept.
+ */
+async function makeRoom(prefs: Preferences, key: string): Promise<boolean> {
+  const match = DAY_KEY.exec(key);
+  if (!match) return true;
+  const kind = match[1];
+  const days = [...prefs.getKeys()].filter((name) => DAY_KEY.exec(name)?.[1] === kind && name !== key);
+  days.push(key);
+  // Eight-digit dates sort by time as text; newest first.
+  days.sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
+  for (const old of days.slice(DAYS_KEPT)) {
+    if (old !== key) await prefs.remove(old);
+  }
+  return days.indexOf(key) < DAYS_KEPT;
+}
+
+/**
+ * Stores a day's match objects under `key` as JSON. Completes with true when written; a failed write
+ * is logged and gives false instead of failing the caller.
+ */
+export async function setTimeShared(key: string, list: readonly unknown[]): Promise<boolean> {
+  console.log(`库的key: ${key} 数据量: ${list.length}`);
+  try {
+    const prefs = await getPreferences();
+    if (!(await makeRoom(prefs, key))) {
+      console.log('日期早于保留的天数，不写入:', key);
+      return false;
+    }
+    const written = await prefs.setString(key, stringify(list) ?? '[]');
+    console.log('数据写入成功');
+    return written;
+  } catch (error) {
+    console.log('数据写入失败:', error instanceof Error ? error.message : String(error));
+    return false;
+  }
+}
+
+/** The match objects stored under `key`, numbers kept as lossless numbers; empty when absent. */
+export async function getTimeShard(key: string): Promise<unknown[]> {
+  let list: unknown[] = [];
+  const text = (await getPreferences()).getString(key);
+  if (text !== null) {
+    const value = parse(text);
+    if (!Array.isArray(value)) throw new TypeError(`${key} 保存的不是列表`);
+    list = value;
+  }
+  console.log('获取数据:', stringify(list));
+  return list;
+}
+
+export const FindGameShared = { setTimeShared, getTimeShard } as const;

@@ -1,0 +1,97 @@
+import { isLosslessNumber, parse } from 'lossless-json';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryStorage, setPreferencesStorage, shared } from '../../platform/preferences.ts';
+import { DAYS_KEPT, getTimeShard, setTimeShared } from './FindGameShared.ts';
+import { LastTrend } from './LastTrend.ts';
+
+let storage: Storage;
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  storage = createMemoryStorage();
+  setPreferencesStorage(storage);
+});
+afterEach(() => {
+  setPreferencesStorage(null);
+  vi.restoreAllMocks();
+});
+
+describe('LastTrend', () => {
+  const pairs = [
+    { key: 'lastVEMO', get: LastTrend.getLastVEMO, set: LastTrend.setLastVEMO },
+    { key: 'lastSize', get: LastTrend.getLastSize, set: LastTrend.setLastSize },
+  ];
+
+  it.each(pairs)(
+    '$key: empty before anything is stored, then round-trips the ids',
+    async ({ key, get, set }) => {
+      expect(await get()).toEqual([]);
+      await set(['C1234567890123456789', '666']);
+      expect(shared.getString(key)).toBe('["C1234567890123456789","666"]');
+      expect(await get()).toEqual(['C1234567890123456789', '666']);
+    },
+  );
+
+  it('keeps the two keys apart', async () => {
+    await LastTrend.setLastVEMO(['2']);
+    expect(await LastTrend.getLastSize()).toEqual([]);
+  });
+
+  it.each([['{"a":1}'], ['not json']])('fails to read %s stored under lastSize', async (text) => {
+    await shared.setString('lastSize', text);
+    await expect(LastTrend.getLastSize()).rejects.toThrow();
+  });
+});
+
+describe('FindGameShared', () => {
+  it('round-trips a day, keeping integer and real numbers apart', async () => {
+    const list = parse('[{"id":"9","state":2,"odds":2.0,"home":"主队"}]') as unknown[];
+    expect(await setTimeShared('20240501', list)).toBe(true);
+    expect(shared.getString('20240501')).toBe('[{"id":"9","state":2,"odds":2.0,"home":"主队"}]');
+    const back = (await getTimeShard('20240501')) as { state: unknown; odds: unknown }[];
+    expect(isLosslessNumber(back[0].odds) && String(back[0].odds)).toBe('2.0');
+    expect(String(back[0].state)).toBe('2');
+  });
+
+  it('keeps the schedule and results of one day apart, and stores an empty list as []', async () => {
+    await setTimeShared('c20240501', [{ a: 1 }]);
+    await setTimeShared('20240501', []);
+    expect(shared.getString('20240501')).toBe('[]');
+    expect(await getTimeShard('c20240501')).toHaveLength(1);
+    expect(await getTimeShard('20240502')).toEqual([]);
+  });
+
+  const day = (n: number) => `202405${String(n).padStart(2, '0')}`;
+
+  it(`keeps at most the ${DAYS_KEPT} newest days of each kind`, async () => {
+    for (let n = 1; n <= 20; n++) {
+      await setTimeShared(day(n), [n]);
+      await setTimeShared(`c${day(n)}`, [n]);
+    }
+    await shared.setString('lastVEMO', '[]');
+    const keys = shared.getKeys();
+    const results = [...keys].filter((k) => /^\d{8}$/.test(k)).sort();
+    const schedule = [...keys].filter((k) => k.startsWith('c')).sort();
+    expect(results).toEqual(Array.from({ length: DAYS_KEPT }, (_, i) => day(i + 7)));
+    expect(schedule).toEqual(results.map((k) => `c${k}`));
+    expect(keys.has('lastVEMO')).toBe(true);
+  });
+
+  it('drops an older day than the kept ones instead of removing a newer one', async () => {
+    for (let n = 11; n < 11 + DAYS_KEPT; n++) await setTimeShared(day(n), [n]);
+    expect(await setTimeShared(day(1), [1])).toBe(false);
+    expect(shared.containsKey(day(1))).toBe(false);
+    expect(shared.containsKey(day(11))).toBe(true);
+  });
+
+  it('answers false instead of failing when the write is refused', async () => {
+    storage.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    await expect(setTimeShared(day(1), [1])).resolves.toBe(false);
+  });
+
+  it('fails to read a day stored as something other than a list', async () => {
+    await shared.setString(day(1), '{"a":1}');
+    await expect(getTimeShard(day(1))).rejects.toThrow();
+  });
+});

@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createKeyStore, isSealed, memoryKeyHolder, UnsealError, type KeyHolder } from './keyStore.ts';
+
+describe('key store', () => {
+  it('seals a text into a self-describing form that differs from it and opens back to it', async () => {
+    const keys = createKeyStore(memoryKeyHolder());
+    const token = 'eyJhbGciOi.token-中文';
+    const sealed = await keys.seal(token);
+    expect(isSealed(sealed)).toBe(true);
+    expect(sealed).not.toContain(token);
+    expect(await keys.open(sealed)).toBe(token);
+  });
+
+  it('seals the same text differently each time', async () => {
+    const keys = createKeyStore(memoryKeyHolder());
+    expect(await keys.seal('same')).not.toBe(await keys.seal('same'));
+  });
+
+  it('creates the key once and reuses the kept one across stores', async () => {
+    const holder = memoryKeyHolder();
+    const keep = vi.spyOn(holder, 'keep');
+    const first = createKeyStore(holder);
+    // Sealing twice at once must not make two keys.
+    const [a, b] = await Promise.all([first.seal('a'), first.seal('b')]);
+    const later = createKeyStore(holder);
+    expect(await later.open(a)).toBe('a');
+    expect(await later.open(b)).toBe('b');
+    expect(keep).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a non-extractable key', async () => {
+    const holder = memoryKeyHolder();
+    await createKeyStore(holder).seal('x');
+    const key = await holder.load();
+    expect(key?.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key!)).rejects.toThrow();
+  });
+
+  it.each([
+    ['not sealed', async () => 'plain-token'],
+    ['bad base64', async () => 'v1:@@@'],
+    ['too short', async () => 'v1:AAAA'],
+    ['tampered', async (seal: (t: string) => Promise<string>) => flipLast(await seal('token'))],
+    ['another key', async () => createKeyStore(memoryKeyHolder()).seal('token')],
+  ])('fails with UnsealError for a text that is %s', async (_case, make) => {
+    const keys = createKeyStore(memoryKeyHolder());
+    const sealed = await make((t) => keys.seal(t));
+    await expect(keys.open(sealed)).rejects.toBeInstanceOf(UnsealError);
+  });
+
+  it('tries again to get the key after a failed load', async () => {
+    let fail = true;
+    const inner = memoryKeyHolder();
+    const holder: KeyHolder = {
+      load: async () => {
+        if (fail) throw new Error('blocked');
+        return inner.load();
+      },
+      keep: (key) => inner.keep(key),
+    };
+    const keys = createKeyStore(holder);
+    await expect(keys.seal('x')).rejects.toThrow('blocked');
+    fail = false;
+    expect(await keys.open(await keys.seal('x'))).toBe('x');
+  });
+});
+
+function flipLast(sealed: string): string {
+  const bytes = Uint8Array.from(atob(sealed.slice(3)), (c) => c.charCodeAt(0));
+  bytes[bytes.length - 1] ^= 1;
+  return 'v1:' + btoa(String.fromCharCode(...bytes));
+}
