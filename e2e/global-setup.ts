@@ -1,0 +1,71 @@
+// Builds the app against a sample server on free ports, starts that server in test mode and hands the addresses
+// to the browser tests.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import type { TestProject } from 'vitest/node';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string;
+    liveURL: string;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url: string, child: ChildProcess, log: () => string): Promise<void> {
+  const deadline = Date.now() + 60000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`sample server exited early:\n${log()}`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`sample server did not answer at ${url}:\n${log()}`);
+}
+
+let server: ChildProcess | undefined;
+
+export default async function setup(project: TestProject) {
+  const httpPort = await freePort();
+  const livePort = await freePort();
+  const baseURL = `http://127.0.0.1:${httpPort}`;
+  const liveURL = `ws://127.0.0.1:${livePort}/vemo`;
+  const outDir = 'dist-e2e';
+  if (!process.env.E2E_SKIP_BUILD) {
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_API_BASE: baseURL, VITE_LIVE_URL: liveURL },
+    });
+    if (build.status !== 0) throw new Error('app build for the browser tests failed');
+  }
+  let output = '';
+  server = spawn(
+    'npx',
+    ['tsx', 'server/main.ts', '--port', String(httpPort), '--live-port', String(livePort), '--test-mode',
+      '--static', outDir],
+    { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env } },
+  );
+  server.stdout?.on('data', (d: Buffer) => (output += d.toString()));
+  server.stderr?.on('data', (d: Buffer) => (output += d.toString()));
+  await waitForServer(`${baseURL}/index.html`, server, () => output);
+  project.provide('baseURL', baseURL);
+  project.provide('liveURL', liveURL);
+  return async () => {
+    server?.kill('SIGTERM');
+  };
+}
