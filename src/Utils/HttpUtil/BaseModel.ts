@@ -1,0 +1,57 @@
+// The reply envelope of the API server: `flag`, `code`, `msg` and the payload `data`.
+import {
+  isJsonObject,
+  jInt,
+  jFlag,
+  jValue,
+  JsonKindError,
+  kindOf,
+  type JsonObject,
+  type JsonValue,
+} from '../json.ts';
+
+/** `msg` must be a JSON text; a number there is a wrong kind (unlike the lenient `jText`). */
+function textOnly(obj: JsonObject, key: string): string | null {
+  const value = jValue(obj, key);
+  if (value === undefined) return null;
+  if (typeof value !== 'string') throw new JsonKindError(key, 'text', kindOf(value));
+  return value;
+}
+
+function envelopeObject(json: unknown): JsonObject {
+  if (!isJsonObject(json)) throw new JsonKindError('envelope', 'object', kindOf(json));
+  return json;
+}
+
+/** The envelope without its payload. A missing or null member is null; a member of the wrong kind throws. */
+export class BaseModel {
+  flag: boolean | null = null;
+  code: number | null = null;
+  msg: string | null = null;
+
+  /** `json` must be a JSON object. `code` takes any number (a real is truncated); a text there throws. */
+  static fromJson(json: unknown): BaseModel {
+    const obj = envelopeObject(json);
+    const model = new BaseModel();
+    model.flag = jFlag(obj, 'flag', null);
+    model.code = jInt(obj, 'code', null);
+    model.msg = textOnly(obj, 'msg');
+    return model;
+  }
+}
+
+/** The whole envelope, payload included. */
+export class Envelope extends BaseModel {
+  /** The payload; null when missing or null. */
+  data: JsonValue | null = null;
+
+  static override fromJson(json: unknown): Envelope {
+    const head = BaseModel.fromJson(json);
+    const envelope = new Envelope();
+    envelope.flag = head.flag;
+    envelope.code = head.code;
+    envelope.msg = head.msg;
+    envelope.data = (json as JsonObject).data ?? null;
+    return envelope;
+  }
+}

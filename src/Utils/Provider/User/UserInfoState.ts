@@ -1,0 +1,66 @@
+// The app-wide store of the logged-in user. Readers use the statics `user` and `isLogin`; views that show the
+// user watch the store and redraw when `getUser` notifies.
+import { LoginSql } from '../../../Model/SQL/LoginSql.ts';
+import { ChangeNotifier } from '../../../platform/ChangeNotifier.ts';
+import { UserData } from './UserData.ts';
+
+let loadedOnce = false;
+
+export class UserInfoState extends ChangeNotifier {
+  /** Every key of a stored row, each with the empty text. */
+  static readonly _initData: Readonly<Record<string, string>> = Object.freeze({
+    uId: '',
+    type: '',
+    account: '',
+    nickName: '',
+    headimg: '',
+    level: '',
+    title: '',
+    sex: '',
+    birthday: '',
+    lastLoginTime: '',
+    qq: '',
+    wx: '',
+    weibo: '',
+    phone: '',
+    VemoAuth: '',
+  });
+
+  /** The logged-in user, or the empty user. Replaced, never changed in place, by `getUser`. */
+  static user: UserData = UserData.fromJson(UserInfoState._initData);
+  /** True exactly when the last `getUser` found a stored user. */
+  static isLogin = false;
+
+  static get userInfo(): UserData {
+    return UserInfoState.user;
+  }
+
+  /** The first construction in a run loads the stored user (not awaited). */
+  constructor() {
+    super();
+    if (!loadedOnce) {
+      loadedOnce = true;
+      console.log('从USerInfoState() 调用getUSer()');
+      this.getUser().catch((error: unknown) => console.error('读取用户数据失败:', error));
+    }
+  }
+
+  /**
+   * Reloads the user from table UserInfo and notifies. It starts no session check: the check runs once at
+   * start-up (`Home`) and after a log-in, started by those callers.
+   */
+  async getUser(): Promise<void> {
+    const rows = await LoginSql.selectUser();
+    if (rows.length === 0) {
+      console.log('数据库里没有用户数据');
+      UserInfoState.user = UserData.fromJson(UserInfoState._initData);
+      UserInfoState.isLogin = false;
+    } else {
+      console.log('数据库里已有用户数据');
+      const user = UserData.fromJson({ ...rows[0] });
+      UserInfoState.user = user;
+      UserInfoState.isLogin = true;
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,116 @@
+// The session check, the log-out request and the log-out sequence. Each request goes out on a fresh plain
+// client that carries only `VemoAuth`; tokens and stored rows are never printed.
+import { API_BASE } from '../../../config.ts';
+import { LoginSql } from '../../../Model/SQL/LoginSql.ts';
+import { read } from '../../../platform/stores.tsx';
+import { decodeJson, isJsonObject, jFlag, JsonKindError, kindOf, type JsonObject } from '../../json.ts';
+import { NoteState } from '../Note/NoteState.ts';
+import type { UserData } from './UserData.ts';
+import { UserInfoState } from './UserInfoState.ts';
+
+export const SESSION_TIMEOUT_MS = 15_000;
+
+/** A reply with a status outside 200..299. */
+export class HttpStatusError extends Error {
+  readonly status: number;
+
+  constructor(status: number) {
+    super(`HTTP 状态 ${status}`);
+    this.name = 'HttpStatusError';
+    this.status = status;
+  }
+}
+
+/** GET of an API path with only the session header; the body as text ("" when empty). */
+async function plainGet(path: string, token: string): Promise<string> {
+  const response = await fetch(`${API_BASE}${path}`, {
+    method: 'GET',
+    headers: { VemoAuth: token },
+    signal: AbortSignal.timeout(SESSION_TIMEOUT_MS),
+  });
+  if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
+  return response.text();
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function replyObject(text: string): JsonObject {
+  let body;
+  try {
+    body = decodeJson(text);
+  } catch {
+    throw new JsonKindError('reply', 'object', 'text');
+  }
+  if (!isJsonObject(body)) throw new JsonKindError('reply', 'object', kindOf(body));
+  return body;
+}
+
+/**
+ * Asks the server whether the user's session is still valid. True when it confirmed the token; false when it
+ * denied it (the stored user is then deleted), on no reply, and for an empty token (nothing is sent). HTTP 401
+ * starts the log-out sequence. A reply without a boolean `flag` fails the check and changes nothing.
+ */
+export async function UserToken(user: UserData): Promise<boolean> {
+  const token = user.VemoAuth;
+  if (!token) return false;
+  let text: string;
+  try {
+    text = await plainGet('/core/member/getMember', token);
+  } catch (error) {
+    console.log('请求错误:', describe(error));
+    if (error instanceof HttpStatusError && error.status === 401) {
+      console.log('登录状态被退出');
+      void logOut(token);
+    }
+    return false;
+  }
+  const reply = replyObject(text);
+  const flag = jFlag(reply, 'flag', undefined);
+  if (flag === undefined) throw new JsonKindError('flag', 'bool', 'null');
+  if (flag) {
+    void NoteState.getUserAttention();
+    console.log('用户验证成功');
+    const member = reply.data;
+    if (isJsonObject(member)) new LoginSql(member);
+  } else {
+    console.log('用户验证失败');
+    LoginSql.deleteUserInfo().catch((error: unknown) => console.log('删除用户数据失败:', describe(error)));
+    read(NoteState).clearUserLists();
+  }
+  return flag;
+}
+
+/** Tells the server the session ends. The reply's `flag`; true when no reply (or no body) arrived. */
+export async function userOut(token: string): Promise<boolean> {
+  let text: string;
+  try {
+    text = await plainGet('/core/member/logout', token);
+  } catch (error) {
+    console.log('请求错误:', describe(error));
+    if (error instanceof HttpStatusError && error.status === 401) console.log('token 过期');
+    return true;
+  }
+  if (text.trim() === '') return true;
+  try {
+    return jFlag(replyObject(text), 'flag', false);
+  } catch {
+    return false;
+  }
+}
+
+export const UserOut = { userOut };
+
+/** The log-out sequence: tell the server, forget the stored user, then reload the (now empty) user. */
+export async function logOut(token: string): Promise<void> {
+  try {
+    await userOut(token);
+    console.log('删除用户数据');
+    await LoginSql.deleteUserInfo();
+    read(NoteState).clearUserLists();
+    await read(UserInfoState).getUser();
+  } catch (error) {
+    console.log('退出登录失败:', describe(error));
+  }
+}
