@@ -1,0 +1,15 @@
+// Tells the subtree that the screen has no top and bottom insets (status bar, notch, home indicator), so a list
+// inside starts right at the top of its area. Views that keep clear of the insets read them through these
+// variables, e.g. `padding-top: var(--safe-area-top, env(safe-area-inset-top, 0px))`.
+
+import type { ReactNode } from 'react';
+import styles from './Effect.module.css';
+
+/** The top inset as a CSS value, honouring an enclosing `RemoveTop`. */
+export const SAFE_AREA_TOP = 'var(--safe-area-top, env(safe-area-inset-top, 0px))';
+/** The bottom inset as a CSS value, honouring an enclosing `RemoveTop`. */
+export const SAFE_AREA_BOTTOM = 'var(--safe-area-bottom, env(safe-area-inset-bottom, 0px))';
+
+export function RemoveTop({ child }: { child: ReactNode }) {
+  return <div className={styles.removeTop}>{child}</div>;
+}

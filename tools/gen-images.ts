@@ -1,0 +1,369 @@
+// Draws the app's images as SVG into public/asset/images/ (the app serves them through `assetUrl`).
+//
+//   npx tsx tools/gen-images.ts
+//
+// The football is a truncated icosahedron projected onto a sphere, so its seams curve the way a real ball's do.
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+type Vec = [number, number, number];
+
+const NAVY = '#000D28';
+const GREEN = '#03C461';
+
+const fmt = (n: number) => (Math.round(n * 100) / 100).toString();
+
+// ---- geometry of the ball ----
+
+const add = (a: Vec, b: Vec): Vec => [a[0] + b[0], a[1] + b[1], a[2] + b[2]];
+const scale = (a: Vec, k: number): Vec => [a[0] * k, a[1] * k, a[2] * k];
+const lerp = (a: Vec, b: Vec, t: number): Vec => add(scale(a, 1 - t), scale(b, t));
+const norm = (a: Vec): Vec => scale(a, 1 / Math.hypot(a[0], a[1], a[2]));
+const dist = (a: Vec, b: Vec) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
+
+function icosahedron(): { vertices: Vec[]; faces: [number, number, number][] } {
+  const p = (1 + Math.sqrt(5)) / 2;
+  const vertices: Vec[] = [
+    [-1, p, 0],
+    [1, p, 0],
+    [-1, -p, 0],
+    [1, -p, 0],
+    [0, -1, p],
+    [0, 1, p],
+    [0, -1, -p],
+    [0, 1, -p],
+    [p, 0, -1],
+    [p, 0, 1],
+    [-p, 0, -1],
+    [-p, 0, 1],
+  ].map((v) => norm(v as Vec));
+  const edge = dist(vertices[0], vertices[1]);
+  const faces: [number, number, number][] = [];
+  for (let a = 0; a < 12; a++)
+    for (let b = a + 1; b < 12; b++)
+      for (let c = b + 1; c < 12; c++) {
+        const ok = (i: number, j: number) => Math.abs(dist(vertices[i], vertices[j]) - edge) < 1e-6;
+        if (ok(a, b) && ok(b, c) && ok(a, c)) faces.push([a, b, c]);
+      }
+  return { vertices, faces };
+}
+
+/** Orders points of a planar face around its centre, counter-clockwise seen from outside. */
+function around(points: Vec[]): Vec[] {
+  const c = norm(points.reduce((s, q) => add(s, q), [0, 0, 0] as Vec));
+  const ref = norm(add(points[0], scale(c, -1)));
+  const cross = (a: Vec, b: Vec): Vec => [
+    a[1] * b[2] - a[2] * b[1],
+    a[2] * b[0] - a[0] * b[2],
+    a[0] * b[1] - a[1] * b[0],
+  ];
+  const dot = (a: Vec, b: Vec) => a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
+  const ref2 = cross(c, ref);
+  return [...points].sort((a, b) => {
+    const da = add(a, scale(c, -1));
+    const db = add(b, scale(c, -1));
+    return Math.atan2(dot(da, ref2), dot(da, ref)) - Math.atan2(dot(db, ref2), dot(db, ref));
+  });
+}
+
+interface Face {
+  kind: 'pent' | 'hex';
+  corners: Vec[];
+}
+
+function footballFaces(): Face[] {
+  const { vertices, faces } = icosahedron();
+  const out: Face[] = [];
+  vertices.forEach((v, i) => {
+    const neighbours = vertices.filter(
+      (w, j) => j !== i && dist(v, w) < 1.1 * dist(vertices[0], vertices[1]),
+    );
+    out.push({ kind: 'pent', corners: around(neighbours.map((w) => lerp(v, w, 1 / 3))) });
+  });
+  for (const [a, b, c] of faces) {
+    const [A, B, C] = [vertices[a], vertices[b], vertices[c]];
+    const corners = [
+      lerp(A, B, 1 / 3),
+      lerp(A, B, 2 / 3),
+      lerp(B, C, 1 / 3),
+      lerp(B, C, 2 / 3),
+      lerp(C, A, 1 / 3),
+      lerp(C, A, 2 / 3),
+    ];
+    out.push({ kind: 'hex', corners: around(corners) });
+  }
+  return out;
+}
+
+function rotate(v: Vec, ax: number, ay: number, az: number): Vec {
+  let [x, y, z] = v;
+  [y, z] = [y * Math.cos(ax) - z * Math.sin(ax), y * Math.sin(ax) + z * Math.cos(ax)];
+  [x, z] = [x * Math.cos(ay) + z * Math.sin(ay), -x * Math.sin(ay) + z * Math.cos(ay)];
+  [x, y] = [x * Math.cos(az) - y * Math.sin(az), x * Math.sin(az) + y * Math.cos(az)];
+  return [x, y, z];
+}
+
+/**
+ * The ball's faces as SVG paths on a disc of radius r centred at (cx, cy). Each face edge is bent onto the sphere;
+ * the parts behind the horizon are pressed onto the rim, and the disc clips them.
+ */
+function footballPaths(cx: number, cy: number, r: number, id: string): string {
+  const steps = 10;
+  const faces = footballFaces()
+    .map((f) => ({ ...f, corners: f.corners.map((q) => rotate(q, 0.42, -0.36, 0.18)) }))
+    .map((f) => {
+      const pts: Vec[] = [];
+      f.corners.forEach((a, i) => {
+        const b = f.corners[(i + 1) % f.corners.length];
+        for (let s = 0; s < steps; s++) pts.push(norm(lerp(a, b, s / steps)));
+      });
+      const centre = norm(f.corners.reduce((s, q) => add(s, q), [0, 0, 0] as Vec));
+      return { ...f, pts, depth: centre[2] };
+    })
+    .filter((f) => f.depth > -0.35)
+    .sort((a, b) => a.depth - b.depth);
+
+  const project = (q: Vec): [number, number] => {
+    let [x, y] = q;
+    if (q[2] < 0) {
+      const l = Math.hypot(x, y) || 1;
+      x /= l;
+      y /= l;
+    }
+    return [cx + x * r, cy - y * r];
+  };
+  const paths = faces.map((f) => {
+    const d =
+      f.pts
+        .map(project)
+        .map(([x, y], i) => `${i ? 'L' : 'M'}${fmt(x)} ${fmt(y)}`)
+        .join('') + 'Z';
+    return f.kind === 'pent'
+      ? `<path d="${d}" fill="url(#${id}-pent)"/>`
+      : `<path d="${d}" fill="url(#${id}-hex)"/>`;
+  });
+  return paths.join('');
+}
+
+/** A football with its shading, centred at (cx, cy). */
+function football(cx: number, cy: number, r: number, id: string): string {
+  return `
+  <defs>
+    <radialGradient id="${id}-hex" cx="${fmt(cx - r * 0.35)}" cy="${fmt(cy - r * 0.4)}" r="${fmt(r * 1.6)}" gradientUnits="userSpaceOnUse">
+      <stop offset="0" stop-color="#FFFFFF"/>
+      <stop offset="0.55" stop-color="#EEF1F5"/>
+      <stop offset="1" stop-color="#AEB6C2"/>
+    </radialGradient>
+    <radialGradient id="${id}-pent" cx="${fmt(cx - r * 0.35)}" cy="${fmt(cy - r * 0.4)}" r="${fmt(r * 1.6)}" gradientUnits="userSpaceOnUse">
+      <stop offset="0" stop-color="#3A4150"/>
+      <stop offset="0.6" stop-color="#1B1F29"/>
+      <stop offset="1" stop-color="#07090D"/>
+    </radialGradient>
+    <radialGradient id="${id}-shade" cx="${fmt(cx - r * 0.3)}" cy="${fmt(cy - r * 0.35)}" r="${fmt(r * 1.35)}" gradientUnits="userSpaceOnUse">
+      <stop offset="0.45" stop-color="#000000" stop-opacity="0"/>
+      <stop offset="0.85" stop-color="#000000" stop-opacity="0.22"/>
+      <stop offset="1" stop-color="#000000" stop-opacity="0.45"/>
+    </radialGradient>
+    <radialGradient id="${id}-gloss" cx="${fmt(cx - r * 0.38)}" cy="${fmt(cy - r * 0.45)}" r="${fmt(r * 0.55)}" gradientUnits="userSpaceOnUse">
+      <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.75"/>
+      <stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>
+    </radialGradient>
+    <clipPath id="${id}-clip"><circle cx="${fmt(cx)}" cy="${fmt(cy)}" r="${fmt(r)}"/></clipPath>
+  </defs>
+  <g clip-path="url(#${id}-clip)">
+    <circle cx="${fmt(cx)}" cy="${fmt(cy)}" r="${fmt(r)}" fill="#F4F6F9"/>
+    <g stroke="#2A2F3A" stroke-width="${fmt(r * 0.018)}" stroke-linejoin="round">${footballPaths(cx, cy, r, id)}</g>
+    <circle cx="${fmt(cx)}" cy="${fmt(cy)}" r="${fmt(r)}" fill="url(#${id}-shade)"/>
+    <circle cx="${fmt(cx)}" cy="${fmt(cy)}" r="${fmt(r)}" fill="url(#${id}-gloss)"/>
+  </g>
+  <circle cx="${fmt(cx)}" cy="${fmt(cy)}" r="${fmt(r - r * 0.006)}" fill="none" stroke="#0B0E14" stroke-opacity="0.55" stroke-width="${fmt(r * 0.012)}"/>`;
+}
+
+// ---- the images ----
+
+/** "VEMO" in geometric strokes, the letters `h` high, starting at (x, y) top-left, `gap` apart. */
+function vemo(x: number, y: number, h: number, stroke: number, gap: number): string {
+  const w = h * 0.78;
+  const s = stroke / 2;
+  const letters: string[] = [];
+  let at = x;
+  // V: its mitred tip sits on the baseline.
+  let tip = y + h - s;
+  for (let i = 0; i < 8; i++) {
+    const half = Math.atan((w / 2 - s) / (tip - (y + s)));
+    tip = y + h - s / Math.sin(half);
+  }
+  letters.push(
+    `<path d="M${fmt(at + s)} ${fmt(y)}L${fmt(at + w / 2)} ${fmt(tip)}L${fmt(at + w - s)} ${fmt(y)}"/>`,
+  );
+  at += w + gap;
+  // E
+  const ew = w * 0.78;
+  letters.push(
+    `<path d="M${fmt(at + ew)} ${fmt(y + s)}H${fmt(at + s)}V${fmt(y + h - s)}H${fmt(at + ew)}M${fmt(at + s)} ${fmt(y + h / 2)}H${fmt(at + ew * 0.86)}"/>`,
+  );
+  at += ew + gap;
+  // M
+  const mw = w * 1.12;
+  letters.push(
+    `<path d="M${fmt(at + s)} ${fmt(y + h)}V${fmt(y + s)}L${fmt(at + mw / 2)} ${fmt(y + h * 0.62)}L${fmt(at + mw - s)} ${fmt(y + s)}V${fmt(y + h)}"/>`,
+  );
+  at += mw + gap;
+  // O
+  const ow = h;
+  letters.push(`<circle cx="${fmt(at + ow / 2)}" cy="${fmt(y + h / 2)}" r="${fmt(h / 2 - s)}"/>`);
+  return `<g fill="none" stroke="url(#word)" stroke-width="${fmt(stroke)}" stroke-linejoin="miter" stroke-miterlimit="10">${letters.join('')}</g>`;
+}
+
+function vemoWidth(h: number, gap: number): number {
+  const w = h * 0.78;
+  return w + gap + w * 0.78 + gap + w * 1.12 + gap + h;
+}
+
+function splash(): string {
+  const W = 750;
+  const H = 1624;
+  const line = 'stroke="#FFFFFF" stroke-opacity="0.09" stroke-width="4" fill="none"';
+  const m = 48;
+  const top = 120;
+  const bottom = H - 120;
+  const mid = (top + bottom) / 2;
+  const boxW = 440;
+  const boxH = 190;
+  const goalW = 200;
+  const goalH = 70;
+  const pitch = `
+  <g ${line}>
+    <rect x="${m}" y="${top}" width="${W - 2 * m}" height="${bottom - top}" rx="6"/>
+    <line x1="${m}" y1="${mid}" x2="${W - m}" y2="${mid}"/>
+    <circle cx="${W / 2}" cy="${mid}" r="150"/>
+    <rect x="${(W - boxW) / 2}" y="${top}" width="${boxW}" height="${boxH}"/>
+    <rect x="${(W - goalW) / 2}" y="${top}" width="${goalW}" height="${goalH}"/>
+    <path d="M${W / 2 - 100} ${top + boxH}A 120 120 0 0 0 ${W / 2 + 100} ${top + boxH}"/>
+    <rect x="${(W - boxW) / 2}" y="${bottom - boxH}" width="${boxW}" height="${boxH}"/>
+    <rect x="${(W - goalW) / 2}" y="${bottom - goalH}" width="${goalW}" height="${goalH}"/>
+    <path d="M${W / 2 - 100} ${bottom - boxH}A 120 120 0 0 1 ${W / 2 + 100} ${bottom - boxH}"/>
+    <path d="M${m} ${top + 28}A 28 28 0 0 0 ${m + 28} ${top}M${W - m - 28} ${top}A 28 28 0 0 0 ${W - m} ${top + 28}"/>
+    <path d="M${m} ${bottom - 28}A 28 28 0 0 1 ${m + 28} ${bottom}M${W - m - 28} ${bottom}A 28 28 0 0 1 ${W - m} ${bottom - 28}"/>
+  </g>
+  <g fill="#FFFFFF" fill-opacity="0.12">
+    <circle cx="${W / 2}" cy="${mid}" r="8"/>
+    <circle cx="${W / 2}" cy="${top + 140}" r="6"/>
+    <circle cx="${W / 2}" cy="${bottom - 140}" r="6"/>
+  </g>`;
+  const ballR = 118;
+  const ballY = mid - 6;
+  const wordH = 104;
+  const gap = 26;
+  const wordW = vemoWidth(wordH, gap);
+  const wordY = mid + 212;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  <defs>
+    <radialGradient id="glow" cx="${W / 2}" cy="${ballY}" r="620" gradientUnits="userSpaceOnUse">
+      <stop offset="0" stop-color="#12408A" stop-opacity="0.75"/>
+      <stop offset="0.45" stop-color="#07245A" stop-opacity="0.35"/>
+      <stop offset="1" stop-color="${NAVY}" stop-opacity="0"/>
+    </radialGradient>
+    <linearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#000000" stop-opacity="0.35"/>
+      <stop offset="0.25" stop-color="#000000" stop-opacity="0"/>
+      <stop offset="0.75" stop-color="#000000" stop-opacity="0"/>
+      <stop offset="1" stop-color="#000000" stop-opacity="0.45"/>
+    </linearGradient>
+    <linearGradient id="word" x1="0" y1="${wordY}" x2="0" y2="${wordY + wordH}" gradientUnits="userSpaceOnUse">
+      <stop offset="0" stop-color="#FFFFFF"/>
+      <stop offset="1" stop-color="#C9D6EA"/>
+    </linearGradient>
+    <radialGradient id="floor" cx="${W / 2}" cy="${ballY + ballR + 26}" r="${ballR}" gradientUnits="userSpaceOnUse" gradientTransform="translate(0 ${ballY + ballR + 26}) scale(1 0.18) translate(0 ${-(ballY + ballR + 26)})">
+      <stop offset="0" stop-color="#000000" stop-opacity="0.65"/>
+      <stop offset="1" stop-color="#000000" stop-opacity="0"/>
+    </radialGradient>
+  </defs>
+  <rect width="${W}" height="${H}" fill="${NAVY}"/>
+  <rect width="${W}" height="${H}" fill="url(#glow)"/>
+  ${pitch}
+  <rect width="${W}" height="${H}" fill="url(#fade)"/>
+  <ellipse cx="${W / 2}" cy="${ballY + ballR + 26}" rx="${ballR}" ry="${ballR * 0.18}" fill="url(#floor)"/>
+  ${football(W / 2, ballY, ballR, 'ball')}
+  ${vemo((W - wordW) / 2, wordY, wordH, 17, gap)}
+  <rect x="${W / 2 - 36}" y="${wordY + wordH + 40}" width="72" height="6" rx="3" fill="${GREEN}"/>
+</svg>
+`;
+}
+
+function ball(): string {
+  const S = 200;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">${football(S / 2, S / 2, S / 2 - 4, 'hq')}
+</svg>
+`;
+}
+
+function logo(): string {
+  const S = 200;
+  const shield = 'M100 14 L170 38 V96 C170 140 140 170 100 186 C60 170 30 140 30 96 V38 Z';
+  const inner = 'M100 30 L156 49 V96 C156 131 133 155 100 169 C67 155 44 131 44 96 V49 Z';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">
+  <defs>
+    <linearGradient id="body" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#F3F5F8"/>
+      <stop offset="1" stop-color="#C7CED8"/>
+    </linearGradient>
+    <linearGradient id="band" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#8B95A5"/>
+      <stop offset="1" stop-color="#5F6978"/>
+    </linearGradient>
+    <clipPath id="in"><path d="${inner}"/></clipPath>
+  </defs>
+  <path d="${shield}" fill="url(#band)"/>
+  <path d="${inner}" fill="url(#body)"/>
+  <g clip-path="url(#in)">
+    <path d="M44 58 H156 V72 H44 Z" fill="#8B95A5" fill-opacity="0.35"/>
+  </g>
+  <circle cx="100" cy="114" r="38" fill="#4E5766" fill-opacity="0.25"/>
+  ${football(100, 112, 36, 'crest')}
+  <path d="${shield}" fill="none" stroke="#4E5766" stroke-width="3" stroke-linejoin="round"/>
+</svg>
+`;
+}
+
+function spinner(): string {
+  const S = 100;
+  const r = 38;
+  const c = 2 * Math.PI * r;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">
+  <circle cx="50" cy="50" r="${r}" fill="none" stroke="${GREEN}" stroke-opacity="0.16" stroke-width="8"/>
+  <g>
+    <animateTransform attributeName="transform" type="rotate" from="0 50 50" to="360 50 50" dur="1.1s" repeatCount="indefinite"/>
+    <circle cx="50" cy="50" r="${r}" fill="none" stroke="${GREEN}" stroke-width="8" stroke-linecap="round" stroke-dasharray="${fmt(c * 0.28)} ${fmt(c)}">
+      <animate attributeName="stroke-dasharray" values="${fmt(c * 0.08)} ${fmt(c)};${fmt(c * 0.62)} ${fmt(c)};${fmt(c * 0.08)} ${fmt(c)}" dur="1.6s" repeatCount="indefinite"/>
+      <animate attributeName="stroke-dashoffset" values="0;${fmt(-c * 0.2)};${fmt(-c)}" dur="1.6s" repeatCount="indefinite"/>
+    </circle>
+  </g>
+  <g transform="translate(50 50)">
+    <circle r="13" fill="#FFFFFF" stroke="#3A4150" stroke-width="2"/>
+    <path d="M0 -5 L4.8 -1.5 L2.9 4 H-2.9 L-4.8 -1.5 Z" fill="#3A4150"/>
+  </g>
+</svg>
+`;
+}
+
+export const IMAGES: Readonly<Record<string, () => string>> = {
+  'asset/images/Back/back.svg': splash,
+  'asset/images/Game/Loading.svg': spinner,
+  'asset/images/Game/logo.svg': logo,
+  'asset/images/hq3.svg': ball,
+};
+
+function main(): void {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+  for (const [path, draw] of Object.entries(IMAGES)) {
+    const file = join(root, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, draw());
+    console.log('写入', path);
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
