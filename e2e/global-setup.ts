@@ -54,9 +54,10 @@ export default async function setup(project: TestProject) {
     if (build.status !== 0) throw new Error('app build for the browser tests failed');
   }
   let output = '';
+  // tsx itself (not npx) so that SIGTERM reaches the server.
   server = spawn(
-    'npx',
-    ['tsx', 'server/main.ts', '--port', String(httpPort), '--live-port', String(livePort), '--test-mode',
+    'node_modules/.bin/tsx',
+    ['server/main.ts', '--port', String(httpPort), '--live-port', String(livePort), '--test-mode',
       '--static', outDir],
     { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env } },
   );

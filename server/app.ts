@@ -1,0 +1,153 @@
+// The sample server: the HTTP JSON API (Fastify) and the live-score socket (ws), over generated data and a match
+// simulator. `createSampleServer` starts both; `buildApp` gives the API alone for in-process requests.
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { Accounts } from './accounts.ts';
+import { type Clock, systemClock } from './clock.ts';
+import { CODE, fail } from './envelope.ts';
+import { matchRecord } from './fixtures/record.ts';
+import { LiveServer } from './live.ts';
+import { controlRoutes } from './routes/control.ts';
+import type { ServerContext } from './routes/context.ts';
+import { imageRoutes } from './routes/images.ts';
+import { matchRoutes } from './routes/matches.ts';
+import { memberRoutes } from './routes/member.ts';
+import { Simulator } from './simulator.ts';
+import { World } from './world.ts';
+
+export interface SampleServerOptions {
+  /** API port; 0 picks a free one. Default 8322. */
+  port?: number;
+  /** Live-score socket port; 0 picks a free one. Default 8323. */
+  livePort?: number;
+  /** Interface to listen on. Default "0.0.0.0" (reachable from a phone on the same network). */
+  host?: string;
+  seed?: number;
+  /** Simulated match seconds per real second. Default 60. */
+  speed?: number;
+  /** Adds the loopback-only control requests; the simulator then starts paused unless `simulate`. */
+  testMode?: boolean;
+  simulate?: boolean;
+  /** Directory of the built app to serve, with every unknown page path answered by its index.html. */
+  staticDir?: string | null;
+  clock?: Clock;
+}
+
+export interface SampleServer {
+  httpPort: number;
+  livePort: number;
+  app: FastifyInstance;
+  world: World;
+  accounts: Accounts;
+  simulator: Simulator;
+  live: LiveServer;
+  close(): Promise<void>;
+}
+
+/** Origins of pages served from this machine (any port): localhost, 127.x.x.x, [::1]. */
+export function isLocalOrigin(origin: string): boolean {
+  try {
+    const { hostname, protocol } = new URL(origin);
+    if (protocol !== 'http:' && protocol !== 'https:') return false;
+    return (
+      hostname === 'localhost' ||
+      hostname.endsWith('.localhost') ||
+      hostname === '[::1]' ||
+      /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+const API_PREFIXES = ['/datum/', '/core/', '/__sample/', '/img/'];
+
+export async function buildApp(
+  ctx: ServerContext,
+  staticDir: string | null = null,
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Accept', 'VemoAuth', 'Request-Origion'],
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    if (status >= 500) console.error('请求处理出错:', error.message);
+    reply
+      .code(status)
+      .send(
+        fail(
+          status < 500 ? CODE.BAD_REQUEST : CODE.SERVER_ERROR,
+          status < 500 ? '请求参数错误' : '服务器内部错误',
+        ),
+      );
+  });
+
+  matchRoutes(app, ctx);
+  memberRoutes(app, ctx);
+  imageRoutes(app, ctx);
+  if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx));
+
+  const root = staticDir ? resolve(staticDir) : null;
+  if (root) await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const page = request.method === 'GET' && !API_PREFIXES.some((p) => path.startsWith(p));
+    if (root && page && existsSync(resolve(root, 'index.html'))) return reply.sendFile('index.html');
+    return reply.code(404).send(fail(CODE.NOT_FOUND, '接口不存在'));
+  });
+  return app;
+}
+
+export async function createSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
+  const clock = options.clock ?? systemClock;
+  const seed = options.seed ?? 7;
+  const host = options.host ?? '0.0.0.0';
+  const world = new World(seed, clock);
+  const accounts = new Accounts(seed);
+  let httpPort = 0;
+  const live = new LiveServer(() => httpPort);
+  const simulator = new Simulator(world, options.speed ?? 60, (m) =>
+    live.pushMatch((base) => matchRecord(m, { base })),
+  );
+  const ctx: ServerContext = {
+    world,
+    accounts,
+    live,
+    simulator,
+    testMode: !!options.testMode,
+    httpPort: () => httpPort,
+  };
+  const app = await buildApp(ctx, options.staticDir ?? null);
+  await app.listen({ port: options.port ?? 8322, host });
+  const address = app.server.address();
+  httpPort = typeof address === 'object' && address ? address.port : 0;
+  let livePort: number;
+  try {
+    livePort = await live.listen(options.livePort ?? 8323, host);
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
+  if (!options.testMode || options.simulate) simulator.resume();
+  return {
+    httpPort,
+    livePort,
+    app,
+    world,
+    accounts,
+    simulator,
+    live,
+    async close() {
+      simulator.pause();
+      await Promise.all([live.close(), app.close()]);
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { OptionError, parseOptions } from './options.ts';
+
+const parse = (argv: string[], env: Record<string, string> = {}, hasDist = false) =>
+  parseOptions(argv, env, (d) => hasDist && d === 'dist');
+
+describe('server options', () => {
+  it('defaults to ports 8322 and 8323, seed 7, speed 60, and serves dist when it exists', () => {
+    expect(parse([], {}, true)).toEqual({
+      port: 8322,
+      livePort: 8323,
+      host: '0.0.0.0',
+      seed: 7,
+      speed: 60,
+      testMode: false,
+      simulate: false,
+      staticDir: 'dist',
+    });
+    expect(parse([])).toMatchObject({ staticDir: null });
+  });
+
+  it.each([
+    [['--port', '0', '--live-port=0'], {}, { port: 0, livePort: 0 }],
+    [
+      [],
+      { PORT: '9000', LIVE_PORT: '9001', SEED: '3', SPEED: '1.5' },
+      { port: 9000, livePort: 9001, seed: 3, speed: 1.5 },
+    ],
+    [['--port', '9100'], { PORT: '9000' }, { port: 9100 }],
+    [['--test-mode', '--simulate'], {}, { testMode: true, simulate: true }],
+    [[], { TEST_MODE: '1' }, { testMode: true, simulate: false }],
+    [['--static', 'dist-e2e'], { STATIC_DIR: 'x' }, { staticDir: 'dist-e2e' }],
+  ])('reads %j with %j', (argv, env, expected) => {
+    expect(parse(argv, env)).toMatchObject(expected);
+  });
+
+  it.each([
+    [['--port', '70000']],
+    [['--port']],
+    [['--speed', 'fast']],
+    [['--seed', '1.5']],
+    [['--colour', 'red']],
+    [['extra']],
+    [['--test-mode=1']],
+  ])('refuses %j', (argv) => {
+    expect(() => parse(argv)).toThrow(OptionError);
+  });
+});

@@ -1,0 +1,79 @@
+// Command-line options and environment variables of the sample server; an option beats its variable.
+export interface CliOptions {
+  port: number;
+  livePort: number;
+  host: string;
+  seed: number;
+  speed: number;
+  testMode: boolean;
+  simulate: boolean;
+  staticDir: string | null;
+}
+
+export class OptionError extends Error {}
+
+export const USAGE = `tsx server/main.ts [options]
+  --port N         API port (PORT, default 8322; 0 = a free port)
+  --live-port N    live-score socket port (LIVE_PORT, default 8323; 0 = a free port)
+  --host H         interface to listen on (HOST, default 0.0.0.0)
+  --seed N         seed of the generated data (SEED, default 7)
+  --speed X        simulated match seconds per real second (SPEED, default 60)
+  --test-mode      loopback-only control requests; simulator paused (TEST_MODE=1)
+  --simulate       run the simulator in test mode too (SIMULATE=1)
+  --static DIR     serve the built app from DIR (STATIC_DIR; default dist when it exists)`;
+
+const FLAGS = new Set(['test-mode', 'simulate', 'help']);
+const VALUES = new Set(['port', 'live-port', 'host', 'seed', 'speed', 'static']);
+
+function port(text: string, name: string): number {
+  if (!/^\d+$/.test(text) || Number(text) > 65535)
+    throw new OptionError(`${name} must be a port number 0..65535`);
+  return Number(text);
+}
+
+function truthy(text: string | undefined): boolean {
+  return text !== undefined && /^(1|true|yes|on)$/i.test(text.trim());
+}
+
+/** Reads argv (without node and script) and the environment; `exists` tells whether a directory is there. */
+export function parseOptions(
+  argv: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+  exists: (dir: string) => boolean,
+): CliOptions | 'help' {
+  const given = new Map<string, string>();
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const m = /^--([a-z-]+)(?:=(.*))?$/.exec(arg);
+    if (!m) throw new OptionError(`unexpected argument ${arg}`);
+    const [, name, inline] = m;
+    if (FLAGS.has(name)) {
+      if (inline !== undefined) throw new OptionError(`--${name} takes no value`);
+      given.set(name, '1');
+    } else if (VALUES.has(name)) {
+      const value = inline ?? argv[++i];
+      if (value === undefined) throw new OptionError(`--${name} needs a value`);
+      given.set(name, value);
+    } else throw new OptionError(`unknown option --${name}`);
+  }
+  if (given.has('help')) return 'help';
+  const pick = (name: string, variable: string) => given.get(name) ?? env[variable];
+
+  const seedText = pick('seed', 'SEED') ?? '7';
+  if (!/^-?\d+$/.test(seedText)) throw new OptionError('seed must be a whole number');
+  const speedText = pick('speed', 'SPEED') ?? '60';
+  const speed = Number(speedText);
+  if (!/^\d+(\.\d+)?$/.test(speedText) || !Number.isFinite(speed))
+    throw new OptionError('speed must be a number ≥ 0');
+  const staticGiven = pick('static', 'STATIC_DIR');
+  return {
+    port: port(pick('port', 'PORT') ?? '8322', 'port'),
+    livePort: port(pick('live-port', 'LIVE_PORT') ?? '8323', 'live-port'),
+    host: pick('host', 'HOST') || '0.0.0.0',
+    seed: Number(seedText),
+    speed,
+    testMode: given.has('test-mode') || truthy(env.TEST_MODE),
+    simulate: given.has('simulate') || truthy(env.SIMULATE),
+    staticDir: staticGiven !== undefined ? staticGiven || null : exists('dist') ? 'dist' : null,
+  };
+}

@@ -1,0 +1,115 @@
+// The sample server's match data in memory: the match days around today, made from the seed when first needed,
+// with every match's state at the time it was made; the simulator moves them on from there.
+import type { Clock } from './clock.ts';
+import { type DayKey, MINUTE_MS, addDays, dayKeyOf } from './fixtures/calendar.ts';
+import { Match, isInPlay } from './fixtures/match.ts';
+import { Random } from './fixtures/random.ts';
+import { Schedule } from './fixtures/schedule.ts';
+import { HALF_TIME_BREAK } from './fixtures/script.ts';
+
+/** Days kept around today; requests for days further away get no matches. */
+const REACH = 30;
+/** At least this many matches are in play when the data is made, whatever the time of day. */
+export const IN_PLAY_TARGET = 26;
+
+export class World {
+  readonly schedule: Schedule;
+  private readonly matchDays = new Set<DayKey>();
+  private readonly byId = new Map<string, Match>();
+  private readonly all: Match[] = [];
+
+  constructor(
+    readonly seed: number,
+    readonly clock: Clock,
+  ) {
+    this.schedule = new Schedule(seed);
+    const today = dayKeyOf(clock.now());
+    for (let d = -4; d <= 3; d++) this.ensureMatchDay(addDays(today, d));
+    this.fillInPlay();
+  }
+
+  get today(): DayKey {
+    return dayKeyOf(this.clock.now());
+  }
+
+  /** Makes the matches of one match day (noon to noon) with their state as of now. */
+  private ensureMatchDay(day: DayKey) {
+    if (this.matchDays.has(day)) return;
+    this.matchDays.add(day);
+    const now = this.clock.now();
+    for (const fixture of this.schedule.matchDay(day)) {
+      const match = new Match(fixture, this.seed);
+      if (match.playable && match.kickOff <= now) this.catchUp(match, now);
+      this.byId.set(match.id, match);
+      this.all.push(match);
+    }
+  }
+
+  /** Puts a match that has kicked off where it stands now, as though it had been played in real time. */
+  private catchUp(match: Match, now: number) {
+    const s = match.script;
+    match.clock = Math.min((now - match.kickOff) / 1000, s.end);
+    const h2 = s.firstHalf + HALF_TIME_BREAK;
+    if (match.clock >= h2) match.secondHalfAt = match.kickOff + h2 * 1000;
+    if (match.clock >= s.end) match.endedAt = match.kickOff + s.end * 1000;
+  }
+
+  /** Brings kick-offs forward so that a good number of matches are in play when the data is made. */
+  private fillInPlay() {
+    const now = this.clock.now();
+    const needed = IN_PLAY_TARGET - this.inPlay().length;
+    if (needed <= 0) return;
+    const today = dayKeyOf(now);
+    const rng = new Random(this.seed, 'in-play', today);
+    const later = (day: DayKey) =>
+      rng.shuffle(this.calendarDay(day).filter((m) => m.playable && m.clock === null && m.kickOff > now));
+    const pool = [...later(today), ...later(addDays(today, 1))].slice(0, needed);
+    pool.forEach((match, i) => {
+      const minutesAgo = 3 + Math.floor(((i + 0.5) * 100) / pool.length);
+      const kickOff = Math.floor((now - minutesAgo * MINUTE_MS) / (5 * MINUTE_MS)) * 5 * MINUTE_MS;
+      match.setKickOff(kickOff);
+      this.catchUp(match, now);
+    });
+  }
+
+  match(id: string): Match | undefined {
+    return this.byId.get(id);
+  }
+
+  /** Every match made so far (the days around today, and any further day asked for). */
+  matches(): readonly Match[] {
+    return this.all;
+  }
+
+  /** The matches kicking off on a calendar day, by kick-off time. */
+  calendarDay(day: DayKey): Match[] {
+    const offset = Math.round((Date.parse(day) - Date.parse(this.today)) / 86_400_000);
+    if (Math.abs(offset) > REACH) return [];
+    this.ensureMatchDay(addDays(day, -1));
+    this.ensureMatchDay(day);
+    return sortByKickOff(this.all.filter((m) => m.day === day));
+  }
+
+  inPlay(): Match[] {
+    return sortByKickOff(this.all.filter((m) => isInPlay(m.current().state)));
+  }
+
+  /** The live lists' matches: everything in play, then today's and tomorrow's other matches. */
+  liveSet(): Match[] {
+    const today = this.today;
+    const tomorrow = addDays(today, 1);
+    const inPlay = this.inPlay();
+    const ids = new Set(inPlay.map((m) => m.id));
+    const rest = [...this.calendarDay(today), ...this.calendarDay(tomorrow)].filter((m) => !ids.has(m.id));
+    return [...inPlay, ...rest];
+  }
+}
+
+export function sortByKickOff(list: Match[]): Match[] {
+  return list.sort(
+    (a, b) =>
+      a.kickOff - b.kickOff ||
+      a.fixture.league.sequence - b.fixture.league.sequence ||
+      (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
+  );
+}
