@@ -1,0 +1,88 @@
+import type { Trans } from '../../../i18n/useTrans.ts';
+import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
+import { assetUrl } from '../../../res/assets.ts';
+import { ImageUtils } from '../../../res/ResDeamon.tsx';
+import fonts from '../../../Setting/FontSetting.module.css';
+import { Adapt } from '../../../Utils/util/Adapt.ts';
+import type { ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
+import { SGlint } from '../Effect/SGlint.tsx';
+import { RowColor, type RowState } from './rowLogic.ts';
+import { css, cx, innerTap, LIVE_ODDS_ICON, VEMO_ICON } from './rowParts.tsx';
+import { onLeagueTap, onLiveOddsTap, onVemoTap } from './rowTaps.ts';
+import styles from './GameView.module.css';
+
+export interface GameViewOneChildProps {
+  bean: MatchInfo;
+  /** ARGB colour of the league name. */
+  leagueColor: number;
+  trans: Trans;
+  colors: ColorData;
+  inPlay: boolean;
+  started: boolean;
+  minuteText: string | null;
+  state: RowState;
+  hotIds: readonly string[];
+}
+
+/** The league emblem: the league's, else the country's, else the app's own. */
+function LeagueLogo({ bean }: { bean: MatchInfo }) {
+  const url = bean.leagueLogo || bean.countryLogo;
+  if (!url) return <img className={styles.leagueLogo} src={assetUrl(VEMO_ICON)} alt="" />;
+  const size = Adapt.px(36);
+  return <span className={styles.leagueLogo}>{ImageUtils.getImage(url, { width: size, height: size })}</span>;
+}
+
+/** The bordered tag ("VEMO"). */
+function buildTextTag(text: string, colour: number, onTap: () => void) {
+  return (
+    <button
+      type="button"
+      className={cx(fonts.s18, styles.tag)}
+      style={{ color: css(colour), borderColor: css(colour) }}
+      onClick={innerTap(onTap)}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** Line 1: league, kick-off time, state or running minute, and the live-odds icon or the "VEMO" tag. */
+export function GameViewOneChild(props: GameViewOneChildProps) {
+  const { bean, leagueColor, trans, colors, inPlay, started, minuteText, state, hotIds } = props;
+  const hot = started && bean.leagueId != null && hotIds.includes(bean.leagueId);
+  return (
+    <div className={styles.line1}>
+      <div className={styles.league} onClick={innerTap(() => onLeagueTap(bean))}>
+        <LeagueLogo bean={bean} />
+        <span className={cx(fonts.s, styles.ellipsis)} style={{ color: css(leagueColor) }}>
+          {bean.areaName ?? ''}
+        </span>
+      </div>
+      <div className={cx(fonts.s23, styles.kickOff)}>{trans(bean.time ?? '')}</div>
+      <div className={styles.state}>
+        {inPlay && minuteText != null ? (
+          <>
+            <span className={fonts.s23} style={{ color: css(RowColor.minute) }} data-testid="minute">
+              {' ' + minuteText}
+            </span>
+            <SGlint />
+          </>
+        ) : (
+          <span className={fonts.s23} style={{ color: css(state.color) }} data-testid="state">
+            {trans(state.text)}
+          </span>
+        )}
+      </div>
+      <div className={styles.marks}>
+        {hot && (
+          <button type="button" className={styles.iconButton} onClick={innerTap(() => onLiveOddsTap(bean))}>
+            <img className={styles.liveOdds} src={assetUrl(LIVE_ODDS_ICON)} alt={trans('即时指数')} />
+          </button>
+        )}
+        {!started && bean.isVemo && buildTextTag('VEMO', colors.theme, () => onVemoTap(bean))}
+      </div>
+    </div>
+  );
+}
+
+GameViewOneChild.buildTextTag = buildTextTag;

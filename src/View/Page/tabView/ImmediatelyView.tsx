@@ -1,0 +1,76 @@
+// The "全部" tab: matches in play, then today's, then tomorrow's (behind a header that folds them), drawn from
+// TimeGameState.gameList. The loaders live in liveLoaders.ts and work without the view:
+//
+//   ImmediatelyView.findOnTime(filter);   // refresh, page 1; "" = the stored live filter
+//   <ImmediatelyView />
+import { useCallback, useState } from 'react';
+import { useTrans } from '../../../i18n/useTrans.ts';
+import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
+import { read, useNotifier, useWatch } from '../../../platform/stores.tsx';
+import { WidgetUtils } from '../../../res/ResDeamon.tsx';
+import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
+import { useListVersion } from '../../../Utils/Provider/onTimeGame/useTimeGame.ts';
+import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
+import { FindOnTimeCom } from '../../Component/CardComponent/FindOnTimeCom.tsx';
+import { LiveList } from '../../Component/CardComponent/LiveList.tsx';
+import { findOnTime, liveFlags, updateFindImmediately } from './liveLoaders.ts';
+import styles from './ImmediatelyView.module.css';
+
+export { findOnTime, liveFlags, updateFindImmediately } from './liveLoaders.ts';
+
+/** Estimated height of a match row (card and gap) in design units. */
+const ROW_HEIGHT = 155;
+
+const noReload = () => {};
+
+export function ImmediatelyView() {
+  const [setting] = useWatch(SettingState, UserInfoState);
+  const trans = useTrans();
+  useListVersion('game');
+  useNotifier(liveFlags);
+  const [showTomorrow, setShowTomorrow] = useState(true);
+  const setChange = useCallback((_fromBar: boolean, value: boolean) => setShowTomorrow(value), []);
+
+  const store = read(TimeGameState);
+  const matches = store.gameList;
+  const colors = setting.colors;
+  const user = UserInfoState.user;
+
+  const renderRow = (match: MatchInfo, index: number) => (
+    <FindOnTimeCom
+      bean={match}
+      index={index}
+      addCollect={store.addCollect}
+      theme={colors}
+      trans={trans}
+      user={user}
+      tomorrow={showTomorrow}
+      setChange={setChange}
+      isIndex={false}
+    />
+  );
+
+  const list = (
+    <LiveList
+      matches={matches}
+      rowHeight={ROW_HEIGHT}
+      renderRow={renderRow}
+      onRefresh={() => findOnTime(false, 1, '')}
+      trans={trans}
+    />
+  );
+
+  // The page's own tap reloads while the list is empty; the "暂无数据" view's tap reaches it.
+  const empty = matches.length === 0;
+  return (
+    <div className={styles.page} onClick={empty ? () => void updateFindImmediately() : undefined}>
+      {liveFlags.find === 1
+        ? WidgetUtils.buildEmptyWidget()
+        : WidgetUtils.widthEmptyWidget(list, matches.length, noReload, false)}
+    </div>
+  );
+}
+
+/** Loads "全部" afresh (refresh, page 1) without a mounted view. */
+ImmediatelyView.findOnTime = (filter: string): Promise<void> => findOnTime(true, 1, filter);

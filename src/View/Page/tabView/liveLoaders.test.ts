@@ -1,0 +1,398 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handGameFilter } from '../../../Model/SQL/gameFilterSql.ts';
+import { initTestSql } from '../../../Model/SQL/testing.ts';
+import { isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
+import { resetClock, setClockForTest } from '../../../platform/clock.ts';
+import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
+import { HttpUtil, type QueryParams } from '../../../Utils/HttpUtil/HttpUtil.ts';
+import { decodeJson, type JsonValue } from '../../../Utils/json.ts';
+import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
+import type { FakeSettingState } from '../../../Utils/Provider/onTimeGame/testing.ts';
+import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
+import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
+import {
+  findOnTime,
+  getOngoing,
+  IMMEDIATE_PATH,
+  liveFlags,
+  MEMBER_ATTENTION_PATH,
+  ONGOING_PATH,
+  splitByDay,
+  updateFindOngoing,
+} from './liveLoaders.ts';
+
+vi.mock('../../../Utils/Provider/Setting/SettingState.ts', async () => ({
+  SettingState: (await import('../../../Utils/Provider/onTimeGame/testing.ts')).FakeSettingState,
+}));
+vi.mock('../../../Utils/HttpUtil/HttpUtil.ts', () => ({ HttpUtil: { get: vi.fn(), post: vi.fn() } }));
+const get = vi.mocked(HttpUtil.get);
+
+// "Now": 1 May 2024, 20:00 local time.
+const NOW = new Date(2024, 4, 1, 20, 0, 0).getTime();
+const TODAY = '2024-05-01 21:00:00';
+const TOMORROW = '2024-05-02 00:05:00';
+
+type Row = Record<string, string | number | null>;
+const row = (id: string, fields: Row = {}): Row => ({
+  id,
+  homeName: `主${id}`,
+  matchTime: TODAY,
+  state: 0,
+  ...fields,
+});
+const rows = (prefix: string, n: number, fields: Row = {}): Row[] =>
+  Array.from({ length: n }, (_, i) => row(`${prefix}${i}`, fields));
+const json = (value: unknown): JsonValue => decodeJson(JSON.stringify(value));
+
+/** Replies by path; a reply function may return a promise the test resolves later. */
+let immediate: (page: number) => unknown;
+let ongoing: (page: number) => unknown;
+let followed: () => unknown;
+
+function route(url: string, params?: QueryParams | null): Promise<JsonValue | null> {
+  const page = Number(params?.page ?? 1);
+  const answer = async (value: unknown) => {
+    const resolved = await value;
+    if (resolved instanceof Error) throw resolved;
+    return resolved === undefined ? null : json(resolved);
+  };
+  if (url === IMMEDIATE_PATH) return answer(immediate(page));
+  if (url === ONGOING_PATH) return answer(ongoing(page));
+  if (url === MEMBER_ATTENTION_PATH) return answer(followed());
+  return answer({ dataList: [] });
+}
+
+const calls = (path: string) => get.mock.calls.filter(([url]) => url === path);
+const settings = () => read(SettingState) as unknown as FakeSettingState;
+const store = () => read(TimeGameState);
+const names = (list: readonly MatchInfo[]) => list.map((m) => (isTomorrowMarker(m) ? '|' : m.id));
+
+/** Lets every pending reply and continuation run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 30; i++) await new Promise((r) => setImmediate(r));
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  setClockForTest(NOW);
+  await initTestSql();
+  get.mockReset();
+  get.mockImplementation(route);
+  immediate = () => [];
+  ongoing = () => [];
+  followed = () => [];
+  registerStores([SettingState, GameFilterState, TimeGameState]);
+  read(GameFilterState);
+  await settle();
+  UserInfoState.isLogin = true;
+  liveFlags.find = 1;
+  liveFlags._find = null;
+});
+
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  resetStoresForTest();
+  resetClock();
+  UserInfoState.isLogin = false;
+  for (const flags of [GameFilterState.isB, GameFilterState.isZ, GameFilterState.isJ]) flags.fill(false);
+  vi.restoreAllMocks();
+});
+
+describe('the day split of "全部"', () => {
+  it.each([
+    ['in play, whatever the day', { state: 3, matchTime: '2024-04-30 22:00:00' }, 'inPlay'],
+    ['half-time', { state: 2 }, 'inPlay'],
+    ['today, not started', { state: 0 }, 'today'],
+    ['today, finished', { state: 6 }, 'today'],
+    ['just after midnight', { matchTime: TOMORROW }, 'tomorrow'],
+    ['tomorrow, postponed', { matchTime: TOMORROW, state: 11 }, null],
+    ['today, cancelled', { state: 7 }, null],
+    ['today, pending', { state: 8 }, null],
+    ['today, abandoned', { state: 9 }, null],
+    ['yesterday, finished', { state: 6, matchTime: '2024-04-30 20:00:00' }, null],
+    ['an unreadable kick-off', { matchTime: '2024-13-01 20:00:00' }, null],
+    ['the same day of another month', { matchTime: '2024-06-01 20:00:00' }, 'today'],
+  ])('puts %s in %s', async (_label, fields, part) => {
+    const { fromJson } = (await import('../../../Model/wbModel/MatchInfo.ts')).MatchInfo;
+    const parts = splitByDay([fromJson(json(row('m', fields)) as never)], NOW);
+    const found = (['inPlay', 'today', 'tomorrow'] as const).find((p) => parts[p].length > 0) ?? null;
+    expect(found).toBe(part);
+  });
+
+  it('lists in play, today, the tomorrow header and tomorrow, in that order', async () => {
+    immediate = () => [row('t1'), row('n1', { matchTime: TOMORROW }), row('p1', { state: 1 }), row('t2')];
+    await findOnTime(true, 1, 'L1');
+    expect(names(store().gameList)).toEqual(['p1', 't1', 't2', '|', 'n1']);
+    expect(store().gameIds).toEqual(['p1', 't1', 't2', '', 'n1']);
+  });
+
+  it('adds no header without tomorrow matches, nor before tomorrow matches alone', async () => {
+    immediate = () => [row('t1')];
+    await findOnTime(true, 1, 'L1');
+    expect(names(store().gameList)).toEqual(['t1']);
+    immediate = () => [row('n1', { matchTime: TOMORROW })];
+    await findOnTime(true, 1, 'L1');
+    expect(names(store().gameList)).toEqual(['n1']);
+  });
+
+  it('drops hidden matches', async () => {
+    immediate = () => [row('t1', { hidden: 1 }), row('t2')];
+    await findOnTime(true, 1, 'L1');
+    expect(names(store().gameList)).toEqual(['t2']);
+  });
+});
+
+describe('the lottery kinds of the live lists', () => {
+  const page = () => [
+    row('p', { state: 1 }),
+    row('t12', { beidanNumber: '12', zucaiNumber: '2', jingcaiNumber: '周三001' }),
+    row('tNone'),
+    row('t3', { beidanNumber: '3', zucaiNumber: '10' }),
+    row('n7', { matchTime: TOMORROW, beidanNumber: '7' }),
+    row('nNone', { matchTime: TOMORROW }),
+  ];
+
+  it.each([
+    ['北单', 'isB', ['p', 't3', 't12', '|', 'n7']],
+    ['足彩', 'isZ', ['p', 't12', 't3']],
+    ['竞足', 'isJ', ['p', 't12']],
+  ] as const)(
+    '%s keeps today and tomorrow matches with its number, in play ones always',
+    async (_kind, flags, expected) => {
+      GameFilterState[flags][0] = true;
+      immediate = page;
+      await findOnTime(true, 1, 'L1');
+      expect(names(store().gameList)).toEqual(expected);
+    },
+  );
+
+  it('only slot 0 counts for the live lists', async () => {
+    GameFilterState.isB[1] = true;
+    GameFilterState.isZ[2] = true;
+    immediate = page;
+    await findOnTime(true, 1, 'L1');
+    expect(names(store().gameList)).toEqual(['p', 't12', 'tNone', 't3', '|', 'n7', 'nNone']);
+  });
+
+  it('keeps the filtered rows in their order when a number is not numeric', async () => {
+    GameFilterState.isB[0] = true;
+    immediate = () => [
+      row('a', { beidanNumber: '9' }),
+      row('b', { beidanNumber: 'x' }),
+      row('c', { beidanNumber: '1' }),
+    ];
+    await findOnTime(true, 1, 'L1');
+    expect(names(store().gameList)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('applies the kind to the whole in-play list', async () => {
+    GameFilterState.isZ[0] = true;
+    ongoing = () => [
+      row('p2', { state: 1, zucaiNumber: '8' }),
+      row('p0', { state: 3 }),
+      row('p1', { state: 2, zucaiNumber: '4' }),
+    ];
+    await getOngoing(true, 1, 'L1');
+    expect(names(store().onGoingList)).toEqual(['p1', 'p2']);
+  });
+});
+
+describe('follow marks', () => {
+  it('marks the followed matches from page 1’s request, stores the ids and puts them first', async () => {
+    followed = () => ['t2', 7];
+    immediate = () => [row('t1'), row('t2'), row('7')];
+    await findOnTime(true, 1, 'L1');
+    expect(store().attentionTimeList).toEqual(['t2', '7']);
+    expect(names(store().gameList)).toEqual(['t2', '7', 't1']);
+    expect(store().gameList.map((m) => m.attention)).toEqual(['t2', '7', null]);
+  });
+
+  it('uses the stored ids on later pages and no marks when the request fails', async () => {
+    followed = () => new Error('offline');
+    immediate = (page) => (page === 1 ? rows('a', 50) : [row('b1')]);
+    store().attentionTimeList = ['b1'];
+    await findOnTime(true, 1, 'L1');
+    await settle();
+    expect(calls(MEMBER_ATTENTION_PATH)).toHaveLength(1);
+    expect(store().gameList.find((m) => m.id === 'b1')?.attention).toBe('b1');
+    expect(store().gameList.filter((m) => m.attention != null)).toHaveLength(1);
+  });
+});
+
+describe('paging', () => {
+  it('"全部" asks for the next page while a page brings 50 rows', async () => {
+    immediate = (page) => (page === 1 ? rows('a', 50) : rows('b', 49));
+    await findOnTime(true, 1, 'L1');
+    await settle();
+    expect(calls(IMMEDIATE_PATH).map(([, p]) => p)).toEqual([
+      { page: 1, size: 50, list: 'L1' },
+      { page: 2, size: 50, list: 'L1' },
+    ]);
+    expect(store().gameList).toHaveLength(99);
+    expect(settings().updates).toBeGreaterThanOrEqual(3);
+  });
+
+  it('"全部" keeps the list when the page after a full one comes back empty', async () => {
+    immediate = (page) => (page <= 3 ? rows(`p${page}-`, 50) : []);
+    await findOnTime(true, 1, 'L1');
+    await settle();
+    expect(calls(IMMEDIATE_PATH)).toHaveLength(4);
+    expect(store().gameList).toHaveLength(150);
+  });
+
+  it('"进行中" asks for the next page only after exactly 20 rows', async () => {
+    ongoing = (page) => (page === 1 ? rows('a', 20, { state: 1 }) : rows('b', 19, { state: 1 }));
+    await getOngoing(true, 1, 'L1');
+    await settle();
+    expect(calls(ONGOING_PATH).map(([, p]) => p)).toEqual([
+      { page: 1, size: 20, list: 'L1' },
+      { page: 2, size: 20, list: 'L1' },
+    ]);
+    expect(store().onGoingList).toHaveLength(39);
+  });
+
+  it('"进行中" keeps its list when the page after 20 rows is empty', async () => {
+    ongoing = (page) => (page === 1 ? rows('a', 20, { state: 1 }) : []);
+    await getOngoing(true, 1, 'L1');
+    await settle();
+    expect(calls(ONGOING_PATH)).toHaveLength(2);
+    expect(store().onGoingList).toHaveLength(20);
+  });
+
+  it.each([
+    ['全部', IMMEDIATE_PATH, () => findOnTime(true, 1, 'L1'), 50],
+    ['进行中', ONGOING_PATH, () => getOngoing(true, 1, 'L1'), 20],
+  ])('"%s" stops when a page brings no new match', async (_tab, path, load, size) => {
+    immediate = () => rows('a', size, { state: 1 });
+    ongoing = () => rows('a', size, { state: 1 });
+    await load();
+    await settle();
+    expect(calls(path)).toHaveLength(2);
+    const list = path === IMMEDIATE_PATH ? store().gameList : store().onGoingList;
+    expect(list).toHaveLength(size);
+  });
+
+  it('puts one tomorrow header between the pages’ groups', async () => {
+    const first = [...rows('t', 49), row('n0', { matchTime: TOMORROW })];
+    immediate = (page) => (page === 1 ? first : [row('n1', { matchTime: TOMORROW }), row('t50')]);
+    await findOnTime(true, 1, 'L1');
+    await settle();
+    const shown = names(store().gameList);
+    expect(shown.filter((n) => n === '|')).toHaveLength(1);
+    expect(shown.slice(-4)).toEqual(['t50', '|', 'n0', 'n1']);
+
+    immediate = (page) => (page === 1 ? rows('t', 50) : [row('n1', { matchTime: TOMORROW })]);
+    await findOnTime(true, 1, 'L1');
+    await settle();
+    expect(names(store().gameList).slice(-3)).toEqual(['t49', '|', 'n1']);
+  });
+
+  it('uses the stored live filter for an empty filter', async () => {
+    await handGameFilter('S1,S2');
+    await findOnTime(true, 1, '');
+    expect(calls(IMMEDIATE_PATH)[0][1]).toEqual({ page: 1, size: 50, list: 'S1,S2' });
+    expect(read(GameFilterState).filter).toBe('S1,S2');
+  });
+
+  it('the reload of "进行中" loads with the live filter and gives it back', async () => {
+    await read(GameFilterState).setFilter(['L7']);
+    await expect(updateFindOngoing()).resolves.toBe('L7');
+    expect(calls(ONGOING_PATH)[0][1]).toEqual({ page: 1, size: 20, list: 'L7' });
+  });
+});
+
+describe('the latest load wins', () => {
+  it('a refresh during a page chain stops the old chain and lists no match twice', async () => {
+    let release: (value: unknown) => void = () => {};
+    immediate = (page) => {
+      if (page === 1) return rows('a', 50);
+      return new Promise((resolve) => (release = resolve));
+    };
+    await findOnTime(true, 1, 'L1');
+    await settle();
+    expect(calls(IMMEDIATE_PATH)).toHaveLength(2);
+
+    immediate = () => rows('a', 10);
+    await findOnTime(true, 1, 'L1');
+    release([...rows('a', 5), ...rows('b', 45)]);
+    await settle();
+    expect(names(store().gameList)).toEqual(rows('a', 10).map((r) => r.id));
+    expect(calls(IMMEDIATE_PATH)).toHaveLength(3);
+  });
+
+  it('an older "进行中" load that answers last writes nothing', async () => {
+    let release: (value: unknown) => void = () => {};
+    ongoing = () => new Promise((resolve) => (release = resolve));
+    const first = getOngoing(true, 1, 'L1');
+    await settle();
+    const releaseFirst = release;
+    ongoing = () => [row('new', { state: 1 })];
+    await getOngoing(false, 1, 'L1');
+    releaseFirst([row('old', { state: 1 })]);
+    await first;
+    expect(names(store().onGoingList)).toEqual(['new']);
+  });
+});
+
+describe('loading flags', () => {
+  it('"全部": 1 while a refresh is outstanding, 0 once stored; the list empties first', async () => {
+    store().setTimeGame([]);
+    let release: (value: unknown) => void = () => {};
+    immediate = () => new Promise((resolve) => (release = resolve));
+    liveFlags.find = 0;
+    const load = findOnTime(true, 1, 'L1');
+    expect(liveFlags.find).toBe(1);
+    await settle();
+    expect(liveFlags.find).toBe(1);
+    release([row('t1')]);
+    await load;
+    expect(liveFlags.find).toBe(0);
+    expect(names(store().gameList)).toEqual(['t1']);
+  });
+
+  it('"全部": a failed request stores an empty list and ends the flag', async () => {
+    store().setTimeGame([]);
+    immediate = () => new Error('offline');
+    await findOnTime(true, 1, 'L1');
+    expect(store().gameList).toEqual([]);
+    expect(liveFlags.find).toBe(0);
+  });
+
+  it('"全部": the 4 s timer ends the flag of a load that is still waiting', async () => {
+    immediate = () => new Promise(() => {});
+    void findOnTime(true, 1, 'L1');
+    await settle();
+    const updates = settings().updates;
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(liveFlags.find).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(liveFlags.find).toBe(0);
+    expect(settings().updates).toBe(updates + 1);
+  });
+
+  it('"进行中": the flag lasts until the 4 s timer; a failed request stores nothing', async () => {
+    store().setOngoingGame([]);
+    ongoing = () => new Error('offline');
+    await getOngoing(true, 1, 'L1');
+    expect(liveFlags._find).toBe(1);
+    expect(store().onGoingList).toEqual([]);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(liveFlags._find).toBe(0);
+  });
+
+  it('an older load’s timer leaves the flag of a newer load alone', async () => {
+    immediate = () => new Promise(() => {});
+    void findOnTime(true, 1, 'L1');
+    await vi.advanceTimersByTimeAsync(3000);
+    void findOnTime(true, 1, 'L1');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(liveFlags.find).toBe(1);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(liveFlags.find).toBe(0);
+  });
+});

@@ -1,0 +1,424 @@
+// Loaders of the live tabs "全部" and "进行中". They work without a mounted view: they fill TimeGameState and
+// signal the redraw through `SettingState.update()`.
+//
+//   await findOnTime(true, 1, '');        // "全部": refresh, page 1, the stored live filter ("" = stored)
+//   await getOngoing(false, 1, filter);   // "进行中"
+//   await updateFindImmediately();        // the "暂无数据" reload of "全部"
+//   const f = await updateFindOngoing();  // the reload of "进行中"; gives the filter it used (pull-down reuses it)
+//   liveFlags.find    // ImmediatelyView.find: 1 while a refreshing load of "全部" has stored nothing yet
+//   liveFlags._find   // OngoingView._find: 1 from a refreshing load of "进行中" until its 4 s timer; null at first
+//   liveFlags.addListener(fn)   // the flags notify when they change
+//
+// Each call runs one load: page after page while pages come back full (50 rows for "全部", exactly 20 for
+// "进行中"). The returned promise completes when the call's first page is stored (or has failed); it never rejects,
+// so a pull-to-refresh can await it. The newest load of a tab wins: an older chain stops at its next step and writes
+// nothing. A chain also stops when a page brings no id it has not seen, and rows already listed are not added twice.
+// Every call starts a 4 s timer that ends the tab's loading flag if the load has not ended it.
+import { isTomorrowMarker, isInPlay, MatchInfo, TOMORROW_MARKER } from '../../../Model/wbModel/MatchInfo.ts';
+import { ChangeNotifier } from '../../../platform/ChangeNotifier.ts';
+import { now } from '../../../platform/clock.ts';
+import { read } from '../../../platform/stores.tsx';
+import { parseDateTime } from '../../../Utils/dateTime.ts';
+import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
+import { isLosslessNumber, numberText, parseRows, type JsonValue } from '../../../Utils/json.ts';
+import { createLatest, type Ticket } from '../../../Utils/latest.ts';
+import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
+import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
+import { SortGame } from '../../../Utils/Provider/onTimeGame/SortGame.ts';
+import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+
+export const IMMEDIATE_PATH = '/datum/match/schedule/immediate';
+export const ONGOING_PATH = '/datum/match/schedule/onGoing';
+export const MEMBER_ATTENTION_PATH = '/datum/match/findMemberAttention';
+export const IMMEDIATE_PAGE_SIZE = 50;
+export const ONGOING_PAGE_SIZE = 20;
+/** Time after which a load's loading flag ends even if the load has not. */
+export const LOADING_TIMEOUT_MS = 4000;
+
+/** States that keep a match out of the today and tomorrow parts of "全部". */
+export const EXCLUDED_STATES: readonly string[] = ['推迟', '取消', '待定', '腰斩'];
+
+/** The loading flags of the two live tabs. */
+class LiveFlags extends ChangeNotifier {
+  #find: number = 1;
+  #ongoing: number | null = null;
+
+  /** `ImmediatelyView.find`. */
+  get find(): number {
+    return this.#find;
+  }
+
+  set find(value: number) {
+    if (this.#find === value) return;
+    this.#find = value;
+    this.notifyListeners();
+  }
+
+  /** `OngoingView._find`. */
+  get _find(): number | null {
+    return this.#ongoing;
+  }
+
+  set _find(value: number | null) {
+    if (this.#ongoing === value) return;
+    this.#ongoing = value;
+    this.notifyListeners();
+  }
+}
+
+export const liveFlags = new LiveFlags();
+
+const latest = createLatest();
+const IMMEDIATE = 'immediate';
+const ONGOING = 'onGoing';
+
+/** What one load remembers across its pages. */
+interface Chain {
+  ticket: Ticket;
+  filter: string;
+  /** Every id any page of this load brought. */
+  seen: Set<string>;
+  /** Ids this load put in the tomorrow part ("全部"). */
+  tomorrow: Set<string>;
+}
+
+function newChain(ticket: Ticket, filter: string): Chain {
+  return { ticket, filter, seen: new Set(), tomorrow: new Set() };
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function redraw(): void {
+  read(SettingState).update();
+}
+
+/** Whether the page brought an id the chain has not seen; records them. */
+function noteIds(chain: Chain, matches: readonly MatchInfo[]): boolean {
+  let fresh = false;
+  for (const m of matches) {
+    if (m.id == null || m.id === '' || chain.seen.has(m.id)) continue;
+    chain.seen.add(m.id);
+    fresh = true;
+  }
+  return fresh;
+}
+
+function startLoadingTimer(ticket: Ticket, flag: 'find' | '_find'): void {
+  setTimeout(() => {
+    if (!ticket.isCurrent() || liveFlags[flag] !== 1) return;
+    liveFlags[flag] = 0;
+    redraw();
+  }, LOADING_TIMEOUT_MS);
+}
+
+/** The stored live filter when `filter` is empty. */
+async function liveFilter(filter: string | null | undefined): Promise<string> {
+  if (filter) return filter;
+  const filters = read(GameFilterState);
+  await filters.initFilter();
+  return filters.filter ?? '';
+}
+
+function asRows(data: JsonValue | null, label: string): JsonValue[] {
+  if (!Array.isArray(data)) throw new TypeError(`${label} 回复不是列表`);
+  return data;
+}
+
+/** The followed ids: requested on page 1 (and stored), taken from the store on later pages. */
+async function followedIds(page: number, ticket: Ticket): Promise<Set<string> | null> {
+  const store = read(TimeGameState);
+  if (page > 1) return new Set(store.attentionTimeList);
+  const data = await HttpUtil.get(MEMBER_ATTENTION_PATH);
+  const ids: string[] = [];
+  for (const value of data == null ? [] : asRows(data, '关注比赛')) {
+    if (typeof value === 'string') ids.push(value);
+    else if (isLosslessNumber(value)) ids.push(numberText(value));
+  }
+  if (!ticket.isCurrent()) return null;
+  store.setAttentionList(ids);
+  return new Set(ids);
+}
+
+function markFollowed(matches: readonly MatchInfo[], followed: ReadonlySet<string>): void {
+  for (const m of matches) m.attention = m.id != null && followed.has(m.id) ? m.id : null;
+}
+
+function present(text: string | null): boolean {
+  return text != null && text !== '';
+}
+
+function numeric(text: string | null): number {
+  const value = Number(text);
+  if (text == null || text.trim() === '' || !Number.isFinite(value))
+    throw new Error(`彩票编号不是数字: ${text}`);
+  return value;
+}
+
+function sortByNumber(list: MatchInfo[], key: 'beidanNumber' | 'zucaiNumber'): MatchInfo[] {
+  try {
+    const keyed = list.map((m) => ({ m, n: numeric(m[key]) }));
+    return keyed.sort((a, b) => a.n - b.n).map((e) => e.m);
+  } catch (e) {
+    console.log('按彩票编号排序出错:', errorText(e));
+    return list;
+  }
+}
+
+/**
+ * The lottery kind of the live lists (slot 0): 北单 keeps matches with a 北单 number, ordered by it; 足彩 the same
+ * with the 足彩 number; 竞足 keeps matches with a 竞足 number in their order. None chosen: all, unchanged.
+ */
+export function applyLottery(list: MatchInfo[]): MatchInfo[] {
+  if (GameFilterState.isB[0]) {
+    return sortByNumber(
+      list.filter((m) => present(m.beidanNumber)),
+      'beidanNumber',
+    );
+  }
+  if (GameFilterState.isZ[0]) {
+    return sortByNumber(
+      list.filter((m) => present(m.zucaiNumber)),
+      'zucaiNumber',
+    );
+  }
+  if (GameFilterState.isJ[0]) return list.filter((m) => present(m.jingcaiNumber));
+  return list;
+}
+
+export interface DayParts {
+  inPlay: MatchInfo[];
+  today: MatchInfo[];
+  tomorrow: MatchInfo[];
+}
+
+/**
+ * Splits the rows of "全部": in play; else tomorrow or today by the day of the month of the kick-off (tomorrow
+ * meaning now plus 24 hours), unless postponed, cancelled, pending or abandoned. Other rows, and rows whose kick-off
+ * cannot be read, are dropped.
+ */
+export function splitByDay(matches: readonly MatchInfo[], at: number = now()): DayParts {
+  const parts: DayParts = { inPlay: [], today: [], tomorrow: [] };
+  const today = new Date(at).getDate();
+  const tomorrow = new Date(at + 24 * 3600 * 1000).getDate();
+  for (const m of matches) {
+    if (isInPlay(m.state)) {
+      parts.inPlay.push(m);
+      continue;
+    }
+    if (m.state != null && EXCLUDED_STATES.includes(m.state)) continue;
+    const start = parseDateTime(m.startTime);
+    if (!start) {
+      console.log(`比赛开始时间无法解析，不列出: ${m.startTime}`);
+      continue;
+    }
+    const day = start.getDate();
+    if (day === tomorrow) parts.tomorrow.push(m);
+    else if (day === today) parts.today.push(m);
+  }
+  return parts;
+}
+
+function tomorrowMarker(): MatchInfo {
+  return MatchInfo.fromJson({ homeName: TOMORROW_MARKER });
+}
+
+/**
+ * The "全部" list after a page: the rows listed so far (the ones before tomorrow, then tomorrow's), the page's in-play
+ * and today rows after the first group and its tomorrow rows after the second, one tomorrow header between the
+ * groups when both hold rows. Rows whose id is listed already are not added again.
+ */
+function mergeImmediate(current: readonly MatchInfo[], parts: DayParts, chain: Chain): MatchInfo[] {
+  const listed = new Set<string>();
+  const front: MatchInfo[] = [];
+  const back: MatchInfo[] = [];
+  for (const m of current) {
+    if (m.id == null && isTomorrowMarker(m)) continue;
+    if (m.id != null) listed.add(m.id);
+    (m.id != null && chain.tomorrow.has(m.id) ? back : front).push(m);
+  }
+  const add = (target: MatchInfo[], rows: readonly MatchInfo[], tomorrow: boolean) => {
+    for (const m of rows) {
+      if (m.id != null && m.id !== '') {
+        if (listed.has(m.id)) continue;
+        listed.add(m.id);
+        if (tomorrow) chain.tomorrow.add(m.id);
+      }
+      target.push(m);
+    }
+  };
+  add(front, parts.inPlay, false);
+  add(front, parts.today, false);
+  add(back, parts.tomorrow, true);
+  return front.length > 0 && back.length > 0 ? [...front, tomorrowMarker(), ...back] : [...front, ...back];
+}
+
+/** Replaces the contents of `target` with `rows`, keeping the array object. */
+function refill(target: MatchInfo[], rows: readonly MatchInfo[]): MatchInfo[] {
+  target.splice(0, target.length, ...rows);
+  return target;
+}
+
+// ---- "全部" ----
+
+/** Loads "全部" from `page` on. `refresh` empties the list first and shows the loading view. */
+export function findOnTime(refresh: boolean, page: number, filter?: string | null): Promise<void> {
+  const chain = newChain(latest.begin(IMMEDIATE), '');
+  return immediatePage(chain, refresh, page, filter);
+}
+
+async function immediatePage(
+  chain: Chain,
+  refresh: boolean,
+  page: number,
+  filter?: string | null,
+): Promise<void> {
+  const { ticket } = chain;
+  const store = read(TimeGameState);
+  try {
+    if (refresh) {
+      try {
+        liveFlags.find = 1;
+        store.setTimeGame([]);
+        redraw();
+      } catch (e) {
+        console.error('清空即时赛事出错:', e);
+      }
+    }
+    startLoadingTimer(ticket, 'find');
+
+    chain.filter = await liveFilter(filter);
+    if (!ticket.isCurrent()) return;
+
+    let rows: JsonValue[] = [];
+    try {
+      rows = asRows(
+        await HttpUtil.get(IMMEDIATE_PATH, { page, size: IMMEDIATE_PAGE_SIZE, list: chain.filter }),
+        '即时赛事',
+      );
+      console.log(`第${page} 轮获取到的即时赛事数量:${rows.length}`);
+    } catch (e) {
+      console.log('获取即时赛事失败:', errorText(e));
+    }
+    if (!ticket.isCurrent()) return;
+
+    let followed: Set<string> = new Set();
+    try {
+      const ids = await followedIds(page, ticket);
+      if (ids === null) return;
+      followed = ids;
+    } catch (e) {
+      console.error('获取关注比赛失败:', errorText(e));
+    }
+    if (!ticket.isCurrent()) return;
+
+    const matches = parseRows(rows, MatchInfo.fromJson, '即时赛事');
+    const freshIds = noteIds(chain, matches);
+    markFollowed(matches, followed);
+    const parts = splitByDay(matches);
+    parts.today = applyLottery(parts.today);
+    parts.tomorrow = applyLottery(parts.tomorrow);
+
+    const merged = mergeImmediate(page > 1 ? store.gameList : [], parts, chain);
+    const list = page > 1 ? refill(store.gameList, merged) : merged;
+    const sorted = await SortGame.sortFindAttention(list);
+    if (!ticket.isCurrent()) return;
+    store.setTimeGame(sorted);
+    liveFlags.find = 0;
+
+    if (page === 1 || page === 2 || rows.length < IMMEDIATE_PAGE_SIZE) redraw();
+    if (rows.length >= IMMEDIATE_PAGE_SIZE) {
+      if (freshIds) void immediatePage(chain, false, page + 1, chain.filter);
+      else console.log(`第${page} 轮即时赛事没有新的比赛，停止翻页`);
+    }
+  } catch (e) {
+    console.error('即时赛事加载出错:', e);
+    if (ticket.isCurrent() && liveFlags.find === 1) {
+      liveFlags.find = 0;
+      redraw();
+    }
+  }
+}
+
+/** The reload of "全部" (the empty view's tap): refresh, page 1, the stored filter. */
+export function updateFindImmediately(): Promise<void> {
+  return findOnTime(true, 1, '');
+}
+
+// ---- "进行中" ----
+
+/** Loads "进行中" from `page` on. `refresh` empties the list first and shows the loading view. */
+export function getOngoing(refresh: boolean, page: number, filter?: string | null): Promise<void> {
+  const chain = newChain(latest.begin(ONGOING), '');
+  return ongoingPage(chain, refresh, page, filter);
+}
+
+async function ongoingPage(
+  chain: Chain,
+  refresh: boolean,
+  page: number,
+  filter?: string | null,
+): Promise<void> {
+  const { ticket } = chain;
+  const store = read(TimeGameState);
+  try {
+    chain.filter = await liveFilter(filter);
+    if (!ticket.isCurrent()) return;
+  } catch (e) {
+    console.error('读取筛选赛事失败:', errorText(e));
+    chain.filter = '';
+  }
+
+  try {
+    if (refresh) {
+      liveFlags._find = 1;
+      store.setOngoingGame([]);
+      redraw();
+    }
+  } catch (e) {
+    console.error('清空进行中赛事出错:', e);
+  }
+  startLoadingTimer(ticket, '_find');
+
+  try {
+    const rows = asRows(
+      await HttpUtil.get(ONGOING_PATH, { page, size: ONGOING_PAGE_SIZE, list: chain.filter }),
+      '进行中赛事',
+    );
+    if (!ticket.isCurrent()) return;
+    const matches = parseRows(rows, MatchInfo.fromJson, '进行中赛事');
+    const freshIds = noteIds(chain, matches);
+
+    const followed = await followedIds(page, ticket);
+    if (followed === null || !ticket.isCurrent()) return;
+    markFollowed(matches, followed);
+    const pageList = applyLottery(matches);
+
+    let list = pageList;
+    if (page > 1) {
+      const current = store.onGoingList;
+      const listed = new Set(current.map((m) => m.id));
+      const added = pageList.filter((m) => m.id == null || !listed.has(m.id));
+      list = refill(current, [...current, ...added]);
+    }
+    const sorted = await SortGame.sortFindAttention(list);
+    if (!ticket.isCurrent()) return;
+    store.setOngoingGame(sorted);
+    redraw();
+
+    if (rows.length === ONGOING_PAGE_SIZE) {
+      if (freshIds) void ongoingPage(chain, false, page + 1, chain.filter);
+      else console.log(`第${page} 轮进行中赛事没有新的比赛，停止翻页`);
+    }
+  } catch (e) {
+    console.error(`❌:${errorText(e)}`);
+  }
+}
+
+/** The reload of "进行中": takes the live filter, loads with it, and gives the filter used. */
+export async function updateFindOngoing(): Promise<string> {
+  const filter = read(GameFilterState).filter ?? '';
+  await getOngoing(true, 1, filter);
+  return filter;
+}
