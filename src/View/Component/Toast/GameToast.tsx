@@ -1,0 +1,173 @@
+// The live-event pop-up: one card per recent live event (`TimeGameState.popupList`, oldest first), shown over every
+// page until 3.8 s have passed without a further call.
+//
+//   GameToast.toast();   // after the live store has added the event and notified
+
+import { memo } from 'react';
+import type { MatchInfo } from '../../../Model/wbModel/MatchInfo';
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { now } from '../../../platform/clock';
+import { showOverlay, type OverlayHandle } from '../../../platform/overlay';
+import { useNotifier, useWatch } from '../../../platform/stores';
+import { useTick } from '../../../platform/ticker';
+import { assetUrl } from '../../../res/assets';
+import { FontSetting } from '../../../Setting/FontSetting';
+import { Adapt } from '../../../Utils/util/Adapt';
+import { argbToRgba } from '../../../Utils/Provider/Setting/ColorData';
+import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState';
+import { minuteText } from '../CardComponent/rowLogic';
+import { FADE_IN_MS, FADE_OUT_MS } from './bubble';
+import { toastType } from './toastType';
+import styles from './GameToast.module.css';
+
+const YELLOW = '#ffeb3b';
+const WHITE = '#ffffff';
+
+interface Look {
+  frame: number;
+  home: boolean;
+  counts: (m: MatchInfo) => [number, number];
+  mark: 'flag' | 'ball' | 'red' | null;
+}
+
+const LOOKS: Record<toastType, Look> = {
+  homeCorner: { frame: 0xff1e88e5, home: true, counts: (m) => [m.homeCorner, m.awayCorner], mark: 'flag' },
+  awayCorner: { frame: 0xff1e88e5, home: false, counts: (m) => [m.homeCorner, m.awayCorner], mark: 'flag' },
+  homeGoal: { frame: 0xff03c461, home: true, counts: (m) => [m.homeScore, m.awayScore], mark: 'ball' },
+  awayGoal: { frame: 0xff03c461, home: false, counts: (m) => [m.homeScore, m.awayScore], mark: 'ball' },
+  homeRed: { frame: 0xfff44336, home: true, counts: (m) => [m.homeRed, m.awayRed], mark: 'red' },
+  awayRed: { frame: 0xfff44336, home: false, counts: (m) => [m.homeRed, m.awayRed], mark: 'red' },
+};
+
+/** The card's minute: the row's minute rule; an unreadable time shows no number. */
+export function popupMinute(info: MatchInfo, nowMs: number): string {
+  return minuteText(info, nowMs) ?? '';
+}
+
+function Mark({ mark }: { mark: Look['mark'] }) {
+  if (mark === 'red') return <span className={styles.redCard} data-mark="red" />;
+  if (mark === 'ball')
+    return <img className={styles.mark} src={assetUrl('asset/images/hq3.png')} alt="" data-mark="ball" />;
+  if (mark === 'flag')
+    return (
+      <svg className={styles.mark} viewBox="0 0 24 24" data-mark="flag" aria-hidden="true">
+        <path d="M5 2h2v20H5z M7 3h11l-3 4 3 4H7z" fill="#fff" />
+      </svg>
+    );
+  return null;
+}
+
+/** One event's card. */
+export const popupCard = memo(function PopupCard({
+  info,
+  type,
+}: {
+  info: MatchInfo;
+  type: toastType | null;
+}) {
+  useTick();
+  const look = type ? LOOKS[type] : null;
+  const [home, away] = look ? look.counts(info) : [0, 0];
+  const homeColor = look?.home ? YELLOW : WHITE;
+  const awayColor = look && !look.home ? YELLOW : WHITE;
+  const frame = look?.frame ?? 0;
+  return (
+    <div
+      className={styles.card}
+      data-testid="popup-card"
+      data-kind={type ?? ''}
+      style={{ background: argbToRgba(frame, look ? 0.6 : 0), borderColor: argbToRgba(frame, look ? 1 : 0) }}
+    >
+      <div className={`${styles.col} ${styles.league}`} style={FontSetting.l(WHITE)}>
+        {info.areaName ?? ''}
+      </div>
+      <div className={`${styles.col} ${styles.minute}`} style={FontSetting.m(YELLOW)}>
+        {popupMinute(info, now())}′
+      </div>
+      <div className={`${styles.col} ${styles.teams}`}>
+        <span className={styles.line} style={FontSetting.xl(homeColor)}>
+          {info.homeName ?? ''}
+        </span>
+        <span className={styles.line} style={FontSetting.xl(awayColor)}>
+          {info.guestName ?? ''}
+        </span>
+      </div>
+      <div className={`${styles.col} ${styles.counts}`}>
+        <div className={styles.countRow} style={FontSetting.xl(homeColor)}>
+          <span className={styles.slot}>{look?.home ? <Mark mark={look.mark} /> : null}</span>
+          <span data-testid="home-count">{home}</span>
+        </div>
+        <div className={styles.countRow} style={FontSetting.xl(awayColor)}>
+          <span className={styles.slot}>{look && !look.home ? <Mark mark={look.mark} /> : null}</span>
+          <span data-testid="away-count">{away}</span>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+class PopupState extends ChangeNotifier {
+  entry: OverlayHandle<void> | null = null;
+  showing = false;
+  startedTime = 0;
+  showTime = 3800;
+}
+
+const state = new PopupState();
+
+function PopupLayer() {
+  useNotifier(state);
+  const store = useWatch(TimeGameState);
+  const list = store.popupList;
+  const PopupCard = popupCard;
+  return (
+    <div
+      className={styles.layer}
+      data-testid="game-toast"
+      data-showing={state.showing}
+      style={{
+        opacity: state.showing ? 1 : 0,
+        transitionDuration: `${state.showing ? FADE_IN_MS : FADE_OUT_MS}ms`,
+      }}
+    >
+      <div className={styles.box} style={{ height: (list.length * 205 + 70) * Adapt.ratio }}>
+        {list.map((m, i) => (
+          <PopupCard key={`${m.id ?? ''}-${i}`} info={m} type={m.type ?? null} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export class GameToast {
+  private constructor() {}
+
+  /** Shows the pop-up or, when it is up, restarts its clock; completes when it has been hidden or taken over. */
+  static async toast({ showTime = 3800 }: { showTime?: number } = {}): Promise<void> {
+    state.startedTime = now();
+    state.showTime = showTime;
+    if (state.entry === null) {
+      console.log('调用了_overlayEntry');
+      state.showing = true;
+      state.entry = showOverlay<void>(() => <PopupLayer />, { key: 'game-toast' });
+    }
+    state.notifyListeners();
+    await wait(showTime);
+    if (Math.floor(now() - state.startedTime) < state.showTime) return;
+    console.log('取消了顶层视图');
+    state.showing = false;
+    state.notifyListeners();
+    await wait(FADE_OUT_MS);
+    if (state.showing) return;
+    state.entry?.close();
+    state.entry = null;
+  }
+}
+
+export function resetGameToastForTest(): void {
+  state.entry?.close();
+  state.entry = null;
+  state.showing = false;
+}
