@@ -1,0 +1,124 @@
+// The first screen. It shows the splash for 5.5 s and then the home page, or the first-run guide while the
+// agreement was never accepted. Behind the splash it runs the start-up league filter and, once per run, checks
+// a stored session.
+
+import { useEffect, useRef, useState } from 'react';
+import { initSql } from '../../Model/SQL/initSql';
+import { read } from '../../platform/stores';
+import { assetUrl } from '../../res/assets';
+import { Adapt } from '../../Utils/util/Adapt';
+import { UserInfoState } from '../../Utils/Provider/User/UserInfoState';
+import { UserToken } from '../../Utils/Provider/User/UserToken';
+import { Toast } from '../Component/Toast/Toast';
+import { InitPage } from '../Page/InitPage/InitPage';
+import { HomePage } from '../Page/homePage/HomePage';
+import { getFilter, type FilterKind } from './startupFilter';
+import styles from './Home.module.css';
+
+export const SPLASH_MS = 5500;
+export const SPLASH_IMAGE = 'asset/images/Back/back.png';
+
+// Process-wide: the splash has ended; a session check has completed (or is running).
+let splashEnded = false;
+let sessionChecked = false;
+let sessionChecking = false;
+
+export function splashToast(kind: FilterKind): string {
+  return '当前已为您筛选' + kind + '赛事';
+}
+
+/** Starts the session check when a stored token is known and no check ran in this run. */
+function checkSession(): void {
+  if (sessionChecked || sessionChecking) return;
+  const user = UserInfoState.user;
+  if (!user.VemoAuth) return;
+  sessionChecking = true;
+  UserToken(user)
+    .then(
+      () => {
+        sessionChecked = true;
+        console.log('用户token已验证');
+        return read(UserInfoState).getUser();
+      },
+      (e: unknown) => {
+        sessionChecked = true;
+        console.error('用户token验证出错:', e instanceof Error ? e.message : String(e));
+      },
+    )
+    .catch((e: unknown) => console.error('读取用户数据失败:', e))
+    .finally(() => {
+      sessionChecking = false;
+    });
+}
+
+function Splash() {
+  const stretch = window.innerHeight > 1500 * Adapt.ratio;
+  return (
+    <div className={styles.splash} data-testid="splash">
+      <img
+        className={stretch ? styles.stretch : styles.fitWidth}
+        src={assetUrl(SPLASH_IMAGE)}
+        alt="VEMO"
+        draggable={false}
+      />
+    </div>
+  );
+}
+
+export function Home() {
+  const [agreed, setAgreed] = useState(true);
+  const [bo, setBo] = useState(splashEnded);
+  const filterKind = useRef<FilterKind>('历史');
+
+  useEffect(() => {
+    let alive = true;
+    initSql.selectInit().then(
+      (rows) => {
+        if (alive) setAgreed(rows.length > 0);
+      },
+      (e: unknown) => console.error('检测用户是否同意协议失败:', e),
+    );
+    getFilter().then(
+      (kind) => {
+        filterKind.current = kind;
+      },
+      (e: unknown) => console.error('启动筛选失败:', e),
+    );
+    const splashTimer = setTimeout(() => {
+      splashEnded = true;
+      setBo(true);
+      Toast.toast(splashToast(filterKind.current), { showTime: 2000 }).catch(() => {});
+    }, SPLASH_MS);
+    return () => {
+      alive = false;
+      clearTimeout(splashTimer);
+    };
+  }, []);
+
+  // The first lookup creates the user store, which loads the stored user; the check starts once it is known.
+  useEffect(() => {
+    const users = read(UserInfoState);
+    users.addListener(checkSession);
+    checkSession();
+    return () => users.removeListener(checkSession);
+  }, []);
+
+  if (!agreed) return <InitPage />;
+  if (bo) return <HomePage />;
+  return <Splash />;
+}
+
+export const HomeFlags = {
+  get bo(): boolean {
+    return splashEnded;
+  },
+  get sessionChecked(): boolean {
+    return sessionChecked;
+  },
+};
+
+export function resetHomeForTest(): void {
+  splashEnded = false;
+  sessionChecked = false;
+  sessionChecking = false;
+}

@@ -1,0 +1,119 @@
+import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
+import { handGameFilter, selectGameFilter } from '../../Model/SQL/gameFilterSql';
+import { initTestSql } from '../../Model/SQL/testing';
+import { read, registerStores, resetStoresForTest } from '../../platform/stores';
+import { HttpUtil } from '../../Utils/HttpUtil/HttpUtil';
+import { decodeJson } from '../../Utils/json';
+import { GameFilterState } from '../../Utils/Provider/GameFilter/GameFilterState';
+import { findOnTime, getOngoing } from '../Page/tabView/liveLoaders';
+import { ALL_LEAGUES_PATH, getFilter, HOT_LEAGUES_PATH } from './startupFilter';
+
+vi.mock('../../Utils/HttpUtil/HttpUtil', () => ({ HttpUtil: { get: vi.fn(), post: vi.fn() } }));
+vi.mock('../Page/tabView/liveLoaders', () => ({
+  findOnTime: vi.fn(async () => {}),
+  getOngoing: vi.fn(async () => {}),
+}));
+
+const get = vi.mocked(HttpUtil.get);
+
+function leagues(...keys: string[]) {
+  const rows = keys.map((k, i) => ({ league: k, leagueName: '联赛' + k, count: 3, head: 'A', sequence: i }));
+  return decodeJson(JSON.stringify({ dataList: rows }));
+}
+
+const many = (n: number) => Array.from({ length: n }, (_, i) => 'L' + i);
+
+type Reply = string[] | 'fail';
+
+function serve(hot: Reply, all: Reply) {
+  get.mockImplementation(async (url: string) => {
+    const reply = url === HOT_LEAGUES_PATH ? hot : url === ALL_LEAGUES_PATH ? all : [];
+    if (reply === 'fail') throw new Error('网络错误');
+    return leagues(...reply);
+  });
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await initTestSql();
+  registerStores([GameFilterState]);
+});
+
+afterEach(() => {
+  resetStoresForTest();
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+describe('getFilter', () => {
+  const cases: { name: string; saved: string; hot: Reply; all: Reply; kind: string; filter: string }[] = [
+    {
+      name: 'nothing saved',
+      saved: '',
+      hot: ['h1', 'h2'],
+      all: ['h1', 'h2', 'x'],
+      kind: '热门',
+      filter: 'h1,h2',
+    },
+    {
+      name: 'one saved key still offered',
+      saved: 'a,b',
+      hot: ['h1'],
+      all: ['b', 'h1'],
+      kind: '历史',
+      filter: 'a,b',
+    },
+    {
+      name: '30 valid keys',
+      saved: many(30).join(','),
+      hot: ['h1'],
+      all: many(40),
+      kind: '热门',
+      filter: 'h1',
+    },
+    {
+      name: '29 valid keys',
+      saved: many(29).join(','),
+      hot: ['h1'],
+      all: many(40),
+      kind: '历史',
+      filter: many(29).join(','),
+    },
+    { name: 'no saved key offered', saved: 'a,b', hot: ['h1'], all: ['c', 'h1'], kind: '热门', filter: 'h1' },
+    {
+      name: 'an empty piece matches nothing',
+      saved: ',',
+      hot: ['h1'],
+      all: [''],
+      kind: '热门',
+      filter: 'h1',
+    },
+    { name: 'both lists failed', saved: 'a,b', hot: 'fail', all: 'fail', kind: '历史', filter: 'a,b' },
+    {
+      name: 'hot list failed, saved not offered',
+      saved: 'a',
+      hot: 'fail',
+      all: ['c'],
+      kind: '历史',
+      filter: 'a',
+    },
+    { name: 'hot list empty', saved: 'a', hot: [], all: ['c'], kind: '历史', filter: 'a' },
+  ];
+
+  it.each(cases)('$name: kind $kind, live filter "$filter"', async ({ saved, hot, all, kind, filter }) => {
+    await handGameFilter(saved);
+    serve(hot, all);
+    await expect(getFilter()).resolves.toBe(kind);
+    expect(await selectGameFilter()).toBe(filter);
+    await vi.waitFor(() => expect(read(GameFilterState).filter).toBe(filter));
+    expect(findOnTime).toHaveBeenCalledWith(true, 1, filter);
+    expect(getOngoing).toHaveBeenCalledWith(true, 1, filter);
+  });
+
+  it('asks for the hot leagues first, then for all leagues', async () => {
+    serve(['h1'], ['h1']);
+    await getFilter();
+    const calls = get.mock.calls.map((c) => c[0]).filter((u) => u.includes('filterNow'));
+    expect(calls).toEqual([HOT_LEAGUES_PATH, ALL_LEAGUES_PATH]);
+  });
+});

@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SettingSql } from '../../../Model/SQL/SettingSql';
+import { initTestSql } from '../../../Model/SQL/testing';
+import { read, registerStores, resetStoresForTest } from '../../../platform/stores';
+import { keepScreenOn } from '../../../platform/wakeLock';
+import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
+import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState';
+import { GameHomeView } from './GameHomeView';
+
+vi.mock('../tabView/ImmediatelyView', () => ({ ImmediatelyView: () => <div data-testid="immediately" /> }));
+vi.mock('../tabView/OngoingView', () => ({ OngoingView: () => <div data-testid="ongoing" /> }));
+vi.mock('../../../platform/wakeLock', () => ({ keepScreenOn: vi.fn(async () => {}) }));
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await initTestSql();
+  registerStores([UserInfoState, SettingState]);
+});
+
+afterEach(() => {
+  resetStoresForTest();
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('GameHomeView', () => {
+  it('opens on "全部", keeps the screen on, and changes tab only by a tap', () => {
+    render(<GameHomeView />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '关注',
+      '全部',
+      '进行中',
+      '赛程',
+      '赛果',
+    ]);
+    expect(tab('全部').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('immediately')).toBeTruthy();
+    expect(keepScreenOn).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(tab('进行中'));
+    expect(screen.getByTestId('ongoing')).toBeTruthy();
+    expect(screen.queryByTestId('immediately')).toBeNull();
+    for (const name of ['关注', '赛程', '赛果']) {
+      fireEvent.click(tab(name));
+      expect(screen.getByTestId('no-data').textContent).toContain('暂无数据');
+    }
+  });
+
+  it('switches between day and night colours and stores the choice', async () => {
+    render(<GameHomeView />);
+    await vi.waitFor(async () => expect(await SettingSql.selectSetting()).toHaveLength(1));
+    const store = read(SettingState);
+    expect(store.colors.font1 >>> 0).toBe(0xff000000);
+
+    fireEvent.click(screen.getByRole('button', { name: '夜间模式' }));
+    await vi.waitFor(() => expect(store.colors.font1 >>> 0).toBe(0xffffffff));
+    expect((await SettingSql.selectSetting())[0].theme).toBe(1);
+    expect(screen.getByRole('button', { name: '日间模式' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: '日间模式' }));
+    await vi.waitFor(() => expect(store.colors.font1 >>> 0).toBe(0xff000000));
+    expect((await SettingSql.selectSetting())[0].theme).toBe(0);
+  });
+
+  it('keeps the colours when the theme cannot be stored', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(SettingSql, 'updateTheme').mockRejectedValue(new Error('只读'));
+    render(<GameHomeView />);
+    await vi.waitFor(async () => expect(await SettingSql.selectSetting()).toHaveLength(1));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '夜间模式' })));
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    expect(read(SettingState).colors.font1 >>> 0).toBe(0xff000000);
+    expect((await SettingSql.selectSetting())[0].theme).toBe(0);
+  });
+});

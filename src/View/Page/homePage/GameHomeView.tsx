@@ -1,0 +1,135 @@
+// The "赛事" tab: the top bar (settings, day/night switch, league filter), the five list tabs opening on "全部",
+// and the tab on screen below them. Tabs change only by a tap on the tab bar. It keeps the screen awake.
+
+import { useEffect, useState } from 'react';
+import { useTrans, type Trans } from '../../../i18n/useTrans';
+import { SettingSql } from '../../../Model/SQL/SettingSql';
+import { read, useWatch } from '../../../platform/stores';
+import { keepScreenOn } from '../../../platform/wakeLock';
+import { assetUrl } from '../../../res/assets';
+import { WidgetUtils } from '../../../res/ResDeamon';
+import type { ColorData } from '../../../Utils/Provider/Setting/ColorData';
+import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
+import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState';
+import { ImmediatelyView } from '../tabView/ImmediatelyView';
+import { OngoingView } from '../tabView/OngoingView';
+import { TopBar } from './topBar';
+import styles from './GameHomeView.module.css';
+
+export const GAME_TABS = ['关注', '全部', '进行中', '赛程', '赛果'] as const;
+export const FIRST_TAB = 1;
+
+const BLACK = 0xff000000;
+
+/** The day table is in force when its strongest text colour is black. */
+export function isDayColors(colors: ColorData): boolean {
+  return colors.font1 >>> 0 === BLACK;
+}
+
+/** Stores the other theme and puts its colours in force; a failed write leaves the colours as they are. */
+export async function switchTheme(colors: ColorData): Promise<void> {
+  const night = isDayColors(colors);
+  console.log('夜间模式?:' + night);
+  await SettingSql.updateTheme(night);
+  await read(SettingState).themeState();
+}
+
+function onSettings(): void {
+  console.log('点击设置');
+  // The alert settings page opens here once it exists.
+}
+
+function openLeagueFilter(): void {
+  // The league filter page opens here once it exists.
+}
+
+function SunIcon() {
+  return (
+    <svg viewBox="0 0 24 24" className={styles.themeIcon} aria-hidden="true">
+      <circle cx="12" cy="12" r="4.6" fill="#ffffff" />
+      <g stroke="#ffffff" strokeWidth="2" strokeLinecap="round">
+        <path d="M12 2.2v2.4M12 19.4v2.4M2.2 12h2.4M19.4 12h2.4M5.1 5.1l1.7 1.7M17.2 17.2l1.7 1.7M5.1 18.9l1.7-1.7M17.2 6.8l1.7-1.7" />
+      </g>
+    </svg>
+  );
+}
+
+function MoonIcon() {
+  return (
+    <svg viewBox="0 0 24 24" className={styles.themeIcon} aria-hidden="true">
+      <path d="M10 2.5a9.5 9.5 0 1 0 11.2 12.1A8 8 0 0 1 10 2.5Z" fill="#ffffff" />
+    </svg>
+  );
+}
+
+function GameTopBar({ colors, trans }: { colors: ColorData; trans: Trans }) {
+  const day = isDayColors(colors);
+  const left = (
+    <div className={styles.group}>
+      <button type="button" className={styles.iconButton} aria-label={trans('设置')} onClick={onSettings}>
+        <img className={styles.navIcon} src={assetUrl('asset/images/ss_nav_icon_set.png')} alt="" />
+      </button>
+      <span className={styles.gap10} />
+      <button
+        type="button"
+        className={styles.themeSwitch}
+        aria-label={trans(day ? '夜间模式' : '日间模式')}
+        onClick={() => switchTheme(colors).catch((e: unknown) => console.error('切换主题失败:', e))}
+      >
+        <span className={styles.themeTurn}>{day ? <SunIcon /> : <MoonIcon />}</span>
+      </button>
+    </div>
+  );
+  const action = (
+    <div className={styles.group}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={trans('联赛筛选')}
+        onClick={openLeagueFilter}
+      >
+        <img className={styles.navIcon} src={assetUrl('asset/images/icon_ss_nav_icon_scre.png')} alt="" />
+      </button>
+    </div>
+  );
+  return <TopBar colors={colors} left={left} title={trans('赛事')} action={action} />;
+}
+
+function TabBody({ index }: { index: number }) {
+  if (index === 1) return <ImmediatelyView />;
+  if (index === 2) return <OngoingView />;
+  return <div className={styles.empty}>{WidgetUtils.widthEmptyWidget(null, 0, () => {}, false)}</div>;
+}
+
+export function GameHomeView() {
+  const [settings] = useWatch(SettingState, UserInfoState);
+  const trans = useTrans();
+  const [index, setIndex] = useState(FIRST_TAB);
+
+  useEffect(() => {
+    keepScreenOn().catch(() => {});
+  }, []);
+
+  return (
+    <div className={styles.page}>
+      <GameTopBar colors={settings.colors} trans={trans} />
+      <div className={styles.tabs} role="tablist">
+        {GAME_TABS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => setIndex(i)}
+          >
+            <span className={styles.tabLabel}>{trans(label)}</span>
+          </button>
+        ))}
+      </div>
+      <div className={styles.views} key={index}>
+        <TabBody index={index} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+// The home screen: the bottom tabs over the selected tab's view. Only the selected tab's view is mounted, so a
+// tab chosen again is built afresh. On first show it asks for the agreement when it was never accepted.
+// The bar lists the tabs whose views exist.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTrans } from '../../../i18n/useTrans';
+import { APP } from '../../../main/APP';
+import { initSql } from '../../../Model/SQL/initSql';
+import { appNavigator } from '../../../platform/navigator';
+import { useWatch } from '../../../platform/stores';
+import { assetUrl } from '../../../res/assets';
+import fonts from '../../../Setting/FontSetting.module.css';
+import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
+import { Adapt } from '../../../Utils/util/Adapt';
+import { UserOrgreement } from '../InitPage/UserOrgreement';
+import { GameHomeView } from './GameHomeView';
+import styles from './HomePage.module.css';
+
+export interface TabRow {
+  readonly text: string;
+  readonly icon: string;
+  readonly activeIcon: string;
+  readonly view: () => ReactNode;
+}
+
+export const tabData: readonly TabRow[] = [
+  {
+    text: '赛事',
+    icon: 'asset/images/tab_bar_ss_icon_de.png',
+    activeIcon: 'asset/images/tab_bar_ss_icon_se.png',
+    view: () => <GameHomeView />,
+  },
+];
+
+function TabIcon({ src }: { src: string }) {
+  const url = `url("${assetUrl(src)}")`;
+  return <span className={styles.icon} style={{ maskImage: url, WebkitMaskImage: url }} aria-hidden="true" />;
+}
+
+export function HomePage() {
+  APP.context = appNavigator;
+  Adapt.loadMediaQueryData();
+  useWatch(SettingState);
+  const trans = useTrans();
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [, rebuild] = useState(0);
+  const [agreementOpen, setAgreementOpen] = useState(false);
+  const appChecked = useRef(false);
+
+  useEffect(() => {
+    if (appChecked.current) return;
+    let alive = true;
+    console.log('检测用户是否同意协议');
+    initSql.selectInit().then(
+      (rows) => {
+        appChecked.current = true;
+        if (alive && rows.length === 0) setAgreementOpen(true);
+      },
+      (e: unknown) => console.error('检测用户是否同意协议失败:', e),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const select = (i: number) => {
+    setSelectedTab(i);
+    rebuild((n) => n + 1);
+  };
+
+  const tab = tabData[selectedTab] ?? tabData[0];
+  return (
+    <div className={styles.page}>
+      <main className={styles.body} key={selectedTab}>
+        {tab.view()}
+      </main>
+      <nav className={styles.bar} aria-label="底部导航">
+        {tabData.map((row, i) => {
+          const on = i === selectedTab;
+          return (
+            <button
+              key={row.text}
+              type="button"
+              className={on ? `${styles.item} ${styles.on}` : styles.item}
+              aria-current={on ? 'page' : undefined}
+              onClick={() => select(i)}
+            >
+              <TabIcon src={on ? row.activeIcon : row.icon} />
+              <span className={`${fonts.s23} ${styles.label}`}>{trans(row.text)}</span>
+            </button>
+          );
+        })}
+      </nav>
+      {agreementOpen && (
+        <div className={styles.modal}>
+          <div className={styles.barrier} />
+          <UserOrgreement onClose={() => setAgreementOpen(false)} />
+        </div>
+      )}
+    </div>
+  );
+}

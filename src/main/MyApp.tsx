@@ -1,0 +1,51 @@
+// The root view: registers the app with WeChat and loads the chosen bookmakers once, publishes the root handle,
+// keeps the app upright, and draws the navigator with `Home` as its first page and the overlay host above it.
+
+import { useEffect, useState } from 'react';
+import { WECHAT_APP_ID } from '../config';
+import { onAppExit } from '../platform/appExit';
+import { appNavigator, NavigatorHost } from '../platform/navigator';
+import { setPreferredOrientations } from '../platform/orientation';
+import { OverlayHost } from '../platform/overlay';
+import { getPreferences } from '../platform/preferences';
+import { isWeChatInstalled, registerWxApi } from '../platform/wechat';
+import { startAppLifecycle, stopAppLifecycle } from '../View/Home/appLifecycle';
+import { Home } from '../View/Home/Home';
+import { APP } from './APP';
+import { initCom } from './DataSingleton';
+import { routes } from './routes';
+
+async function initWeChat(): Promise<void> {
+  await registerWxApi(WECHAT_APP_ID);
+  const installed = await isWeChatInstalled();
+  console.log('----------------------绑定微信-------------------');
+  console.log('is installed ' + installed);
+}
+
+const logError = (label: string) => (e: unknown) => console.error(label, e);
+
+/** The navigator's first page and routes; done once, when the app is created. */
+function createApp(): true {
+  appNavigator.setRoutes(routes);
+  appNavigator.setRoot(<Home />);
+  startAppLifecycle();
+  onAppExit(stopAppLifecycle);
+  initWeChat().catch(logError('微信注册失败:'));
+  initCom(getPreferences()).catch(logError('读取公司列表失败:'));
+  return true;
+}
+
+export function MyApp() {
+  useState(createApp);
+  APP.context = appNavigator;
+  useEffect(() => {
+    setPreferredOrientations(['portraitUp', 'portraitDown']);
+    // The live-score socket starts here (popupSocket) once its module exists.
+  });
+  return (
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+    </>
+  );
+}

@@ -1,0 +1,9 @@
+// The app's named routes. Each name builds a new page when pushed; a name that is not listed opens nothing.
+// The issue that builds a page adds its line here.
+
+import type { RouteTable } from '../platform/navigator';
+import { HomePage } from '../View/Page/homePage/HomePage';
+
+export const routes: RouteTable = {
+  '/main/home': () => <HomePage />,
+};
