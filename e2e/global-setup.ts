@@ -49,7 +49,7 @@ export default async function setup(project: TestProject) {
   if (!process.env.E2E_SKIP_BUILD) {
     const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
       stdio: 'inherit',
-      env: { ...process.env, VITE_API_BASE: baseURL, VITE_LIVE_URL: liveURL },
+      env: { ...process.env, VITE_API_BASE: baseURL, VITE_LIVE_URL: liveURL, VITE_E2E: '1' },
     });
     if (build.status !== 0) throw new Error('app build for the browser tests failed');
   }
@@ -57,8 +57,16 @@ export default async function setup(project: TestProject) {
   // tsx itself (not npx) so that SIGTERM reaches the server.
   server = spawn(
     'node_modules/.bin/tsx',
-    ['server/main.ts', '--port', String(httpPort), '--live-port', String(livePort), '--test-mode',
-      '--static', outDir],
+    [
+      'server/main.ts',
+      '--port',
+      String(httpPort),
+      '--live-port',
+      String(livePort),
+      '--test-mode',
+      '--static',
+      outDir,
+    ],
     { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env } },
   );
   server.stdout?.on('data', (d: Buffer) => (output += d.toString()));

@@ -226,6 +226,18 @@ describe('sessions', () => {
   });
 });
 
+describe('request counts', () => {
+  it('counts API requests by path since the last reset, leaving control requests out', async () => {
+    await control('/__sample/requests/reset');
+    const { token } = await newMember();
+    await get('/core/member/getMember', token);
+    await get('/core/member/getMember?x=1', token);
+    await get('/datum/match/schedule/onGoing?page=1&size=20');
+    const counts = (await control<Record<string, number>>('/__sample/requests', undefined, 'GET')).body;
+    expect(counts).toEqual({ '/core/member/getMember': 2, '/datum/match/schedule/onGoing': 1 });
+  });
+});
+
 describe('follows', () => {
   it('follows and unfollows with one request, and lists the followed ids, by day too', async () => {
     const { token } = await newMember();

@@ -90,10 +90,19 @@ export async function buildApp(
       );
   });
 
+  // Test mode counts the API requests by path, so browser tests can tell how often the app asked.
+  const seen = new Map<string, number>();
+  if (ctx.testMode) {
+    app.addHook('onRequest', async (request) => {
+      const path = request.url.split('?')[0];
+      if (!path.startsWith('/__sample/')) seen.set(path, (seen.get(path) ?? 0) + 1);
+    });
+  }
+
   matchRoutes(app, ctx);
   memberRoutes(app, ctx);
   imageRoutes(app, ctx);
-  if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx));
+  if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 
   const root = staticDir ? resolve(staticDir) : null;
   if (root) await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });

@@ -56,6 +56,7 @@ export async function main(host: HTMLElement, options: MainOptions = {}): Promis
     host.replaceChildren(line);
     return;
   }
+  if (import.meta.env.VITE_E2E === '1') (await import('./testHooks')).installTestHooks();
   registerStores(APP_STORES);
   unstableSetRender(renderForAntd);
   Adapt.applyRatioToCss();

@@ -23,7 +23,7 @@ const STATES = {
   finished: (s: number) => isFinished(s),
 } as const;
 
-export function controlRoutes(app: FastifyInstance, ctx: ServerContext) {
+export function controlRoutes(app: FastifyInstance, ctx: ServerContext, seen = new Map<string, number>()) {
   app.addHook('onRequest', async (request, reply) => {
     if (!isLoopback(request.socket.remoteAddress)) {
       return reply.code(403).send({ error: 'control requests are answered on loopback only' });
@@ -77,6 +77,13 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (typeof token !== 'string' || !ctx.accounts.expire(token))
       return reply.code(404).send({ error: 'no such session' });
     return { expired: true };
+  });
+
+  // How many API requests each path has had since the last reset.
+  app.get('/__sample/requests', async () => Object.fromEntries(seen));
+  app.post('/__sample/requests/reset', async () => {
+    seen.clear();
+    return { reset: true };
   });
 
   app.post('/__sample/clock/pause', async () => {

@@ -1,0 +1,123 @@
+// Start-up on a fresh profile: the guide, the agreement, the splash with the league filter toast, the live lists
+// from the sample server over several pages, the night colours kept across a reload.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  baseURL,
+  controlGet,
+  controlPost,
+  launchBrowser,
+  newPhoneContext,
+  openApp,
+  screenshot,
+  waitForText,
+} from './harness';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+interface SampleMatch {
+  id: string;
+  stateName?: string;
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+const rows = (p: Page) => p.locator('[data-match]:not([data-match=""])');
+
+describe('first start on a fresh profile', () => {
+  it('shows the guide, then the home page with the agreement dialog', async () => {
+    await controlPost('/__sample/requests/reset');
+    page = await openApp(context);
+    const guide = page.getByTestId('guide');
+    await guide.waitFor();
+    await screenshot(page, 'start-guide-1');
+    for (const n of [1, 2, 3]) {
+      expect(await guide.getAttribute('data-page')).toBe(String(n));
+      await guide.tap();
+    }
+    expect(await guide.getAttribute('data-page')).toBe('4');
+    await guide.tap();
+    await waitForText(page, '温馨提示');
+    await screenshot(page, 'start-agreement');
+    // Back from the home page never shows the guide again.
+    expect(await page.getByTestId('guide').count()).toBe(0);
+  });
+
+  it('"确定" stores the consent and "全部" lists the hot leagues\' matches', async () => {
+    await page.getByText('确定', { exact: true }).tap();
+    await page.getByText('温馨提示').waitFor({ state: 'detached' });
+    await rows(page).first().waitFor();
+    expect(await rows(page).count()).toBeGreaterThan(3);
+    const counts = await controlGet<Record<string, number>>('/__sample/requests');
+    expect(counts['/datum/match/schedule/filterNow']).toBeGreaterThanOrEqual(2);
+    expect(counts['/datum/match/schedule/immediate']).toBeGreaterThanOrEqual(1);
+    await screenshot(page, 'home-all-day');
+  });
+
+  it('"进行中" lists only matches in play', async () => {
+    await page.getByText('进行中', { exact: true }).tap();
+    const list = rows(page);
+    await list.first().waitFor();
+    const inPlay = new Set(
+      (await controlGet<SampleMatch[]>('/__sample/matches?state=inplay')).map((m) => m.id),
+    );
+    const shown = await list.evaluateAll((els) => els.map((e) => e.getAttribute('data-match')));
+    expect(shown.length).toBeGreaterThan(0);
+    for (const id of shown) expect(inPlay.has(id!)).toBe(true);
+    await screenshot(page, 'home-ongoing-day');
+    await page.getByText('全部', { exact: true }).tap();
+    await rows(page).first().waitFor();
+  });
+
+  it('switches to the night colours, which survive a reload', async () => {
+    const background = () =>
+      page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--c-bottom2').trim());
+    const day = await background();
+    await page
+      .getByRole('button', { name: /夜间|日间|night|day/i })
+      .first()
+      .tap();
+    await expect.poll(background).not.toBe(day);
+    const night = await background();
+    await rows(page).first().waitFor();
+    await screenshot(page, 'home-all-night');
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await expect.poll(background, { timeout: 10000 }).toBe(night);
+  });
+});
+
+describe('a second start', () => {
+  it("goes straight to the splash, then home with the saved filter's toast and its pages", async () => {
+    // A saved filter of the 29 leagues with the most matches: kept at start, and more than one page of 50.
+    const all = await fetch(`${baseURL()}/datum/match/schedule/filterNow?dateStr=&type=1`).then(
+      (r) => r.json() as Promise<{ data: { dataList: { league: string; count: number }[] } }>,
+    );
+    const top = [...all.data.dataList].sort((a, b) => b.count - a.count).slice(0, 29);
+    expect(top.reduce((n, l) => n + l.count, 0)).toBeGreaterThan(50);
+    await page.evaluate((f) => window.__vemo!.saveFilter(f), top.map((l) => l.league).join(','));
+    await page.close();
+    await controlPost('/__sample/requests/reset');
+
+    const second = await openApp(context);
+    await second.getByTestId('splash').waitFor();
+    await screenshot(second, 'start-splash');
+    expect(await second.getByTestId('guide').count()).toBe(0);
+    await waitForText(second, '当前已为您筛选历史赛事', 12000);
+    await rows(second).first().waitFor();
+    expect(await second.getByText('温馨提示').count()).toBe(0);
+    const counts = await controlGet<Record<string, number>>('/__sample/requests');
+    expect(counts['/datum/match/schedule/immediate']).toBeGreaterThanOrEqual(2);
+    await screenshot(second, 'start-second-home');
+    await second.close();
+  });
+});
