@@ -76,3 +76,24 @@ export async function controlPost<T = unknown>(path: string, body: unknown = {})
   if (!res.ok) throw new Error(`control ${path} answered ${res.status}: ${await res.text()}`);
   return (await res.json()) as T;
 }
+
+/** Taps through the first-run guide and accepts the agreement; leaves the page on the home screen. */
+export async function passFirstRun(page: Page): Promise<void> {
+  const guide = page.getByTestId('guide');
+  await guide.waitFor();
+  for (let i = 0; i < 4; i++) await guide.tap();
+  await page.getByText('确定', { exact: true }).tap();
+  await page.getByText('温馨提示').waitFor({ state: 'detached' });
+}
+
+/** Match rows on screen. */
+export const matchRows = (page: Page) => page.locator('[data-match]:not([data-match=""])');
+
+/** The keys of the 29 leagues with the most matches now: a saved filter the start keeps, more than a page long. */
+export async function busiestLeagues(): Promise<{ keys: string; matches: number }> {
+  const all = await fetch(`${baseURL()}/datum/match/schedule/filterNow?dateStr=&type=1`).then(
+    (r) => r.json() as Promise<{ data: { dataList: { league: string; count: number }[] } }>,
+  );
+  const top = [...all.data.dataList].sort((a, b) => b.count - a.count).slice(0, 29);
+  return { keys: top.map((l) => l.league).join(','), matches: top.reduce((n, l) => n + l.count, 0) };
+}

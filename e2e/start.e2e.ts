@@ -3,10 +3,11 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  baseURL,
+  busiestLeagues,
   controlGet,
   controlPost,
   launchBrowser,
+  matchRows,
   newPhoneContext,
   openApp,
   screenshot,
@@ -31,7 +32,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const rows = (p: Page) => p.locator('[data-match]:not([data-match=""])');
+const rows = matchRows;
 
 describe('first start on a fresh profile', () => {
   it('shows the guide, then the home page with the agreement dialog', async () => {
@@ -99,12 +100,9 @@ describe('first start on a fresh profile', () => {
 describe('a second start', () => {
   it("goes straight to the splash, then home with the saved filter's toast and its pages", async () => {
     // A saved filter of the 29 leagues with the most matches: kept at start, and more than one page of 50.
-    const all = await fetch(`${baseURL()}/datum/match/schedule/filterNow?dateStr=&type=1`).then(
-      (r) => r.json() as Promise<{ data: { dataList: { league: string; count: number }[] } }>,
-    );
-    const top = [...all.data.dataList].sort((a, b) => b.count - a.count).slice(0, 29);
-    expect(top.reduce((n, l) => n + l.count, 0)).toBeGreaterThan(50);
-    await page.evaluate((f) => window.__vemo!.saveFilter(f), top.map((l) => l.league).join(','));
+    const busiest = await busiestLeagues();
+    expect(busiest.matches).toBeGreaterThan(50);
+    await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
     await page.close();
     await controlPost('/__sample/requests/reset');
 

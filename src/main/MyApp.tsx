@@ -2,6 +2,11 @@
 // keeps the app upright, and draws the navigator with `Home` as its first page and the overlay host above it.
 
 import { useEffect, useState } from 'react';
+import { popupSocket } from '../Model/Http/wbSocket/PopupSocket';
+import type { JsonObject } from '../Utils/json';
+import { installAudioUnlock } from '../platform/audio';
+import { read } from '../platform/stores';
+import { TimeGameState } from '../Utils/Provider/onTimeGame/TimeGameState';
 import { WECHAT_APP_ID } from '../config';
 import { onAppExit } from '../platform/appExit';
 import { appNavigator, NavigatorHost } from '../platform/navigator';
@@ -22,6 +27,11 @@ async function initWeChat(): Promise<void> {
   console.log('is installed ' + installed);
 }
 
+/** Hands a match pushed by the live-score socket to the live match store. */
+function deliverPush(match: JsonObject): void {
+  read(TimeGameState).setOnTime(match);
+}
+
 const logError = (label: string) => (e: unknown) => console.error(label, e);
 
 /** The navigator's first page and routes; done once, when the app is created. */
@@ -29,6 +39,7 @@ function createApp(): true {
   appNavigator.setRoutes(routes);
   appNavigator.setRoot(<Home />);
   startAppLifecycle();
+  installAudioUnlock();
   onAppExit(stopAppLifecycle);
   initWeChat().catch(logError('微信注册失败:'));
   initCom(getPreferences()).catch(logError('读取公司列表失败:'));
@@ -40,7 +51,7 @@ export function MyApp() {
   APP.context = appNavigator;
   useEffect(() => {
     setPreferredOrientations(['portraitUp', 'portraitDown']);
-    // The live-score socket starts here (popupSocket) once its module exists.
+    popupSocket(deliverPush);
   });
   return (
     <>

@@ -3,6 +3,7 @@
 // than 10 elsewhere).
 
 import { setAppState } from '../../main/appState';
+import { restartSocket } from '../../Model/Http/wbSocket/PopupSocket';
 import { now } from '../../platform/clock';
 import { isIOS } from '../../platform/device';
 import {
@@ -20,11 +21,6 @@ export function reloadsOnResume(pausedAt: number, resumedAt: number, ios: boolea
   return minutes > (ios ? 2 : 10);
 }
 
-/** Reconnects the live-score socket as its heartbeat does after silence. */
-function restartLiveSocket(): void {
-  // The live-score socket module connects here once it exists.
-}
-
 let pausedAt = 0;
 let observer: ((state: AppLifecycleState) => void) | null = null;
 
@@ -39,7 +35,7 @@ function onLifecycle(state: AppLifecycleState): void {
       pausedAt = now();
       break;
     case 'resumed':
-      restartLiveSocket();
+      restartSocket();
       if (reloadsOnResume(pausedAt, now(), isIOS())) {
         findOnTime(true, 1, '').catch((e: unknown) => console.error('重新加载赛事失败:', e));
       }

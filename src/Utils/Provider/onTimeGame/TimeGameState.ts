@@ -7,6 +7,7 @@
 //   store.attentionTimeList                                    // followed match ids from the live loaders
 //   store.popupList, store.lastPushTime                        // recent live events (at most 4), last push (ms)
 //   await store.addCollect(match)                              // follow / unfollow; 1 followed, 2 unfollowed, 0 neither
+//   store.setOnTime(map)                                       // one live push (./setOnTime.ts)
 //
 // Subscribing:
 //   - the whole store: `useWatch(TimeGameState)`; it notifies on every change (the Parts' "notify").
@@ -24,7 +25,9 @@ import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { ChangeNotifier, type Listener } from '../../../platform/ChangeNotifier.ts';
 import { now } from '../../../platform/clock.ts';
 import { formatDateTime, parseDateTime } from '../../dateTime.ts';
+import type { JsonObject } from '../../json.ts';
 import { addCollect, type AddCollectOptions } from './addCollect.ts';
+import { setOnTime } from './setOnTime.ts';
 
 /** The four tab lists. */
 export type TabList = 'game' | 'onGoing' | 'future' | 'schedule';
@@ -260,6 +263,14 @@ export class TimeGameState extends ChangeNotifier {
    */
   addCollect = (bean: MatchInfo | null | undefined, options: AddCollectOptions = {}): Promise<number> =>
     addCollect(this, bean, options);
+
+  /**
+   * Applies one live push, the decoded object of one match: updates its rows, highlights and alerts a goal, red
+   * card or corner, and removes an ended match later. Throws only for an unreadable match object.
+   */
+  setOnTime(map: JsonObject): void {
+    setOnTime(this, map);
+  }
 
   /** Rebuilds `attentionDayList` from `attentionList`: days newest first, each day's matches by kick-off. */
   async _getMatchTitle(): Promise<void> {

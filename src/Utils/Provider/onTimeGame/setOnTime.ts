@@ -1,0 +1,280 @@
+// One live push applied to the live match store. Called through `TimeGameState.setOnTime(map)`.
+//
+//   store.setOnTime(match);   // match: the decoded JSON object of one pushed match
+//
+// The match's row in "全部" (and in "进行中") becomes the pushed record, keeping the fields only the lists carry;
+// a match that has come into play joins "进行中". The first changed count (corners, then goals, then red cards)
+// marks the row for 6 s and raises the alerts the settings ask for; an ended match leaves the lists 20 s later.
+// Only the changed match's subscribers are told; a list's version grows only when its members change.
+//
+// Logging: the lines that every push would write ("主队:…", "3.5秒后刷新") are written only while
+// `liveLog.debug` is on; the lines of an event, a reset or a removal are always written.
+import { isInPlay, MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
+import { appState } from '../../../main/appState.ts';
+import { now } from '../../../platform/clock.ts';
+import { read } from '../../../platform/stores.tsx';
+import { GameToast } from '../../../View/Component/Toast/GameToast.tsx';
+import type { toastType } from '../../../View/Component/Toast/toastType.ts';
+import { MoreSelect } from '../../../View/Page/ProPage/MoreSelect.ts';
+import { parseDateTime } from '../../dateTime.ts';
+import type { JsonObject } from '../../json.ts';
+import type { SettingData } from '../Setting/SettingData.ts';
+import { SettingState } from '../Setting/SettingState.ts';
+import { idText, type TabList, type TimeGameState } from './TimeGameState.ts';
+
+/** Per-push log lines on or off. */
+export const liveLog = { debug: false };
+
+export const HIGHLIGHT_MS = 6000;
+export const POPUP_WINDOW_MS = 3500;
+export const REMOVAL_MS = 20000;
+export const MAX_POPUPS = 4;
+/** Beyond this minute, or this many minutes after kick-off, a change raises nothing. */
+export const EVENT_MINUTES = 120;
+
+/** States after which a match leaves "进行中" (and, for "完场", "全部"). */
+export const ENDING_STATES: readonly string[] = ['完场', '推迟', '腰斩', '待定'];
+const FINISHED = '完场';
+const RED_CARD_SOUND = '叮叮';
+
+type Counted = 'homeCorner' | 'awayCorner' | 'homeScore' | 'awayScore' | 'homeRed' | 'awayRed';
+type AlertKind = 'corner' | 'goal' | 'red';
+
+interface LiveEvent {
+  type: toastType;
+  field: Counted;
+  kind: AlertKind;
+  sound: (s: SettingData) => string;
+  log: string | null;
+}
+
+/** The live events in the order they are looked for; the first changed count is the event. */
+export const LIVE_EVENTS: readonly LiveEvent[] = [
+  {
+    type: 'homeCorner',
+    field: 'homeCorner',
+    kind: 'corner',
+    sound: (s) => s.cornerVoice.home,
+    log: '_______________________________角球主队声音',
+  },
+  { type: 'awayCorner', field: 'awayCorner', kind: 'corner', sound: (s) => s.cornerVoice.guest, log: null },
+  {
+    type: 'homeGoal',
+    field: 'homeScore',
+    kind: 'goal',
+    sound: (s) => s.goalVoice.home,
+    log: '_______________________________进球主队声音',
+  },
+  {
+    type: 'awayGoal',
+    field: 'awayScore',
+    kind: 'goal',
+    sound: (s) => s.goalVoice.guest,
+    log: '_______________________________进球客队声音',
+  },
+  {
+    type: 'homeRed',
+    field: 'homeRed',
+    kind: 'red',
+    sound: () => RED_CARD_SOUND,
+    log: '_______________________________红牌主队声音',
+  },
+  { type: 'awayRed', field: 'awayRed', kind: 'red', sound: () => RED_CARD_SOUND, log: null },
+];
+
+/** Applies one live push. Throws only when `map` is not a readable match; a push of an unlisted match does nothing. */
+export function setOnTime(store: TimeGameState, map: JsonObject): void {
+  const setting = read(SettingState).setting;
+  const pushed = MatchInfo.fromJson(map);
+  const id = idText(pushed);
+  const allIndex = lookup(store, 'game', id);
+  if (allIndex < 0) return;
+  let inPlayIndex = lookup(store, 'onGoing', id);
+  if (liveLog.debug) console.log(`主队:${pushed.homeName}, 进行中的比赛是否包含:${inPlayIndex >= 0}`);
+
+  const old = store.gameList[allIndex];
+  if (inPlayIndex < 0 && isInPlay(pushed.state)) {
+    store.onGoingList.push(old);
+    store.rebuildIds('onGoing');
+    inPlayIndex = store.onGoingList.length - 1;
+    read(SettingState).update();
+  }
+
+  if (store.lastPushTime + POPUP_WINDOW_MS < now()) {
+    if (liveLog.debug) console.log('3.5秒后刷新');
+    store.popupList = [];
+  }
+  if (pushed.state !== null && ENDING_STATES.includes(pushed.state)) {
+    scheduleRemoval(store, id, allIndex, inPlayIndex);
+  }
+
+  const showPopup = decideAlert(setting, old, pushed);
+  takeOver(pushed, old, inPlayIndex >= 0 ? store.onGoingList[inPlayIndex] : null);
+  if (pushed.type !== null) {
+    console.log('6秒后使其颜色恢复___________________');
+    scheduleReset(store, pushed.type, allIndex, inPlayIndex);
+  }
+
+  store.gameList[allIndex] = pushed;
+  if (inPlayIndex >= 0) store.onGoingList[inPlayIndex] = pushed;
+  if (showPopup) {
+    if (store.popupList.length >= MAX_POPUPS) store.popupList.shift();
+    store.popupList.push(pushed);
+  }
+  store.notifyMatch(id);
+  store.notifyListeners();
+  if (showPopup) showPopupCards();
+  store.lastPushTime = now();
+}
+
+/** Position of `id` in a tab list; the id map is rebuilt first when it is out of step with the list. */
+function lookup(store: TimeGameState, name: TabList, id: string): number {
+  const list = store.list(name);
+  let i = store.indexOf(name, id);
+  const stale = store.ids(name).length !== list.length || (i >= 0 && idText(list[i]) !== id);
+  if (stale) {
+    store.rebuildIds(name);
+    i = store.indexOf(name, id);
+  }
+  return i;
+}
+
+/** Decides the live event and its alerts: sets `pushed.type`, vibrates, plays a sound; true when a card shows. */
+function decideAlert(setting: SettingData, old: MatchInfo, pushed: MatchInfo): boolean {
+  try {
+    if (appState === 'paused') return false;
+    if (pushed.timeElapsed > EVENT_MINUTES) return false;
+    const kickOff = parseDateTime(pushed.startTime);
+    if (!kickOff) throw new Error(`开始时间无法解析: ${pushed.startTime}`);
+    if (Math.trunc((now() - kickOff.getTime()) / 60000) > EVENT_MINUTES) return false;
+    if (old.hidden) return false;
+
+    const event = LIVE_EVENTS.find((e) => old[e.field] !== pushed[e.field]);
+    if (!event) return false;
+    if (event.kind === 'corner' && !setting.showCorner) return false;
+    pushed.type = event.type;
+    if (setting.concern ? old.attention == null : !setting.push) return false;
+
+    const options = setting[event.kind];
+    const showPopup = options.includes('弹窗');
+    if (options.includes('震动')) quietly(MoreSelect.vibrate(), '震动出错:');
+    if (options.includes('声音')) {
+      if (event.log) console.log(event.log);
+      quietly(MoreSelect.player(event.sound(setting)), '提示音出错:');
+    }
+    return showPopup;
+  } catch (e) {
+    console.log('比赛提醒出错:', errorText(e));
+    return false;
+  }
+}
+
+/** Gives the pushed record the fields only the lists carry. */
+function takeOver(pushed: MatchInfo, row: MatchInfo, live: MatchInfo | null): void {
+  pushed.startTime = row.startTime;
+  pushed.attention = row.attention;
+  pushed.venuesName = row.venuesName;
+  pushed.isVemo = row.isVemo;
+  pushed.beidanNumber = row.beidanNumber;
+  pushed.jingcaiNumber = row.jingcaiNumber;
+  pushed.zucaiNumber = row.zucaiNumber;
+  if (!live) return;
+  pushed.eurHome = live.eurHome;
+  pushed.eurDraw = live.eurDraw;
+  pushed.eurAway = live.eurAway;
+  pushed.asianHome = live.asianHome;
+  pushed.asianAway = live.asianAway;
+  pushed.asianHandicap = live.asianHandicap;
+  pushed.sizeOver = live.sizeOver;
+  pushed.sizeUnder = live.sizeUnder;
+  pushed.sizeHandicap = live.sizeHandicap;
+}
+
+/**
+ * 6 s after an event: when the row at the push's position still shows that event, the highlight ends and the
+ * card leaves the pop-up. When a later push has put another event there, that row is looked at once more 6 s on.
+ */
+function scheduleReset(store: TimeGameState, type: toastType, allIndex: number, inPlayIndex: number): void {
+  setTimeout(() => {
+    try {
+      const row = store.gameList[allIndex];
+      if (row === undefined) return;
+      const live = inPlayIndex >= 0 ? store.onGoingList[inPlayIndex] : undefined;
+      if (row.type === type) {
+        const card = store.popupList.indexOf(row);
+        if (card >= 0) store.popupList.splice(card, 1);
+        clearType(store, row);
+        if (live) clearType(store, live);
+        console.log(`该比赛状态恢复:${row.homeName}`);
+        store.notifyListeners();
+        return;
+      }
+      setTimeout(() => {
+        try {
+          // The records seen now, not what lies at these positions later: a newer event keeps its own 6 s.
+          clearType(store, row);
+          if (live) clearType(store, live);
+          console.log(`该比赛状态恢复:${row.homeName}`);
+        } catch (e) {
+          console.log('比赛状态恢复出错:', errorText(e));
+        }
+      }, HIGHLIGHT_MS);
+    } catch (e) {
+      console.log('比赛状态恢复出错:', errorText(e));
+    }
+  }, HIGHLIGHT_MS);
+}
+
+function clearType(store: TimeGameState, match: MatchInfo): void {
+  if (match.type === null) return;
+  match.type = null;
+  store.notifyMatch(idText(match));
+}
+
+/** 20 s after a push in an ending state: a finished match leaves "全部", any ended match leaves "进行中". */
+function scheduleRemoval(store: TimeGameState, id: string, allIndex: number, inPlayIndex: number): void {
+  setTimeout(() => {
+    let changed = false;
+    try {
+      const row = store.gameList[allIndex];
+      if (row !== undefined && idText(row) === id && row.state === FINISHED) {
+        console.log(`第${allIndex}场比赛完场已20秒, 该比赛位置尚未改变, 将其移除`);
+        store.gameList.splice(allIndex, 1);
+        store.rebuildIds('game');
+        changed = true;
+        read(SettingState).update();
+      }
+    } catch (e) {
+      console.log('移除完场比赛出错:', errorText(e));
+    }
+    try {
+      const live = inPlayIndex >= 0 ? store.onGoingList[inPlayIndex] : undefined;
+      if (live !== undefined && idText(live) === id) {
+        store.onGoingList.splice(inPlayIndex, 1);
+        store.rebuildIds('onGoing');
+        changed = true;
+        read(SettingState).update();
+      }
+    } catch (e) {
+      console.log('移除进行中比赛出错:', errorText(e));
+    }
+    if (changed) store.notifyListeners();
+  }, REMOVAL_MS);
+}
+
+function showPopupCards(): void {
+  try {
+    quietly(GameToast.toast(), '弹窗出错:');
+  } catch (e) {
+    console.log('弹窗出错:', errorText(e));
+  }
+}
+
+/** Lets an alert's promise fail without an unhandled rejection. */
+function quietly(result: unknown, label: string): void {
+  if (result instanceof Promise) result.catch((e: unknown) => console.log(label, errorText(e)));
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
