@@ -97,3 +97,13 @@ export async function busiestLeagues(): Promise<{ keys: string; matches: number 
   const top = [...all.data.dataList].sort((a, b) => b.count - a.count).slice(0, 29);
   return { keys: top.map((l) => l.league).join(','), matches: top.reduce((n, l) => n + l.count, 0) };
 }
+
+/** Waits until `check` answers true (for hooks, where expect.poll is not available). */
+export async function waitUntil(check: () => Promise<boolean>, timeout = 15000, label = 'condition'): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`timed out waiting for ${label}`);
+}

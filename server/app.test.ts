@@ -364,9 +364,13 @@ describe('live socket and control requests', () => {
   it('drops every socket', async () => {
     const sockets = await Promise.all([openSocket(), openSocket()]);
     const closed = sockets.map((s) => new Promise((r) => s.ws.once('close', r)));
+    const before = await control<{ connections: number }>('/__sample/sockets', undefined, 'GET');
+    expect(before.body.connections).toBe(2);
     const { body } = await control<{ closed: number }>('/__sample/sockets/drop');
     expect(body.closed).toBe(2);
     await Promise.all(closed);
+    const after = await control<{ connections: number }>('/__sample/sockets', undefined, 'GET');
+    expect(after.body.connections).toBe(0);
   });
 
   it.each([

@@ -1,6 +1,9 @@
 // Hooks for the browser tests only: the build includes this module when VITE_E2E is "1".
 import { handGameFilter } from './Model/SQL/gameFilterSql';
 import { LoginSql } from './Model/SQL/LoginSql';
+import { SettingSql, type SettingValues } from './Model/SQL/SettingSql';
+import { read } from './platform/stores';
+import { SettingState } from './Utils/Provider/Setting/SettingState';
 
 export interface VemoTestHooks {
   /** Stores a member (in the log-in reply's form, with `id`) and its token as the logged-in user. */
@@ -9,6 +12,8 @@ export interface VemoTestHooks {
   storedUser(): Promise<{ rows: number; hasToken: boolean }>;
   /** Saves the live league filter as the filter page would. */
   saveFilter(filter: string): Promise<void>;
+  /** Rewrites the settings row with some columns changed, as the alert settings page does, and reloads it. */
+  changeSettings(values: Partial<SettingValues>): Promise<void>;
 }
 
 declare global {
@@ -28,6 +33,13 @@ export function installTestHooks(): void {
     },
     async saveFilter(filter) {
       await handGameFilter(filter);
+    },
+    async changeSettings(values) {
+      const [row] = await SettingSql.selectSetting();
+      const base = { ...SettingState._initSql, ...Object.fromEntries(Object.entries(row ?? {}).filter(([, v]) => v !== null)) };
+      delete (base as { id?: number }).id;
+      await new SettingSql({ ...(base as SettingValues), ...values }).done;
+      await read(SettingState).themeState();
     },
   };
 }

@@ -42,6 +42,7 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, seen = n
   });
 
   app.post('/__sample/sockets/drop', async () => ({ closed: ctx.live.dropAll() }));
+  app.get('/__sample/sockets', async () => ({ connections: ctx.live.connections }));
 
   // In-play matches whichever day they kicked off; the others of the days around today, by kick-off time.
   app.get('/__sample/matches', async (request, reply) => {

@@ -56,7 +56,7 @@ export function GameView(props: GameViewProps) {
   const cup = cupText(bean);
 
   return (
-    <div className={styles.row} onClick={() => onRowTap(bean)} data-match={bean.id ?? ''}>
+    <div className={styles.row} onClick={() => onRowTap(bean)} data-match={bean.id ?? ''} data-event={bean.type ?? ''}>
       <div className={styles.card} style={{ backgroundColor: css(backColor, 0.7) }}>
         <GameViewOneChild
           bean={bean}

@@ -43,7 +43,7 @@ export function IndexGameView(props: IndexGameViewProps) {
   const cup = cupText(bean);
 
   return (
-    <div className={styles.row} onClick={() => onIndexRowTap(bean)} data-match={bean.id ?? ''}>
+    <div className={styles.row} onClick={() => onIndexRowTap(bean)} data-match={bean.id ?? ''} data-event={bean.type ?? ''}>
       <div className={styles.card} style={{ backgroundColor: css(backColor, 0.7) }}>
         <IndexOneChild
           bean={bean}

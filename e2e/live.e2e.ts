@@ -1,0 +1,147 @@
+// Live pushes from the sample server's socket: a goal, a red card and a corner light the row and raise the
+// pop-up; after the sockets drop the app reconnects; a finished match leaves the lists.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  busiestLeagues,
+  controlGet,
+  controlPost,
+  launchBrowser,
+  matchRows,
+  newPhoneContext,
+  openApp,
+  passFirstRun,
+  screenshot,
+  waitUntil,
+} from './harness';
+
+interface Record {
+  id: string;
+  homeName: string;
+  awayName: string;
+  homeScore: number;
+  awayScore: number;
+  homeCorner: number;
+  awayCorner: number;
+  timeElapsed: number | null;
+}
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let id: string;
+
+const row = () => page.locator(`[data-match="${id}"]`);
+const push = (change: string, matchId = id) =>
+  controlPost<{ sockets: number; match: Record }>('/__sample/push', { id: matchId, change });
+const popup = () => page.getByTestId('game-toast');
+const popupGone = () => popup().waitFor({ state: 'detached', timeout: 10000 });
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  page = await openApp(context);
+  await passFirstRun(page);
+  const busiest = await busiestLeagues();
+  await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
+  await page.reload();
+  await matchRows(page).first().waitFor({ timeout: 15000 });
+  // The first row of "全部" is a match in play.
+  id = (await matchRows(page).first().getAttribute('data-match'))!;
+  const inPlay = await controlGet<Record[]>('/__sample/matches?state=inplay');
+  if (!inPlay.some((m) => m.id === id)) throw new Error('the first row is not a match in play');
+  await waitUntil(
+    async () => (await controlGet<{ connections: number }>('/__sample/sockets')).connections === 1,
+    15000,
+    'the live socket',
+  );
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+describe('live pushes', () => {
+  it('a goal updates the score, lights the row and shows the pop-up card with the team and minute', async () => {
+    const { match } = await push('homeGoal');
+    await expect.poll(() => row().getAttribute('data-event')).toBe('homeGoal');
+    expect(await row().getByTestId('score').innerText()).toMatch(
+      new RegExp(`${match.homeScore}\\s*:\\s*${match.awayScore}`),
+    );
+    const card = page.getByTestId('popup-card');
+    await card.waitFor();
+    expect(await card.getAttribute('data-kind')).toBe('homeGoal');
+    const text = await card.innerText();
+    expect(text).toContain(match.homeName);
+    expect(text).toContain(match.awayName);
+    expect(text).toMatch(/\d+\+?′/);
+    expect(await page.getByTestId('home-count').innerText()).toBe(String(match.homeScore));
+    await screenshot(page, 'live-goal');
+    // The highlight ends 6 s later.
+    await expect.poll(() => row().getAttribute('data-event'), { timeout: 9000 }).toBe('');
+  });
+
+  it('a red card raises its own card', async () => {
+    await popupGone();
+    await push('awayRed');
+    await expect.poll(() => row().getAttribute('data-event')).toBe('awayRed');
+    const card = page.getByTestId('popup-card');
+    await card.waitFor();
+    expect(await card.getAttribute('data-kind')).toBe('awayRed');
+    expect(await card.locator('[data-mark="red"]').count()).toBe(1);
+    await screenshot(page, 'live-red');
+  });
+
+  it('a corner is announced only while showCorner is on', async () => {
+    await popupGone();
+    await page.evaluate(() => window.__vemo!.changeSettings({ corner: '[弹窗]', showCorner: 0 }));
+    const quiet = await push('homeCorner');
+    // Corners are not drawn while showCorner is off (the count keeps its place, unseen).
+    await expect
+      .poll(() => row().getByTestId('home-corner').evaluate((e) => (e as HTMLElement).style.color))
+      .toBe('transparent');
+    await page.waitForTimeout(800);
+    expect(await row().getAttribute('data-event')).toBe('');
+    expect(await popup().count()).toBe(0);
+
+    await page.evaluate(() => window.__vemo!.changeSettings({ showCorner: 1 }));
+    const { match } = await push('awayCorner');
+    expect(match.awayCorner).toBeGreaterThanOrEqual(quiet.match.awayCorner);
+    await expect.poll(() => row().getAttribute('data-event')).toBe('awayCorner');
+    const card = page.getByTestId('popup-card');
+    await card.waitFor();
+    expect(await card.getAttribute('data-kind')).toBe('awayCorner');
+    expect(await row().getByTestId('away-corner').innerText()).toBe(String(match.awayCorner));
+    await screenshot(page, 'live-corner');
+  });
+
+  it('reconnects within 12 s after the sockets drop, and the next push arrives', async () => {
+    await popupGone();
+    const dropped = Date.now();
+    await controlPost('/__sample/sockets/drop');
+    await expect
+      .poll(async () => (await controlGet<{ connections: number }>('/__sample/sockets')).connections, {
+        timeout: 14000,
+        interval: 250,
+      })
+      .toBe(1);
+    // The reconnect comes at a heartbeat 7 to 12 s after the last frame; the handshake and polling add a little.
+    expect(Date.now() - dropped).toBeLessThan(13000);
+    const { match } = await push('awayGoal');
+    await expect.poll(() => row().getAttribute('data-event')).toBe('awayGoal');
+    expect(await row().getByTestId('score').innerText()).toMatch(
+      new RegExp(`${match.homeScore}\\s*:\\s*${match.awayScore}`),
+    );
+  });
+
+  it('a finished match leaves "进行中" and, 20 s later, "全部"', async () => {
+    await push('finish');
+    await expect.poll(() => row().innerText()).toContain('完');
+    await page.getByText('进行中', { exact: true }).tap();
+    await matchRows(page).first().waitFor();
+    expect(await row().count()).toBe(0);
+    await page.getByText('全部', { exact: true }).tap();
+    await matchRows(page).first().waitFor();
+    await expect.poll(() => row().count(), { timeout: 25000, interval: 500 }).toBe(0);
+  });
+});
