@@ -4,7 +4,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'e2e/screenshots', 'src/i18n/tables.ts', 'bench-results'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'node_modules', 'test-results', 'e2e/screenshots', 'src/i18n/tables.ts', 'bench-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -8,19 +8,12 @@ import { unstableSetRender } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './main/MyApp';
+import { APP_STORES } from './main/stores';
 import { initSql } from './Model/SQL/initSql';
 import { onAppExit } from './platform/appExit';
 import { getPreferences } from './platform/preferences';
 import { registerStores } from './platform/stores';
 import { Adapt } from './Utils/util/Adapt';
-import { GameFilterState } from './Utils/Provider/GameFilter/GameFilterState';
-import { NoteState } from './Utils/Provider/Note/NoteState';
-import { TimeGameState } from './Utils/Provider/onTimeGame/TimeGameState';
-import { SettingState } from './Utils/Provider/Setting/SettingState';
-import { UserInfoState } from './Utils/Provider/User/UserInfoState';
-
-/** The app-wide stores, in their fixed order. */
-export const APP_STORES = [UserInfoState, SettingState, GameFilterState, TimeGameState, NoteState] as const;
 
 // antd-mobile draws its pop-ups through React 19's root API.
 const popupRoots = new WeakMap<Element | DocumentFragment, Root>();

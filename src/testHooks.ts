@@ -36,7 +36,10 @@ export function installTestHooks(): void {
     },
     async changeSettings(values) {
       const [row] = await SettingSql.selectSetting();
-      const base = { ...SettingState._initSql, ...Object.fromEntries(Object.entries(row ?? {}).filter(([, v]) => v !== null)) };
+      const base = {
+        ...SettingState._initSql,
+        ...Object.fromEntries(Object.entries(row ?? {}).filter(([, v]) => v !== null)),
+      };
       delete (base as { id?: number }).id;
       await new SettingSql({ ...(base as SettingValues), ...values }).done;
       await read(SettingState).themeState();

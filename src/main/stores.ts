@@ -1,0 +1,8 @@
+// The app-wide stores, in their fixed order; each is made on its first lookup.
+import { GameFilterState } from '../Utils/Provider/GameFilter/GameFilterState';
+import { NoteState } from '../Utils/Provider/Note/NoteState';
+import { TimeGameState } from '../Utils/Provider/onTimeGame/TimeGameState';
+import { SettingState } from '../Utils/Provider/Setting/SettingState';
+import { UserInfoState } from '../Utils/Provider/User/UserInfoState';
+
+export const APP_STORES = [UserInfoState, SettingState, GameFilterState, TimeGameState, NoteState] as const;

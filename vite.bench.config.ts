@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import rpx from './postcss-rpx.ts';
+
+// Builds the push benchmark page (bench/) into dist-bench/.
+export default defineConfig({
+  root: 'bench',
+  base: './',
+  plugins: [react()],
+  css: { postcss: { plugins: [rpx()] } },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { outDir: '../dist-bench', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
+});
