@@ -1,6 +1,7 @@
 // A synthetic day of matches and a stream of live pushes over them, as the live-score socket would deliver them.
 import { formatDateTime } from '../src/Utils/dateTime';
 import { decodeJson, type JsonObject } from '../src/Utils/json';
+import { seededRandom } from '../tools/seededRandom';
 
 const LEAGUES = ['英超', '西甲', '意甲', '德甲', '法甲', '中超', '日职联', '韩K联', '荷甲', '葡超'];
 
@@ -57,24 +58,12 @@ export function wireMatch(i: number, inPlay: number, nowMs: number): Wire {
   };
 }
 
-/** A seeded random source, so every run applies the same stream. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /**
  * `count` pushes of matches in play: most carry only a new minute; about one in twelve a goal, a corner or a red
  * card. Decoded as the socket decodes them, before any timing.
  */
 export function pushStream(matches: Wire[], inPlay: number, count: number, seed = 1): JsonObject[] {
-  const rnd = random(seed);
+  const rnd = seededRandom(seed);
   const live = matches.slice(0, inPlay).map((m) => ({ ...m }));
   const out: JsonObject[] = [];
   for (let n = 0; n < count; n++) {

@@ -3,22 +3,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seededRandom } from './seededRandom';
 
 export const RATE = 22050;
 
 type Voice = (t: number) => number;
-
-/** A seeded pseudo-random source (mulberry32), so noise is the same on every run. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const sine = (f: number, t: number) => Math.sin(2 * Math.PI * f * t);
 const decay = (t: number, rate: number) => Math.exp(-t * rate);
@@ -75,7 +64,7 @@ export function wav(samples: Int16Array): Buffer {
 }
 
 function cheer(): Voice {
-  const rnd = random(11);
+  const rnd = seededRandom(11);
   // Crowd: noise through a resonant band around 900 Hz, swelling and fading, with a few whistles.
   let y1 = 0;
   let y2 = 0;

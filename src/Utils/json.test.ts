@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   decodeJson,
@@ -19,44 +20,6 @@ import {
   parseRows,
   realText,
 } from './json';
-
-// Seeded cases for the property checks (fast-check 5 needs Node 22, this machine runs Node 20).
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (t ^ (t >>> 14)) >>> 0;
-  };
-}
-
-function randomDoubles(count: number): number[] {
-  const next = seeded(7);
-  const view = new DataView(new ArrayBuffer(8));
-  const out = [0, -0, 1, -1, 0.1, 1e21, 1e-7, Number.MAX_VALUE, Number.MIN_VALUE, 2 ** 53, 2 ** 53 + 2];
-  while (out.length < count) {
-    view.setUint32(0, next());
-    view.setUint32(4, next());
-    const x = view.getFloat64(0);
-    if (Number.isFinite(x)) out.push(x);
-    // Also plain decimals such as odds, which the bit patterns above rarely give.
-    out.push((next() % 100000) / 100);
-  }
-  return out;
-}
-
-function randomIntegers(count: number): bigint[] {
-  const next = seeded(11);
-  const out = [0n, -1n, 2n ** 63n, -(2n ** 64n)];
-  while (out.length < count) {
-    const digits = Array.from({ length: 1 + (next() % 30) }, () => String(next() % 10)).join('');
-    const n = BigInt(digits);
-    out.push(next() % 2 === 0 ? n : -n);
-  }
-  return out;
-}
 
 function obj(text: string): JsonObject {
   const value = decodeJson(text);
@@ -144,19 +107,28 @@ describe('number texts', () => {
     expect(numberText(7n)).toBe('7');
   });
 
-  it('an integer keeps its digits and a real its value through encode and decode', () => {
-    for (const n of randomIntegers(500)) {
-      const o = obj(`{"v": ${n}}`);
-      expect(jText(o, 'v')).toBe(n.toString());
-      expect(jReal(o, 'v')).toBe(Number(n));
-    }
-    for (const x of randomDoubles(1000)) {
-      const text = realText(x);
-      expect(text).toMatch(/[.e]/);
-      const o = obj(`{"v": ${text}}`);
-      expect(jText(o, 'v')).toBe(text);
-      expect(Object.is(jReal(o, 'v'), x)).toBe(true);
-    }
+  it('an integer keeps its digits through encode and decode', () => {
+    fc.assert(
+      fc.property(fc.bigInt({ min: -(2n ** 100n), max: 2n ** 100n }), (n) => {
+        const o = obj(`{"v": ${n}}`);
+        expect(jText(o, 'v')).toBe(n.toString());
+        expect(jReal(o, 'v')).toBe(Number(n));
+      }),
+    );
+  });
+
+  it('a real keeps its value and stays a real through encode and decode', () => {
+    const odds = fc.integer({ min: 0, max: 100000 }).map((n) => n / 100);
+    fc.assert(
+      fc.property(fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), odds), (x) => {
+        const text = realText(x);
+        expect(text).toMatch(/[.e]/);
+        const o = obj(`{"v": ${text}}`);
+        expect(jText(o, 'v')).toBe(text);
+        expect(Object.is(jReal(o, 'v'), x)).toBe(true);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 
@@ -306,9 +278,11 @@ describe('padOdds', () => {
   });
 
   it('never appends a digit to the digits of an integer', () => {
-    for (let n = 0; n < 1000; n += 1) {
-      expect(Number(padOdds(String(n)))).toBe(n);
-    }
+    fc.assert(
+      fc.property(fc.nat(99999), (n) => {
+        expect(Number(padOdds(String(n)))).toBe(n);
+      }),
+    );
   });
 
   it('takes another width', () => {

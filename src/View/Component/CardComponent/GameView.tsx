@@ -23,7 +23,7 @@ import {
   rowState,
   showsResultBand,
 } from './rowLogic.ts';
-import { css, cx, textClip, useMinute, useRowSettings } from './rowParts.tsx';
+import { css, cx, CupBand, textClip, useMinute, useRowSettings } from './rowParts.tsx';
 import { onRowTap, type AddCollect } from './rowTaps.ts';
 import styles from './GameView.module.css';
 
@@ -56,7 +56,12 @@ export function GameView(props: GameViewProps) {
   const cup = cupText(bean);
 
   return (
-    <div className={styles.row} onClick={() => onRowTap(bean)} data-match={bean.id ?? ''} data-event={bean.type ?? ''}>
+    <div
+      className={styles.row}
+      onClick={() => onRowTap(bean)}
+      data-match={bean.id ?? ''}
+      data-event={bean.type ?? ''}
+    >
       <div className={styles.card} style={{ backgroundColor: css(backColor, 0.7) }}>
         <GameViewOneChild
           bean={bean}
@@ -99,15 +104,7 @@ export function GameView(props: GameViewProps) {
           </div>
         </div>
       )}
-      {cup != null && (
-        <div
-          className={cx(fonts.sl, styles.cupBand)}
-          style={{ backgroundColor: css(colors.theme, 0.2), color: css(colors.theme) }}
-          data-testid="cup-band"
-        >
-          {trans(cup)}
-        </div>
-      )}
+      <CupBand text={cup} colors={colors} trans={trans} className={styles.cupBand} />
     </div>
   );
 }

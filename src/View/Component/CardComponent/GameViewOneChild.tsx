@@ -5,9 +5,8 @@ import { ImageUtils } from '../../../res/ResDeamon.tsx';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { Adapt } from '../../../Utils/util/Adapt.ts';
 import type { ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
-import { SGlint } from '../Effect/SGlint.tsx';
-import { RowColor, type RowState } from './rowLogic.ts';
-import { css, cx, innerTap, LIVE_ODDS_ICON, VEMO_ICON } from './rowParts.tsx';
+import type { RowState } from './rowLogic.ts';
+import { css, cx, innerTap, LIVE_ODDS_ICON, MinuteOrState, VEMO_ICON } from './rowParts.tsx';
 import { onLeagueTap, onLiveOddsTap, onVemoTap } from './rowTaps.ts';
 import styles from './GameView.module.css';
 
@@ -60,18 +59,7 @@ export function GameViewOneChild(props: GameViewOneChildProps) {
       </div>
       <div className={cx(fonts.s23, styles.kickOff)}>{trans(bean.time ?? '')}</div>
       <div className={styles.state}>
-        {inPlay && minuteText != null ? (
-          <>
-            <span className={fonts.s23} style={{ color: css(RowColor.minute) }} data-testid="minute">
-              {' ' + minuteText}
-            </span>
-            <SGlint />
-          </>
-        ) : (
-          <span className={fonts.s23} style={{ color: css(state.color) }} data-testid="state">
-            {trans(state.text)}
-          </span>
-        )}
+        <MinuteOrState inPlay={inPlay} minute={minuteText} state={state} trans={trans} />
       </div>
       <div className={styles.marks}>
         {hot && (

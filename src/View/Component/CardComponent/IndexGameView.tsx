@@ -4,14 +4,13 @@
 //   <IndexGameView bean={match} addCollect={store.addCollect} backColor={c.back} colors={colors} trans={trans} ... />
 import type { Trans } from '../../../i18n/useTrans.ts';
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
-import fonts from '../../../Setting/FontSetting.module.css';
 import type { ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
 import type { UserData } from '../../../Utils/Provider/User/UserData.ts';
 import { DottedLine } from '../Effect/DottedLine.tsx';
 import { IndexOneChild } from './IndexOneChild.tsx';
 import { IndexTwoChild } from './IndexTwoChild.tsx';
 import { cupText, isRunning, isStarted, leagueColorOf, rowState } from './rowLogic.ts';
-import { css, cx, useMinute } from './rowParts.tsx';
+import { css, CupBand, useMinute } from './rowParts.tsx';
 import { onIndexRowTap, type AddCollect } from './rowTaps.ts';
 import styles from './IndexGameView.module.css';
 
@@ -43,7 +42,12 @@ export function IndexGameView(props: IndexGameViewProps) {
   const cup = cupText(bean);
 
   return (
-    <div className={styles.row} onClick={() => onIndexRowTap(bean)} data-match={bean.id ?? ''} data-event={bean.type ?? ''}>
+    <div
+      className={styles.row}
+      onClick={() => onIndexRowTap(bean)}
+      data-match={bean.id ?? ''}
+      data-event={bean.type ?? ''}
+    >
       <div className={styles.card} style={{ backgroundColor: css(backColor, 0.7) }}>
         <IndexOneChild
           bean={bean}
@@ -66,15 +70,7 @@ export function IndexGameView(props: IndexGameViewProps) {
           addCollect={addCollect}
         />
       </div>
-      {cup != null && (
-        <div
-          className={cx(fonts.sl, styles.cupBand)}
-          style={{ backgroundColor: css(colors.theme, 0.2), color: css(colors.theme) }}
-          data-testid="cup-band"
-        >
-          {trans(cup)}
-        </div>
-      )}
+      <CupBand text={cup} colors={colors} trans={trans} className={styles.cupBand} />
     </div>
   );
 }

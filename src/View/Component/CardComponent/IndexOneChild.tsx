@@ -2,9 +2,8 @@ import type { Trans } from '../../../i18n/useTrans.ts';
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import fonts from '../../../Setting/FontSetting.module.css';
 import type { ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
-import { SGlint } from '../Effect/SGlint.tsx';
-import { RowColor, type RowState } from './rowLogic.ts';
-import { CORNER_ICON, css, cx, innerTap, MaskIcon } from './rowParts.tsx';
+import type { RowState } from './rowLogic.ts';
+import { CORNER_ICON, css, cx, innerTap, MaskIcon, MinuteOrState } from './rowParts.tsx';
 import { onLeagueTap } from './rowTaps.ts';
 import styles from './IndexGameView.module.css';
 
@@ -41,18 +40,7 @@ export function IndexOneChild(props: IndexOneChildProps) {
         {trans('半' + (bean.half || '0:0'))}
       </div>
       <div className={cx(styles.c2, styles.center)}>
-        {inPlay && minuteText != null ? (
-          <>
-            <span className={fonts.s23} style={{ color: css(RowColor.minute) }} data-testid="minute">
-              {' ' + minuteText}
-            </span>
-            <SGlint />
-          </>
-        ) : (
-          <span className={fonts.s23} style={{ color: css(state.color) }} data-testid="state">
-            {trans(state.text)}
-          </span>
-        )}
+        <MinuteOrState inPlay={inPlay} minute={minuteText} state={state} trans={trans} />
       </div>
       <div className={cx(styles.c2, styles.corners)}>
         <MaskIcon src={CORNER_ICON} color={css(colors.font3)} className={styles.cornerIcon} />

@@ -15,7 +15,9 @@ import { subscribeTick } from '../../../platform/ticker.ts';
 import { assetUrl } from '../../../res/assets.ts';
 import { argbToRgba, type ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
-import { clipText, isRunning, minuteText, RowColor } from './rowLogic.ts';
+import { clipText, isRunning, minuteText, RowColor, type RowState } from './rowLogic.ts';
+import { SGlint } from '../Effect/SGlint.tsx';
+import fonts from '../../../Setting/FontSetting.module.css';
 import { onStarTap, type AddCollect } from './rowTaps.ts';
 import styles from './rowParts.module.css';
 
@@ -133,5 +135,58 @@ export function textClip(
     <span className={cx(styles.clip, className)} style={inline} title={text}>
       {clipText(text, { isZ, max })}
     </span>
+  );
+}
+
+/** The running minute with its blinking mark while the match is in play, else the state text. */
+export function MinuteOrState({
+  inPlay,
+  minute,
+  state,
+  trans,
+}: {
+  inPlay: boolean;
+  minute: string | null;
+  state: RowState;
+  trans: Trans;
+}) {
+  if (inPlay && minute != null) {
+    return (
+      <>
+        <span className={fonts.s23} style={{ color: css(RowColor.minute) }} data-testid="minute">
+          {' ' + minute}
+        </span>
+        <SGlint />
+      </>
+    );
+  }
+  return (
+    <span className={fonts.s23} style={{ color: css(state.color) }} data-testid="state">
+      {trans(state.text)}
+    </span>
+  );
+}
+
+/** The band under a cup match's card (its stage or aggregate), tinted with the theme colour. */
+export function CupBand({
+  text,
+  colors,
+  trans,
+  className,
+}: {
+  text: string | null;
+  colors: ColorData;
+  trans: Trans;
+  className: string;
+}) {
+  if (text == null) return null;
+  return (
+    <div
+      className={cx(fonts.sl, className)}
+      style={{ backgroundColor: css(colors.theme, 0.2), color: css(colors.theme) }}
+      data-testid="cup-band"
+    >
+      {trans(text)}
+    </div>
   );
 }
