@@ -34,14 +34,14 @@ describe('FontSetting', () => {
     const classes = new Map<string, string>();
     for (const m of css.matchAll(/\.([a-z0-9]+)\s*\{([^}]*)\}/g)) classes.set(m[1], m[2]);
     expect([...classes.keys()].sort()).toEqual(Object.keys(FONT_STYLES).sort());
-    for (const [name, spec] of Object.entries(FONT_STYLES) as [
+    for (const [name, style] of Object.entries(FONT_STYLES) as [
       FontStyleName,
       (typeof FONT_STYLES)[FontStyleName],
     ][]) {
       const body = classes.get(name)!;
-      expect(body, name).toContain(`font-size: ${spec.size}rpx;`);
-      expect(body, name).toContain(`font-weight: ${spec.weight};`);
-      expect(body, name).toMatch(new RegExp(`font-family: ["']${spec.family}["'],`));
+      expect(body, name).toContain(`font-size: ${style.size}rpx;`);
+      expect(body, name).toContain(`font-weight: ${style.weight};`);
+      expect(body, name).toMatch(new RegExp(`font-family: ["']${style.family}["'],`));
     }
     expect(classes.get('ssl')).toContain('color: #ffffff;');
   });

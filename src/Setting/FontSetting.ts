@@ -66,11 +66,11 @@ export function fontFamilyOf(family: FontFamily): string {
 }
 
 function build(name: FontStyleName, color: string): TextStyle {
-  const spec: StyleSpec = FONT_STYLES[name];
+  const style: StyleSpec = FONT_STYLES[name];
   return {
-    fontSize: Adapt.px(spec.size),
-    fontWeight: spec.weight,
-    fontFamily: fontFamilyOf(spec.family),
+    fontSize: Adapt.px(style.size),
+    fontWeight: style.weight,
+    fontFamily: fontFamilyOf(style.family),
     color,
     textDecoration: 'none',
   };

@@ -25,8 +25,8 @@ afterEach(() => {
 });
 
 /** Entries: "a" unfollowed, "A" followed, "F" followed and finished, "f" unfollowed and finished. */
-function list(spec: string): MatchInfo[] {
-  return [...spec].map((c, i) =>
+function list(layout: string): MatchInfo[] {
+  return [...layout].map((c, i) =>
     match(`${c}${i}`, { followed: c === 'A' || c === 'F', state: c === 'F' || c === 'f' ? '完场' : '未开' }),
   );
 }
@@ -57,9 +57,9 @@ describe('SortGame', () => {
     ['afA', 'A2 a0 f1', 'A2 a0 f1'],
     ['', '', ''],
     ['A', 'A0', 'A0'],
-  ])('orders %s: live lists %s, day lists %s', async (spec, live, day) => {
-    const a = list(spec);
-    const b = list(spec);
+  ])('orders %s: live lists %s, day lists %s', async (layout, live, day) => {
+    const a = list(layout);
+    const b = list(layout);
     expect(ids(await SortGame.sortFindAttention(a))).toBe(live);
     expect(ids(await SortGame.sortGameAttention(b))).toBe(day);
   });
@@ -93,15 +93,15 @@ describe('SortGame', () => {
     const log = vi.mocked(console.log);
     await fc.assert(
       fc.asyncProperty(fc.array(fc.constantFrom('a', 'A', 'F', 'f'), { maxLength: 30 }), async (chars) => {
-        const spec = chars.join('');
-        const expectedLive = list(spec);
-        const expectedDay = list(spec);
+        const layout = chars.join('');
+        const expectedLive = list(layout);
+        const expectedDay = list(layout);
         const swaps = bubble(expectedLive, true);
         bubble(expectedDay, false);
         log.mockClear();
-        expect(ids(await SortGame.sortFindAttention(list(spec)))).toBe(ids(expectedLive));
+        expect(ids(await SortGame.sortFindAttention(list(layout)))).toBe(ids(expectedLive));
         expect(log).toHaveBeenCalledTimes(swaps);
-        expect(ids(await SortGame.sortGameAttention(list(spec)))).toBe(ids(expectedDay));
+        expect(ids(await SortGame.sortGameAttention(list(layout)))).toBe(ids(expectedDay));
       }),
     );
   });
