@@ -48,6 +48,7 @@ describe('first start on a fresh profile', () => {
     expect(await guide.getAttribute('data-page')).toBe('4');
     await guide.tap();
     await waitForText(page, '温馨提示');
+    await page.waitForTimeout(500); // the page's slide-in
     await screenshot(page, 'start-agreement');
     // Back from the home page never shows the guide again.
     expect(await page.getByTestId('guide').count()).toBe(0);
