@@ -1,7 +1,10 @@
 // Builds the app against a sample server on free ports, starts that server in test mode and hands the addresses
 // to the browser tests.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
@@ -45,14 +48,13 @@ export default async function setup(project: TestProject) {
   const livePort = await freePort();
   const baseURL = `http://127.0.0.1:${httpPort}`;
   const liveURL = `ws://127.0.0.1:${livePort}/vemo`;
-  const outDir = 'dist-e2e';
-  if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_API_BASE: baseURL, VITE_LIVE_URL: liveURL, VITE_E2E: '1' },
-    });
-    if (build.status !== 0) throw new Error('app build for the browser tests failed');
-  }
+  // A folder of this run's own, so that two runs at once do not overwrite each other's build.
+  const outDir = mkdtempSync(join(tmpdir(), 'vemo-e2e-'));
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE: baseURL, VITE_LIVE_URL: liveURL, VITE_E2E: '1' },
+  });
+  if (build.status !== 0) throw new Error('app build for the browser tests failed');
   let output = '';
   // tsx itself (not npx) so that SIGTERM reaches the server.
   server = spawn(
@@ -76,5 +78,6 @@ export default async function setup(project: TestProject) {
   project.provide('liveURL', liveURL);
   return async () => {
     server?.kill('SIGTERM');
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

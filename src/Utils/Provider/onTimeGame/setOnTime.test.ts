@@ -442,6 +442,23 @@ describe('setOnTime: the 6 s highlight', () => {
     expect(corner.type).toBeNull();
   });
 
+  it('ends the highlight of a match that moved up when a finished match above it left', () => {
+    lists(['1', '2', '3']);
+    store.setOnTime(wire('1', { stateName: '完场' }));
+    vi.advanceTimersByTime(16_000);
+    store.setOnTime(wire('2', { homeScore: 1 }));
+    const goal = store.gameList[1];
+
+    vi.advanceTimersByTime(4000); // 20 s: match 1 leaves both lists, match 2 moves to position 0
+    expect(ids(store.gameList)).toEqual(['2', '3']);
+    expect(goal.type).toBe('homeGoal');
+    vi.advanceTimersByTime(2000); // the goal's 6 s
+    expect(goal.type).toBeNull();
+    expect(store.onGoingList.map((m) => m.type)).toEqual([null, null]);
+    expect(store.popupList).toEqual([]);
+    expect(store.gameList[1].type).toBeNull();
+  });
+
   it('tolerates a list that has become shorter', () => {
     lists(['3']);
     store.setOnTime(wire('3', { homeScore: 1 }));

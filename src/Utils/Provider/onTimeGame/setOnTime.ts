@@ -112,7 +112,7 @@ export function setOnTime(store: TimeGameState, map: JsonObject): void {
   takeOver(pushed, old, inPlayIndex >= 0 ? store.onGoingList[inPlayIndex] : null);
   if (pushed.type !== null) {
     console.log('6秒后使其颜色恢复___________________');
-    scheduleReset(store, pushed.type, allIndex, inPlayIndex);
+    scheduleReset(store, id, pushed.type, allIndex, inPlayIndex);
   }
 
   store.gameList[allIndex] = pushed;
@@ -191,15 +191,23 @@ function takeOver(pushed: MatchInfo, row: MatchInfo, live: MatchInfo | null): vo
 }
 
 /**
- * 6 s after an event: when the row at the push's position still shows that event, the highlight ends and the
- * card leaves the pop-up. When a later push has put another event there, that row is looked at once more 6 s on.
+ * 6 s after an event: when the match's row still shows that event, the highlight ends and the card leaves the
+ * pop-up. When a later push has put another event there, that row is looked at once more 6 s on. The row is the
+ * one at the push's position while it still holds the match, else the match's row wherever it has moved (a
+ * finished match removed above it shifts the positions).
  */
-function scheduleReset(store: TimeGameState, type: toastType, allIndex: number, inPlayIndex: number): void {
+function scheduleReset(
+  store: TimeGameState,
+  id: string,
+  type: toastType,
+  allIndex: number,
+  inPlayIndex: number,
+): void {
   setTimeout(() => {
     try {
-      const row = store.gameList[allIndex];
+      const row = rowOf(store, 'game', allIndex, id);
       if (row === undefined) return;
-      const live = inPlayIndex >= 0 ? store.onGoingList[inPlayIndex] : undefined;
+      const live = inPlayIndex >= 0 ? rowOf(store, 'onGoing', inPlayIndex, id) : undefined;
       if (row.type === type) {
         const card = store.popupList.indexOf(row);
         if (card >= 0) store.popupList.splice(card, 1);
@@ -223,6 +231,13 @@ function scheduleReset(store: TimeGameState, type: toastType, allIndex: number, 
       console.log('比赛状态恢复出错:', errorText(e));
     }
   }, HIGHLIGHT_MS);
+}
+
+/** The record of `id` in a tab list: the one at `index` when it still holds it, else wherever it is now. */
+function rowOf(store: TimeGameState, name: TabList, index: number, id: string): MatchInfo | undefined {
+  const at = store.list(name)[index];
+  if (at !== undefined && idText(at) === id) return at;
+  return store.matchOf(name, id);
 }
 
 function clearType(store: TimeGameState, match: MatchInfo): void {

@@ -37,10 +37,19 @@ function Drop({ status, trans }: { status: PullStatus; trans: Trans }) {
   );
 }
 
-function keyOf(match: MatchInfo | undefined, index: number): string {
-  if (!match) return `#${index}`;
-  if (isTomorrowMarker(match)) return 'tomorrow';
-  return match.id ? `m${match.id}#${index}` : `#${index}`;
+/**
+ * One key per entry that stays with its match when entries above it come or go (a finished match removed, a
+ * re-sort), so a row keeps its measured height: by id, a repeated id or an entry without id by occurrence.
+ */
+export function liveRowKeys(matches: readonly MatchInfo[]): string[] {
+  const used = new Set<string>();
+  return matches.map((match) => {
+    const base = isTomorrowMarker(match) ? 'tomorrow' : match.id ? `m${match.id}` : '#';
+    let key = base;
+    for (let n = 1; used.has(key); n++) key = `${base}#${n}`;
+    used.add(key);
+    return key;
+  });
 }
 
 export interface LiveListProps {
@@ -54,11 +63,12 @@ export interface LiveListProps {
 
 export function LiveList({ matches, rowHeight, renderRow, onRefresh, trans }: LiveListProps) {
   const scroll = useRef<HTMLDivElement>(null);
+  const keys = liveRowKeys(matches);
   const virtualizer = useVirtualizer({
     count: matches.length,
     getScrollElement: () => scroll.current,
     estimateSize: () => Adapt.px(rowHeight),
-    getItemKey: (i) => keyOf(matches[i], i),
+    getItemKey: (i) => keys[i] ?? `#${i}`,
     overscan: 6,
   });
 

@@ -15,6 +15,7 @@ import { toastType } from '../Toast/toastType.ts';
 import { FindOnTimeCom, type FindOnTimeComProps } from './FindOnTimeCom.tsx';
 import { GameView } from './GameView.tsx';
 import { IndexGameView } from './IndexGameView.tsx';
+import { liveRowKeys } from './LiveList.tsx';
 import { rowTarget } from './rowTaps.ts';
 
 vi.mock('../../../Utils/HttpUtil/HttpUtil.ts', () => ({
@@ -305,5 +306,22 @@ describe('FindOnTimeCom', () => {
     expect([...container.querySelectorAll('[data-match]')].map((e) => e.getAttribute('data-match'))).toEqual([
       '7',
     ]);
+  });
+});
+
+describe('liveRowKeys', () => {
+  const m = (id: string | null) =>
+    id === '|' ? MatchInfo.fromJson({ homeName: '_tomorrow' }) : live({ id });
+
+  it('keeps each match’s key when an entry above it leaves or the list is re-sorted', () => {
+    const before = liveRowKeys([m('1'), m('2'), m('|'), m('3')]);
+    const after = liveRowKeys([m('2'), m('|'), m('3')]);
+    expect(after).toEqual(before.slice(1));
+    expect(liveRowKeys([m('3'), m('2')])).toEqual([before[3], before[1]]);
+  });
+
+  it('gives repeated ids and entries without id keys of their own', () => {
+    const keys = liveRowKeys([m('1'), m('1'), m('1#1'), m(null), m(null), m('|'), m('|')]);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });
