@@ -10,6 +10,7 @@ import { type Clock, systemClock } from './clock.ts';
 import { CODE, fail } from './envelope.ts';
 import { matchRecord } from './fixtures/record.ts';
 import { LiveServer } from './live.ts';
+import { DEFAULT_SPEED } from './options.ts';
 import { controlRoutes } from './routes/control.ts';
 import type { ServerContext } from './routes/context.ts';
 import { imageRoutes } from './routes/images.ts';
@@ -26,7 +27,7 @@ export interface SampleServerOptions {
   /** Interface to listen on. Default "0.0.0.0" (reachable from a phone on the same network). */
   host?: string;
   seed?: number;
-  /** Simulated match seconds per real second. Default 60. */
+  /** Simulated match seconds per real second. Default 1: real time. */
   speed?: number;
   /** Adds the loopback-only control requests; the simulator then starts paused unless `simulate`. */
   testMode?: boolean;
@@ -123,7 +124,7 @@ export async function createSampleServer(options: SampleServerOptions = {}): Pro
   const accounts = new Accounts(seed);
   let httpPort = 0;
   const live = new LiveServer(() => httpPort);
-  const simulator = new Simulator(world, options.speed ?? 60, (m) =>
+  const simulator = new Simulator(world, options.speed ?? DEFAULT_SPEED, (m) =>
     live.pushMatch((base) => matchRecord(m, { base })),
   );
   const ctx: ServerContext = {

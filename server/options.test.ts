@@ -5,13 +5,13 @@ const parse = (argv: string[], env: Record<string, string> = {}, hasDist = false
   parseOptions(argv, env, (d) => hasDist && d === 'dist');
 
 describe('server options', () => {
-  it('defaults to ports 8322 and 8323, seed 7, speed 60, and serves dist when it exists', () => {
+  it('defaults to ports 8322 and 8323, seed 7, real-time speed, and serves dist when it exists', () => {
     expect(parse([], {}, true)).toEqual({
       port: 8322,
       livePort: 8323,
       host: '0.0.0.0',
       seed: 7,
-      speed: 60,
+      speed: 1,
       testMode: false,
       simulate: false,
       staticDir: 'dist',

@@ -12,12 +12,15 @@ export interface CliOptions {
 
 export class OptionError extends Error {}
 
+/** Simulated match seconds per real second when none is given. */
+export const DEFAULT_SPEED = 1;
+
 export const USAGE = `tsx server/main.ts [options]
   --port N         API port (PORT, default 8322; 0 = a free port)
   --live-port N    live-score socket port (LIVE_PORT, default 8323; 0 = a free port)
   --host H         interface to listen on (HOST, default 0.0.0.0)
   --seed N         seed of the generated data (SEED, default 7)
-  --speed X        simulated match seconds per real second (SPEED, default 60)
+  --speed X        simulated match seconds per real second (SPEED, default ${DEFAULT_SPEED})
   --test-mode      loopback-only control requests; simulator paused (TEST_MODE=1)
   --simulate       run the simulator in test mode too (SIMULATE=1)
   --static DIR     serve the built app from DIR (STATIC_DIR; default dist when it exists)`;
@@ -61,7 +64,7 @@ export function parseOptions(
 
   const seedText = pick('seed', 'SEED') ?? '7';
   if (!/^-?\d+$/.test(seedText)) throw new OptionError('seed must be a whole number');
-  const speedText = pick('speed', 'SPEED') ?? '60';
+  const speedText = pick('speed', 'SPEED') ?? String(DEFAULT_SPEED);
   const speed = Number(speedText);
   if (!/^\d+(\.\d+)?$/.test(speedText) || !Number.isFinite(speed))
     throw new OptionError('speed must be a number ≥ 0');

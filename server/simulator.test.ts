@@ -3,8 +3,9 @@ import { ManualClock } from './clock.ts';
 import type { Match } from './fixtures/match.ts';
 import { matchRecord } from './fixtures/record.ts';
 import { HALF_TIME_BREAK } from './fixtures/script.ts';
+import { DEFAULT_SPEED } from './options.ts';
 import { Simulator } from './simulator.ts';
-import { World } from './world.ts';
+import { HOT_IN_PLAY_TARGET, IN_PLAY_TARGET, World } from './world.ts';
 
 const NOW = new Date(2025, 2, 15, 21, 40).getTime();
 
@@ -93,5 +94,28 @@ describe('simulator', () => {
     for (let i = 0; i < target; i++) sim.advance(0);
     expect(world.inPlay()).toHaveLength(target);
     for (const m of world.inPlay()) expect(m.kickOff).toBeLessThanOrEqual(clock.now());
+  });
+
+  it('keeps the in-play list full through an evening at the default speed', () => {
+    const { world, sim, clock } = setup(DEFAULT_SPEED);
+    const target = world.inPlay().length;
+    // One tick a minute keeps the test quick; the matches move on by the same amount either way.
+    for (let minute = 1; minute <= 90; minute++) {
+      clock.advance(60_000);
+      sim.advance(60_000);
+      if (minute % 30 === 0)
+        expect(world.inPlay().length, `after ${minute} min`).toBeGreaterThan(target * 0.7);
+    }
+  });
+});
+
+describe('matches in play when the data is made', () => {
+  it.each([3, 9, 12, 15, 20, 23])('at %i h there are enough, hot leagues among them', (hour) => {
+    for (const day of [15, 16, 17, 18, 19, 20, 21]) {
+      const world = new World(7, new ManualClock(new Date(2025, 2, day, hour, 10).getTime()));
+      const live = world.inPlay();
+      expect(live.length).toBeGreaterThanOrEqual(IN_PLAY_TARGET);
+      expect(live.filter((m) => m.fixture.league.hot).length).toBeGreaterThanOrEqual(HOT_IN_PLAY_TARGET);
+    }
   });
 });

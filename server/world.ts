@@ -11,6 +11,8 @@ import { HALF_TIME_BREAK } from './fixtures/script.ts';
 const REACH = 30;
 /** At least this many matches are in play when the data is made, whatever the time of day. */
 export const IN_PLAY_TARGET = 26;
+/** Of them, at least this many in hot leagues, so that the start-up filter's lists have live rows too. */
+export const HOT_IN_PLAY_TARGET = 4;
 
 export class World {
   readonly schedule: Schedule;
@@ -57,13 +59,16 @@ export class World {
   /** Brings kick-offs forward so that a good number of matches are in play when the data is made. */
   private fillInPlay() {
     const now = this.clock.now();
-    const needed = IN_PLAY_TARGET - this.inPlay().length;
-    if (needed <= 0) return;
     const today = dayKeyOf(now);
     const rng = new Random(this.seed, 'in-play', today);
     const later = (day: DayKey) =>
       rng.shuffle(this.calendarDay(day).filter((m) => m.playable && m.clock === null && m.kickOff > now));
-    const pool = [...later(today), ...later(addDays(today, 1))].slice(0, needed);
+    const upcoming = [...later(today), ...later(addDays(today, 1))];
+    const hotNeeded = HOT_IN_PLAY_TARGET - this.inPlay().filter((m) => m.fixture.league.hot).length;
+    const hot = upcoming.filter((m) => m.fixture.league.hot).slice(0, Math.max(0, hotNeeded));
+    const needed = Math.max(IN_PLAY_TARGET - this.inPlay().length, hot.length);
+    if (needed <= 0) return;
+    const pool = [...hot, ...upcoming.filter((m) => !hot.includes(m))].slice(0, needed);
     pool.forEach((match, i) => {
       const minutesAgo = 3 + Math.floor(((i + 0.5) * 100) / pool.length);
       const kickOff = Math.floor((now - minutesAgo * MINUTE_MS) / (5 * MINUTE_MS)) * 5 * MINUTE_MS;

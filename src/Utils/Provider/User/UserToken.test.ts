@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE } from '../../../config.ts';
 import { LoginSql } from '../../../Model/SQL/LoginSql.ts';
+import { database } from '../../../Model/SQL/initSql.ts';
 import { initTestSql } from '../../../Model/SQL/testing.ts';
 import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
 import { useFakeApi } from '../../HttpUtil/testing.ts';
@@ -113,6 +114,18 @@ describe('UserInfoState.getUser', () => {
     expect(UserInfoState.user.VemoAuth).toBe(TOKEN);
     expect(UserInfoState.user.qq).toBeUndefined();
     await new Promise((r) => setTimeout(r, 20));
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('UserInfoState.getUser with a token that cannot be unsealed', () => {
+  it('counts as no user and drops the stored row', async () => {
+    await storeUser();
+    await database!.execute('UPDATE UserInfo SET VemoAuth = ?', ['v1:AAAAAAAAAAAAAAAAAAAAAAAAAAAA']);
+    await read(UserInfoState).getUser();
+    expect(UserInfoState.isLogin).toBe(false);
+    expect(UserInfoState.user.uId).toBe('');
+    expect(await storedRows()).toHaveLength(0);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
