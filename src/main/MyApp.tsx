@@ -2,7 +2,7 @@
 // keeps the app upright, and draws the navigator with `Home` as its first page and the overlay host above it.
 
 import { useEffect, useState } from 'react';
-import { popupSocket } from '../Model/Http/wbSocket/PopupSocket';
+import { popupSocket, stopSocket } from '../Model/Http/wbSocket/PopupSocket';
 import type { JsonObject } from '../Utils/json';
 import { installAudioUnlock } from '../platform/audio';
 import { read } from '../platform/stores';
@@ -12,6 +12,7 @@ import { onAppExit } from '../platform/appExit';
 import { appNavigator, NavigatorHost } from '../platform/navigator';
 import { setPreferredOrientations } from '../platform/orientation';
 import { OverlayHost } from '../platform/overlay';
+import { releaseScreenLock } from '../platform/wakeLock';
 import { getPreferences } from '../platform/preferences';
 import { isWeChatInstalled, registerWxApi } from '../platform/wechat';
 import { startAppLifecycle, stopAppLifecycle } from '../View/Home/appLifecycle';
@@ -41,6 +42,8 @@ function createApp(): true {
   startAppLifecycle();
   installAudioUnlock();
   onAppExit(stopAppLifecycle);
+  onAppExit(stopSocket);
+  onAppExit(releaseScreenLock);
   initWeChat().catch(logError('微信注册失败:'));
   initCom(getPreferences()).catch(logError('读取公司列表失败:'));
   return true;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isScreenKeptOn, keepScreenOn, resetWakeLockForTest } from './wakeLock';
+import { isScreenKeptOn, keepScreenOn, releaseScreenLock, resetWakeLockForTest } from './wakeLock';
 
 class FakeSentinel extends EventTarget {
   released = false;
@@ -45,5 +45,17 @@ describe('keepScreenOn', () => {
   it('does nothing where the browser has no wake lock', async () => {
     await expect(keepScreenOn()).resolves.toBeUndefined();
     expect(isScreenKeptOn()).toBe(false);
+  });
+
+  it('lets go when released, also of a lock that arrives afterwards, and asks no more', async () => {
+    const { request, sentinels } = installWakeLock();
+    const pending = keepScreenOn();
+    releaseScreenLock();
+    await pending;
+    expect(sentinels[0].released).toBe(true);
+    expect(isScreenKeptOn()).toBe(false);
+    document.dispatchEvent(new Event('visibilitychange'));
+    await Promise.resolve();
+    expect(request).toHaveBeenCalledTimes(1);
   });
 });

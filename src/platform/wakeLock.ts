@@ -1,7 +1,8 @@
 // Keeps the screen awake through the Screen Wake Lock API where the browser has it, otherwise does nothing.
 // The browser drops the lock whenever the page is hidden, so it is asked for again each time the page shows.
 //
-//   keepScreenOn();   // once; stays on for the run
+//   keepScreenOn();       // once; stays on for the run
+//   releaseScreenLock();  // when the app ends
 
 interface WakeLockSentinelLike {
   readonly released: boolean;
@@ -31,6 +32,10 @@ async function acquire(): Promise<void> {
   pending = true;
   try {
     const s = await lock.request('screen');
+    if (!wanted) {
+      void s.release().catch(() => {});
+      return;
+    }
     sentinel = s;
     s.addEventListener('release', () => {
       if (sentinel === s) sentinel = null;
@@ -54,6 +59,14 @@ export function keepScreenOn(): Promise<void> {
     document.addEventListener('visibilitychange', onVisibility);
   }
   return acquire();
+}
+
+/** Lets the screen sleep again; the app does this when it ends. */
+export function releaseScreenLock(): void {
+  wanted = false;
+  const s = sentinel;
+  sentinel = null;
+  if (s && !s.released) void s.release().catch(() => {});
 }
 
 /** Whether the screen is held awake now. */

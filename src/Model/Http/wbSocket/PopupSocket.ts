@@ -3,6 +3,7 @@
 //
 //   popupSocket((match) => read(TimeGameState).setOnTime(match));  // idempotent while running
 //   restartSocket();                                                // on resume: a fresh connection now
+//   stopSocket();                                                   // when the app ends
 
 import { LIVE_URL } from '../../../config';
 import { now } from '../../../platform/clock';
@@ -70,6 +71,14 @@ export function restartSocket(): void {
   }
   hasChannel = false;
   popupSocket();
+}
+
+/** Ends the listener and the heartbeat and closes the connection; the app does this when it ends. */
+export function stopSocket(): void {
+  if (timer) clearInterval(timer);
+  timer = null;
+  dropChannel();
+  hasChannel = false;
 }
 
 function beat(): void {
@@ -145,10 +154,7 @@ export function configureSocketForTest(options: {
 }
 
 export function resetSocketForTest(): void {
-  if (timer) clearInterval(timer);
-  timer = null;
-  dropChannel();
-  hasChannel = false;
+  stopSocket();
   deliver = null;
   lastFrame = 0;
 }

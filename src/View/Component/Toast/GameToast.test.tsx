@@ -1,5 +1,9 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { act, render, screen } from '@testing-library/react';
+import { transform } from 'lightningcss';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchInfo } from '../../../Model/wbModel/MatchInfo';
 import { resetClock, setClockForTest } from '../../../platform/clock';
@@ -89,6 +93,16 @@ describe('the live-event pop-up', () => {
     expect(layer()?.dataset.showing).toBe('false');
   });
 
+  it('the latest call hides the pop-up even when the wall clock was set back meanwhile', async () => {
+    raise(event('homeGoal'));
+    setClockForTest(Date.now() - 5000);
+    await advance(3800);
+    expect(layer()?.dataset.showing).toBe('false');
+    await advance(400);
+    expect(layer()).toBeNull();
+    resetClock();
+  });
+
   it('draws a record without a kind with a clear frame and zero counts', () => {
     raise(event(null, { homeScore: 3, awayScore: 2 }));
     const card = screen.getByTestId('popup-card');
@@ -111,5 +125,19 @@ describe('the pop-up minute', () => {
   ])('%s', (_label, init, text) => {
     setClockForTest(at(nowText));
     expect(popupMinute(new MatchInfo({ timeElapsed: 0, ...init }), at(nowText))).toBe(text);
+  });
+});
+
+describe('the pop-up card style', () => {
+  it('keeps the blur behind the card for browsers that take only the unprefixed form', () => {
+    const css = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'GameToast.module.css'));
+    // What the build's CSS minifier gives for the app's targets (es2022: Chrome 94, Safari 16.4).
+    const built = transform({
+      filename: 'GameToast.module.css',
+      code: css,
+      minify: true,
+      targets: { chrome: 94 << 16, safari: (16 << 16) | (4 << 8) },
+    }).code.toString();
+    expect(built).toMatch(/[;{]backdrop-filter:blur\(8px\)/);
   });
 });

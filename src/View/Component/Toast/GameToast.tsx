@@ -113,6 +113,7 @@ class PopupState extends ChangeNotifier {
   showing = false;
   startedTime = 0;
   showTime = 3800;
+  calls = 0;
 }
 
 const state = new PopupState();
@@ -148,6 +149,7 @@ export class GameToast {
   static async toast({ showTime = 3800 }: { showTime?: number } = {}): Promise<void> {
     state.startedTime = now();
     state.showTime = showTime;
+    const call = ++state.calls;
     if (state.entry === null) {
       console.log('调用了_overlayEntry');
       state.showing = true;
@@ -155,7 +157,8 @@ export class GameToast {
     }
     state.notifyListeners();
     await wait(showTime);
-    if (Math.floor(now() - state.startedTime) < state.showTime) return;
+    // The latest call always hides the pop-up, even when the wall clock was set back meanwhile.
+    if (call !== state.calls && Math.floor(now() - state.startedTime) < state.showTime) return;
     console.log('取消了顶层视图');
     state.showing = false;
     state.notifyListeners();

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetClock, setClockForTest } from '../../../platform/clock';
 import { OverlayHost } from '../../../platform/overlay';
 import { CircleToast } from './CircleToast';
 import { Toast } from './Toast';
@@ -11,6 +12,7 @@ beforeEach(() => {
   render(<OverlayHost />);
 });
 afterEach(async () => {
+  resetClock();
   await advance(10_000);
   vi.useRealTimers();
 });
@@ -73,6 +75,15 @@ describe('Toast', () => {
     expect(screen.getByTestId('toast').textContent).toBe('二');
     expect(stateOf('toast')).toBe('shown');
     await advance(401);
+    expect(stateOf('toast')).toBe('gone');
+  });
+
+  it('the latest call hides the bubble even when the wall clock was set back meanwhile', async () => {
+    act(() => void Toast.toast('登录成功'));
+    setClockForTest(Date.now() - 5000);
+    await advance(1000);
+    expect(stateOf('toast')).toBe('fading');
+    await advance(400);
     expect(stateOf('toast')).toBe('gone');
   });
 

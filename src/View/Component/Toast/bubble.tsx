@@ -39,6 +39,7 @@ export class Bubble extends ChangeNotifier {
   toastPosition: ToastPosition;
   pdHorizontal: number;
   pdVertical: number;
+  private calls = 0;
 
   constructor(
     private readonly defaults: Required<ToastOptions>,
@@ -67,6 +68,7 @@ export class Bubble extends ChangeNotifier {
     this.pdHorizontal = o.pdHorizontal;
     this.pdVertical = o.pdVertical;
     this.startedTime = now();
+    const call = ++this.calls;
     this.showing = true;
     if (this.overlayEntry === null) {
       const entry = showOverlay<void>(() => <BubbleLayer bubble={this} />);
@@ -78,7 +80,8 @@ export class Bubble extends ChangeNotifier {
     this.notifyListeners();
 
     await wait(o.showTime);
-    if (Math.floor(now() - this.startedTime) < this.showTime) return;
+    // The latest call always hides the bubble, even when the wall clock was set back meanwhile.
+    if (call !== this.calls && Math.floor(now() - this.startedTime) < this.showTime) return;
     this.showing = false;
     this.notifyListeners();
     await wait(FADE_OUT_MS);

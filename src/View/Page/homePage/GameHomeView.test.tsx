@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingSql } from '../../../Model/SQL/SettingSql';
 import { initTestSql } from '../../../Model/SQL/testing';
+import { appNavigator } from '../../../platform/navigator';
 import { read, registerStores, resetStoresForTest } from '../../../platform/stores';
+import { UserData } from '../../../Utils/Provider/User/UserData';
 import { keepScreenOn } from '../../../platform/wakeLock';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState';
@@ -20,6 +22,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  UserInfoState.user = UserData.fromJson(UserInfoState._initData);
   resetStoresForTest();
   vi.clearAllMocks();
   vi.restoreAllMocks();
@@ -44,10 +47,27 @@ describe('GameHomeView', () => {
     fireEvent.click(tab('进行中'));
     expect(screen.getByTestId('ongoing')).toBeTruthy();
     expect(screen.queryByTestId('immediately')).toBeNull();
-    for (const name of ['关注', '赛程', '赛果']) {
+    for (const name of ['赛程', '赛果']) {
       fireEvent.click(tab(name));
       expect(screen.getByTestId('no-data').textContent).toContain('暂无数据');
     }
+  });
+
+  it.each([
+    { who: 'no user', phone: undefined, prompt: true },
+    { who: 'a user with an empty phone number', phone: '', prompt: true },
+    { who: 'a user with a phone number', phone: '13800000000', prompt: false },
+  ])('"关注" for $who', ({ phone, prompt }) => {
+    if (phone !== undefined) {
+      UserInfoState.user = UserData.fromJson({ ...UserInfoState._initData, phone, VemoAuth: 't' });
+    }
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    render(<GameHomeView />);
+    fireEvent.click(tab('关注'));
+    expect(screen.queryByText('未登录') !== null).toBe(prompt);
+    if (!prompt) return;
+    fireEvent.click(screen.getByRole('button', { name: '点击登录' }));
+    expect(push).toHaveBeenCalledWith('登录');
   });
 
   it('switches between day and night colours and stores the choice', async () => {

@@ -1,9 +1,11 @@
 // The "赛事" tab: the top bar (settings, day/night switch, league filter), the five list tabs opening on "全部",
 // and the tab on screen below them. Tabs change only by a tap on the tab bar. It keeps the screen awake.
+// "关注" asks a user without a phone number to log in.
 
 import { useEffect, useState } from 'react';
 import { useTrans, type Trans } from '../../../i18n/useTrans';
 import { SettingSql } from '../../../Model/SQL/SettingSql';
+import { appNavigator } from '../../../platform/navigator';
 import { read, useWatch } from '../../../platform/stores';
 import { keepScreenOn } from '../../../platform/wakeLock';
 import { assetUrl } from '../../../res/assets';
@@ -95,7 +97,24 @@ function GameTopBar({ colors, trans }: { colors: ColorData; trans: Trans }) {
   return <TopBar colors={colors} left={left} title={trans('赛事')} action={action} />;
 }
 
-function TabBody({ index }: { index: number }) {
+/** "关注" for a user without a phone number: the log-in prompt. */
+function AttentionSpace({ trans }: { trans: Trans }) {
+  return (
+    <div className={styles.loginSpace}>
+      <span className={styles.loginHint}>{trans('未登录')}</span>
+      <button
+        type="button"
+        className={styles.loginButton}
+        onClick={() => void appNavigator.pushNamed('登录')}
+      >
+        {trans('点击登录')}
+      </button>
+    </div>
+  );
+}
+
+function TabBody({ index, trans }: { index: number; trans: Trans }) {
+  if (index === 0 && !UserInfoState.user.phone) return <AttentionSpace trans={trans} />;
   if (index === 1) return <ImmediatelyView />;
   if (index === 2) return <OngoingView />;
   return <div className={styles.empty}>{WidgetUtils.widthEmptyWidget(null, 0, () => {}, false)}</div>;
@@ -128,7 +147,7 @@ export function GameHomeView() {
         ))}
       </div>
       <div className={styles.views} key={index}>
-        <TabBody index={index} />
+        <TabBody index={index} trans={trans} />
       </div>
     </div>
   );
