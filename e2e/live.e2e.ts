@@ -76,6 +76,7 @@ describe('live pushes', () => {
     expect(text).toContain(match.awayName);
     expect(text).toMatch(/\d+\+?′/);
     expect(await page.getByTestId('home-count').innerText()).toBe(String(match.homeScore));
+    await page.waitForTimeout(300); // past the pop-up's fade-in
     await screenshot(page, 'live-goal');
     // The highlight ends 6 s later.
     await expect.poll(() => row().getAttribute('data-event'), { timeout: 9000 }).toBe('');
