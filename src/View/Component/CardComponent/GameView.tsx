@@ -14,15 +14,7 @@ import { DottedLine } from '../Effect/DottedLine.tsx';
 import { GameViewOneChild } from './GameViewOneChild.tsx';
 import { GameViewThreeChild } from './GameViewThreeChild.tsx';
 import { GameViewTwoChild } from './GameViewTwoChild.tsx';
-import {
-  cupText,
-  isRunning,
-  isStarted,
-  leagueColorOf,
-  resultText,
-  rowState,
-  showsResultBand,
-} from './rowLogic.ts';
+import { leagueColorOf, resultText, rowFacts, showsResultBand } from './rowLogic.ts';
 import { css, cx, CupBand, textClip, useMinute, useRowSettings } from './rowParts.tsx';
 import { onRowTap, type AddCollect } from './rowTaps.ts';
 import styles from './GameView.module.css';
@@ -49,11 +41,7 @@ export function GameView(props: GameViewProps) {
   const minuteText = useMinute(bean);
   if (bean.hidden) return null;
 
-  const state = rowState(bean.state, colors);
-  bean.color = state.color;
-  const started = isStarted(bean.state);
-  const inPlay = isRunning(bean.state);
-  const cup = cupText(bean);
+  const { state, started, inPlay, cup } = rowFacts(bean, colors);
 
   return (
     <div

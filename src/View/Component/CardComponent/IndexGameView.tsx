@@ -9,7 +9,7 @@ import type { UserData } from '../../../Utils/Provider/User/UserData.ts';
 import { DottedLine } from '../Effect/DottedLine.tsx';
 import { IndexOneChild } from './IndexOneChild.tsx';
 import { IndexTwoChild } from './IndexTwoChild.tsx';
-import { cupText, isRunning, isStarted, leagueColorOf, rowState } from './rowLogic.ts';
+import { leagueColorOf, rowFacts } from './rowLogic.ts';
 import { css, CupBand, useMinute } from './rowParts.tsx';
 import { onIndexRowTap, type AddCollect } from './rowTaps.ts';
 import styles from './IndexGameView.module.css';
@@ -34,12 +34,8 @@ export function IndexGameView(props: IndexGameViewProps) {
   const minuteText = useMinute(bean);
   if (bean.hidden) return null;
 
-  const state = rowState(bean.state, colors);
-  bean.color = state.color;
-  const started = isStarted(bean.state);
-  const inPlay = isRunning(bean.state);
+  const { state, started, inPlay, cup } = rowFacts(bean, colors);
   const leagueColor = leagueColorOf(bean.leagueColor, colors);
-  const cup = cupText(bean);
 
   return (
     <div

@@ -174,6 +174,13 @@ export function cupText(match: CupFields): string | null {
   return text;
 }
 
+/** What both match rows work out from their record; the row's state colour is written back to the record. */
+export function rowFacts(bean: MatchInfo, colors: ColorData) {
+  const state = rowState(bean.state, colors);
+  bean.color = state.color;
+  return { state, started: isStarted(bean.state), inPlay: isRunning(bean.state), cup: cupText(bean) };
+}
+
 /** The lottery number of line 3 for the list's chosen kind (足彩, 北单, otherwise 竞足). */
 export function lotteryText(
   match: Pick<MatchInfo, 'zucaiNumber' | 'jingcaiNumber' | 'beidanNumber'>,
