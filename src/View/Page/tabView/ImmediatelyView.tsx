@@ -15,7 +15,7 @@ import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import { FindOnTimeCom } from '../../Component/CardComponent/FindOnTimeCom.tsx';
 import { LiveList } from '../../Component/CardComponent/LiveList.tsx';
 import { findOnTime, liveFlags, updateFindImmediately } from './liveLoaders.ts';
-import styles from './ImmediatelyView.module.css';
+import styles from './liveTab.module.css';
 
 export { findOnTime, liveFlags, updateFindImmediately } from './liveLoaders.ts';
 

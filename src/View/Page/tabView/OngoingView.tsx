@@ -15,7 +15,7 @@ import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import { FindOnTimeCom } from '../../Component/CardComponent/FindOnTimeCom.tsx';
 import { LiveList } from '../../Component/CardComponent/LiveList.tsx';
 import { getOngoing, liveFlags, updateFindOngoing } from './liveLoaders.ts';
-import styles from './OngoingView.module.css';
+import styles from './liveTab.module.css';
 
 export { getOngoing, liveFlags, updateFindOngoing } from './liveLoaders.ts';
 
