@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { popupSocket, stopSocket } from '../Model/Http/wbSocket/PopupSocket';
 import type { JsonObject } from '../Utils/json';
+import { onAnnounce } from '../platform/announce';
 import { installAudioUnlock } from '../platform/audio';
 import { read } from '../platform/stores';
 import { TimeGameState } from '../Utils/Provider/onTimeGame/TimeGameState';
@@ -17,6 +18,7 @@ import { getPreferences } from '../platform/preferences';
 import { isWeChatInstalled, registerWxApi } from '../platform/wechat';
 import { startAppLifecycle, stopAppLifecycle } from '../View/Home/appLifecycle';
 import { Home } from '../View/Home/Home';
+import { Toast } from '../View/Component/Toast/Toast';
 import { APP } from './APP';
 import { initCom } from './DataSingleton';
 import { routes } from './routes';
@@ -39,6 +41,11 @@ const logError = (label: string) => (e: unknown) => console.error(label, e);
 function createApp(): true {
   appNavigator.setRoutes(routes);
   appNavigator.setRoot(<Home />);
+  onAppExit(
+    onAnnounce((a) => {
+      if (a.kind === 'toast') void Toast.toast(a.msg, { position: a.position, showTime: a.showTime });
+    }),
+  );
   startAppLifecycle();
   installAudioUnlock();
   onAppExit(stopAppLifecycle);

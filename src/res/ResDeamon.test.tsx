@@ -67,6 +67,18 @@ describe('widthEmptyWidget', () => {
   });
 });
 
+describe('failWidget', () => {
+  it('says the load failed, apart from "暂无数据", converted, and its button retries once per tap', async () => {
+    await useLanguage('繁体中文');
+    const retry = vi.fn();
+    render(<>{WidgetUtils.failWidget(retry)}</>);
+    const view = screen.getByTestId('load-fail');
+    expect(view.textContent).toBe('網絡異常，請稍後重試重新加載');
+    fireEvent.click(view.querySelector('button')!);
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('ImageUtils.getImage', () => {
   const logo = assetUrl('asset/images/Game/logo.png');
 

@@ -8,6 +8,7 @@ import { useState, type CSSProperties, type ReactElement, type ReactNode } from 
 import { transNow, type Trans } from '../i18n/useTrans';
 import { Adapt } from '../Utils/util/Adapt';
 import { argbToRgba, type ColorData } from '../Utils/Provider/Setting/ColorData';
+import { LOAD_FAIL_TEXT, RETRY_TEXT } from '../Utils/HttpUtil/ErrorEntity';
 import { assetUrl, DEFAULT_LOGO, LOADING_GIF } from './assets';
 import styles from './ResDeamon.module.css';
 
@@ -84,6 +85,19 @@ export const WidgetUtils = {
         {WidgetUtils.text(placeholderText('数据加载中'), PLACEHOLDER_GREY, Adapt.px(28), {
           textAlign: 'center',
         })}
+      </div>
+    );
+  },
+
+  /** The failure view of a first load that failed: the failure text and a button that loads again. */
+  failWidget(retry: () => void): ReactElement {
+    const trans = transNow();
+    return (
+      <div className={styles.loadingBox} data-testid="load-fail">
+        {WidgetUtils.text(trans(LOAD_FAIL_TEXT), PLACEHOLDER_GREY, Adapt.px(28), { textAlign: 'center' })}
+        <button type="button" className={styles.retry} onClick={() => retry()}>
+          {trans(RETRY_TEXT)}
+        </button>
       </div>
     );
   },
