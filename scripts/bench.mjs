@@ -71,3 +71,5 @@ try {
   await browser.close();
   server.close();
 }
+if (spawnSync('node_modules/.bin/tsx', ['bench/server.ts'], { stdio: 'inherit' }).status !== 0)
+  process.exitCode = 1;
