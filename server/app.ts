@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { Accounts } from './accounts.ts';
 import { type Clock, systemClock } from './clock.ts';
-import { MIN_COMPRESS_BYTES, compress, pickEncoding } from './compress.ts';
+import { MIN_COMPRESS_BYTES, compress, pickEncoding, varyOnEncoding } from './compress.ts';
 import { CODE, fail } from './envelope.ts';
 import { matchRecord } from './fixtures/record.ts';
 import { LiveServer } from './live.ts';
@@ -108,7 +108,7 @@ export async function buildApp(
     if (reply.hasHeader('content-encoding')) return payload;
     if (!/^application\/json/.test(String(reply.getHeader('content-type') ?? ''))) return payload;
     const encoding = pickEncoding(request.headers['accept-encoding']);
-    reply.header('vary', 'accept-encoding');
+    varyOnEncoding(reply);
     if (!encoding) return payload;
     reply.header('content-encoding', encoding);
     return compress(payload, encoding, 'fast');

@@ -1,4 +1,5 @@
 // Compression of what the server sends: the encoding a request accepts, and Brotli or gzip of a body.
+import type { FastifyReply } from 'fastify';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -38,4 +39,11 @@ export function compress(body: Buffer | string, encoding: Encoding, level: 'best
 /** Content types worth compressing (text, JSON, script, SVG, wasm). */
 export function compressible(type: string): boolean {
   return /^(text\/|application\/(json|javascript|wasm|manifest\+json|xml)|image\/svg\+xml)/.test(type);
+}
+
+/** Adds accept-encoding to the reply's Vary header, keeping what is there (Origin, from CORS). */
+export function varyOnEncoding(reply: FastifyReply) {
+  const vary = String(reply.getHeader('vary') ?? '');
+  if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(vary))
+    reply.header('vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
 }

@@ -76,7 +76,7 @@ describe('built files', () => {
         expect(res.headers['content-type']).toBe(type);
         expect(res.headers['content-encoding']).toBe(encoding);
         expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-        expect(res.headers.vary).toBe('accept-encoding');
+        expect(res.headers.vary).toBe('Origin, accept-encoding');
         const body = decode(res.rawPayload, encoding);
         expect(Buffer.compare(body, Buffer.from(content))).toBe(0);
         if (encoding) expect(res.rawPayload.length).toBeLessThan(body.length / 4);
@@ -121,9 +121,10 @@ describe('JSON replies', () => {
     const plain = await get(url);
     expect(plain.headers['content-encoding']).toBeUndefined();
     for (const encoding of ['br', 'gzip']) {
-      const res = await get(url, { 'accept-encoding': encoding });
+      const res = await get(url, { 'accept-encoding': encoding, origin: 'http://localhost:5173' });
       expect(res.headers['content-encoding']).toBe(encoding);
       expect(res.headers['content-type']).toMatch(/^application\/json/);
+      expect(res.headers.vary).toBe('Origin, accept-encoding');
       expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4);
       expect(JSON.parse(decode(res.rawPayload, encoding).toString())).toEqual(plain.json());
     }

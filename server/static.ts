@@ -4,7 +4,14 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { type Encoding, MIN_COMPRESS_BYTES, compress, compressible, pickEncoding } from './compress.ts';
+import {
+  type Encoding,
+  MIN_COMPRESS_BYTES,
+  compress,
+  compressible,
+  pickEncoding,
+  varyOnEncoding,
+} from './compress.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -128,7 +135,7 @@ export class StaticSite {
   ): Promise<FastifyReply> {
     const file = this.files.get(path) ?? (await this.indexFile(config));
     reply.header('content-type', file.type).header('cache-control', file.cache).header('etag', file.etag);
-    if (Object.keys(file.encoded).length) reply.header('vary', 'accept-encoding');
+    if (Object.keys(file.encoded).length) varyOnEncoding(reply);
     if (request.headers['if-none-match'] === file.etag) return reply.code(304).send();
     const encoding = pickEncoding(request.headers['accept-encoding']);
     const encoded = encoding ? file.encoded[encoding] : undefined;
