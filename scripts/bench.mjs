@@ -71,5 +71,4 @@ try {
   await browser.close();
   server.close();
 }
-if (spawnSync('node_modules/.bin/tsx', ['bench/server.ts'], { stdio: 'inherit' }).status !== 0)
-  process.exitCode = 1;
+process.exitCode ||= spawnSync('node_modules/.bin/tsx', ['bench/server.ts'], { stdio: 'inherit' }).status;
