@@ -2,23 +2,12 @@
 // server on ports other than the defaults and other than the suite's. The app finds both ports from its page.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freePort, waitForServer } from './global-setup';
 import { launchBrowser, matchRows, newPhoneContext, passFirstRun, screenshot, waitUntil } from './harness';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      srv.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
-    });
-  });
-}
 
 let outDir: string;
 let server: ChildProcess | undefined;
@@ -66,17 +55,12 @@ beforeAll(async () => {
       String(livePort),
       '--test-mode',
     ],
-    { stdio: 'ignore', env },
+    { stdio: ['ignore', 'pipe', 'pipe'], env },
   );
-  await waitUntil(
-    () =>
-      fetch(origin + '/index.html').then(
-        (r) => r.ok,
-        () => false,
-      ),
-    60000,
-    'the sample server',
-  );
+  let output = '';
+  server.stdout?.on('data', (d: Buffer) => (output += d.toString()));
+  server.stderr?.on('data', (d: Buffer) => (output += d.toString()));
+  await waitForServer(`${origin}/index.html`, server, () => output);
   browser = await launchBrowser();
   context = await newPhoneContext(browser);
   page = await context.newPage();
