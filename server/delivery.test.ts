@@ -3,12 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type SampleServer, createSampleServer } from './app.ts';
-import { ManualClock } from './clock.ts';
+import type { SampleServer } from './app.ts';
 import { pickEncoding } from './compress.ts';
 import { withConfig } from './static.ts';
+import { testServer } from './testServer.ts';
 
-const NOW = new Date(2025, 2, 15, 21, 40).getTime();
 const SCRIPT = 'export const rows = [' + '"一行",'.repeat(2000) + '];';
 const WASM = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(8000, 7)]);
 
@@ -26,13 +25,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'assets', 'index-AbC123.js'), SCRIPT);
   writeFileSync(join(dir, 'assets', 'sqlite3-Xy9.wasm'), WASM);
   writeFileSync(join(dir, 'asset', 'tiny.svg'), '<svg/>');
-  server = await createSampleServer({
-    port: 0,
-    livePort: 0,
-    host: '127.0.0.1',
-    staticDir: dir,
-    clock: new ManualClock(NOW),
-  });
+  server = await testServer({ staticDir: dir });
 });
 afterAll(async () => {
   await server.close();

@@ -1,23 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { type SampleServer, createSampleServer } from './app.ts';
-import { ManualClock } from './clock.ts';
+import type { SampleServer } from './app.ts';
 import { MAX_SOCKETS_PER_ADDRESS } from './live.ts';
+import { testServer } from './testServer.ts';
 
-const NOW = new Date(2025, 2, 15, 21, 40).getTime();
 const ORIGIN = 'https://vemo.example:8443';
 
 let server: SampleServer;
 
 beforeAll(async () => {
-  server = await createSampleServer({
-    port: 0,
-    livePort: 0,
-    host: '127.0.0.1',
-    testMode: true,
-    publicOrigin: ORIGIN,
-    clock: new ManualClock(NOW),
-  });
+  server = await testServer({ testMode: true, publicOrigin: ORIGIN });
 });
 afterAll(() => server.close());
 
