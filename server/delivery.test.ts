@@ -25,6 +25,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'assets', 'index-AbC123.js'), SCRIPT);
   writeFileSync(join(dir, 'assets', 'sqlite3-Xy9.wasm'), WASM);
   writeFileSync(join(dir, 'asset', 'tiny.svg'), '<svg/>');
+  writeFileSync(join(dir, 'asset', '球.svg'), '<svg id="ball"/>');
   server = await testServer({ staticDir: dir });
 });
 afterAll(async () => {
@@ -85,6 +86,11 @@ describe('built files', () => {
     const again = await get('/asset/tiny.svg', { 'if-none-match': String(res.headers.etag) });
     expect(again.statusCode).toBe(304);
     expect(again.body).toBe('');
+  });
+
+  it('finds files by their percent-encoded names, and answers malformed ones with index.html', async () => {
+    expect((await get('/asset/%E7%90%83.svg')).body).toBe('<svg id="ball"/>');
+    expect((await get('/asset/%E7%90.svg')).body).toContain('<title>VEMO</title>');
   });
 
   it('answers page paths with index.html, not cached, carrying the ports the server is on', async () => {

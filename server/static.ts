@@ -93,6 +93,15 @@ export function withConfig(html: string, config: ServedConfig): string {
   return html.slice(0, at) + script + html.slice(at);
 }
 
+/** A URL path as the file names are written ("%E4%B8%AD" as "中"); a malformed one as it stands. */
+function fileName(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 export class StaticSite {
   private readonly files = new Map<string, File>();
   private index: Promise<File> | null = null;
@@ -123,7 +132,7 @@ export class StaticSite {
 
   /** The file at a URL path, if the build has one ("/" is index.html). */
   has(path: string): boolean {
-    return path === '/' || path === '/index.html' ? this.hasIndex : this.files.has(path);
+    return path === '/' || path === '/index.html' ? this.hasIndex : this.files.has(fileName(path));
   }
 
   /** Sends the file at `path`, or index.html (with `config`) for "/", "/index.html" and any other path. */
@@ -133,7 +142,7 @@ export class StaticSite {
     path: string,
     config: () => ServedConfig,
   ): Promise<FastifyReply> {
-    const file = this.files.get(path) ?? (await this.indexFile(config));
+    const file = this.files.get(fileName(path)) ?? (await this.indexFile(config));
     reply.header('content-type', file.type).header('cache-control', file.cache).header('etag', file.etag);
     if (Object.keys(file.encoded).length) varyOnEncoding(reply);
     if (request.headers['if-none-match'] === file.etag) return reply.code(304).send();
