@@ -88,9 +88,8 @@ describe('built files', () => {
     expect(again.body).toBe('');
   });
 
-  it('finds files by their percent-encoded names, and answers malformed ones with index.html', async () => {
+  it('finds files by their percent-encoded names', async () => {
     expect((await get('/asset/%E7%90%83.svg')).body).toBe('<svg id="ball"/>');
-    expect((await get('/asset/%E7%90.svg')).body).toContain('<title>VEMO</title>');
   });
 
   it('answers page paths with index.html, not cached, carrying the ports the server is on', async () => {

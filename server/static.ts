@@ -93,14 +93,8 @@ export function withConfig(html: string, config: ServedConfig): string {
   return html.slice(0, at) + script + html.slice(at);
 }
 
-/** A URL path as the file names are written ("%E4%B8%AD" as "中"); a malformed one as it stands. */
-function fileName(path: string): string {
-  try {
-    return decodeURIComponent(path);
-  } catch {
-    return path;
-  }
-}
+/** A URL path as the file names are written ("%E4%B8%AD" as "中"); Fastify refuses malformed ones (400). */
+const fileName = (path: string) => decodeURIComponent(path);
 
 export class StaticSite {
   private readonly files = new Map<string, File>();
