@@ -19,6 +19,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
+              debugName: 'vendor',
               name: (id: string) => (/node_modules[\\/]/.test(id) && !PAGE_LIBRARIES.test(id) ? 'vendor' : null),
             },
           ],
