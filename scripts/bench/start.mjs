@@ -1,4 +1,4 @@
-/* global window, document, performance, MutationObserver, PerformanceObserver */
+/* global window, document, MutationObserver */
 // A second start: the time from navigation to the first row of "全部" in the page (drawn behind the splash), the
 // first paint, and the longest task meanwhile; at 1x and at 4x CPU slowdown, median of 5 starts each.
 import { chromium } from 'playwright-core';
