@@ -9,6 +9,14 @@ export function figure(label, value, unit, max, digits = 2) {
   return ok;
 }
 
+/** Prints `label: value unit (target ≥ min unit)` and whether the target is met; answers that. */
+export function figureAtLeast(label, value, unit, min, digits = 0) {
+  const ok = value >= min;
+  const shown = (v) => `${v.toFixed(digits)}${unit ? ' ' + unit : ''}`;
+  console.log(`  ${label}: ${shown(value)}   (target ≥ ${shown(min)}) ${ok ? 'ok' : 'MISSED'}`);
+  return ok;
+}
+
 /** Prints a figure that has no target. */
 export function note(label, text) {
   console.log(`  ${label}: ${text}`);
