@@ -1,4 +1,4 @@
-/* global window, document, getComputedStyle, performance, requestAnimationFrame */
+/* global window, document, getComputedStyle, requestAnimationFrame */
 // Flinging the "全部" list of 2,000 rows at 4x CPU slowdown: touch scroll gestures down the list and back, with
 // the time of every frame meanwhile.
 import { chromium } from 'playwright-core';
