@@ -3,7 +3,7 @@
 // the time of every frame meanwhile.
 import { chromium } from 'playwright-core';
 import { serveBenchPages } from './pages.mjs';
-import { BROWSER_ARGS, figure, note, quantile, saveResults, throttle } from './report.mjs';
+import { BROWSER_ARGS, PHONE_CONTEXT, figure, note, quantile, saveResults, throttle } from './report.mjs';
 
 function fling() {
   const row = document.querySelector('[data-match]:not([data-match=""])');
@@ -40,12 +40,7 @@ export async function run({ executablePath }) {
   const pages = await serveBenchPages();
   const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     await page.goto(`${pages.url}/fling.html`);

@@ -44,6 +44,15 @@ export const BROWSER_ARGS = [
   '--disable-component-update',
 ];
 
+/** A phone-sized touch page, as the browser tests use. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
 /** Sets the CPU slowdown of a page (1 = none) through the DevTools protocol. */
 export async function throttle(page, rate) {
   const cdp = await page.context().newCDPSession(page);

@@ -3,7 +3,7 @@
 // first paint, and the longest task meanwhile; at 1x and at 4x CPU slowdown, median of 5 starts each.
 import { chromium } from 'playwright-core';
 import { passFirstStart, startApp } from './app.mjs';
-import { BROWSER_ARGS, figure, median, saveResults, throttle } from './report.mjs';
+import { BROWSER_ARGS, PHONE_CONTEXT, figure, median, saveResults, throttle } from './report.mjs';
 
 const RUNS = 5;
 const TARGETS = { 1: 1000, 4: 1500 };
@@ -27,13 +27,7 @@ export async function run({ executablePath }) {
   const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
   const results = {};
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const first = await context.newPage();
     await passFirstStart(first, app.url);
     await first.close();
