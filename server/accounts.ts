@@ -130,9 +130,10 @@ export class Accounts {
     if (texts.phone !== undefined && this.phones.has(texts.phone)) throw new PhoneTakenError();
     const n = ++this.created;
     const rng = new Random(this.seed, 'member', n);
-    let phone = texts.phone;
-    while (phone === undefined || this.phones.has(phone))
-      phone = `13${rng.int(0, 9)}${String(rng.int(0, 99_999_999)).padStart(8, '0')}`;
+    const draw = () => `13${rng.int(0, 9)}${String(rng.int(0, 99_999_999)).padStart(8, '0')}`;
+    let phone = draw();
+    if (texts.phone !== undefined) phone = texts.phone;
+    while (this.phones.has(phone)) phone = draw();
     const member: Member = {
       id: memberId(now, `${this.seed}:${n}`),
       type: '1',
@@ -145,7 +146,6 @@ export class Accounts {
       qq: '',
       wx: '',
       weibo: '',
-      phone,
       signature: rng.pick(SIGNATURES),
       aliPay: '',
       ...texts,
