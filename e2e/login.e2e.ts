@@ -4,7 +4,6 @@ import { createHash } from 'node:crypto';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  baseURL,
   controlGet,
   controlPost,
   launchBrowser,
@@ -212,6 +211,7 @@ describe('a registered member', () => {
     await page.getByTestId('code-boxes').tap();
     await page.getByTestId('seek-pass').getByTestId('resend').tap();
     await expect.poll(() => page.getByTestId('seek-pass').getByTestId('resend').textContent()).toMatch(/\(\d+\)/);
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
     await screenshot(page, 'login-seek-pass');
     await typeCode(page, await smsCode(phone));
     await toast(page, '修改密码成功');

@@ -88,7 +88,7 @@ export function LoginAuth({ changePage }: { changePage: (index: number) => void 
   };
 
   return (
-    <div data-testid="login-auth">
+    <div className={styles.step} data-testid="login-auth">
       <div className={`${fonts.l} ${styles.title}`}>{trans('输入验证码')}</div>
       <CodeBoxes
         code={login.code}

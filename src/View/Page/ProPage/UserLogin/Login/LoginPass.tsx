@@ -65,7 +65,7 @@ export function LoginPass({ changePage }: { changePage: (index: number) => void 
   };
 
   return (
-    <div data-testid="login-pass">
+    <div className={styles.step} data-testid="login-pass">
       <div className={styles.caption}>
         <span className={styles.icon}>
           <LockIcon />

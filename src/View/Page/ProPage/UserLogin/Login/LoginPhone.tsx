@@ -56,7 +56,7 @@ export function LoginPhone({ changePage }: { changePage: (index: number) => void
   };
 
   return (
-    <div data-testid="login-phone">
+    <div className={styles.step} data-testid="login-phone">
       <div className={styles.caption}>
         <span className={styles.icon}>
           <PhoneIcon />
