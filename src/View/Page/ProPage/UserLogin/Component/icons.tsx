@@ -1,5 +1,6 @@
 // The small line icons of the log-in pages, drawn in the current text colour.
 import type { ReactNode } from 'react';
+import fonts from '../../../../../Setting/FontSetting.module.css';
 import styles from '../UserLogin.module.css';
 
 function Icon({ size = 20, children }: { size?: number; children: ReactNode }) {
@@ -61,4 +62,12 @@ export const BackArrow = ({ onBack }: { onBack: () => void }) => (
       <path d="M15.5 4.5 8 12l7.5 7.5" strokeWidth="2.4" />
     </Icon>
   </button>
+);
+
+/** A field's caption: its icon in `font3` and its label. */
+export const Caption = ({ icon, label }: { icon: ReactNode; label: string }) => (
+  <div className={styles.caption}>
+    <span className={styles.icon}>{icon}</span>
+    <span className={fonts.l}>{label}</span>
+  </div>
 );

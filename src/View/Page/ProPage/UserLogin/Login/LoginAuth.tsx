@@ -7,6 +7,7 @@ import { now } from '../../../../../platform/clock';
 import { appNavigator } from '../../../../../platform/navigator';
 import { read, useWatch } from '../../../../../platform/stores';
 import fonts from '../../../../../Setting/FontSetting.module.css';
+import type { JsonObject } from '../../../../../Utils/json';
 import { LoginState } from '../../../../../Utils/Provider/User/LoginState';
 import { Toast } from '../../../../Component/Toast/Toast';
 import { ToastPosition } from '../../../../Component/Toast/ToastPosition';
@@ -40,18 +41,25 @@ export function LoginAuth({ changePage }: { changePage: (index: number) => void 
     setAccepted(false);
   };
 
+  /** The reply of a code request; null when it failed (the time-out toast tells it) or the step was left. */
+  const answer = async (request: () => Promise<JsonObject>): Promise<JsonObject | null> => {
+    let reply: JsonObject;
+    try {
+      reply = await request();
+    } catch {
+      return null;
+    }
+    if (!isAlive()) return null;
+    end();
+    return reply;
+  };
+
   const submit = async (code: string) => {
     begin();
     const phone = login.phone;
     if (login.registered) {
-      let reply;
-      try {
-        reply = await login.phoneL(phone, code);
-      } catch {
-        return;
-      }
-      if (!isAlive()) return;
-      end();
+      const reply = await answer(() => login.phoneL(phone, code));
+      if (reply === null) return;
       if (reply.flag === true) {
         void Toast.toast(trans('登录成功'), top);
         await reloadUser();
@@ -62,14 +70,8 @@ export function LoginAuth({ changePage }: { changePage: (index: number) => void 
       return;
     }
     if (!guard.allow(now())) return;
-    let reply;
-    try {
-      reply = await login.phoneR(phone, code);
-    } catch {
-      return;
-    }
-    if (!isAlive()) return;
-    end();
+    const reply = await answer(() => login.phoneR(phone, code));
+    if (reply === null) return;
     if (reply.flag === true) {
       void Toast.toast(trans('注册成功, 跳转密码设置'), top);
       addPhone(phone).catch((e: unknown) => console.error('保存手机号码失败:', e));

@@ -9,7 +9,7 @@ import { LoginState } from '../../../../../Utils/Provider/User/LoginState';
 import { CircleLoading } from '../../../../Component/Loading/CircleLoading';
 import { Toast } from '../../../../Component/Toast/Toast';
 import { ToastPosition } from '../../../../Component/Toast/ToastPosition';
-import { LockIcon } from '../Component/icons';
+import { Caption, LockIcon } from '../Component/icons';
 import { PasswordField } from '../Component/PasswordField';
 import styles from '../UserLogin.module.css';
 import { reloadUser } from './afterLogIn';
@@ -66,12 +66,7 @@ export function LoginPass({ changePage }: { changePage: (index: number) => void 
 
   return (
     <div className={styles.step} data-testid="login-pass">
-      <div className={styles.caption}>
-        <span className={styles.icon}>
-          <LockIcon />
-        </span>
-        <span className={fonts.l}>{trans('密码')}</span>
-      </div>
+      <Caption icon={<LockIcon />} label={trans('密码')} />
       <PasswordField
         value={login.password}
         onChange={(t) => login.setPassword(t)}

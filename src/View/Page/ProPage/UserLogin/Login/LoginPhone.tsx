@@ -10,12 +10,13 @@ import { ProtocolView } from '../../../../../UI/Other/ProtocolView/ProtocolView'
 import { LoginState } from '../../../../../Utils/Provider/User/LoginState';
 import { CircleLoading } from '../../../../Component/Loading/CircleLoading';
 import { Toast } from '../../../../Component/Toast/Toast';
-import { CancelIcon, CheckBox, PhoneIcon } from '../Component/icons';
+import { Caption, CancelIcon, CheckBox, PhoneIcon } from '../Component/icons';
 import styles from '../UserLogin.module.css';
 import { digitsOnly, PHONE_MAX } from './loginRules';
 import { useBusy } from './useBusy';
 
 export const NO_NETWORK = '无法链接到网络，请重试!';
+const AGREEMENTS = ['用户协议', '隐私政策'] as const;
 
 export function LoginPhone({ changePage }: { changePage: (index: number) => void }) {
   const trans = useTrans();
@@ -57,12 +58,7 @@ export function LoginPhone({ changePage }: { changePage: (index: number) => void
 
   return (
     <div className={styles.step} data-testid="login-phone">
-      <div className={styles.caption}>
-        <span className={styles.icon}>
-          <PhoneIcon />
-        </span>
-        <span className={fonts.l}>{trans('手机号码')}</span>
-      </div>
+      <Caption icon={<PhoneIcon />} label={trans('手机号码')} />
       <form
         className={styles.phoneRow}
         onSubmit={(e) => {
@@ -98,20 +94,16 @@ export function LoginPhone({ changePage }: { changePage: (index: number) => void
         >
           <CheckBox checked={agreed} />
         </button>
-        <button
-          type="button"
-          className={`${fonts.l} ${styles.link}`}
-          onClick={() => void appNavigator.push(<ProtocolView title="用户协议" paragraphs={[]} />)}
-        >
-          {trans('《用户协议》')}
-        </button>
-        <button
-          type="button"
-          className={`${fonts.l} ${styles.link}`}
-          onClick={() => void appNavigator.push(<ProtocolView title="隐私政策" paragraphs={[]} />)}
-        >
-          {trans('《隐私政策》')}
-        </button>
+        {AGREEMENTS.map((title) => (
+          <button
+            key={title}
+            type="button"
+            className={`${fonts.l} ${styles.link}`}
+            onClick={() => void appNavigator.push(<ProtocolView title={title} paragraphs={[]} />)}
+          >
+            {trans(`《${title}》`)}
+          </button>
+        ))}
       </div>
       <button
         type="button"
