@@ -119,6 +119,7 @@ describe('registering a new number', () => {
     await waitForText(page, '验证码错误');
     expect(await page.getByLabel('验证码').inputValue()).toBe('');
     expect(await stored(page)).toEqual({ rows: 0, hasToken: false });
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
     await screenshot(page, 'login-code-wrong');
 
     await typeCode(page, code);
@@ -127,6 +128,7 @@ describe('registering a new number', () => {
     expect(await page.getByText('找回密码').count()).toBe(0);
     expect(await page.getByText('验证码登录').count()).toBe(0);
     await page.getByLabel('密码', { exact: true }).fill(password('newpass1'));
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
     await screenshot(page, 'login-set-password');
     await page.getByTestId('login-confirm').tap();
     await page.getByTestId('user-login').waitFor({ state: 'detached' });
@@ -172,6 +174,7 @@ describe('a registered member', () => {
     await page.getByTestId('login-confirm').tap();
     await waitForText(page, '密码错误');
     expect(await stored(page)).toEqual({ rows: 0, hasToken: false });
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
     await screenshot(page, 'login-password-wrong');
 
     await page.getByLabel('密码', { exact: true }).fill('right66');
@@ -287,6 +290,16 @@ describe('what goes wrong', () => {
     expect(await stored(page)).toEqual({ rows: 0, hasToken: false });
     await page.unroute('**/core/member/login**');
     await page.getByTestId('user-login').getByRole('button', { name: '返回' }).tap();
+    await page.getByTestId('login-phone').waitFor();
+  });
+
+  it("the browser's back closes the screen from the password step", async () => {
+    await enterPhone(page, await member('back33'));
+    await page.getByTestId('login-pass').waitFor();
+    await page.goBack();
+    await page.getByTestId('user-login').waitFor({ state: 'detached' });
+    expect(await stored(page)).toEqual({ rows: 0, hasToken: false });
+    await page.getByText('点击登录').tap();
     await page.getByTestId('login-phone').waitFor();
   });
 
