@@ -72,6 +72,12 @@ async function freshApp(): Promise<Page> {
   return page;
 }
 
+/** A screenshot once no page is sliding in or out. */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() => !document.querySelector('[data-phase="entering"], [data-phase="exiting"]'));
+  await screenshot(page, name);
+}
+
 const stored = (page: Page) => page.evaluate(() => window.__vemo!.storedUser());
 const requests = () => controlGet<Record<string, number>>('/__sample/requests');
 const step = (page: Page) => page.getByTestId('user-login').getAttribute('data-step');
@@ -101,7 +107,7 @@ describe('registering a new number', () => {
   it('by SMS code, then a password: back on "关注" logged in, the session checked once', async () => {
     const page = await freshApp();
     await openFromFollowTab(page);
-    await screenshot(page, 'login-phone');
+    await shot(page, 'login-phone');
     const phone = freshPhone();
     await controlPost('/__sample/requests/reset');
     await enterPhone(page, phone);
@@ -111,7 +117,7 @@ describe('registering a new number', () => {
     await expect.poll(() => resend.textContent()).toMatch(/^重新发送\((60|59|58)\)$/);
     const first = await resend.textContent();
     await expect.poll(() => resend.textContent(), { timeout: 3000 }).not.toBe(first);
-    await screenshot(page, 'login-code');
+    await shot(page, 'login-code');
 
     const code = await smsCode(phone);
     await typeCode(page, otherCode(code));
@@ -120,7 +126,7 @@ describe('registering a new number', () => {
     expect(await page.getByLabel('验证码').inputValue()).toBe('');
     expect(await stored(page)).toEqual({ rows: 0, hasToken: false });
     await page.getByTestId('toast').waitFor({ state: 'detached' });
-    await screenshot(page, 'login-code-wrong');
+    await shot(page, 'login-code-wrong');
 
     await typeCode(page, code);
     await toast(page, '注册成功, 跳转密码设置');
@@ -129,7 +135,7 @@ describe('registering a new number', () => {
     expect(await page.getByText('验证码登录').count()).toBe(0);
     await page.getByLabel('密码', { exact: true }).fill(password('newpass1'));
     await page.getByTestId('toast').waitFor({ state: 'detached' });
-    await screenshot(page, 'login-set-password');
+    await shot(page, 'login-set-password');
     await page.getByTestId('login-confirm').tap();
     await page.getByTestId('user-login').waitFor({ state: 'detached' });
     await page.getByText('点击登录').waitFor({ state: 'detached' });
@@ -141,7 +147,7 @@ describe('registering a new number', () => {
     expect(counts['/datum/member/attention/list']).toBe(1);
     const sets = Object.entries(counts).filter(([path]) => path.startsWith('/core/member/updatePassword/'));
     expect(sets.map(([, n]) => n)).toEqual([1]);
-    await screenshot(page, 'login-registered-follow-tab');
+    await shot(page, 'login-registered-follow-tab');
   });
 
   it('leaving the password step by the back arrow still logs the new user in', async () => {
@@ -175,7 +181,7 @@ describe('a registered member', () => {
     await waitForText(page, '密码错误');
     expect(await stored(page)).toEqual({ rows: 0, hasToken: false });
     await page.getByTestId('toast').waitFor({ state: 'detached' });
-    await screenshot(page, 'login-password-wrong');
+    await shot(page, 'login-password-wrong');
 
     await page.getByLabel('密码', { exact: true }).fill('right66');
     await page.getByTestId('login-confirm').tap();
@@ -215,7 +221,7 @@ describe('a registered member', () => {
     await page.getByTestId('seek-pass').getByTestId('resend').tap();
     await expect.poll(() => page.getByTestId('seek-pass').getByTestId('resend').textContent()).toMatch(/\(\d+\)/);
     await page.getByTestId('toast').waitFor({ state: 'detached' });
-    await screenshot(page, 'login-seek-pass');
+    await shot(page, 'login-seek-pass');
     await typeCode(page, await smsCode(phone));
     await toast(page, '修改密码成功');
     await page.getByTestId('seek-pass').waitFor({ state: 'detached' });
@@ -250,7 +256,7 @@ describe('what goes wrong', () => {
     await page.getByRole('checkbox').tap();
     await enterPhone(page, freshPhone());
     await toast(page, '需查阅并勾选同意用户协议');
-    await screenshot(page, 'login-agreement-unticked');
+    await shot(page, 'login-agreement-unticked');
     expect((await requests())['/core/member/checkPhone/' + [...secrets].at(-1)]).toBeUndefined();
     await page.getByRole('checkbox').tap();
   });
@@ -307,7 +313,7 @@ describe('what goes wrong', () => {
     await page.getByLabel('手机号码').fill('13912340000');
     await page.getByText('《用户协议》').tap();
     await waitForText(page, '一、总则');
-    await screenshot(page, 'login-agreement');
+    await shot(page, 'login-agreement');
     await page.getByRole('button', { name: '返回' }).last().tap();
     await page.getByTestId('login-phone').waitFor();
     await page.getByText('一、总则').waitFor({ state: 'detached' });
@@ -322,27 +328,27 @@ describe('night and traditional characters', () => {
     await page.evaluate(() => window.__vemo!.changeSettings({ theme: 1 }));
     await openFromFollowTab(page);
     await page.getByLabel('手机号码').fill(phone);
-    await screenshot(page, 'login-night-phone');
+    await shot(page, 'login-night-phone');
     await page.getByTestId('login-confirm').tap();
     await page.getByTestId('login-pass').waitFor();
-    await screenshot(page, 'login-night-password');
+    await shot(page, 'login-night-password');
     await page.getByText('找回密码').tap();
     await page.getByTestId('seek-pass').waitFor();
     await page.getByLabel('新密码', { exact: true }).fill('night22');
-    await screenshot(page, 'login-night-seek-pass');
+    await shot(page, 'login-night-seek-pass');
     await page.getByTestId('seek-pass').getByRole('button', { name: '返回' }).tap();
     await page.getByTestId('seek-pass').waitFor({ state: 'detached' });
     await page.getByText('验证码登录').tap();
     await page.getByTestId('login-auth').waitFor();
     await page.getByLabel('验证码').fill('123');
-    await screenshot(page, 'login-night-code');
+    await shot(page, 'login-night-code');
 
     await page.evaluate(() => window.__vemo!.changeSettings({ language: '繁體中文', theme: 0 }));
     await page.getByTestId('user-login').getByRole('button', { name: '返回' }).tap();
     await page.getByTestId('user-login').getByRole('button', { name: '返回' }).tap();
     await waitForText(page, '用智慧掌控體育');
     await waitForText(page, '手機號碼');
-    await screenshot(page, 'login-traditional-phone');
+    await shot(page, 'login-traditional-phone');
   });
 });
 
