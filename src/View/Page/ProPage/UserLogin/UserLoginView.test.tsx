@@ -12,6 +12,7 @@ import { LoginState } from '../../../../Utils/Provider/User/LoginState';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState';
 import { useFakeApi } from '../../../../Utils/HttpUtil/testing';
 import { Toast } from '../../../Component/Toast/Toast';
+import { SeekPass } from './Login/SeekPass';
 import { UserLoginView } from './UserLoginView';
 
 const PHONE = '13912345678';
@@ -104,5 +105,29 @@ describe('the log-in screen', () => {
     cleanup();
     await vi.waitFor(() => expect(UserInfoState.isLogin).toBe(true));
     await vi.waitFor(() => expect(sent().filter((p) => p === '/core/member/getMember')).toHaveLength(1));
+  });
+});
+
+describe('the password reset page', () => {
+  it.each([
+    ['a sixth digit under a short password sends nothing', 'abc12', undefined, '请先输入最少六位的新密码'],
+    ['a refused reset', 'abc123', '{"flag":false,"msg":"验证码错误"}', '验证码错误,请重新输入'],
+    ['a failed request', 'abc123', undefined, '无法链接到网络，请重试!'],
+  ])('%s: its toast, and the digits stay', async (_name, newPassword, answer, text) => {
+    const toast = vi.spyOn(Toast, 'toast').mockResolvedValue();
+    if (answer) answers['/core/member/retrievePassword'] = answer;
+    render(<SeekPass phone={PHONE} />);
+    fireEvent.change(await screen.findByLabelText('新密码'), { target: { value: newPassword } });
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+    await vi.waitFor(() => expect(toast.mock.calls.map((c) => c[0])).toEqual([text]));
+    const resets = sent().filter((p) => p === '/core/member/retrievePassword');
+    expect(resets).toHaveLength(newPassword.length < 6 ? 0 : 1);
+    expect((screen.getByLabelText('验证码') as HTMLInputElement).value).toBe('123456');
+  });
+
+  it('opened with a phone while the field is empty, it requests a code for it', async () => {
+    render(<SeekPass phone={PHONE} />);
+    await screen.findByText(`已发送验证码至 ${PHONE}`);
+    expect(sent()).toEqual(['/core/member/getPhoneCode']);
   });
 });
