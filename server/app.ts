@@ -11,7 +11,7 @@ import { CODE, fail } from './envelope.ts';
 import { matchRecord } from './fixtures/record.ts';
 import { LiveServer } from './live.ts';
 import { DEFAULT_SPEED } from './options.ts';
-import { controlRoutes } from './routes/control.ts';
+import { controlRoutes, faultHook } from './routes/control.ts';
 import type { ServerContext } from './routes/context.ts';
 import { imageRoutes } from './routes/images.ts';
 import { matchRoutes } from './routes/matches.ts';
@@ -100,6 +100,7 @@ export async function buildApp(
     });
   }
 
+  if (ctx.testMode) faultHook(app, ctx);
   matchRoutes(app, ctx);
   memberRoutes(app, ctx);
   imageRoutes(app, ctx);
