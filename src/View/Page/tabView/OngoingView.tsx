@@ -67,10 +67,12 @@ export function OngoingView() {
   );
 
   // The page's own tap reloads while the list is empty; the "暂无数据" view's tap reaches it.
-  const empty = matches.length === 0;
+  const empty = matches.length === 0 && !liveFlags.failedOngoing;
   return (
     <div className={styles.page} onClick={empty ? updateFind : undefined}>
-      {WidgetUtils.widthEmptyWidget(list, matches.length, noReload, liveFlags._find === 1)}
+      {WidgetUtils.widthEmptyWidget(list, matches.length, noReload, liveFlags._find === 1, {
+        failed: liveFlags.failedOngoing ? updateFind : null,
+      })}
     </div>
   );
 }

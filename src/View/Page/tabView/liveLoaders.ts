@@ -7,23 +7,27 @@
 //   const f = await updateFindOngoing();  // the reload of "进行中"; gives the filter it used (pull-down reuses it)
 //   liveFlags.find    // ImmediatelyView.find: 1 while a refreshing load of "全部" has stored nothing yet
 //   liveFlags._find   // OngoingView._find: 1 from a refreshing load of "进行中" until its 4 s timer; null at first
+//   liveFlags.failedFind / failedOngoing   // the tab's last load failed with nothing shown: the failure view
 //   liveFlags.addListener(fn)   // the flags notify when they change
+//   reloadLiveQuietly();        // both tabs, page 1, no loading view and no toast (after a gap in the pushes)
 //
 // Each call runs one load: page after page while pages come back full (50 rows for "全部", exactly 20 for
 // "进行中"). The returned promise completes when the call's first page is stored (or has failed); it never rejects,
 // so a pull-to-refresh can await it. The newest load of a tab wins: an older chain stops at its next step and writes
 // nothing. A chain also stops when a page brings no id it has not seen, and rows already listed are not added twice.
 // Every call starts a 4 s timer that ends the tab's loading flag if the load has not ended it.
+// Only a successful reply replaces a list: a failed load keeps the rows shown (see loadFailed).
 import { isTomorrowMarker, isInPlay, MatchInfo, TOMORROW_MARKER } from '../../../Model/wbModel/MatchInfo.ts';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier.ts';
 import { now } from '../../../platform/clock.ts';
 import { read } from '../../../platform/stores.tsx';
 import { parseDateTime } from '../../../Utils/dateTime.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
+import { loadFailed } from '../../../Utils/HttpUtil/loadFailure.ts';
 import { isLosslessNumber, numberText, parseRows, type JsonValue } from '../../../Utils/json.ts';
 import { createLatest, type Ticket } from '../../../Utils/latest.ts';
 import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
-import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
+import { TimeGameState, type TabList } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { SortGame } from '../../../Utils/Provider/onTimeGame/SortGame.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 
@@ -64,6 +68,31 @@ class LiveFlags extends ChangeNotifier {
     this.#ongoing = value;
     this.notifyListeners();
   }
+
+  #failed = { find: false, _find: false };
+
+  /** The last load of "全部" failed while it showed no row. */
+  get failedFind(): boolean {
+    return this.#failed.find;
+  }
+
+  /** The last load of "进行中" failed while it showed no row. */
+  get failedOngoing(): boolean {
+    return this.#failed._find;
+  }
+
+  setFailed(flag: LoadFlag, failed: boolean): void {
+    if (this.#failed[flag] === failed) return;
+    this.#failed[flag] = failed;
+    this.notifyListeners();
+  }
+}
+
+type LoadFlag = 'find' | '_find';
+
+/** How a load is run: `quiet` shows no loading view and tells no failure (a reload in the background). */
+export interface LoadOptions {
+  quiet?: boolean;
 }
 
 export const liveFlags = new LiveFlags();
@@ -76,14 +105,25 @@ const ONGOING = 'onGoing';
 interface Chain {
   ticket: Ticket;
   filter: string;
+  quiet: boolean;
   /** Every id any page of this load brought. */
   seen: Set<string>;
   /** Ids this load put in the tomorrow part ("全部"). */
   tomorrow: Set<string>;
 }
 
-function newChain(ticket: Ticket, filter: string): Chain {
-  return { ticket, filter, seen: new Set(), tomorrow: new Set() };
+function newChain(ticket: Ticket, filter: string, options: LoadOptions = {}): Chain {
+  return { ticket, filter, quiet: !!options.quiet, seen: new Set(), tomorrow: new Set() };
+}
+
+/** The end of a load whose request failed: the list stays, the loading flag ends, the failure is told. */
+function failLoad(chain: Chain, flag: LoadFlag, list: TabList, label: string, e: unknown): void {
+  console.log(label, errorText(e));
+  if (!chain.ticket.isCurrent()) return;
+  const shown = read(TimeGameState).list(list).length > 0;
+  liveFlags.setFailed(flag, loadFailed(shown, chain.quiet));
+  if (liveFlags[flag] === 1) liveFlags[flag] = 0;
+  redraw();
 }
 
 function errorText(e: unknown): string {
@@ -105,7 +145,7 @@ function noteIds(chain: Chain, matches: readonly MatchInfo[]): boolean {
   return fresh;
 }
 
-function startLoadingTimer(ticket: Ticket, flag: 'find' | '_find'): void {
+function startLoadingTimer(ticket: Ticket, flag: LoadFlag): void {
   setTimeout(() => {
     if (!ticket.isCurrent() || liveFlags[flag] !== 1) return;
     liveFlags[flag] = 0;
@@ -262,9 +302,14 @@ function refill(target: MatchInfo[], rows: readonly MatchInfo[]): MatchInfo[] {
 
 // ---- "全部" ----
 
-/** Loads "全部" from `page` on. `refresh` empties the list first and shows the loading view. */
-export function findOnTime(refresh: boolean, page: number, filter?: string | null): Promise<void> {
-  const chain = newChain(latest.begin(IMMEDIATE), '');
+/** Loads "全部" from `page` on. `refresh` shows the loading view until the reply (the rows stay in the store). */
+export function findOnTime(
+  refresh: boolean,
+  page: number,
+  filter?: string | null,
+  options?: LoadOptions,
+): Promise<void> {
+  const chain = newChain(latest.begin(IMMEDIATE), '', options);
   return immediatePage(chain, refresh, page, filter);
 }
 
@@ -277,29 +322,24 @@ async function immediatePage(
   const { ticket } = chain;
   const store = read(TimeGameState);
   try {
-    if (refresh) {
-      try {
-        liveFlags.find = 1;
-        store.setTimeGame([]);
-        redraw();
-      } catch (e) {
-        console.error('清空即时赛事出错:', e);
-      }
+    if (refresh && !chain.quiet) {
+      liveFlags.find = 1;
+      redraw();
     }
     startLoadingTimer(ticket, 'find');
 
-    chain.filter = await liveFilter(filter);
-    if (!ticket.isCurrent()) return;
-
-    let rows: JsonValue[] = [];
+    let rows: JsonValue[];
     try {
+      chain.filter = await liveFilter(filter);
+      if (!ticket.isCurrent()) return;
       rows = asRows(
         await HttpUtil.get(IMMEDIATE_PATH, { page, size: IMMEDIATE_PAGE_SIZE, list: chain.filter }),
         '即时赛事',
       );
       console.log(`第${page} 轮获取到的即时赛事数量:${rows.length}`);
     } catch (e) {
-      console.log('获取即时赛事失败:', errorText(e));
+      failLoad(chain, 'find', 'game', '获取即时赛事失败:', e);
+      return;
     }
     if (!ticket.isCurrent()) return;
 
@@ -326,6 +366,7 @@ async function immediatePage(
     if (!ticket.isCurrent()) return;
     store.setTimeGame(sorted);
     liveFlags.find = 0;
+    liveFlags.setFailed('find', false);
 
     if (page === 1 || page === 2 || rows.length < IMMEDIATE_PAGE_SIZE) redraw();
     if (rows.length >= IMMEDIATE_PAGE_SIZE) {
@@ -348,9 +389,14 @@ export function updateFindImmediately(): Promise<void> {
 
 // ---- "进行中" ----
 
-/** Loads "进行中" from `page` on. `refresh` empties the list first and shows the loading view. */
-export function getOngoing(refresh: boolean, page: number, filter?: string | null): Promise<void> {
-  const chain = newChain(latest.begin(ONGOING), '');
+/** Loads "进行中" from `page` on. `refresh` raises the loading flag (shown while the list is empty). */
+export function getOngoing(
+  refresh: boolean,
+  page: number,
+  filter?: string | null,
+  options?: LoadOptions,
+): Promise<void> {
+  const chain = newChain(latest.begin(ONGOING), '', options);
   return ongoingPage(chain, refresh, page, filter);
 }
 
@@ -370,22 +416,23 @@ async function ongoingPage(
     chain.filter = '';
   }
 
-  try {
-    if (refresh) {
-      liveFlags._find = 1;
-      store.setOngoingGame([]);
-      redraw();
-    }
-  } catch (e) {
-    console.error('清空进行中赛事出错:', e);
+  if (refresh && !chain.quiet) {
+    liveFlags._find = 1;
+    redraw();
   }
   startLoadingTimer(ticket, '_find');
 
+  let rows: JsonValue[];
   try {
-    const rows = asRows(
+    rows = asRows(
       await HttpUtil.get(ONGOING_PATH, { page, size: ONGOING_PAGE_SIZE, list: chain.filter }),
       '进行中赛事',
     );
+  } catch (e) {
+    failLoad(chain, '_find', 'onGoing', '获取进行中赛事失败:', e);
+    return;
+  }
+  try {
     if (!ticket.isCurrent()) return;
     const matches = parseRows(rows, MatchInfo.fromJson, '进行中赛事');
     const freshIds = noteIds(chain, matches);
@@ -405,6 +452,7 @@ async function ongoingPage(
     const sorted = await SortGame.sortFindAttention(list);
     if (!ticket.isCurrent()) return;
     store.setOngoingGame(sorted);
+    liveFlags.setFailed('_find', false);
     redraw();
 
     if (rows.length === ONGOING_PAGE_SIZE) {
@@ -421,4 +469,20 @@ export async function updateFindOngoing(): Promise<string> {
   const filter = read(GameFilterState).filter ?? '';
   await getOngoing(true, 1, filter);
   return filter;
+}
+
+/** The start-up could reach no server: both tabs end their loading view and show the failure view. */
+export function startupFailed(): void {
+  for (const flag of ['find', '_find'] as const) {
+    liveFlags.setFailed(flag, true);
+    liveFlags[flag] = 0;
+  }
+  redraw();
+}
+
+/** Reloads page 1 of both live tabs in the background: no loading view, no emptying, no toast on failure. */
+export function reloadLiveQuietly(): void {
+  const quiet = { quiet: true };
+  void findOnTime(false, 1, '', quiet);
+  void getOngoing(false, 1, '', quiet);
 }
