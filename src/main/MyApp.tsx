@@ -3,6 +3,10 @@
 
 import { useEffect, useState } from 'react';
 import { popupSocket, stopSocket } from '../Model/Http/wbSocket/PopupSocket';
+import { batchPerFrame } from '../platform/frameBatch';
+import { reloadLiveQuietly } from '../View/Page/tabView/liveLoaders';
+import { GameToast } from '../View/Component/Toast/GameToast';
+import { MoreSelect } from '../View/Page/ProPage/MoreSelect';
 import type { JsonObject } from '../Utils/json';
 import { onAnnounce } from '../platform/announce';
 import { installAudioUnlock } from '../platform/audio';
@@ -30,10 +34,18 @@ async function initWeChat(): Promise<void> {
   console.log('is installed ' + installed);
 }
 
-/** Hands a match pushed by the live-score socket to the live match store. */
-function deliverPush(match: JsonObject): void {
-  read(TimeGameState).setOnTime(match);
+/** Hands the matches pushed by the live-score socket to the live match store, once per frame, in order. */
+const deliverPush = batchPerFrame((match: JsonObject) => read(TimeGameState).setOnTime(match));
+
+/** Whether a pushed match is one "全部" lists (a push of any other is skipped before it is decoded). */
+function listed(id: string): boolean {
+  const store = read(TimeGameState);
+  return store.indexOf('game', id) >= 0 || store.gameIds.length !== store.gameList.length;
 }
+
+const socketHooks = { knows: listed, reconnected: reloadLiveQuietly };
+
+const quietly = (label: string) => (e: unknown) => console.log(label, e instanceof Error ? e.message : e);
 
 const logError = (label: string) => (e: unknown) => console.error(label, e);
 
@@ -44,6 +56,9 @@ function createApp(): true {
   onAppExit(
     onAnnounce((a) => {
       if (a.kind === 'toast') void Toast.toast(a.msg, { position: a.position, showTime: a.showTime });
+      else if (a.kind === 'livePopup') GameToast.toast().catch(quietly('弹窗出错:'));
+      else if (a.kind === 'sound') MoreSelect.player(a.name).catch(quietly('提示音出错:'));
+      else MoreSelect.vibrate().catch(quietly('震动出错:'));
     }),
   );
   startAppLifecycle();
@@ -61,7 +76,7 @@ export function MyApp() {
   APP.context = appNavigator;
   useEffect(() => {
     setPreferredOrientations(['portraitUp', 'portraitDown']);
-    popupSocket(deliverPush);
+    popupSocket(deliverPush, socketHooks);
   });
   return (
     <>

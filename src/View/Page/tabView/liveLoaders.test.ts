@@ -365,7 +365,9 @@ describe('a failed load keeps what is shown', () => {
   let off = () => {};
   beforeEach(() => {
     toasts.length = 0;
-    off = onAnnounce((a) => toasts.push(a.msg));
+    off = onAnnounce((a) => {
+      if (a.kind === 'toast') toasts.push(a.msg);
+    });
   });
   afterEach(() => off());
   // The fake settings ask for traditional characters: the toast is converted like every fixed text.
