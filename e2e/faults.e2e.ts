@@ -114,6 +114,8 @@ describe('failed loads', () => {
     const toast = page.getByTestId('toast');
     await expect.poll(() => toast.innerText(), { timeout: 10000 }).toContain(FAIL_TEXT);
     await screenshot(page, 'faults-pull-failed');
+    // The pull header does not claim a success.
+    expect(await page.getByText('刷新成功').isVisible()).toBe(false);
     expect(await matchRows(page).count()).toBe(before);
     expect(await page.getByTestId('no-data').count()).toBe(0);
   });

@@ -129,15 +129,18 @@ function usePull(
       busy = true;
       setHeight(headHeight, true);
       show('refreshing');
-      const done = () => {
-        show('complete');
-        setTimeout(() => {
-          setHeight(0, true);
-          show('pulling');
-          busy = false;
-        }, COMPLETE_DELAY_MS);
+      const fold = () => {
+        setHeight(0, true);
+        show('pulling');
+        busy = false;
       };
-      refresh.current().then(done, done);
+      // "刷新成功" only for a refresh that succeeded; a failed one (false) folds away at once, its toast tells.
+      const done = (result: unknown) => {
+        if (result === false) return fold();
+        show('complete');
+        setTimeout(fold, COMPLETE_DELAY_MS);
+      };
+      refresh.current().then(done, () => fold());
     };
     const passive = { passive: true } as const;
     el.addEventListener('touchstart', onStart, passive);
@@ -159,6 +162,7 @@ export interface LiveListProps {
   /** Estimated height of a row in design units, before it is measured. */
   rowHeight: number;
   renderRow: (match: MatchInfo, index: number) => ReactNode;
+  /** The refresh; it answers false when it failed. */
   onRefresh: () => Promise<unknown>;
   trans: Trans;
 }

@@ -77,4 +77,4 @@ export function ImmediatelyView() {
 }
 
 /** Loads "全部" afresh (refresh, page 1) without a mounted view. */
-ImmediatelyView.findOnTime = (filter: string): Promise<void> => findOnTime(true, 1, filter);
+ImmediatelyView.findOnTime = (filter: string): Promise<boolean> => findOnTime(true, 1, filter);

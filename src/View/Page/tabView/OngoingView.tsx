@@ -78,5 +78,5 @@ export function OngoingView() {
 }
 
 /** Loads "进行中" afresh without a mounted view; `refresh` and `page` are not used (always true and 1). */
-OngoingView.getOngoing = (_refresh: boolean, _page: number, filter: string): Promise<void> =>
+OngoingView.getOngoing = (_refresh: boolean, _page: number, filter: string): Promise<boolean> =>
   getOngoing(true, 1, filter);

@@ -12,7 +12,7 @@
 //   reloadLiveQuietly();        // both tabs, page 1, no loading view and no toast (after a gap in the pushes)
 //
 // Each call runs one load: page after page while pages come back full (50 rows for "全部", exactly 20 for
-// "进行中"). The returned promise completes when the call's first page is stored (or has failed); it never rejects,
+// "进行中"). The returned promise completes when the call's first page is stored (true) or has failed (false); it never rejects,
 // so a pull-to-refresh can await it. The newest load of a tab wins: an older chain stops at its next step and writes
 // nothing. A chain also stops when a page brings no id it has not seen, and rows already listed are not added twice.
 // Every call starts a 4 s timer that ends the tab's loading flag if the load has not ended it.
@@ -117,13 +117,14 @@ function newChain(ticket: Ticket, filter: string, options: LoadOptions = {}): Ch
 }
 
 /** The end of a load whose request failed: the list stays, the loading flag ends, the failure is told. */
-function failLoad(chain: Chain, flag: LoadFlag, list: TabList, label: string, e: unknown): void {
+function failLoad(chain: Chain, flag: LoadFlag, list: TabList, label: string, e: unknown): false {
   console.log(label, errorText(e));
-  if (!chain.ticket.isCurrent()) return;
+  if (!chain.ticket.isCurrent()) return false;
   const shown = read(TimeGameState).list(list).length > 0;
   liveFlags.setFailed(flag, loadFailed(shown, chain.quiet));
   if (liveFlags[flag] === 1) liveFlags[flag] = 0;
   redraw();
+  return false;
 }
 
 function errorText(e: unknown): string {
@@ -308,7 +309,7 @@ export function findOnTime(
   page: number,
   filter?: string | null,
   options?: LoadOptions,
-): Promise<void> {
+): Promise<boolean> {
   const chain = newChain(latest.begin(IMMEDIATE), '', options);
   return immediatePage(chain, refresh, page, filter);
 }
@@ -318,7 +319,7 @@ async function immediatePage(
   refresh: boolean,
   page: number,
   filter?: string | null,
-): Promise<void> {
+): Promise<boolean> {
   const { ticket } = chain;
   const store = read(TimeGameState);
   try {
@@ -331,27 +332,26 @@ async function immediatePage(
     let rows: JsonValue[];
     try {
       chain.filter = await liveFilter(filter);
-      if (!ticket.isCurrent()) return;
+      if (!ticket.isCurrent()) return true;
       rows = asRows(
         await HttpUtil.get(IMMEDIATE_PATH, { page, size: IMMEDIATE_PAGE_SIZE, list: chain.filter }),
         '即时赛事',
       );
       console.log(`第${page} 轮获取到的即时赛事数量:${rows.length}`);
     } catch (e) {
-      failLoad(chain, 'find', 'game', '获取即时赛事失败:', e);
-      return;
+      return failLoad(chain, 'find', 'game', '获取即时赛事失败:', e);
     }
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
 
     let followed: Set<string> = new Set();
     try {
       const ids = await followedIds(page, ticket);
-      if (ids === null) return;
+      if (ids === null) return true;
       followed = ids;
     } catch (e) {
       console.error('获取关注比赛失败:', errorText(e));
     }
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
 
     const matches = parseRows(rows, MatchInfo.fromJson, '即时赛事');
     const freshIds = noteIds(chain, matches);
@@ -363,7 +363,7 @@ async function immediatePage(
     const merged = mergeImmediate(page > 1 ? store.gameList : [], parts, chain);
     const list = page > 1 ? refill(store.gameList, merged) : merged;
     const sorted = await SortGame.sortFindAttention(list);
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
     store.setTimeGame(sorted);
     liveFlags.find = 0;
     liveFlags.setFailed('find', false);
@@ -373,17 +373,19 @@ async function immediatePage(
       if (freshIds) void immediatePage(chain, false, page + 1, chain.filter);
       else console.log(`第${page} 轮即时赛事没有新的比赛，停止翻页`);
     }
+    return true;
   } catch (e) {
     console.error('即时赛事加载出错:', e);
     if (ticket.isCurrent() && liveFlags.find === 1) {
       liveFlags.find = 0;
       redraw();
     }
+    return false;
   }
 }
 
 /** The reload of "全部" (the empty view's tap): refresh, page 1, the stored filter. */
-export function updateFindImmediately(): Promise<void> {
+export function updateFindImmediately(): Promise<boolean> {
   return findOnTime(true, 1, '');
 }
 
@@ -395,7 +397,7 @@ export function getOngoing(
   page: number,
   filter?: string | null,
   options?: LoadOptions,
-): Promise<void> {
+): Promise<boolean> {
   const chain = newChain(latest.begin(ONGOING), '', options);
   return ongoingPage(chain, refresh, page, filter);
 }
@@ -405,12 +407,12 @@ async function ongoingPage(
   refresh: boolean,
   page: number,
   filter?: string | null,
-): Promise<void> {
+): Promise<boolean> {
   const { ticket } = chain;
   const store = read(TimeGameState);
   try {
     chain.filter = await liveFilter(filter);
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
   } catch (e) {
     console.error('读取筛选赛事失败:', errorText(e));
     chain.filter = '';
@@ -429,16 +431,15 @@ async function ongoingPage(
       '进行中赛事',
     );
   } catch (e) {
-    failLoad(chain, '_find', 'onGoing', '获取进行中赛事失败:', e);
-    return;
+    return failLoad(chain, '_find', 'onGoing', '获取进行中赛事失败:', e);
   }
   try {
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
     const matches = parseRows(rows, MatchInfo.fromJson, '进行中赛事');
     const freshIds = noteIds(chain, matches);
 
     const followed = await followedIds(page, ticket);
-    if (followed === null || !ticket.isCurrent()) return;
+    if (followed === null || !ticket.isCurrent()) return true;
     markFollowed(matches, followed);
     const pageList = applyLottery(matches);
 
@@ -450,7 +451,7 @@ async function ongoingPage(
       list = refill(current, [...current, ...added]);
     }
     const sorted = await SortGame.sortFindAttention(list);
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
     store.setOngoingGame(sorted);
     liveFlags.setFailed('_find', false);
     redraw();
@@ -459,8 +460,10 @@ async function ongoingPage(
       if (freshIds) void ongoingPage(chain, false, page + 1, chain.filter);
       else console.log(`第${page} 轮进行中赛事没有新的比赛，停止翻页`);
     }
+    return true;
   } catch (e) {
     console.error(`❌:${errorText(e)}`);
+    return false;
   }
 }
 
