@@ -65,6 +65,7 @@ try {
   console.log(
     `    of which every push changes one of the ${visible.rows} rows on screen: median ${ms(visible.median)}   p95 ${ms(visible.p95)}`,
   );
+  (await import('./bench-live.mjs')).printLive(out.results);
   mkdirSync('bench-results', { recursive: true });
   writeFileSync('bench-results/push.json', JSON.stringify(out.results, null, 2));
 } finally {
