@@ -5,7 +5,9 @@ import '../src/Setting/fonts.css';
 import '../src/main/app.css';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { showAnnouncement } from '../src/main/announcements';
 import { APP_STORES } from '../src/main/stores';
+import { onAnnounce } from '../src/platform/announce';
 import { MatchInfo } from '../src/Model/wbModel/MatchInfo';
 import { initSql } from '../src/Model/SQL/initSql';
 import { now } from '../src/platform/clock';
@@ -56,6 +58,8 @@ async function run() {
   // Sounds are not what is measured; a muted page keeps the run quiet.
   HTMLMediaElement.prototype.play = () => Promise.resolve();
   const store = read(TimeGameState);
+  // Alerts are drawn as in the app: the pop-up card in the overlay.
+  onAnnounce(showAnnouncement);
 
   // The store alone: 2,000 matches, 300 in play.
   const big = records(2000, 300);

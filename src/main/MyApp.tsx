@@ -5,8 +5,7 @@ import { useEffect, useState } from 'react';
 import { popupSocket, stopSocket } from '../Model/Http/wbSocket/PopupSocket';
 import { batchPerFrame } from '../platform/frameBatch';
 import { reloadLiveQuietly } from '../View/Page/tabView/liveLoaders';
-import { GameToast } from '../View/Component/Toast/GameToast';
-import { MoreSelect } from '../View/Page/ProPage/MoreSelect';
+import { showAnnouncement } from './announcements';
 import type { JsonObject } from '../Utils/json';
 import { onAnnounce } from '../platform/announce';
 import { installAudioUnlock } from '../platform/audio';
@@ -22,7 +21,6 @@ import { getPreferences } from '../platform/preferences';
 import { isWeChatInstalled, registerWxApi } from '../platform/wechat';
 import { startAppLifecycle, stopAppLifecycle } from '../View/Home/appLifecycle';
 import { Home } from '../View/Home/Home';
-import { Toast } from '../View/Component/Toast/Toast';
 import { APP } from './APP';
 import { initCom } from './DataSingleton';
 import { routes } from './routes';
@@ -45,22 +43,13 @@ function listed(id: string): boolean {
 
 const socketHooks = { knows: listed, reconnected: reloadLiveQuietly };
 
-const quietly = (label: string) => (e: unknown) => console.log(label, e instanceof Error ? e.message : e);
-
 const logError = (label: string) => (e: unknown) => console.error(label, e);
 
 /** The navigator's first page and routes; done once, when the app is created. */
 function createApp(): true {
   appNavigator.setRoutes(routes);
   appNavigator.setRoot(<Home />);
-  onAppExit(
-    onAnnounce((a) => {
-      if (a.kind === 'toast') void Toast.toast(a.msg, { position: a.position, showTime: a.showTime });
-      else if (a.kind === 'livePopup') GameToast.toast().catch(quietly('弹窗出错:'));
-      else if (a.kind === 'sound') MoreSelect.player(a.name).catch(quietly('提示音出错:'));
-      else MoreSelect.vibrate().catch(quietly('震动出错:'));
-    }),
-  );
+  onAppExit(onAnnounce(showAnnouncement));
   startAppLifecycle();
   installAudioUnlock();
   onAppExit(stopAppLifecycle);
