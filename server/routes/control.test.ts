@@ -1,18 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { type SampleServer, createSampleServer } from '../app.ts';
-import { ManualClock } from '../clock.ts';
+import type { SampleServer } from '../app.ts';
+import { testServer } from '../testServer.ts';
 
 let server: SampleServer;
 
 beforeAll(async () => {
-  server = await createSampleServer({
-    port: 0,
-    livePort: 0,
-    host: '127.0.0.1',
-    testMode: true,
-    clock: new ManualClock(new Date(2025, 2, 15, 21, 40).getTime()),
-  });
+  server = await testServer({ testMode: true });
 });
 afterAll(() => server.close());
 
