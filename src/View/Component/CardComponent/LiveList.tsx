@@ -62,12 +62,16 @@ export function liveRowKeys(matches: readonly MatchInfo[]): string[] {
 const sameKeys = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((k, i) => k === b[i]);
 
-/** The item-key function: the same function while the keys stay the same, a new one when they change. */
-function useItemKey(matches: readonly MatchInfo[]): (index: number) => string {
-  const keys = liveRowKeys(matches);
-  const held = useRef<{ keys: string[]; fn: (i: number) => string } | null>(null);
-  if (!held.current || !sameKeys(held.current.keys, keys)) {
-    held.current = { keys, fn: (i) => keys[i] ?? `#${i}` };
+/**
+ * The item-key function: the same function while the keys stay the same, a new one when they change. The keys
+ * are worked out again only when the parent draws the list (new `props`), not when scrolling redraws it.
+ */
+function useItemKey(props: LiveListProps): (index: number) => string {
+  const held = useRef<{ props: LiveListProps; keys: string[]; fn: (i: number) => string } | null>(null);
+  if (held.current?.props !== props) {
+    const keys = liveRowKeys(props.matches);
+    if (held.current && sameKeys(held.current.keys, keys)) held.current = { ...held.current, props };
+    else held.current = { props, keys, fn: (i) => keys[i] ?? `#${i}` };
   }
   return held.current.fn;
 }
@@ -167,10 +171,11 @@ export interface LiveListProps {
   trans: Trans;
 }
 
-export function LiveList({ matches, rowHeight, renderRow, onRefresh, trans }: LiveListProps) {
+export function LiveList(props: LiveListProps) {
+  const { matches, rowHeight, renderRow, onRefresh, trans } = props;
   const scroll = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLDivElement>(null);
-  const getItemKey = useItemKey(matches);
+  const getItemKey = useItemKey(props);
   const estimateSize = useCallback(() => Adapt.px(rowHeight), [rowHeight]);
   const getScrollElement = useCallback(() => scroll.current, []);
   const virtualizer = useVirtualizer({
