@@ -1,10 +1,13 @@
 // The push benchmark, run in Chromium by scripts/bench.mjs: the cost of one live push for the store alone (2,000
-// matches) and for the store with the rendered "全部" list (1,000 rows), including React's commit and the layout.
+// matches) and for the store with the rendered "全部" list (1,000 rows), including React's commit and the layout;
+// then, through the socket code, one push from its wire text and a burst of 1,000 pushes a second (./live.ts).
 import '../src/Setting/fonts.css';
 import '../src/main/app.css';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { showAnnouncement } from '../src/main/announcements';
 import { APP_STORES } from '../src/main/stores';
+import { onAnnounce } from '../src/platform/announce';
 import { MatchInfo } from '../src/Model/wbModel/MatchInfo';
 import { initSql } from '../src/Model/SQL/initSql';
 import { now } from '../src/platform/clock';
@@ -16,7 +19,8 @@ import { TimeGameState } from '../src/Utils/Provider/onTimeGame/TimeGameState';
 import { SettingState } from '../src/Utils/Provider/Setting/SettingState';
 import { ImmediatelyView } from '../src/View/Page/tabView/ImmediatelyView';
 import { liveFlags } from '../src/View/Page/tabView/liveLoaders';
-import { pushStream, quantiles, wireMatch } from './pushes';
+import { burstCase, wireCase } from './live';
+import { frameStream, pushStream, quantiles, wireMatch } from './pushes';
 import { decodeJson, type JsonObject } from '../src/Utils/json';
 
 declare global {
@@ -54,6 +58,8 @@ async function run() {
   // Sounds are not what is measured; a muted page keeps the run quiet.
   HTMLMediaElement.prototype.play = () => Promise.resolve();
   const store = read(TimeGameState);
+  // Alerts are drawn as in the app: the pop-up card in the overlay.
+  onAnnounce(showAnnouncement);
 
   // The store alone: 2,000 matches, 300 in play.
   const big = records(2000, 300);
@@ -93,9 +99,16 @@ async function run() {
     void document.body.offsetHeight;
   });
 
+  // From the wire text: the socket's frame handling, the store and the row on screen.
+  const wire = wireCase(store, frameStream(visible, visible.length, PUSHES, 4));
+  // A burst on the 1,000 rendered rows: 1,000 pushes a second for 10 s.
+  const burst = await burstCase(store, frameStream(small.wires, 150, 10_000, 5));
+
   window.__bench = {
     done: true,
     results: {
+      wire: { rows: visible.length, ...wire },
+      burst,
       pushes: PUSHES,
       store: { matches: 2000, ...quantiles(storeTimes) },
       render: { rows: 1000, ...quantiles(renderTimes) },

@@ -63,9 +63,20 @@ export function wireMatch(i: number, inPlay: number, nowMs: number): Wire {
  * card. Decoded as the socket decodes them, before any timing.
  */
 export function pushStream(matches: Wire[], inPlay: number, count: number, seed = 1): JsonObject[] {
+  return pushWires(matches, inPlay, count, seed).map((w) => decodeJson(JSON.stringify(w)) as JsonObject);
+}
+
+/** The same stream as the server writes it: one frame text per push. */
+export function frameStream(matches: Wire[], inPlay: number, count: number, seed = 1): string[] {
+  return pushWires(matches, inPlay, count, seed).map((w) =>
+    JSON.stringify({ kind: 'match', data: JSON.stringify(w) }),
+  );
+}
+
+function pushWires(matches: Wire[], inPlay: number, count: number, seed: number): Wire[] {
   const rnd = seededRandom(seed);
   const live = matches.slice(0, inPlay).map((m) => ({ ...m }));
-  const out: JsonObject[] = [];
+  const out: Wire[] = [];
   for (let n = 0; n < count; n++) {
     const m = live[Math.floor(rnd() * live.length)];
     const roll = rnd();
@@ -73,7 +84,7 @@ export function pushStream(matches: Wire[], inPlay: number, count: number, seed 
     else if (roll < 0.07) m[rnd() < 0.5 ? 'homeCorner' : 'awayCorner'] = Number(m.homeCorner) + 1;
     else if (roll < 0.08) m[rnd() < 0.5 ? 'homeRed' : 'awayRed'] = 1;
     else m.timeElapsed = Math.min(95, Number(m.timeElapsed) + 1);
-    out.push(decodeJson(JSON.stringify(m)) as JsonObject);
+    out.push({ ...m });
   }
   return out;
 }

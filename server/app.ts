@@ -10,7 +10,7 @@ import { CODE, fail } from './envelope.ts';
 import { matchRecord } from './fixtures/record.ts';
 import { LiveServer } from './live.ts';
 import { DEFAULT_SPEED } from './options.ts';
-import { controlRoutes } from './routes/control.ts';
+import { controlRoutes, faultHook } from './routes/control.ts';
 import type { ServerContext } from './routes/context.ts';
 import { accountRoutes } from './routes/account.ts';
 import { imageRoutes } from './routes/images.ts';
@@ -103,6 +103,7 @@ export async function buildApp(
     });
   }
 
+  if (ctx.testMode) faultHook(app, ctx);
   // JSON replies go compressed when the client takes Brotli or gzip.
   app.addHook('onSend', async (request, reply, payload) => {
     if (typeof payload !== 'string' || payload.length < MIN_COMPRESS_BYTES) return payload;

@@ -89,6 +89,17 @@ export class LiveServer {
     return sent;
   }
 
+  /** Sends one frame as it stands to every open connection. */
+  sendRaw(frame: string): number {
+    let sent = 0;
+    for (const ws of this.sockets.keys()) {
+      if (ws.readyState !== WebSocket.OPEN) continue;
+      ws.send(frame);
+      sent++;
+    }
+    return sent;
+  }
+
   /** Closes every connection (the app reconnects by itself). */
   dropAll(): number {
     const n = this.sockets.size;

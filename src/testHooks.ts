@@ -2,6 +2,7 @@
 import { handGameFilter } from './Model/SQL/gameFilterSql';
 import { LoginSql } from './Model/SQL/LoginSql';
 import { SettingSql, type SettingValues } from './Model/SQL/SettingSql';
+import { resetClock, setClockForTest } from './platform/clock';
 import { read } from './platform/stores';
 import { SettingState } from './Utils/Provider/Setting/SettingState';
 
@@ -14,6 +15,8 @@ export interface VemoTestHooks {
   saveFilter(filter: string): Promise<void>;
   /** Rewrites the settings row with some columns changed, as the alert settings page does, and reloads it. */
   changeSettings(values: Partial<SettingValues>): Promise<void>;
+  /** Moves the app's clock by `ms` from the real time (0 puts it back). */
+  shiftClock(ms: number): void;
 }
 
 declare global {
@@ -43,6 +46,10 @@ export function installTestHooks(): void {
       delete (base as { id?: number }).id;
       await new SettingSql({ ...(base as SettingValues), ...values }).done;
       await read(SettingState).themeState();
+    },
+    shiftClock(ms) {
+      if (ms === 0) resetClock();
+      else setClockForTest(() => Date.now() + ms);
     },
   };
 }

@@ -4,6 +4,7 @@
 import { chromium } from 'playwright-core';
 import { BROWSER_ARGS, saveResults } from './report.mjs';
 import { serveBenchPages } from './pages.mjs';
+import { printLive } from './live.mjs';
 
 export async function run({ executablePath }) {
   const pages = await serveBenchPages();
@@ -27,6 +28,7 @@ export async function run({ executablePath }) {
     console.log(
       `    of which every push changes one of the ${visible.rows} rows on screen: median ${ms(visible.median)}   p95 ${ms(visible.p95)}`,
     );
+    printLive(out.results);
     saveResults('push', out.results);
   } finally {
     await browser.close();

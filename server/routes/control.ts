@@ -1,5 +1,6 @@
-// Test-mode control requests, answered only on loopback: push a chosen change of a match to every socket, drop
-// the sockets, list matches by state, make members and expire their tokens, pause and resume the simulator.
+// Test-mode control requests, answered only on loopback: push a chosen change of a match to every socket, send a
+// raw frame, drop the sockets, list matches by state, make members and expire their tokens, pause and resume the
+// simulator, and make the API fail, hang or answer malformed JSON for a time.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MEMBER_TEXT_FIELDS, userData } from '../accounts.ts';
 import { addDays } from '../fixtures/calendar.ts';
@@ -16,6 +17,46 @@ export function isLoopback(address: string | undefined): boolean {
 type Body = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest): Body =>
   request.body && typeof request.body === 'object' ? (request.body as Body) : {};
+
+/** What the API does while a fault is in force: answer 500, hold the request, or answer JSON cut short. */
+export const FAULTS = ['fail', 'hang', 'malformed'] as const;
+type Fault = (typeof FAULTS)[number];
+
+const MAX_FAULT_MS = 10 * 60_000;
+const faults = new WeakMap<ServerContext, { fault: Fault; until: number }>();
+
+/** The fault in force for `ctx`, if any (by the real clock: the tests' time, not the simulated world's). */
+function faultOf(ctx: ServerContext): Fault | null {
+  const f = faults.get(ctx);
+  if (!f) return null;
+  if (Date.now() < f.until) return f.fault;
+  faults.delete(ctx);
+  return null;
+}
+
+/**
+ * Applies the fault in force to every API request (control requests and the app's files are left alone). A held
+ * request is answered normally once the fault ends; the app has given up on it by then.
+ */
+export function faultHook(app: FastifyInstance, ctx: ServerContext): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (!path.startsWith('/datum/') && !path.startsWith('/core/')) return;
+    const fault = faultOf(ctx);
+    if (fault === 'fail')
+      return reply.code(500).send({ flag: false, code: 500, msg: '服务器内部错误', data: null });
+    if (fault === 'malformed')
+      return reply.code(200).type('application/json').send('{"flag":true,"code":200,"data":[{"id":');
+    if (fault === 'hang') {
+      while (faultOf(ctx) === 'hang') await new Promise((r) => setTimeout(r, 100));
+    }
+  });
+}
+
+/** Whether `value` is one of the own keys of `table`: never a key of Object.prototype such as "__proto__". */
+function ownKey<T extends object>(table: T, value: unknown): value is keyof T & string {
+  return typeof value === 'string' && Object.hasOwn(table, value);
+}
 
 const STATES = {
   inplay: (s: number) => isInPlay(s),
@@ -37,8 +78,34 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, seen = n
     if (typeof change !== 'string' || !CHANGES.includes(change as Change))
       return reply.code(400).send({ error: `change must be one of ${CHANGES.join(', ')}` });
     match.apply(change as Change, ctx.world.clock.now());
-    const sockets = ctx.live.pushMatch((base) => matchRecord(match, { base }));
+    // `silent`: the change happens in the world but no socket hears of it (a goal scored during a gap).
+    const { silent } = bodyOf(request);
+    const sockets = silent === true ? 0 : ctx.live.pushMatch((base) => matchRecord(match, { base }));
     return { sockets, match: matchRecord(match, { base: baseOf(request, ctx) }) };
+  });
+
+  // A frame of the test's choosing to every socket; `padTo` pads it with trailing spaces to that many characters.
+  app.post('/__sample/sockets/frame', async (request, reply) => {
+    const { frame, padTo } = bodyOf(request);
+    if (typeof frame !== 'string') return reply.code(400).send({ error: 'frame must be a text' });
+    if (padTo !== undefined && (!Number.isInteger(padTo) || (padTo as number) > 100_000_000))
+      return reply.code(400).send({ error: 'padTo must be a whole number up to 100000000' });
+    const text = typeof padTo === 'number' && padTo > frame.length ? frame.padEnd(padTo, ' ') : frame;
+    return { sockets: ctx.live.sendRaw(text) };
+  });
+
+  app.post('/__sample/faults', async (request, reply) => {
+    const { fault, ms } = bodyOf(request);
+    if (fault === 'none') {
+      faults.delete(ctx);
+      return { fault: 'none' };
+    }
+    if (typeof fault !== 'string' || !FAULTS.includes(fault as Fault))
+      return reply.code(400).send({ error: `fault must be none or one of ${FAULTS.join(', ')}` });
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms <= 0 || ms > MAX_FAULT_MS)
+      return reply.code(400).send({ error: `ms must be a time in ms up to ${MAX_FAULT_MS}` });
+    faults.set(ctx, { fault: fault as Fault, until: Date.now() + ms });
+    return { fault, ms };
   });
 
   app.post('/__sample/sockets/drop', async () => ({ closed: ctx.live.dropAll() }));
@@ -46,8 +113,8 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, seen = n
 
   // In-play matches whichever day they kicked off; the others of the days around today, by kick-off time.
   app.get('/__sample/matches', async (request, reply) => {
-    const state = (request.query as { state?: string }).state;
-    if (state !== undefined && !(state in STATES))
+    const state: unknown = (request.query as Record<string, unknown>).state;
+    if (state !== undefined && !ownKey(STATES, state))
       return reply.code(400).send({ error: 'state must be inplay, notstarted or finished' });
     const { world } = ctx;
     const list =
@@ -55,7 +122,7 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, seen = n
         ? world.inPlay()
         : [-3, -2, -1, 0, 1, 2, 3]
             .flatMap((d) => world.calendarDay(addDays(world.today, d)))
-            .filter((m) => !state || STATES[state as keyof typeof STATES](m.current().state));
+            .filter((m) => state === undefined || STATES[state](m.current().state));
     const base = baseOf(request, ctx);
     return list.map((m) => matchRecord(m, { base }));
   });

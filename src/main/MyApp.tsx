@@ -3,6 +3,9 @@
 
 import { useEffect, useState } from 'react';
 import { popupSocket, stopSocket } from '../Model/Http/wbSocket/PopupSocket';
+import { batchPerFrame } from '../platform/frameBatch';
+import { reloadLiveQuietly } from '../View/Page/tabView/liveLoaders';
+import { showAnnouncement } from './announcements';
 import type { JsonObject } from '../Utils/json';
 import { onAnnounce } from '../platform/announce';
 import { installAudioUnlock } from '../platform/audio';
@@ -18,7 +21,6 @@ import { getPreferences } from '../platform/preferences';
 import { isWeChatInstalled, registerWxApi } from '../platform/wechat';
 import { startAppLifecycle, stopAppLifecycle } from '../View/Home/appLifecycle';
 import { Home } from '../View/Home/Home';
-import { Toast } from '../View/Component/Toast/Toast';
 import { APP } from './APP';
 import { initCom } from './DataSingleton';
 import { routes } from './routes';
@@ -30,10 +32,16 @@ async function initWeChat(): Promise<void> {
   console.log('is installed ' + installed);
 }
 
-/** Hands a match pushed by the live-score socket to the live match store. */
-function deliverPush(match: JsonObject): void {
-  read(TimeGameState).setOnTime(match);
+/** Hands the matches pushed by the live-score socket to the live match store, once per frame, in order. */
+const deliverPush = batchPerFrame((match: JsonObject) => read(TimeGameState).setOnTime(match));
+
+/** Whether a pushed match is one "全部" lists (a push of any other is skipped before it is decoded). */
+function listed(id: string): boolean {
+  const store = read(TimeGameState);
+  return store.indexOf('game', id) >= 0 || store.gameIds.length !== store.gameList.length;
 }
+
+const socketHooks = { knows: listed, reconnected: reloadLiveQuietly };
 
 const logError = (label: string) => (e: unknown) => console.error(label, e);
 
@@ -41,11 +49,7 @@ const logError = (label: string) => (e: unknown) => console.error(label, e);
 function createApp(): true {
   appNavigator.setRoutes(routes);
   appNavigator.setRoot(<Home />);
-  onAppExit(
-    onAnnounce((a) => {
-      if (a.kind === 'toast') void Toast.toast(a.msg, { position: a.position, showTime: a.showTime });
-    }),
-  );
+  onAppExit(onAnnounce(showAnnouncement));
   startAppLifecycle();
   installAudioUnlock();
   onAppExit(stopAppLifecycle);
@@ -61,7 +65,7 @@ export function MyApp() {
   APP.context = appNavigator;
   useEffect(() => {
     setPreferredOrientations(['portraitUp', 'portraitDown']);
-    popupSocket(deliverPush);
+    popupSocket(deliverPush, socketHooks);
   });
   return (
     <>

@@ -9,8 +9,24 @@ export interface ToastAnnouncement {
   showTime?: number;
 }
 
-/** Further kinds (the live pop-up, sounds) join this union where they are announced. */
-export type Announcement = ToastAnnouncement;
+/** The live pop-up shows the store's current pop-up cards. */
+export interface LivePopupAnnouncement {
+  kind: 'livePopup';
+}
+
+/** An alert sound of that name, played once. */
+export interface SoundAnnouncement {
+  kind: 'sound';
+  name: string;
+}
+
+/** The alert vibration. */
+export interface VibrateAnnouncement {
+  kind: 'vibrate';
+}
+
+export type Announcement =
+  ToastAnnouncement | LivePopupAnnouncement | SoundAnnouncement | VibrateAnnouncement;
 
 type AnnounceListener = (a: Announcement) => void;
 

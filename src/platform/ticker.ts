@@ -2,6 +2,7 @@
 //
 //   const off = subscribeTick(() => redraw());   // later: off()
 //   function Countdown() { useTick(); return <span>{left(now())}</span>; }
+//   const shown = useTickValue(() => isShown(now()));   // redraws only when the answer changes
 
 import { useSyncExternalStore } from 'react';
 
@@ -42,4 +43,12 @@ const getTicks = () => ticks;
 /** Redraws the component every second; returns the number of ticks so far. */
 export function useTick(): number {
   return useSyncExternalStore(subscribeTick, getTicks, getTicks);
+}
+
+/**
+ * The answer of `compute`, asked again on every tick of the shared ticker; the component redraws only when it
+ * changes. `compute` must answer a plain value (compared with Object.is).
+ */
+export function useTickValue<T extends string | number | boolean | null>(compute: () => T): T {
+  return useSyncExternalStore(subscribeTick, compute, compute);
 }

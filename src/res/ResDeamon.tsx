@@ -102,16 +102,20 @@ export const WidgetUtils = {
     );
   },
 
-  /** The list when it has rows; otherwise the loading placeholder or a "暂无数据" that reloads on a tap. */
+  /**
+   * The list when it has rows; otherwise the loading placeholder, the failure view when `opts.failed` gives its
+   * retry (a load failed), or a "暂无数据" that reloads on a tap.
+   */
   widthEmptyWidget(
     child: ReactNode,
     count: number,
     update: () => void,
     isLoading: boolean,
-    _opts?: { text?: string },
+    opts?: { text?: string; failed?: (() => void) | null },
   ): ReactNode {
     if (count !== 0) return child;
     if (isLoading) return WidgetUtils.buildEmptyWidget();
+    if (opts?.failed) return WidgetUtils.failWidget(opts.failed);
     return (
       <div className={styles.tapBox} onClick={() => update()}>
         {WidgetUtils.TapWidget()}

@@ -212,7 +212,21 @@ export class MatchInfo {
 
   /** Reads one decoded match object. Throws on a value of the wrong kind (see the file header). */
   static fromJson(json: JsonObject): MatchInfo {
-    return new MatchInfo(readInit(json));
+    const match = new MatchInfo(readInit(json));
+    sources.set(match, json);
+    return match;
+  }
+
+  /**
+   * A pushed match over the record `old` of the same match: a key the push leaves out or sends as null keeps the
+   * value `old` was read with, so a push changes only what it carries.
+   */
+  static fromPush(old: MatchInfo, push: JsonObject): MatchInfo {
+    const merged: JsonObject = { ...sources.get(old) };
+    for (const [key, value] of Object.entries(push)) {
+      if (value !== null && key !== '__proto__') merged[key] = value;
+    }
+    return MatchInfo.fromJson(merged);
   }
 
   private convertStartTime(): void {
@@ -314,6 +328,14 @@ function errorText(e: unknown): string {
 }
 
 /** A value taken whatever its kind, as text: numbers in their text form, lists and objects as JSON. */
+/** The decoded object each record was read from; a push is merged over it. */
+const sources = new WeakMap<MatchInfo, JsonObject>();
+
+/** The id of a decoded match object as the records hold it, without reading the rest. */
+export function jsonMatchId(obj: JsonObject): string | null {
+  return asReceived(obj, 'id');
+}
+
 function asReceived(obj: JsonObject, keys: JsonKeys): string | null {
   const value = jValue(obj, keys);
   if (value === undefined) return null;

@@ -5,13 +5,14 @@ import { read, registerStores, resetStoresForTest } from '../../platform/stores'
 import { HttpUtil } from '../../Utils/HttpUtil/HttpUtil';
 import { decodeJson } from '../../Utils/json';
 import { GameFilterState } from '../../Utils/Provider/GameFilter/GameFilterState';
-import { findOnTime, getOngoing } from '../Page/tabView/liveLoaders';
+import { findOnTime, getOngoing, startupFailed } from '../Page/tabView/liveLoaders';
 import { ALL_LEAGUES_PATH, getFilter, HOT_LEAGUES_PATH } from './startupFilter';
 
 vi.mock('../../Utils/HttpUtil/HttpUtil', () => ({ HttpUtil: { get: vi.fn(), post: vi.fn() } }));
 vi.mock('../Page/tabView/liveLoaders', () => ({
   findOnTime: vi.fn(async () => {}),
   getOngoing: vi.fn(async () => {}),
+  startupFailed: vi.fn(),
 }));
 
 const get = vi.mocked(HttpUtil.get);
@@ -88,7 +89,6 @@ describe('getFilter', () => {
       kind: '热门',
       filter: 'h1',
     },
-    { name: 'both lists failed', saved: 'a,b', hot: 'fail', all: 'fail', kind: '历史', filter: 'a,b' },
     {
       name: 'hot list failed, saved not offered',
       saved: 'a',
@@ -110,10 +110,19 @@ describe('getFilter', () => {
     expect(getOngoing).toHaveBeenCalledWith(true, 1, filter);
   });
 
-  it('asks for the hot leagues first, then for all leagues', async () => {
-    serve(['h1'], ['h1']);
+  it('asks for both league lists at once, before either answers', async () => {
+    get.mockImplementation(() => new Promise(() => {}));
+    void getFilter();
+    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    expect(get.mock.calls.map((c) => c[0]).sort()).toEqual([ALL_LEAGUES_PATH, HOT_LEAGUES_PATH].sort());
+  });
+
+  it('both lists failed: no live load waits for another time-out, the tabs show their failure view', async () => {
+    await handGameFilter('a,b');
+    serve('fail', 'fail');
     await getFilter();
-    const calls = get.mock.calls.map((c) => c[0]).filter((u) => u.includes('filterNow'));
-    expect(calls).toEqual([HOT_LEAGUES_PATH, ALL_LEAGUES_PATH]);
+    expect(startupFailed).toHaveBeenCalledOnce();
+    expect(findOnTime).not.toHaveBeenCalled();
+    expect(await selectGameFilter()).toBe('a,b');
   });
 });

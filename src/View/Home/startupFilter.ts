@@ -1,5 +1,7 @@
 // The start-up league filter: keeps the user's saved live filter while it still names a league on offer, else
-// puts the hot leagues in force, then starts the first loads of "全部" and "进行中".
+// puts the hot leagues in force, then starts the first loads of "全部" and "进行中". The saved filter and both
+// league lists are asked for at the same time; when neither list could be had the server is out of reach, and the
+// live tabs show their failure view at once instead of waiting for a second time-out.
 
 import { selectGameFilter } from '../../Model/SQL/gameFilterSql';
 import { read } from '../../platform/stores';
@@ -7,7 +9,7 @@ import { HttpUtil } from '../../Utils/HttpUtil/HttpUtil';
 import { isJsonObject, jList, parseRows } from '../../Utils/json';
 import { GameFilterModel } from '../../Utils/Provider/GameFilter/GameFilterModel';
 import { GameFilterState } from '../../Utils/Provider/GameFilter/GameFilterState';
-import { findOnTime, getOngoing } from '../Page/tabView/liveLoaders';
+import { findOnTime, getOngoing, startupFailed } from '../Page/tabView/liveLoaders';
 
 /** "历史": the saved filter stayed; "热门": the hot leagues replaced it. */
 export type FilterKind = '历史' | '热门';
@@ -26,8 +28,8 @@ export function keepSavedFilter(saved: string, all: readonly GameFilterModel[]):
   return pieces.some((key) => key !== '' && leagues.has(key));
 }
 
-/** One league list; a failed request or a reply without a `dataList` list gives none. */
-async function leagues(path: string, label: string): Promise<GameFilterModel[]> {
+/** One league list; null for a failed request or a reply without a `dataList` list. */
+async function leagues(path: string, label: string): Promise<GameFilterModel[] | null> {
   try {
     const data = await HttpUtil.get(path);
     const list = isJsonObject(data) ? jList(data, 'dataList') : undefined;
@@ -35,7 +37,7 @@ async function leagues(path: string, label: string): Promise<GameFilterModel[]> 
     return parseRows(list, GameFilterModel.fromMap, label);
   } catch (e) {
     console.log(label + '获取失败:', e instanceof Error ? e.message : String(e));
-    return [];
+    return null;
   }
 }
 
@@ -51,10 +53,16 @@ function startLiveLoads(filter: string): void {
  * rejects before anything is loaded.
  */
 export async function getFilter(): Promise<FilterKind> {
-  const saved = await selectGameFilter();
-  const hot = await leagues(HOT_LEAGUES_PATH, '热门联赛');
-  const all = await leagues(ALL_LEAGUES_PATH, '全部联赛');
-  if (keepSavedFilter(saved, all) || hot.length === 0) {
+  const [saved, hot, all] = await Promise.all([
+    selectGameFilter(),
+    leagues(HOT_LEAGUES_PATH, '热门联赛'),
+    leagues(ALL_LEAGUES_PATH, '全部联赛'),
+  ]);
+  if (hot === null && all === null) {
+    startupFailed();
+    return '历史';
+  }
+  if (keepSavedFilter(saved, all ?? []) || !hot?.length) {
     startLiveLoads(saved);
     return '历史';
   }

@@ -1,9 +1,15 @@
 // The live-score socket: one connection at a time, a heartbeat every 5 s, and a fresh connection when no JSON
-// frame has arrived for more than 7 s. Each frame of kind "match" hands its match object to the live store.
+// frame has arrived for more than 7 s. A connection that closes or fails is replaced at once, then after 1 s, 2 s,
+// 4 s … (at most 30 s, with jitter) until a frame arrives again. Each frame of kind "match" hands its match object
+// to the live store; a frame over MAX_FRAME_CHARS, or one whose match the app does not know, is dropped before
+// the match is decoded.
 //
-//   popupSocket((match) => read(TimeGameState).setOnTime(match));  // idempotent while running
-//   restartSocket();                                                // on resume: a fresh connection now
-//   stopSocket();                                                   // when the app ends
+//   popupSocket((match) => read(TimeGameState).setOnTime(match), {
+//     knows: (id) => listed(id),          // skip frames of other matches before the full decode
+//     reconnected: () => reloadLists(),   // after every connection but the first: catch up on the gap
+//   });                                   // idempotent while running
+//   restartSocket();                      // on resume: a fresh connection now
+//   stopSocket();                         // when the app ends
 
 import { LIVE_URL } from '../../../config';
 import { now } from '../../../platform/clock';
@@ -12,6 +18,11 @@ import { decodeJson, isJsonObject, type JsonObject } from '../../../Utils/json';
 export const HEARTBEAT = "{actionType: 'beat', msg: 'ping'}";
 export const BEAT_MS = 5000;
 export const SILENCE_MS = 7000;
+/** Frames longer than this (in characters) are dropped unread. */
+export const MAX_FRAME_CHARS = 256 * 1024;
+/** The wait before the second reconnect; it doubles up to RETRY_MAX_MS. */
+export const RETRY_BASE_MS = 1000;
+export const RETRY_MAX_MS = 30_000;
 
 /** What the socket needs of a WebSocket; the browser's WebSocket fits. */
 export interface SocketLike {
@@ -21,9 +32,17 @@ export interface SocketLike {
   onmessage: ((ev: { data: unknown }) => void) | null;
   onclose: ((ev: unknown) => void) | null;
   onerror: ((ev: unknown) => void) | null;
+  onopen?: ((ev: unknown) => void) | null;
 }
 
 export type MatchHandler = (match: JsonObject) => void;
+
+export interface SocketHooks {
+  /** Whether a match id is one the app lists; frames of other matches are skipped. */
+  knows?: (id: string) => boolean;
+  /** Called when a connection other than the first opens. */
+  reconnected?: () => void;
+}
 
 const OPEN = 1;
 
@@ -36,49 +55,81 @@ export let channel: SocketLike | null = null;
 export let hasChannel = false;
 let timer: ReturnType<typeof setInterval> | null = null;
 let deliver: MatchHandler | null = null;
+let hooks: SocketHooks = {};
 let lastFrame = 0;
+/** Connections opened since the start; every one after the first is a reconnect. */
+let opened = 0;
+/** Reconnects since the last frame arrived: the back-off step. */
+let failures = 0;
+let retry: ReturnType<typeof setTimeout> | null = null;
 
 /** Starts the listener and the heartbeat unless they already run. */
-export function popupSocket(onMatch?: MatchHandler): void {
+export function popupSocket(onMatch?: MatchHandler, socketHooks?: SocketHooks): void {
   console.log(`${'_'.repeat(53)}启动长链接${'_'.repeat(52)}`);
   if (onMatch) deliver = onMatch;
+  if (socketHooks) hooks = socketHooks;
   if (hasChannel) return;
-  try {
-    hasChannel = true;
-    lastFrame = now();
-    timer = setInterval(beat, BEAT_MS);
-    if (!channel) channel = connect(url);
-    listen(channel);
-  } catch (err) {
-    console.log('链接发送错误:', String(err));
-    if (timer) clearInterval(timer);
-    timer = null;
-    dropChannel();
-    hasChannel = false;
-  }
+  hasChannel = true;
+  lastFrame = now();
+  timer = setInterval(beat, BEAT_MS);
+  if (!channel) openChannel();
+  else listen(channel);
 }
 
-/** Replaces the connection and starts a fresh listener and heartbeat; the app does this on resume. */
+/** Replaces the connection now and restarts the heartbeat; the app does this on resume. */
 export function restartSocket(): void {
   if (timer) clearInterval(timer);
   timer = null;
+  cancelRetry();
   dropChannel();
-  try {
-    channel = connect(url);
-  } catch (err) {
-    console.log('链接发送错误:', String(err));
-    channel = null;
-  }
   hasChannel = false;
   popupSocket();
 }
 
-/** Ends the listener and the heartbeat and closes the connection; the app does this when it ends. */
+/** Ends the listener, the heartbeat and any planned reconnect, and closes the connection; when the app ends. */
 export function stopSocket(): void {
   if (timer) clearInterval(timer);
   timer = null;
+  cancelRetry();
   dropChannel();
   hasChannel = false;
+}
+
+/** The wait before reconnect number `step` (0 = the first): none, then 1 s, 2 s, 4 s … at most 30 s, less a jitter. */
+export function retryDelay(step: number, random: () => number = Math.random): number {
+  if (step <= 0) return 0;
+  const full = Math.min(RETRY_MAX_MS, RETRY_BASE_MS * 2 ** Math.min(step - 1, 15));
+  return Math.round(full * (0.5 + random() / 2));
+}
+
+function openChannel(): void {
+  try {
+    const ch = connect(url);
+    channel = ch;
+    listen(ch);
+  } catch (err) {
+    console.log('链接发送错误:', String(err));
+    channel = null;
+    planReconnect();
+  }
+}
+
+function cancelRetry(): void {
+  if (retry) clearTimeout(retry);
+  retry = null;
+}
+
+/** After a close or error: one reconnect, planned by the back-off; the old connection is gone first. */
+function planReconnect(): void {
+  dropChannel();
+  if (!hasChannel || retry) return;
+  const delay = retryDelay(failures++);
+  retry = setTimeout(() => {
+    retry = null;
+    if (!hasChannel || channel) return;
+    lastFrame = now();
+    openChannel();
+  }, delay);
 }
 
 function beat(): void {
@@ -90,7 +141,7 @@ function beat(): void {
       console.log('链接发送错误:', String(err));
     }
   }
-  if (lastFrame + SILENCE_MS < now()) {
+  if (lastFrame + SILENCE_MS < now() && !retry) {
     console.log(`长链接断开， 尝试重连${'—'.repeat(22)}-${'—'.repeat(20)}`);
     restartSocket();
   }
@@ -101,27 +152,76 @@ function listen(ch: SocketLike): void {
     if (ch !== channel) return;
     onFrame(ev.data);
   };
-  ch.onclose = () => console.log('断开连接');
+  ch.onopen = () => {
+    if (ch !== channel) return;
+    if (opened++ > 0) {
+      try {
+        hooks.reconnected?.();
+      } catch (err) {
+        console.log('重连后刷新出错:', err instanceof Error ? err.message : String(err));
+      }
+    }
+  };
+  ch.onclose = () => {
+    if (ch !== channel) return;
+    console.log('断开连接');
+    planReconnect();
+  };
   ch.onerror = (ev) => {
+    if (ch !== channel) return;
     const msg = ev instanceof Error ? ev.message : 'socket error';
     console.log('链接发送错误:', msg);
+    planReconnect();
   };
+}
+
+/**
+ * The id of the match a match record's text is about, found without decoding the record: the first top-level
+ * "id" key. Null when the text has none the scan can read (the caller then decodes in full).
+ */
+export function matchIdOf(text: string): string | null {
+  const head = /^\s*\{\s*"id"\s*:\s*(?:"((?:[^"\\])*)"|(-?\d+))/.exec(text);
+  if (head) return head[1] ?? head[2];
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      const start = i + 1;
+      for (i = start; i < text.length && text.charCodeAt(i) !== 0x22; i++)
+        if (text.charCodeAt(i) === 0x5c) i++;
+      if (depth !== 1 || text.slice(start, i) !== 'id') continue;
+      const value = /^\s*:\s*(?:"((?:[^"\\])*)"|(-?\d+))/.exec(text.slice(i + 1, i + 64));
+      if (value) return value[1] ?? value[2];
+    } else if (c === 0x7b || c === 0x5b) depth++;
+    else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return null;
 }
 
 function onFrame(data: unknown): void {
   if (typeof data !== 'string') return;
-  let frame;
+  if (data.length > MAX_FRAME_CHARS) {
+    lastFrame = now();
+    console.log(`长链接数据过大, 已丢弃: ${data.length} 字符`);
+    return;
+  }
+  let frame: unknown;
   try {
-    frame = decodeJson(data);
+    // The outer frame holds no number that needs the lossless reader; the match text is decoded only if needed.
+    frame = JSON.parse(data);
   } catch {
+    console.log('长链接数据无法读取, 已跳过');
     return;
   }
   if (!isJsonObject(frame)) return;
   lastFrame = now();
-  if (frame.kind !== 'match') return;
+  failures = 0;
+  const { kind, data: text } = frame as { kind?: unknown; data?: unknown };
+  if (kind !== 'match') return;
   try {
-    const text = frame.data;
     if (typeof text !== 'string') throw new Error('data is not a text');
+    const id = hooks.knows ? matchIdOf(text) : null;
+    if (id !== null && !hooks.knows?.(id)) return;
     const match = decodeJson(text);
     if (!isJsonObject(match)) throw new Error('data is not an object');
     deliver?.(match);
@@ -137,6 +237,7 @@ function dropChannel(): void {
   old.onmessage = null;
   old.onclose = null;
   old.onerror = null;
+  old.onopen = null;
   try {
     old.close();
   } catch {
@@ -156,5 +257,8 @@ export function configureSocketForTest(options: {
 export function resetSocketForTest(): void {
   stopSocket();
   deliver = null;
+  hooks = {};
   lastFrame = 0;
+  opened = 0;
+  failures = 0;
 }

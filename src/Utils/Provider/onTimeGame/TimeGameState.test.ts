@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AttentionTimeTitle } from '../../../Model/wbModel/AttentionTimeTitle.ts';
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
-import { Toast } from '../../../View/Component/Toast/Toast.tsx';
+import { transNow } from '../../../i18n/useTrans.ts';
+import { onAnnounce } from '../../../platform/announce.ts';
 import type { Envelope } from '../../HttpUtil/BaseModel.ts';
 import { HttpUtil } from '../../HttpUtil/HttpUtil.ts';
 import { SettingState } from '../Setting/SettingState.ts';
@@ -14,10 +15,13 @@ vi.mock('../Setting/SettingState.ts', async () => ({
   SettingState: (await import('./testing.ts')).FakeSettingState,
 }));
 vi.mock('../../HttpUtil/HttpUtil.ts', () => ({ HttpUtil: { get: vi.fn(), post: vi.fn() } }));
-vi.mock('../../../View/Component/Toast/Toast.tsx', () => ({ Toast: { toast: vi.fn(async () => {}) } }));
 
 const post = vi.mocked(HttpUtil.post);
-const toast = vi.mocked(Toast.toast);
+// Toasts as the overlay side hears them.
+const toast = vi.fn();
+onAnnounce((a) => {
+  if (a.kind === 'toast') toast(a.msg, ...(a.showTime ? [{ showTime: a.showTime }] : []));
+});
 const settings = () => read(SettingState) as unknown as FakeSettingState;
 const ids = (l: readonly MatchInfo[]) => l.map((m) => m.id);
 
@@ -127,7 +131,7 @@ describe('TimeGameState.addCollect', () => {
 
     await expect(store.addCollect(bean)).resolves.toBe(1);
     expect(post).toHaveBeenCalledWith('/datum/attention/addAttention/1/m');
-    expect(toast).toHaveBeenCalledWith('赛事预约成功', { showTime: 2000 });
+    expect(toast).toHaveBeenCalledWith(transNow()('赛事预约成功'), { showTime: 2000 });
     for (const list of [store.gameList, store.onGoingList, store.futureList, store.scheduleList]) {
       expect(list[0].id).toBe('m');
       expect(list[0].attention).toBe('m');
@@ -150,7 +154,7 @@ describe('TimeGameState.addCollect', () => {
     post.mockResolvedValue(reply('取消关注成功！'));
 
     await expect(store.addCollect(bean)).resolves.toBe(2);
-    expect(toast).toHaveBeenCalledWith('取消预约成功', { showTime: 2000 });
+    expect(toast).toHaveBeenCalledWith(transNow()('取消预约成功'), { showTime: 2000 });
     expect(store.gameList[0].attention).toBeNull();
     expect(store.gameIds).toEqual(['m', 'k', 'x']);
     expect(store.onGoingList[0].attention).toBeNull();
@@ -180,7 +184,7 @@ describe('TimeGameState.addCollect', () => {
     const before = notifies;
 
     await expect(store.addCollect(bean)).resolves.toBe(0);
-    expect(toast).toHaveBeenCalledWith('请检查网络');
+    expect(toast).toHaveBeenCalledWith(transNow()('请检查网络'));
     expect(store.gameList.map((m) => m.attention)).toEqual([null, null]);
     expect(store.attentionList).toEqual([]);
     expect(bean.attention).toBeNull();
@@ -192,7 +196,7 @@ describe('TimeGameState.addCollect', () => {
     post.mockRejectedValue(new Error('offline'));
     const before = notifies;
     await expect(store.addCollect(match('m'))).resolves.toBe(0);
-    expect(toast).toHaveBeenCalledWith('请检查网络');
+    expect(toast).toHaveBeenCalledWith(transNow()('请检查网络'));
     expect(notifies).toBe(before);
   });
 

@@ -3,7 +3,8 @@
 // failure toast and changes no list. Called through `TimeGameState.addCollect(match, { id })`.
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { read } from '../../../platform/stores.tsx';
-import { Toast } from '../../../View/Component/Toast/Toast.tsx';
+import { transNow } from '../../../i18n/useTrans.ts';
+import { announceToast } from '../../../platform/announce.ts';
 import { HttpUtil } from '../../HttpUtil/HttpUtil.ts';
 import { fillPath } from '../../path.ts';
 import { SettingState } from '../Setting/SettingState.ts';
@@ -119,21 +120,21 @@ export async function addCollect(
     reply = await requestFollow(matchId);
   } catch (e) {
     console.log('关注比赛请求失败:', errorText(e));
-    void Toast.toast(FAILURE_TOAST);
+    announceToast(transNow()(FAILURE_TOAST));
     return 0;
   }
   let result = 0;
   try {
     if (reply === 'followed') {
       result = 1;
-      void Toast.toast('赛事预约成功', { showTime: 2000 });
+      announceToast(transNow()('赛事预约成功'), { showTime: 2000 });
       await applyFollowed(store, bean, matchId);
     } else if (reply === 'unfollowed') {
       result = 2;
-      void Toast.toast('取消预约成功', { showTime: 2000 });
+      announceToast(transNow()('取消预约成功'), { showTime: 2000 });
       await applyUnfollowed(store, bean, matchId);
     } else {
-      void Toast.toast(FAILURE_TOAST);
+      announceToast(transNow()(FAILURE_TOAST));
     }
   } catch (e) {
     console.log('关注比赛后更新列表出错:', errorText(e));

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppState } from '../../../main/appState.ts';
 import { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
-import { GameToast } from '../../../View/Component/Toast/GameToast.tsx';
-import { MoreSelect } from '../../../View/Page/ProPage/MoreSelect.ts';
+import { onAnnounce } from '../../../platform/announce.ts';
 import { formatDateTime } from '../../dateTime.ts';
 import { decodeJson, type JsonObject } from '../../json.ts';
 import { SettingData, type SettingFields } from '../Setting/SettingData.ts';
@@ -23,21 +22,17 @@ vi.mock('../Setting/SettingState.ts', async () => {
   }
   return { SettingState };
 });
-vi.mock('../../../View/Page/ProPage/MoreSelect.ts', () => ({
-  MoreSelect: { player: vi.fn(async () => {}), vibrate: vi.fn(async () => {}) },
-}));
-vi.mock('../../../View/Component/Toast/GameToast.tsx', () => ({
-  GameToast: { toast: vi.fn(async () => {}) },
-}));
 
 interface FakeSettings {
   setting: SettingData;
   updates: number;
 }
 
-const player = vi.mocked(MoreSelect.player);
-const vibrate = vi.mocked(MoreSelect.vibrate);
-const toast = vi.mocked(GameToast.toast);
+// The alerts as the overlay side hears them: a sound by name, the vibration, the pop-up.
+const player = vi.fn();
+const vibrate = vi.fn();
+const toast = vi.fn();
+let stopListening = () => {};
 
 const NOW = new Date(2024, 4, 1, 20, 0, 0);
 const KICK_OFF = '2024-05-01 19:00:00';
@@ -101,8 +96,14 @@ beforeEach(() => {
   player.mockClear();
   vibrate.mockClear();
   toast.mockReset();
+  stopListening = onAnnounce((a) => {
+    if (a.kind === 'sound') player(a.name);
+    else if (a.kind === 'vibrate') vibrate();
+    else if (a.kind === 'livePopup') toast();
+  });
 });
 afterEach(() => {
+  stopListening();
   setAppState(null);
   resetStoresForTest();
   vi.useRealTimers();
@@ -322,10 +323,76 @@ describe('setOnTime: the event and its alerts', () => {
     if ('homeScore' in push) expect(store.gameList[0].homeScore).toBe(push.homeScore);
   });
 
-  it('counts a count that went down', () => {
-    lists(['1'], { '1': { awayScore: 2 } });
-    store.setOnTime(wire('1', { awayScore: 1 }));
-    expect(store.gameList[0].type).toBe('awayGoal');
+  // A push changes only what it carries; only a rise is an event.
+  const merges: {
+    name: string;
+    row: Record<string, unknown>;
+    push: Record<string, unknown>;
+    shown: Record<string, unknown>;
+    type: string | null;
+  }[] = [
+    {
+      name: 'a null score',
+      row: { homeScore: 2 },
+      push: { homeScore: null },
+      shown: { homeScore: 2 },
+      type: null,
+    },
+    { name: 'a null team name', row: {}, push: { homeName: null }, shown: { homeName: '主1' }, type: null },
+    {
+      name: 'a push without the score',
+      row: { awayScore: 1, homeCorner: 3 },
+      push: { stateName: '下半场' },
+      shown: { awayScore: 1, homeCorner: 3, state: '下半场' },
+      type: null,
+    },
+    {
+      name: 'a lowered score',
+      row: { awayScore: 2 },
+      push: { awayScore: 1 },
+      shown: { awayScore: 1 },
+      type: null,
+    },
+    {
+      name: 'a lowered red card count',
+      row: { homeRed: 1 },
+      push: { homeRed: 0 },
+      shown: { homeRed: 0 },
+      type: null,
+    },
+    {
+      name: 'a raised score',
+      row: { awayScore: 1 },
+      push: { awayScore: 2 },
+      shown: { awayScore: 2 },
+      type: 'awayGoal',
+    },
+    {
+      name: 'a lowered corner count beside a raised score',
+      row: { homeCorner: 4 },
+      push: { homeCorner: 3, homeScore: 1 },
+      shown: { homeCorner: 3, homeScore: 1 },
+      type: 'homeGoal',
+    },
+  ];
+
+  it.each(merges)('$name: the row shows $shown, event $type', ({ row, push, shown, type }) => {
+    lists(['1'], { '1': row });
+    const partial: Record<string, unknown> = { id: '1', ...push };
+    store.setOnTime(decodeJson(JSON.stringify(partial)) as JsonObject);
+    expect(store.gameList[0]).toMatchObject({ ...shown, type });
+    expect(store.onGoingList[0]).toBe(store.gameList[0]);
+    expect(toast).toHaveBeenCalledTimes(type ? 1 : 0);
+    expect(player).toHaveBeenCalledTimes(type ? 1 : 0);
+  });
+
+  it('ignores a push of a match the app does not list, even one it could not read', () => {
+    lists(['1']);
+    const before = [...store.gameList];
+    store.setOnTime(wire('99', { homeScore: 3 }));
+    store.setOnTime(decodeJson('{"id":"98","leagueColor":"#1"}') as JsonObject);
+    expect(store.gameList).toEqual(before);
+    expect(notifies).toBe(0);
   });
 
   it('looks for no event while the app is paused, but updates the row', () => {

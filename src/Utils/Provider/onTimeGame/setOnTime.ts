@@ -7,15 +7,18 @@
 // marks the row for 6 s and raises the alerts the settings ask for; an ended match leaves the lists 20 s later.
 // Only the changed match's subscribers are told; a list's version grows only when its members change.
 //
+// A push changes only what it carries: a key it leaves out or sends as null keeps the row's value. Only a count
+// that rises is an event; a lower count (a goal withdrawn) corrects the row silently. A push of a match not in
+// "全部" is ignored before it is read. Alerts go out as announcements (platform/announce.ts), in push order.
+//
 // Logging: the lines that every push would write ("主队:…", "3.5秒后刷新") are written only while
 // `liveLog.debug` is on; the lines of an event, a reset or a removal are always written.
-import { isInPlay, MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
+import { isInPlay, jsonMatchId, MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { appState } from '../../../main/appState.ts';
+import { announce } from '../../../platform/announce.ts';
 import { now } from '../../../platform/clock.ts';
 import { read } from '../../../platform/stores.tsx';
-import { GameToast } from '../../../View/Component/Toast/GameToast.tsx';
 import type { toastType } from '../../../View/Component/Toast/toastType.ts';
-import { MoreSelect } from '../../../View/Page/ProPage/MoreSelect.ts';
 import { parseDateTime } from '../../dateTime.ts';
 import type { JsonObject } from '../../json.ts';
 import type { SettingData } from '../Setting/SettingData.ts';
@@ -84,15 +87,15 @@ export const LIVE_EVENTS: readonly LiveEvent[] = [
 
 /** Applies one live push. Throws only when `map` is not a readable match; a push of an unlisted match does nothing. */
 export function setOnTime(store: TimeGameState, map: JsonObject): void {
-  const setting = read(SettingState).setting;
-  const pushed = MatchInfo.fromJson(map);
-  const id = idText(pushed);
+  const id = jsonMatchId(map) ?? '';
   const allIndex = lookup(store, 'game', id);
   if (allIndex < 0) return;
+  const setting = read(SettingState).setting;
+  const old = store.gameList[allIndex];
+  const pushed = MatchInfo.fromPush(old, map);
   let inPlayIndex = lookup(store, 'onGoing', id);
   if (liveLog.debug) console.log(`主队:${pushed.homeName}, 进行中的比赛是否包含:${inPlayIndex >= 0}`);
 
-  const old = store.gameList[allIndex];
   if (inPlayIndex < 0 && isInPlay(pushed.state)) {
     store.onGoingList.push(old);
     store.rebuildIds('onGoing');
@@ -149,7 +152,7 @@ function decideAlert(setting: SettingData, old: MatchInfo, pushed: MatchInfo): b
     if (Math.trunc((now() - kickOff.getTime()) / 60000) > EVENT_MINUTES) return false;
     if (old.hidden) return false;
 
-    const event = LIVE_EVENTS.find((e) => old[e.field] !== pushed[e.field]);
+    const event = LIVE_EVENTS.find((e) => pushed[e.field] > old[e.field]);
     if (!event) return false;
     if (event.kind === 'corner' && !setting.showCorner) return false;
     pushed.type = event.type;
@@ -157,10 +160,10 @@ function decideAlert(setting: SettingData, old: MatchInfo, pushed: MatchInfo): b
 
     const options = setting[event.kind];
     const showPopup = options.includes('弹窗');
-    if (options.includes('震动')) quietly(MoreSelect.vibrate(), '震动出错:');
+    if (options.includes('震动')) announce({ kind: 'vibrate' });
     if (options.includes('声音')) {
       if (event.log) console.log(event.log);
-      quietly(MoreSelect.player(event.sound(setting)), '提示音出错:');
+      announce({ kind: 'sound', name: event.sound(setting) });
     }
     return showPopup;
   } catch (e) {
@@ -279,15 +282,10 @@ function scheduleRemoval(store: TimeGameState, id: string, allIndex: number, inP
 
 function showPopupCards(): void {
   try {
-    quietly(GameToast.toast(), '弹窗出错:');
+    announce({ kind: 'livePopup' });
   } catch (e) {
     console.log('弹窗出错:', errorText(e));
   }
-}
-
-/** Lets an alert's promise fail without an unhandled rejection. */
-function quietly(result: unknown, label: string): void {
-  if (result instanceof Promise) result.catch((e: unknown) => console.log(label, errorText(e)));
 }
 
 function errorText(e: unknown): string {

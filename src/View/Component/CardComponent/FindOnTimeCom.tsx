@@ -10,6 +10,7 @@ import type { Trans } from '../../../i18n/useTrans.ts';
 import { isInPlay, isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { now } from '../../../platform/clock.ts';
 import { read } from '../../../platform/stores.tsx';
+import { useTickValue } from '../../../platform/ticker.ts';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
@@ -60,10 +61,18 @@ function TomorrowBar({ props }: { props: FindOnTimeComProps }) {
   );
 }
 
+const silent = () => {};
+
 function LiveRow({ props }: { props: FindOnTimeComProps }) {
   const { bean, theme, user, addCollect, trans, tomorrow, isIndex = false } = props;
   useMatchVersion(bean.id);
-  const live = read(TimeGameState).matchOf(isIndex ? 'onGoing' : 'game', bean.id);
+  const list = isIndex ? 'onGoing' : 'game';
+  // The time rule is asked again on the shared ticker, so a row changes when its kick-off time passes.
+  useTickValue(() => {
+    const m = read(TimeGameState).matchOf(list, bean.id);
+    return !!m && showsLiveRow(m, tomorrow, now(), silent);
+  });
+  const live = read(TimeGameState).matchOf(list, bean.id);
   if (!live || !showsLiveRow(live, tomorrow, now())) return null;
   // "进行中" lists matches in play only, also when a push has just ended one.
   if (isIndex && !isInPlay(live.state)) return null;

@@ -1,8 +1,12 @@
 // The scrolling list of the live tabs: pull-down refresh over a virtualised list whose rows measure themselves
 // (a hidden row takes no room), so hundreds of matches cost only the rows on screen.
+//
+// Smooth on a slow phone: the list redraws only when its rows, their order or the range of rows on screen change
+// (the virtualiser writes the rows' positions itself while scrolling); item keys are stable between draws; the
+// rows are memoised; the touch listeners are passive and the pull reads the scroll position once, at the touch's
+// start, before anything is written.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
-import { useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import { isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import fonts from '../../../Setting/FontSetting.module.css';
@@ -18,8 +22,11 @@ const STATUS_TEXT: Record<PullStatus, string> = {
   complete: '刷新成功',
 };
 
+/** How long "刷新成功" stays before the header folds away. */
+const COMPLETE_DELAY_MS = 500;
+
 /** The refresh header: a white water drop on `top1` that fills as the pull goes on. */
-function Drop({ status, trans }: { status: PullStatus; trans: Trans }) {
+const Drop = memo(function Drop({ status, trans }: { status: PullStatus; trans: Trans }) {
   return (
     <div className={styles.head} data-status={status}>
       <svg className={styles.drop} viewBox="0 0 24 32" aria-hidden="true">
@@ -35,7 +42,7 @@ function Drop({ status, trans }: { status: PullStatus; trans: Trans }) {
       <span className={fonts.sl + ' ' + styles.headText}>{trans(STATUS_TEXT[status])}</span>
     </div>
   );
-}
+});
 
 /**
  * One key per entry that stays with its match when entries above it come or go (a finished match removed, a
@@ -52,49 +59,148 @@ export function liveRowKeys(matches: readonly MatchInfo[]): string[] {
   });
 }
 
+const sameKeys = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((k, i) => k === b[i]);
+
+/**
+ * The item-key function: the same function while the keys stay the same, a new one when they change. The keys
+ * are worked out again only when the parent draws the list (new `props`), not when scrolling redraws it.
+ */
+function useItemKey(props: LiveListProps): (index: number) => string {
+  const held = useRef<{ props: LiveListProps; keys: string[]; fn: (i: number) => string } | null>(null);
+  if (held.current?.props !== props) {
+    const keys = liveRowKeys(props.matches);
+    if (held.current && sameKeys(held.current.keys, keys)) held.current = { ...held.current, props };
+    else held.current = { props, keys, fn: (i) => keys[i] ?? `#${i}` };
+  }
+  return held.current.fn;
+}
+
+/** A pull beyond the header grows ever slower. */
+function rubberband(dy: number, head: number): number {
+  return dy <= head ? dy : head + (dy - head) * 0.5;
+}
+
+/** The pull-down refresh on `scroll`, with passive listeners; the header's height is written directly. */
+function usePull(
+  scroll: RefObject<HTMLDivElement | null>,
+  head: RefObject<HTMLDivElement | null>,
+  onRefresh: () => Promise<unknown>,
+): PullStatus {
+  const [status, setStatus] = useState<PullStatus>('pulling');
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+
+  useEffect(() => {
+    const el = scroll.current;
+    if (!el) return;
+    const headHeight = Adapt.px(90);
+    const threshold = Adapt.px(110);
+    let startY: number | null = null;
+    let height = 0;
+    let busy = false;
+    let shown: PullStatus = 'pulling';
+    const show = (s: PullStatus) => {
+      if (s !== shown) setStatus((shown = s));
+    };
+    const setHeight = (h: number, animate: boolean) => {
+      height = h;
+      const box = head.current;
+      if (!box) return;
+      box.style.transition = animate ? 'height 0.25s ease' : 'none';
+      box.style.height = `${h}px`;
+    };
+    const onStart = (e: TouchEvent) => {
+      startY = !busy && el.scrollTop <= 0 ? e.touches[0].clientY : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) return;
+      const dy = e.touches[0].clientY - startY;
+      if (dy <= 0 && height === 0) {
+        startY = null;
+        return;
+      }
+      setHeight(Math.max(0, rubberband(dy, headHeight * 2)), false);
+      show(height > threshold ? 'canRelease' : 'pulling');
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      if (shown !== 'canRelease') {
+        setHeight(0, true);
+        return;
+      }
+      busy = true;
+      setHeight(headHeight, true);
+      show('refreshing');
+      const fold = () => {
+        setHeight(0, true);
+        show('pulling');
+        busy = false;
+      };
+      // "刷新成功" only for a refresh that succeeded; a failed one (false) folds away at once, its toast tells.
+      const done = (result: unknown) => {
+        if (result === false) return fold();
+        show('complete');
+        setTimeout(fold, COMPLETE_DELAY_MS);
+      };
+      refresh.current().then(done, () => fold());
+    };
+    const passive = { passive: true } as const;
+    el.addEventListener('touchstart', onStart, passive);
+    el.addEventListener('touchmove', onMove, passive);
+    el.addEventListener('touchend', onEnd, passive);
+    el.addEventListener('touchcancel', onEnd, passive);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scroll, head]);
+  return status;
+}
+
 export interface LiveListProps {
   matches: readonly MatchInfo[];
   /** Estimated height of a row in design units, before it is measured. */
   rowHeight: number;
   renderRow: (match: MatchInfo, index: number) => ReactNode;
+  /** The refresh; it answers false when it failed. */
   onRefresh: () => Promise<unknown>;
   trans: Trans;
 }
 
-export function LiveList({ matches, rowHeight, renderRow, onRefresh, trans }: LiveListProps) {
+export function LiveList(props: LiveListProps) {
+  const { matches, rowHeight, renderRow, onRefresh, trans } = props;
   const scroll = useRef<HTMLDivElement>(null);
-  const keys = liveRowKeys(matches);
+  const head = useRef<HTMLDivElement>(null);
+  const getItemKey = useItemKey(props);
+  const estimateSize = useCallback(() => Adapt.px(rowHeight), [rowHeight]);
+  const getScrollElement = useCallback(() => scroll.current, []);
   const virtualizer = useVirtualizer({
     count: matches.length,
-    getScrollElement: () => scroll.current,
-    estimateSize: () => Adapt.px(rowHeight),
-    getItemKey: (i) => keys[i] ?? `#${i}`,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
     overscan: 6,
+    directDomUpdates: true,
+    useFlushSync: false,
   });
+  const status = usePull(scroll, head, onRefresh);
 
   return (
     <div ref={scroll} className={styles.scroll} data-testid="live-list">
-      <PullToRefresh
-        onRefresh={onRefresh}
-        completeDelay={500}
-        headHeight={Adapt.px(90)}
-        threshold={Adapt.px(110)}
-        renderText={(status) => <Drop status={status} trans={trans} />}
-      >
-        <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className={styles.item}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              {renderRow(matches[item.index], item.index)}
-            </div>
-          ))}
-        </div>
-      </PullToRefresh>
+      <div ref={head} className={styles.pullHead} data-testid="pull-head">
+        <Drop status={status} trans={trans} />
+      </div>
+      <div ref={virtualizer.containerRef} className={styles.inner}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.item}>
+            {renderRow(matches[item.index], item.index)}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

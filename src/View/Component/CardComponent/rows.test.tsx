@@ -307,6 +307,36 @@ describe('FindOnTimeCom', () => {
       '7',
     ]);
   });
+
+  it('changes when its time passes with nothing else happening: on the shared ticker, not a timer per row', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const store = read(TimeGameState);
+      // Not started, kick-off 149 minutes ago: shown for one more minute; the day's match tomorrow at 00:05 too.
+      const waiting = live({ id: '9', state: '未开', timeElapsed: 0, startTime: '2024-05-03 17:31:00' });
+      const tomorrowMatch = live({ id: '10', state: '未开', timeElapsed: 0, startTime: '2024-05-04 00:05:00' });
+      store.setTimeGame([waiting, tomorrowMatch]);
+      const intervals = vi.spyOn(globalThis, 'setInterval');
+      const { container } = render(
+        <>
+          <FindOnTimeCom {...props(waiting, { tomorrow: false })} />
+          <FindOnTimeCom {...props(tomorrowMatch, { tomorrow: false })} />
+        </>,
+      );
+      const shown = () => [...container.querySelectorAll('[data-match]')].map((e) => e.getAttribute('data-match'));
+      expect(shown()).toEqual(['9']);
+      expect(intervals.mock.calls.length).toBeLessThanOrEqual(1);
+      setClockForTest(NOW + 5 * 60_000);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(shown()).toEqual([]);
+      // Past midnight the match of the 4th is today's.
+      setClockForTest(new Date(2024, 4, 4, 0, 1).getTime());
+      act(() => vi.advanceTimersByTime(1000));
+      expect(shown()).toEqual(['10']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('liveRowKeys', () => {

@@ -23,6 +23,7 @@ export { findOnTime, liveFlags, updateFindImmediately } from './liveLoaders.ts';
 const ROW_HEIGHT = 155;
 
 const noReload = () => {};
+const reload = () => void updateFindImmediately();
 
 export function ImmediatelyView() {
   const [setting] = useWatch(SettingState, UserInfoState);
@@ -61,16 +62,19 @@ export function ImmediatelyView() {
     />
   );
 
-  // The page's own tap reloads while the list is empty; the "暂无数据" view's tap reaches it.
-  const empty = matches.length === 0;
+  // The page's own tap reloads while the list is empty; the "暂无数据" view's tap reaches it. A failed first load
+  // shows the failure view, whose button reloads.
+  const empty = matches.length === 0 && !liveFlags.failedFind;
   return (
-    <div className={styles.page} onClick={empty ? () => void updateFindImmediately() : undefined}>
+    <div className={styles.page} onClick={empty ? reload : undefined}>
       {liveFlags.find === 1
         ? WidgetUtils.buildEmptyWidget()
-        : WidgetUtils.widthEmptyWidget(list, matches.length, noReload, false)}
+        : WidgetUtils.widthEmptyWidget(list, matches.length, noReload, false, {
+            failed: liveFlags.failedFind ? reload : null,
+          })}
     </div>
   );
 }
 
 /** Loads "全部" afresh (refresh, page 1) without a mounted view. */
-ImmediatelyView.findOnTime = (filter: string): Promise<void> => findOnTime(true, 1, filter);
+ImmediatelyView.findOnTime = (filter: string): Promise<boolean> => findOnTime(true, 1, filter);

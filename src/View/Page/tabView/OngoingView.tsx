@@ -67,14 +67,16 @@ export function OngoingView() {
   );
 
   // The page's own tap reloads while the list is empty; the "暂无数据" view's tap reaches it.
-  const empty = matches.length === 0;
+  const empty = matches.length === 0 && !liveFlags.failedOngoing;
   return (
     <div className={styles.page} onClick={empty ? updateFind : undefined}>
-      {WidgetUtils.widthEmptyWidget(list, matches.length, noReload, liveFlags._find === 1)}
+      {WidgetUtils.widthEmptyWidget(list, matches.length, noReload, liveFlags._find === 1, {
+        failed: liveFlags.failedOngoing ? updateFind : null,
+      })}
     </div>
   );
 }
 
 /** Loads "进行中" afresh without a mounted view; `refresh` and `page` are not used (always true and 1). */
-OngoingView.getOngoing = (_refresh: boolean, _page: number, filter: string): Promise<void> =>
+OngoingView.getOngoing = (_refresh: boolean, _page: number, filter: string): Promise<boolean> =>
   getOngoing(true, 1, filter);

@@ -4,6 +4,9 @@ import { initTestSql } from '../../../Model/SQL/testing.ts';
 import { isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { resetClock, setClockForTest } from '../../../platform/clock.ts';
 import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
+import { transNow } from '../../../i18n/useTrans.ts';
+import { onAnnounce } from '../../../platform/announce.ts';
+import { LOAD_FAIL_TEXT } from '../../../Utils/HttpUtil/ErrorEntity.ts';
 import { HttpUtil, type QueryParams } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { decodeJson, type JsonValue } from '../../../Utils/json.ts';
 import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
@@ -18,6 +21,7 @@ import {
   liveFlags,
   MEMBER_ATTENTION_PATH,
   ONGOING_PATH,
+  reloadLiveQuietly,
   splitByDay,
   updateFindOngoing,
 } from './liveLoaders.ts';
@@ -340,7 +344,7 @@ describe('the latest load wins', () => {
 });
 
 describe('loading flags', () => {
-  it('"全部": 1 while a refresh is outstanding, 0 once stored; the list empties first', async () => {
+  it('"全部": 1 while a refresh is outstanding, 0 once stored', async () => {
     store().setTimeGame([]);
     let release: (value: unknown) => void = () => {};
     immediate = () => new Promise((resolve) => (release = resolve));
@@ -354,13 +358,82 @@ describe('loading flags', () => {
     expect(liveFlags.find).toBe(0);
     expect(names(store().gameList)).toEqual(['t1']);
   });
+});
 
-  it('"全部": a failed request stores an empty list and ends the flag', async () => {
-    store().setTimeGame([]);
-    immediate = () => new Error('offline');
+describe('a failed load keeps what is shown', () => {
+  const toasts: string[] = [];
+  let off = () => {};
+  beforeEach(() => {
+    toasts.length = 0;
+    off = onAnnounce((a) => {
+      if (a.kind === 'toast') toasts.push(a.msg);
+    });
+  });
+  afterEach(() => off());
+  // The fake settings ask for traditional characters: the toast is converted like every fixed text.
+  const shownFailText = () => transNow()(LOAD_FAIL_TEXT);
+
+  const failures: [string, () => unknown][] = [
+    ['an error', () => new Error('offline')],
+    ['a reply that is not a list', () => ({ dataList: 3 })],
+  ];
+
+  it.each(failures)('"全部", %s: the rows stay, the flag ends, a toast says so', async (_name, reply) => {
+    immediate = () => [row('a'), row('b')];
     await findOnTime(true, 1, 'L1');
-    expect(store().gameList).toEqual([]);
+    immediate = reply;
+    const pull = findOnTime(false, 1, 'L1');
+    await pull;
+    const refresh = findOnTime(true, 1, 'L1');
+    expect(liveFlags.find).toBe(1);
+    await refresh;
+    expect(names(store().gameList)).toEqual(['a', 'b']);
     expect(liveFlags.find).toBe(0);
+    expect(liveFlags.failedFind).toBe(false);
+    expect(toasts).toEqual([shownFailText(), shownFailText()]);
+  });
+
+  it.each(failures)('"进行中", %s: the rows stay and a toast says so', async (_name, reply) => {
+    ongoing = () => [row('a', { state: 1 })];
+    await getOngoing(true, 1, 'L1');
+    ongoing = reply;
+    await getOngoing(false, 1, 'L1');
+    expect(names(store().onGoingList)).toEqual(['a']);
+    expect(toasts).toEqual([shownFailText()]);
+  });
+
+  it('a first load that fails shows the failure view (no toast); the next success ends it', async () => {
+    store().setTimeGame([]);
+    store().setOngoingGame([]);
+    immediate = () => new Error('offline');
+    ongoing = () => new Error('offline');
+    await findOnTime(true, 1, 'L1');
+    await getOngoing(true, 1, 'L1');
+    expect([liveFlags.failedFind, liveFlags.failedOngoing]).toEqual([true, true]);
+    expect([liveFlags.find, liveFlags._find]).toEqual([0, 0]);
+    expect(toasts).toEqual([]);
+    immediate = () => [row('a')];
+    await findOnTime(true, 1, 'L1');
+    expect(liveFlags.failedFind).toBe(false);
+    expect(names(store().gameList)).toEqual(['a']);
+  });
+
+  it('a quiet reload shows no loading view and tells no failure, and its success replaces the rows', async () => {
+    immediate = () => [row('a')];
+    ongoing = () => [row('a', { state: 1 })];
+    await findOnTime(true, 1, 'L1');
+    liveFlags.find = 0;
+    immediate = () => new Error('offline');
+    ongoing = () => new Error('offline');
+    reloadLiveQuietly();
+    expect(liveFlags.find).toBe(0);
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(names(store().gameList)).toEqual(['a']);
+    immediate = () => [row('a', { homeScore: 2 })];
+    reloadLiveQuietly();
+    await settle();
+    expect(store().gameList[0].homeScore).toBe(2);
   });
 
   it('"全部": the 4 s timer ends the flag of a load that is still waiting', async () => {
@@ -375,12 +448,10 @@ describe('loading flags', () => {
     expect(settings().updates).toBe(updates + 1);
   });
 
-  it('"进行中": the flag lasts until the 4 s timer; a failed request stores nothing', async () => {
-    store().setOngoingGame([]);
-    ongoing = () => new Error('offline');
+  it('"进行中": the flag lasts until the 4 s timer after a success', async () => {
+    ongoing = () => [row('a', { state: 1 })];
     await getOngoing(true, 1, 'L1');
     expect(liveFlags._find).toBe(1);
-    expect(store().onGoingList).toEqual([]);
     await vi.advanceTimersByTimeAsync(4000);
     expect(liveFlags._find).toBe(0);
   });

@@ -7,23 +7,27 @@
 //   const f = await updateFindOngoing();  // the reload of "进行中"; gives the filter it used (pull-down reuses it)
 //   liveFlags.find    // ImmediatelyView.find: 1 while a refreshing load of "全部" has stored nothing yet
 //   liveFlags._find   // OngoingView._find: 1 from a refreshing load of "进行中" until its 4 s timer; null at first
+//   liveFlags.failedFind / failedOngoing   // the tab's last load failed with nothing shown: the failure view
 //   liveFlags.addListener(fn)   // the flags notify when they change
+//   reloadLiveQuietly();        // both tabs, page 1, no loading view and no toast (after a gap in the pushes)
 //
 // Each call runs one load: page after page while pages come back full (50 rows for "全部", exactly 20 for
-// "进行中"). The returned promise completes when the call's first page is stored (or has failed); it never rejects,
+// "进行中"). The returned promise completes when the call's first page is stored (true) or has failed (false); it never rejects,
 // so a pull-to-refresh can await it. The newest load of a tab wins: an older chain stops at its next step and writes
 // nothing. A chain also stops when a page brings no id it has not seen, and rows already listed are not added twice.
 // Every call starts a 4 s timer that ends the tab's loading flag if the load has not ended it.
+// Only a successful reply replaces a list: a failed load keeps the rows shown (see loadFailed).
 import { isTomorrowMarker, isInPlay, MatchInfo, TOMORROW_MARKER } from '../../../Model/wbModel/MatchInfo.ts';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier.ts';
 import { now } from '../../../platform/clock.ts';
 import { read } from '../../../platform/stores.tsx';
 import { parseDateTime } from '../../../Utils/dateTime.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
+import { loadFailed } from '../../../Utils/HttpUtil/loadFailure.ts';
 import { isLosslessNumber, numberText, parseRows, type JsonValue } from '../../../Utils/json.ts';
 import { createLatest, type Ticket } from '../../../Utils/latest.ts';
 import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
-import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
+import { TimeGameState, type TabList } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { SortGame } from '../../../Utils/Provider/onTimeGame/SortGame.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 
@@ -64,6 +68,31 @@ class LiveFlags extends ChangeNotifier {
     this.#ongoing = value;
     this.notifyListeners();
   }
+
+  #failed = { find: false, _find: false };
+
+  /** The last load of "全部" failed while it showed no row. */
+  get failedFind(): boolean {
+    return this.#failed.find;
+  }
+
+  /** The last load of "进行中" failed while it showed no row. */
+  get failedOngoing(): boolean {
+    return this.#failed._find;
+  }
+
+  setFailed(flag: LoadFlag, failed: boolean): void {
+    if (this.#failed[flag] === failed) return;
+    this.#failed[flag] = failed;
+    this.notifyListeners();
+  }
+}
+
+type LoadFlag = 'find' | '_find';
+
+/** How a load is run: `quiet` shows no loading view and tells no failure (a reload in the background). */
+export interface LoadOptions {
+  quiet?: boolean;
 }
 
 export const liveFlags = new LiveFlags();
@@ -76,14 +105,26 @@ const ONGOING = 'onGoing';
 interface Chain {
   ticket: Ticket;
   filter: string;
+  quiet: boolean;
   /** Every id any page of this load brought. */
   seen: Set<string>;
   /** Ids this load put in the tomorrow part ("全部"). */
   tomorrow: Set<string>;
 }
 
-function newChain(ticket: Ticket, filter: string): Chain {
-  return { ticket, filter, seen: new Set(), tomorrow: new Set() };
+function newChain(ticket: Ticket, filter: string, options: LoadOptions = {}): Chain {
+  return { ticket, filter, quiet: !!options.quiet, seen: new Set(), tomorrow: new Set() };
+}
+
+/** The end of a load whose request failed: the list stays, the loading flag ends, the failure is told. */
+function failLoad(chain: Chain, flag: LoadFlag, list: TabList, label: string, e: unknown): false {
+  console.log(label, errorText(e));
+  if (!chain.ticket.isCurrent()) return false;
+  const shown = read(TimeGameState).list(list).length > 0;
+  liveFlags.setFailed(flag, loadFailed(shown, chain.quiet));
+  if (liveFlags[flag] === 1) liveFlags[flag] = 0;
+  redraw();
+  return false;
 }
 
 function errorText(e: unknown): string {
@@ -105,7 +146,7 @@ function noteIds(chain: Chain, matches: readonly MatchInfo[]): boolean {
   return fresh;
 }
 
-function startLoadingTimer(ticket: Ticket, flag: 'find' | '_find'): void {
+function startLoadingTimer(ticket: Ticket, flag: LoadFlag): void {
   setTimeout(() => {
     if (!ticket.isCurrent() || liveFlags[flag] !== 1) return;
     liveFlags[flag] = 0;
@@ -262,9 +303,14 @@ function refill(target: MatchInfo[], rows: readonly MatchInfo[]): MatchInfo[] {
 
 // ---- "全部" ----
 
-/** Loads "全部" from `page` on. `refresh` empties the list first and shows the loading view. */
-export function findOnTime(refresh: boolean, page: number, filter?: string | null): Promise<void> {
-  const chain = newChain(latest.begin(IMMEDIATE), '');
+/** Loads "全部" from `page` on. `refresh` shows the loading view until the reply (the rows stay in the store). */
+export function findOnTime(
+  refresh: boolean,
+  page: number,
+  filter?: string | null,
+  options?: LoadOptions,
+): Promise<boolean> {
+  const chain = newChain(latest.begin(IMMEDIATE), '', options);
   return immediatePage(chain, refresh, page, filter);
 }
 
@@ -273,45 +319,39 @@ async function immediatePage(
   refresh: boolean,
   page: number,
   filter?: string | null,
-): Promise<void> {
+): Promise<boolean> {
   const { ticket } = chain;
   const store = read(TimeGameState);
   try {
-    if (refresh) {
-      try {
-        liveFlags.find = 1;
-        store.setTimeGame([]);
-        redraw();
-      } catch (e) {
-        console.error('清空即时赛事出错:', e);
-      }
+    if (refresh && !chain.quiet) {
+      liveFlags.find = 1;
+      redraw();
     }
     startLoadingTimer(ticket, 'find');
 
-    chain.filter = await liveFilter(filter);
-    if (!ticket.isCurrent()) return;
-
-    let rows: JsonValue[] = [];
+    let rows: JsonValue[];
     try {
+      chain.filter = await liveFilter(filter);
+      if (!ticket.isCurrent()) return true;
       rows = asRows(
         await HttpUtil.get(IMMEDIATE_PATH, { page, size: IMMEDIATE_PAGE_SIZE, list: chain.filter }),
         '即时赛事',
       );
       console.log(`第${page} 轮获取到的即时赛事数量:${rows.length}`);
     } catch (e) {
-      console.log('获取即时赛事失败:', errorText(e));
+      return failLoad(chain, 'find', 'game', '获取即时赛事失败:', e);
     }
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
 
     let followed: Set<string> = new Set();
     try {
       const ids = await followedIds(page, ticket);
-      if (ids === null) return;
+      if (ids === null) return true;
       followed = ids;
     } catch (e) {
       console.error('获取关注比赛失败:', errorText(e));
     }
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
 
     const matches = parseRows(rows, MatchInfo.fromJson, '即时赛事');
     const freshIds = noteIds(chain, matches);
@@ -323,34 +363,42 @@ async function immediatePage(
     const merged = mergeImmediate(page > 1 ? store.gameList : [], parts, chain);
     const list = page > 1 ? refill(store.gameList, merged) : merged;
     const sorted = await SortGame.sortFindAttention(list);
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
     store.setTimeGame(sorted);
     liveFlags.find = 0;
+    liveFlags.setFailed('find', false);
 
     if (page === 1 || page === 2 || rows.length < IMMEDIATE_PAGE_SIZE) redraw();
     if (rows.length >= IMMEDIATE_PAGE_SIZE) {
       if (freshIds) void immediatePage(chain, false, page + 1, chain.filter);
       else console.log(`第${page} 轮即时赛事没有新的比赛，停止翻页`);
     }
+    return true;
   } catch (e) {
     console.error('即时赛事加载出错:', e);
     if (ticket.isCurrent() && liveFlags.find === 1) {
       liveFlags.find = 0;
       redraw();
     }
+    return false;
   }
 }
 
 /** The reload of "全部" (the empty view's tap): refresh, page 1, the stored filter. */
-export function updateFindImmediately(): Promise<void> {
+export function updateFindImmediately(): Promise<boolean> {
   return findOnTime(true, 1, '');
 }
 
 // ---- "进行中" ----
 
-/** Loads "进行中" from `page` on. `refresh` empties the list first and shows the loading view. */
-export function getOngoing(refresh: boolean, page: number, filter?: string | null): Promise<void> {
-  const chain = newChain(latest.begin(ONGOING), '');
+/** Loads "进行中" from `page` on. `refresh` raises the loading flag (shown while the list is empty). */
+export function getOngoing(
+  refresh: boolean,
+  page: number,
+  filter?: string | null,
+  options?: LoadOptions,
+): Promise<boolean> {
+  const chain = newChain(latest.begin(ONGOING), '', options);
   return ongoingPage(chain, refresh, page, filter);
 }
 
@@ -359,39 +407,39 @@ async function ongoingPage(
   refresh: boolean,
   page: number,
   filter?: string | null,
-): Promise<void> {
+): Promise<boolean> {
   const { ticket } = chain;
   const store = read(TimeGameState);
   try {
     chain.filter = await liveFilter(filter);
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
   } catch (e) {
     console.error('读取筛选赛事失败:', errorText(e));
     chain.filter = '';
   }
 
-  try {
-    if (refresh) {
-      liveFlags._find = 1;
-      store.setOngoingGame([]);
-      redraw();
-    }
-  } catch (e) {
-    console.error('清空进行中赛事出错:', e);
+  if (refresh && !chain.quiet) {
+    liveFlags._find = 1;
+    redraw();
   }
   startLoadingTimer(ticket, '_find');
 
+  let rows: JsonValue[];
   try {
-    const rows = asRows(
+    rows = asRows(
       await HttpUtil.get(ONGOING_PATH, { page, size: ONGOING_PAGE_SIZE, list: chain.filter }),
       '进行中赛事',
     );
-    if (!ticket.isCurrent()) return;
+  } catch (e) {
+    return failLoad(chain, '_find', 'onGoing', '获取进行中赛事失败:', e);
+  }
+  try {
+    if (!ticket.isCurrent()) return true;
     const matches = parseRows(rows, MatchInfo.fromJson, '进行中赛事');
     const freshIds = noteIds(chain, matches);
 
     const followed = await followedIds(page, ticket);
-    if (followed === null || !ticket.isCurrent()) return;
+    if (followed === null || !ticket.isCurrent()) return true;
     markFollowed(matches, followed);
     const pageList = applyLottery(matches);
 
@@ -403,16 +451,19 @@ async function ongoingPage(
       list = refill(current, [...current, ...added]);
     }
     const sorted = await SortGame.sortFindAttention(list);
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
     store.setOngoingGame(sorted);
+    liveFlags.setFailed('_find', false);
     redraw();
 
     if (rows.length === ONGOING_PAGE_SIZE) {
       if (freshIds) void ongoingPage(chain, false, page + 1, chain.filter);
       else console.log(`第${page} 轮进行中赛事没有新的比赛，停止翻页`);
     }
+    return true;
   } catch (e) {
     console.error(`❌:${errorText(e)}`);
+    return false;
   }
 }
 
@@ -421,4 +472,20 @@ export async function updateFindOngoing(): Promise<string> {
   const filter = read(GameFilterState).filter ?? '';
   await getOngoing(true, 1, filter);
   return filter;
+}
+
+/** The start-up could reach no server: both tabs end their loading view and show the failure view. */
+export function startupFailed(): void {
+  for (const flag of ['find', '_find'] as const) {
+    liveFlags.setFailed(flag, true);
+    liveFlags[flag] = 0;
+  }
+  redraw();
+}
+
+/** Reloads page 1 of both live tabs in the background: no loading view, no emptying, no toast on failure. */
+export function reloadLiveQuietly(): void {
+  const quiet = { quiet: true };
+  void findOnTime(false, 1, '', quiet);
+  void getOngoing(false, 1, '', quiet);
 }

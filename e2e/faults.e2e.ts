@@ -1,0 +1,266 @@
+// Faults as a new user meets them: a failed pull, a failing or hanging start, a gap in the live pushes (sockets
+// dropped, page hidden), bad pushes (null, lowered, huge) and a row whose time passes. The sample server's control
+// requests drive each fault.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  busiestLeagues,
+  controlGet,
+  controlPost,
+  launchBrowser,
+  matchRows,
+  newPhoneContext,
+  openApp,
+  passFirstRun,
+  screenshot,
+  waitUntil,
+} from './harness';
+
+interface Record {
+  id: string;
+  homeName: string;
+  homeScore: number;
+  awayScore: number;
+  homeCorner: number;
+  matchTime: string;
+}
+
+const FAIL_TEXT = '网络异常';
+const SPLASH_MS = 5500;
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let cdp: CDPSession;
+
+const fault = (name: 'fail' | 'hang' | 'malformed' | 'none', ms = 60_000) =>
+  controlPost('/__sample/faults', name === 'none' ? { fault: 'none' } : { fault: name, ms });
+const connections = async () => (await controlGet<{ connections: number }>('/__sample/sockets')).connections;
+const inPlay = () => controlGet<Record[]>('/__sample/matches?state=inplay');
+const row = (id: string) => page.locator(`[data-match="${id}"]`);
+const scoreOf = (id: string) => row(id).getByTestId('score').innerText();
+const scoreText = (m: Pick<Record, 'homeScore' | 'awayScore'>) =>
+  new RegExp(`^${m.homeScore}\\s*:\\s*${m.awayScore}$`);
+const liveList = () => page.locator('[data-testid="live-list"]:visible').first();
+const failView = () => page.locator('[data-testid="load-fail"]:visible').first();
+const noAlert = async (id: string) => {
+  expect(await page.getByTestId('game-toast').count()).toBe(0);
+  expect(await row(id).getAttribute('data-event')).toBe('');
+};
+
+/** The first in-play match listed on "全部". */
+async function listedInPlay(): Promise<Record> {
+  const live = await inPlay();
+  const ids = await matchRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match')));
+  const match = live.find((m) => ids.includes(m.id));
+  if (!match) throw new Error('no in-play match on screen');
+  return match;
+}
+
+/** A pull-down on the list, as a finger does it. */
+async function pullDown(): Promise<void> {
+  const box = (await liveList().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Makes the page hidden or visible again, as switching apps does. */
+async function setVisible(visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (v ? 'visible' : 'hidden'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+async function reloadAndWaitForRows(): Promise<void> {
+  await page.reload();
+  await matchRows(page).first().waitFor({ timeout: 20000 });
+  await waitUntil(async () => (await connections()) === 1, 15000, 'the live socket');
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  page = await openApp(context);
+  cdp = await context.newCDPSession(page);
+  await passFirstRun(page);
+  const busiest = await busiestLeagues();
+  await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
+  await reloadAndWaitForRows();
+});
+afterEach(async () => {
+  await fault('none');
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+describe('failed loads', () => {
+  it('a pull that fails keeps the rows and says so with a toast', async () => {
+    const before = await matchRows(page).count();
+    expect(before).toBeGreaterThan(0);
+    await fault('fail');
+    await pullDown();
+    const toast = page.getByTestId('toast');
+    await expect.poll(() => toast.innerText(), { timeout: 10000 }).toContain(FAIL_TEXT);
+    await screenshot(page, 'faults-pull-failed');
+    // The pull header does not claim a success.
+    expect(await page.getByText('刷新成功').isVisible()).toBe(false);
+    expect(await matchRows(page).count()).toBe(before);
+    expect(await page.getByTestId('no-data').count()).toBe(0);
+  });
+
+  it.each(['fail', 'malformed'] as const)(
+    'a first load answered with %s shows the failure view, and its retry loads the list',
+    async (kind) => {
+      await fault(kind);
+      await page.reload();
+      await failView().waitFor({ timeout: 20000 });
+      expect(await failView().innerText()).toContain(FAIL_TEXT);
+      expect(await page.getByTestId('no-data').count()).toBe(0);
+      await screenshot(page, `faults-first-load-${kind}`);
+      await fault('none');
+      await failView().getByRole('button').tap();
+      await matchRows(page).first().waitFor({ timeout: 15000 });
+      expect(await failView().count()).toBe(0);
+    },
+  );
+
+  it('a server that never answers shows the failure view after one time-out, not two', async () => {
+    await fault('hang', 120_000);
+    const started = Date.now();
+    await page.reload();
+    await failView().waitFor({ timeout: 40000 });
+    const waited = Date.now() - started;
+    // One 15 s time-out (the splash runs meanwhile); two would be 30 s.
+    expect(waited).toBeLessThan(26_000);
+    expect(waited).toBeGreaterThan(SPLASH_MS);
+    await screenshot(page, 'faults-hanging-server');
+    await fault('none');
+    await failView().getByRole('button').tap();
+    await matchRows(page).first().waitFor({ timeout: 15000 });
+  });
+});
+
+describe('gaps in the live pushes', () => {
+  beforeAll(async () => {
+    await fault('none');
+    await reloadAndWaitForRows();
+  });
+
+  it('a goal scored while the sockets are dropped is on the row within 3 s of the reconnect, with no alert', async () => {
+    const match = await listedInPlay();
+    await controlPost('/__sample/sockets/drop');
+    const { match: after } = await controlPost<{ match: Record }>('/__sample/push', {
+      id: match.id,
+      change: 'homeGoal',
+      silent: true,
+    });
+    await expect.poll(connections, { timeout: 10000, interval: 100 }).toBe(1);
+    const reconnected = Date.now();
+    await expect.poll(() => scoreOf(match.id), { timeout: 3000, interval: 100 }).toMatch(scoreText(after));
+    expect(Date.now() - reconnected).toBeLessThan(3000);
+    await noAlert(match.id);
+    await screenshot(page, 'faults-gap-caught-up');
+  });
+
+  it('a goal scored while the page is hidden is on the row within 3 s of its return, with no alert', async () => {
+    const match = await listedInPlay();
+    await setVisible(false);
+    const { match: after } = await controlPost<{ match: Record }>('/__sample/push', {
+      id: match.id,
+      change: 'awayGoal',
+      silent: true,
+    });
+    await page.waitForTimeout(500);
+    await setVisible(true);
+    await expect.poll(() => scoreOf(match.id), { timeout: 3000, interval: 100 }).toMatch(scoreText(after));
+    await noAlert(match.id);
+    expect(await connections()).toBe(1);
+  });
+});
+
+describe('bad pushes', () => {
+  const frame = (record: object, padTo?: number) =>
+    controlPost('/__sample/sockets/frame', {
+      frame: JSON.stringify({ kind: 'match', data: JSON.stringify(record) }),
+      padTo,
+    });
+
+  it('a null score, a null team name and a lowered score raise no alert and keep or correct the row', async () => {
+    const match = await listedInPlay();
+    // A real goal first, so the row has a score to lower; its alert passes.
+    const { match: scored } = await controlPost<{ match: Record }>('/__sample/push', {
+      id: match.id,
+      change: 'homeGoal',
+    });
+    await expect.poll(() => scoreOf(match.id)).toMatch(scoreText(scored));
+    await page.getByTestId('game-toast').waitFor({ state: 'detached', timeout: 12000 });
+    await expect.poll(() => row(match.id).getAttribute('data-event'), { timeout: 9000 }).toBe('');
+
+    await frame({ id: match.id, homeScore: null, homeName: null });
+    await page.waitForTimeout(600);
+    expect(await scoreOf(match.id)).toMatch(scoreText(scored));
+    expect(await row(match.id).innerText()).toContain(scored.homeName.slice(0, 2));
+    await noAlert(match.id);
+
+    const lowered = { homeScore: scored.homeScore - 1, awayScore: scored.awayScore };
+    await frame({ id: match.id, ...lowered });
+    await expect.poll(() => scoreOf(match.id)).toMatch(scoreText(lowered));
+    await page.waitForTimeout(600);
+    await noAlert(match.id);
+    await screenshot(page, 'faults-lowered-score');
+  });
+
+  it('a huge frame is dropped unread and the page stays responsive', async () => {
+    const match = await listedInPlay();
+    await page.evaluate(() => {
+      const w = window as unknown as { __longest: number };
+      w.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    await frame({ id: match.id, homeScore: 99 }, 5_000_000);
+    // A frame after it still arrives and applies.
+    const { match: next } = await controlPost<{ match: Record }>('/__sample/push', {
+      id: match.id,
+      change: 'homeCorner',
+    });
+    await expect
+      .poll(() => row(match.id).getByTestId('home-corner').innerText())
+      .toBe(String(next.homeCorner));
+    // The score is the server's, never the 99 of the dropped frame.
+    expect(await scoreOf(match.id)).toMatch(scoreText(next));
+    const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+    console.log(`longest task around the 5 MB frame: ${Math.round(longest)} ms`);
+    expect(longest).toBeLessThan(400);
+  });
+});
+
+describe('time', () => {
+  it('a row whose time passes changes with nothing else happening', async () => {
+    const match = await listedInPlay();
+    await expect.poll(() => row(match.id).count()).toBe(1);
+    // 151 minutes after its kick-off an in-play row is stale and leaves the list.
+    const kickOff = new Date(match.matchTime.replace(' ', 'T')).getTime();
+    const shift = kickOff + 151 * 60_000 - Date.now();
+    await page.evaluate((ms) => window.__vemo!.shiftClock(ms), shift);
+    try {
+      await expect.poll(() => row(match.id).count(), { timeout: 3000, interval: 100 }).toBe(0);
+      await screenshot(page, 'faults-stale-row-gone');
+    } finally {
+      await page.evaluate(() => window.__vemo!.shiftClock(0));
+    }
+  });
+});

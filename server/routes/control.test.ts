@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import type { SampleServer } from '../app.ts';
+import { testServer } from '../testServer.ts';
+
+let server: SampleServer;
+
+beforeAll(async () => {
+  server = await testServer({ testMode: true });
+});
+afterAll(() => server.close());
+
+const LIST = '/datum/match/schedule/immediate?page=1&size=5&list=';
+
+async function inject(method: 'GET' | 'POST', url: string, payload?: object) {
+  const res = await server.app.inject({ method, url, payload });
+  return { status: res.statusCode, text: res.body };
+}
+
+describe('control queries', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'nope'])(
+    'answers 400 to ?state=%s',
+    async (state) => {
+      expect((await inject('GET', `/__sample/matches?state=${state}`)).status).toBe(400);
+    },
+  );
+
+  it('answers 400 to a repeated state', async () => {
+    expect((await inject('GET', '/__sample/matches?state=inplay&state=finished')).status).toBe(400);
+  });
+});
+
+describe('API faults', () => {
+  it.each([
+    ['fail', 500],
+    ['malformed', 200],
+  ])('%s answers the API with %i for its time, then the API answers again', async (fault, status) => {
+    expect((await inject('POST', '/__sample/faults', { fault, ms: 60_000 })).status).toBe(200);
+    const during = await inject('GET', LIST);
+    expect(during.status).toBe(status);
+    if (fault === 'fail') expect(JSON.parse(during.text)).toMatchObject({ flag: false });
+    else expect(() => JSON.parse(during.text) as unknown).toThrow();
+    // Control requests are never faulted.
+    expect((await inject('GET', '/__sample/sockets')).status).toBe(200);
+    await inject('POST', '/__sample/faults', { fault: 'none' });
+    expect(JSON.parse((await inject('GET', LIST)).text).flag).toBe(true);
+  });
+
+  it('hang holds a request until the fault ends', async () => {
+    await inject('POST', '/__sample/faults', { fault: 'hang', ms: 400 });
+    const started = Date.now();
+    const res = await inject('GET', LIST);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+    expect(JSON.parse(res.text).flag).toBe(true);
+  });
+
+  it.each([
+    { fault: '__proto__', ms: 10 },
+    { fault: 'fail' },
+    { fault: 'fail', ms: -1 },
+    { fault: 'hang', ms: 1e9 },
+  ])('refuses %o', async (body) => {
+    expect((await inject('POST', '/__sample/faults', body)).status).toBe(400);
+  });
+});
+
+describe('raw frames', () => {
+  it('sends the frame as it stands to every socket, padded when asked', async () => {
+    const ws = new WebSocket(`ws://127.0.0.1:${server.livePort}/vemo`);
+    await new Promise((r) => ws.once('open', r));
+    const got = new Promise<string>((r) => ws.once('message', (d) => r(d.toString())));
+    const res = await inject('POST', '/__sample/sockets/frame', { frame: 'not json', padTo: 12 });
+    expect(JSON.parse(res.text)).toEqual({ sockets: 1 });
+    expect(await got).toBe('not json    ');
+    ws.close();
+    expect((await inject('POST', '/__sample/sockets/frame', { frame: 3 })).status).toBe(400);
+  });
+
+  it('a silent push changes the world but reaches no socket', async () => {
+    const [m] = JSON.parse((await inject('GET', '/__sample/matches?state=inplay')).text) as { id: string }[];
+    const res = JSON.parse(
+      (await inject('POST', '/__sample/push', { id: m.id, change: 'homeGoal', silent: true })).text,
+    );
+    expect(res.sockets).toBe(0);
+  });
+});
