@@ -14,6 +14,7 @@ import { DEFAULT_SPEED } from './options.ts';
 import { controlRoutes } from './routes/control.ts';
 import type { ServerContext } from './routes/context.ts';
 import { imageRoutes } from './routes/images.ts';
+import { matchPageRoutes } from './routes/matchPage.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { memberRoutes } from './routes/member.ts';
 import { Simulator } from './simulator.ts';
@@ -101,6 +102,7 @@ export async function buildApp(
   }
 
   matchRoutes(app, ctx);
+  matchPageRoutes(app, ctx);
   memberRoutes(app, ctx);
   imageRoutes(app, ctx);
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
