@@ -38,6 +38,7 @@ describe('main', () => {
       'SettingState',
       'GameFilterState',
       'TimeGameState',
+      'DetailsGameState',
       'NoteState',
     ]);
     expect(host.querySelector('.app-column [data-testid="app"]')).toBeTruthy();

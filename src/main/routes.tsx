@@ -3,7 +3,9 @@
 
 import type { RouteTable } from '../platform/navigator';
 import { HomePage } from '../View/Page/homePage/HomePage';
+import { PlayInfoPage } from '../View/Page/game/openPlayInfo';
 
 export const routes: RouteTable = {
   '/main/home': () => <HomePage />,
+  '/game/play_info': () => <PlayInfoPage />,
 };
