@@ -1,7 +1,7 @@
 // The page of one match: the header record loaded once, the bar and the expanded header following the match's
 // live entry, the tab strip of the registered tabs and their bodies, mounted on first show once the header has
 // loaded. Opened by `openPlayInfo`; the named route opens it without a match (tab labels only, no request).
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { MatchHead, isWaiting } from '../../../Model/wbModel/MatchHead.ts';
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { read, useWatch } from '../../../platform/stores.tsx';
@@ -20,7 +20,7 @@ import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import { noteBadge } from '../../../Model/DataModel/Note/NoteModel.ts';
 import { BuildBar, tapStar, titleOpacity } from './PlayTop/BuildBar.tsx';
 import { TopFlex } from './PlayTop/TopFlex.tsx';
-import { PLAY_INFO_TABS, firstTab } from './playInfoTabs.tsx';
+import { PLAY_INFO_TABS, type PlayInfoTab, firstTab } from './playInfoTabs.tsx';
 import barStyles from './PlayTop/PlayTop.module.css';
 import styles from './PlayInfo.module.css';
 
@@ -30,7 +30,7 @@ export interface PlayInfoPageProps {
   isIndex?: boolean;
 }
 
-type HeadState = { status: 'none' | 'loading' | 'failed' } | { status: 'done'; head: MatchHead };
+export type HeadState = { status: 'none' | 'loading' | 'failed' } | { status: 'done'; head: MatchHead };
 
 /** The header record of a match; null for a reply that is null, unreadable or without `id`. */
 export async function loadMatchHead(id: string): Promise<MatchHead | null> {
@@ -52,18 +52,8 @@ function useLiveEntry(id: string | undefined): MatchInfo | null {
 const EXPANDED = 480;
 
 export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
-  const trans = useTrans();
-  useWatch(SettingState);
-  useWatch(UserInfoState);
-  const notes = useWatch(NoteState).gameNoteList;
   const [state, setState] = useState<HeadState>({ status: id ? 'loading' : 'none' });
   const [attempt, setAttempt] = useState(0);
-  const [current, setCurrent] = useState(() => firstTab(tab));
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([firstTab(tab)]));
-  const [opacity, setOpacity] = useState(0);
-  const [, redraw] = useState(0);
-  const live = useLiveEntry(id);
-
   useEffect(() => {
     if (!id) return;
     let alive = true;
@@ -81,12 +71,57 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
       alive = false;
     };
   }, [id, attempt]);
-
   const head = state.status === 'done' ? state.head : null;
   // The started-match header marks the goals of the timeline on its ring.
   useEffect(() => {
     if (head && !isWaiting(head.status)) void read(DetailsGameState).getLiveWZData(head);
   }, [head]);
+  return (
+    <PlayInfoView
+      id={id}
+      state={state}
+      onRetry={() => setAttempt((n) => n + 1)}
+      tab={tab}
+      isIndex={isIndex}
+    />
+  );
+}
+
+const TabBody = memo(function TabBody({
+  tab,
+  head,
+  isIndex,
+}: {
+  tab: PlayInfoTab;
+  head: MatchHead;
+  isIndex: boolean;
+}) {
+  const Body = tab.body;
+  return <Body matchHead={head} isIndex={isIndex} />;
+});
+
+export interface PlayInfoViewProps {
+  id: string | undefined;
+  state: HeadState;
+  onRetry: () => void;
+  tab?: number;
+  isIndex: boolean;
+  /** The registered tabs (a benchmark passes none). */
+  tabs?: readonly PlayInfoTab[];
+}
+
+/** The page as drawn: it redraws on its own match's pushes only; the tab bodies redraw on their own. */
+export function PlayInfoView({ id, state, onRetry, tab, isIndex, tabs = PLAY_INFO_TABS }: PlayInfoViewProps) {
+  const trans = useTrans();
+  useWatch(SettingState);
+  useWatch(UserInfoState);
+  const notes = useWatch(NoteState).gameNoteList;
+  const [current, setCurrent] = useState(() => firstTab(tab, tabs));
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([firstTab(tab, tabs)]));
+  const [opacity, setOpacity] = useState(0);
+  const [, redraw] = useState(0);
+  const live = useLiveEntry(id);
+  const head = state.status === 'done' ? state.head : null;
   const select = (index: number) => {
     setCurrent(index);
     setShown((s) => new Set(s).add(index));
@@ -113,7 +148,7 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
           <div className={barStyles.expanded} />
         )}
         <div className={barStyles.strip} role="tablist">
-          {PLAY_INFO_TABS.map((t) => (
+          {tabs.map((t) => (
             <button
               key={t.index}
               type="button"
@@ -128,15 +163,14 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
           ))}
         </div>
         <div className={styles.body}>
-          {state.status === 'failed' && WidgetUtils.failWidget(() => setAttempt((n) => n + 1))}
+          {state.status === 'failed' && WidgetUtils.failWidget(onRetry)}
           {head &&
-            PLAY_INFO_TABS.map((t) => {
+            tabs.map((t) => {
               const visible = t.index === current;
               if (!visible && !(t.keepMounted && shown.has(t.index))) return null;
-              const Body = t.body;
               return (
                 <div key={t.index} className={styles.tabBody} hidden={!visible}>
-                  <Body matchHead={head} isIndex={isIndex} />
+                  <TabBody tab={t} head={head} isIndex={isIndex} />
                 </div>
               );
             })}
