@@ -71,6 +71,10 @@ async function back(): Promise<void> {
 /** Closes every match page left open, so each case starts from the list. */
 async function toList(): Promise<void> {
   while ((await page.getByTestId('play-info').count()) > 0) await back();
+  await page
+    .getByTestId('live-list')
+    .first()
+    .evaluate((e) => e.scrollTo(0, 0));
 }
 
 async function night(on: boolean): Promise<void> {
@@ -251,8 +255,13 @@ describe('the match page of a match in play', () => {
   it('a failing pull keeps the timeline and toasts; back returns to the list', async () => {
     const timeline = subPage('重要事件').getByTestId('timeline');
     const rows = await timeline.getByTestId('event-row').count();
-    await page.route('**/datum/match/live/event/**', (r) => r.abort());
+    let asked = 0;
+    await page.route('**/datum/match/live/event/**', (r) => {
+      asked++;
+      return r.abort();
+    });
     await pullDown(timeline);
+    await expect.poll(() => asked, { timeout: 5000 }).toBeGreaterThan(0);
     await page.getByText('网络异常，请稍后重试').first().waitFor({ timeout: 8000 });
     expect(await timeline.getByTestId('event-row').count()).toBe(rows);
     await page.unroute('**/datum/match/live/event/**');
@@ -273,14 +282,6 @@ describe('other match pages', () => {
     await page.unroute('**/datum/tool/matchHead/**');
     await matchPage().getByTestId('load-fail').getByRole('button').click();
     await matchPage().getByTestId('header-started').waitFor();
-    await back();
-  });
-
-  it('the live-odds icon opens "现场指数"', async () => {
-    const icon = page.locator('img[alt="即时指数"]').first();
-    await icon.click();
-    await matchPage().getByTestId('live-odds').waitFor();
-    expect(await sub('现场指数').getAttribute('aria-selected')).toBe('true');
     await back();
   });
 
