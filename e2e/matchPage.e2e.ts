@@ -242,13 +242,15 @@ describe('the match page of a match in play', () => {
     await screenshot(page, 'match-goal');
     await sub('重要事件').click();
     const timeline = subPage('重要事件').getByTestId('timeline');
+    const goals = timeline.locator(
+      '[data-side="home"][data-name="入球"], [data-side="home"][data-name="点球"], [data-side="home"][data-name="乌龙球"]',
+    );
+    expect(await goals.count()).toBe(before);
     await pullDown(timeline);
+    await expect.poll(() => goals.count(), { timeout: 8000 }).toBe(before + 1);
     const minute = Number((await head.getByTestId('ring-minute').innerText()).replace(/[′+]/g, '').trim());
     const first = timeline.getByTestId('event-row').first();
-    await expect
-      .poll(async () => Number(await timeline.locator('[data-side="home"][data-name="入球"]').count()))
-      .toBeGreaterThanOrEqual(1);
-    await expect.poll(() => first.getAttribute('data-name'), { timeout: 8000 }).toBe('入球');
+    expect(['入球', '点球', '乌龙球']).toContain(await first.getAttribute('data-name'));
     expect(Math.abs(Number(await first.getAttribute('data-minute')) - minute)).toBeLessThanOrEqual(1);
   });
 
@@ -260,11 +262,16 @@ describe('the match page of a match in play', () => {
       asked++;
       return r.abort();
     });
-    await pullDown(timeline);
-    await expect.poll(() => asked, { timeout: 5000 }).toBeGreaterThan(0);
-    await page.getByText('网络异常，请稍后重试').first().waitFor({ timeout: 8000 });
-    expect(await timeline.getByTestId('event-row').count()).toBe(rows);
-    await page.unroute('**/datum/match/live/event/**');
+    try {
+      // The refresh indicator of the last pull has to settle before the next pull is taken.
+      await page.waitForTimeout(1500);
+      await pullDown(timeline);
+      await expect.poll(() => asked, { timeout: 5000 }).toBeGreaterThan(0);
+      await page.getByText('网络异常，请稍后重试').first().waitFor({ timeout: 8000 });
+      expect(await timeline.getByTestId('event-row').count()).toBe(rows);
+    } finally {
+      await page.unroute('**/datum/match/live/event/**');
+    }
     await back();
     expect(await row().isVisible()).toBe(true);
   });
@@ -275,25 +282,42 @@ describe('other match pages', () => {
 
   it('a failing header shows the failure view, and its retry loads the page', async () => {
     await page.route('**/datum/tool/matchHead/**', (r) => r.abort());
-    await row().click({ position: { x: 120, y: 60 } });
-    await matchPage().getByTestId('load-fail').waitFor();
-    expect(await matchPage().getByTestId('live-tab').count()).toBe(0);
-    await screenshot(page, 'match-header-failed');
-    await page.unroute('**/datum/tool/matchHead/**');
+    try {
+      await row().click({ position: { x: 120, y: 60 } });
+      await matchPage().getByTestId('load-fail').waitFor();
+      expect(await matchPage().getByTestId('live-tab').count()).toBe(0);
+      await screenshot(page, 'match-header-failed');
+    } finally {
+      await page.unroute('**/datum/tool/matchHead/**');
+    }
     await matchPage().getByTestId('load-fail').getByRole('button').click();
     await matchPage().getByTestId('header-started').waitFor();
     await back();
   });
 
   it('a not-started row shows the countdown and the three "本场比赛暂无…" texts', async () => {
-    const waiting = new Set(
-      (await controlGet<Record[]>('/__sample/matches?state=notstarted')).map((m) => m.id),
+    // A row of a match far enough ahead that the server has no line-up for it yet.
+    const waiting = new Map(
+      (
+        await controlGet<(Record & { homeTeam: string; awayTeam: string })[]>(
+          '/__sample/matches?state=notstarted',
+        )
+      ).map((m) => [m.id, m]),
     );
+    const checked = new Set<string>();
     const list = page.getByTestId('live-list').first();
     let target: string | undefined;
     for (let i = 0; i < 80 && !target; i++) {
       const ids = await matchRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match')!));
-      target = ids.find((x) => waiting.has(x));
+      for (const x of ids) {
+        const m = waiting.get(x);
+        if (!m || checked.has(x) || target) continue;
+        checked.add(x);
+        const cast = await controlGet<{ data: unknown }>(
+          `/datum/match/live/cast/${m.id}/${m.homeTeam}/${m.awayTeam}`,
+        );
+        if (cast.data === null) target = x;
+      }
       if (!target) await list.evaluate((e) => e.scrollBy(0, 600));
     }
     if (!target) throw new Error('no not-started row found');
@@ -303,6 +327,7 @@ describe('other match pages', () => {
       .poll(() => head.getByTestId('countdown').innerText())
       .toMatch(/\d+天|\d\d:\d\d:\d\d|等待开场/);
     expect(await sub('进攻实况').getAttribute('aria-selected')).toBe('true');
+    await page.waitForTimeout(600); // past the page's slide-in
     await screenshot(page, 'match-header-not-started');
     for (const [tab, text] of [
       ['阵容', '本场比赛暂无首发阵容'],

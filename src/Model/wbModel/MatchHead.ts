@@ -1,23 +1,7 @@
 // The header record of one match page (the reply of "/datum/tool/matchHead/{id}"). Numbers under text keys read
 // as text; a value of another wrong kind stops the reading at its key, keeping what was read before it.
 import { type JsonObject, jFlagOf, jInt, jText } from '../../Utils/json.ts';
-
-const STATES: Record<number, string> = {
-  1: '上半场',
-  2: '中场',
-  3: '下半场',
-  4: '加时',
-  5: '点球',
-  6: '完场',
-  7: '取消',
-  8: '待定',
-  9: '腰斩',
-  10: '中断',
-  11: '推迟',
-};
-
-/** The state text of a state code; any other code is "未开". */
-export const stateName = (code: number): string => STATES[code] ?? '未开';
+import { stateText } from './MatchInfo.ts';
 
 /** Not started: the header, title and first tab treat these states alike. */
 export const WAITING_STATES: readonly string[] = ['未开', '推迟', '取消', '待定'];
@@ -65,7 +49,7 @@ export class MatchHead {
     const text = (key: string) => jText(json, key, null);
     try {
       h.id = text('id');
-      h.status = stateName(jInt(json, 'state', 0));
+      h.status = stateText(jInt(json, 'state', 0));
       h.timeElapsed = jInt(json, 'timeElapsed', 0);
       h.areaName = text('leagueName');
       h.seasonName = text('seasonName');

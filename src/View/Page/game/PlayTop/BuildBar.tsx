@@ -15,7 +15,7 @@ import { argbToRgba } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
 import { toastType } from '../../../Component/Toast/toastType.ts';
 import { headerCounts, headerTime } from './headerLogic.ts';
-import { DistanceTime } from './TopFlex.tsx';
+import { DistanceTime, TimerIcon } from './TopFlex.tsx';
 import styles from './PlayTop.module.css';
 
 /** The title's opacity at scroll offset `o` (design units) with the expanded height `h`. */
@@ -52,7 +52,7 @@ function AppBarTitle({
     return (
       <div className={styles.titleCentre}>
         <span className={fonts.s20}>
-          ⏱ <DistanceTime head={head} />
+          <TimerIcon /> <DistanceTime head={head} />
         </span>
       </div>
     );

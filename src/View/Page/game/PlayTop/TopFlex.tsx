@@ -88,6 +88,16 @@ function TeamColumn({ head, isHome, trans }: { head: MatchHead; isHome: boolean;
   );
 }
 
+/** The white timer mark before the countdown. */
+export function TimerIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" style={{ verticalAlign: '-0.125em' }} aria-hidden>
+      <circle cx="12" cy="13" r="8" fill="none" stroke="#fff" strokeWidth="2" />
+      <path d="M12 13V9M9 2h6" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 /** The kick-off countdown, redrawn every second. */
 export function DistanceTime({ head }: { head: MatchHead }) {
   useTick();
@@ -117,7 +127,7 @@ function GameNoStart({ head, trans }: HeaderProps) {
           <div className={fonts.m25}>{trans(` ${kickOffDay(head.startTime)} ${head.week ?? ''}`)}</div>
           <div className={fonts.big56}>{clock}</div>
           <div>
-            ⏱ <DistanceTime head={head} />
+            <TimerIcon /> <DistanceTime head={head} />
           </div>
         </div>
         <TeamColumn head={head} isHome={false} trans={trans} />
