@@ -111,7 +111,7 @@ describe('the match page of a match in play', () => {
       await row().getByTestId('away-corner').innerText(),
     ];
     await openRow();
-    await subPage('进攻实况').getByTestId('attack-chart').waitFor();
+    await subPage('进攻实况').getByTestId('attack-front').getByTestId('attack-chart').waitFor();
     expect(await sub('进攻实况').getAttribute('aria-selected')).toBe('true');
     const head = matchPage().getByTestId('header-started');
     const [h, a] = rowScore.split(':').map((s) => s.trim());
@@ -132,6 +132,14 @@ describe('the match page of a match in play', () => {
     await night(true);
     await screenshot(page, 'match-attack-night');
     await night(false);
+    // The switch flips the card to the other half.
+    const front = subPage('进攻实况').getByTestId('attack-front');
+    const upper = front.getByTestId('half-switch').locator('span').first();
+    const before = await upper.evaluate((e) => getComputedStyle(e).color);
+    await front.getByTestId('half-switch').click();
+    await expect.poll(() => upper.evaluate((e) => getComputedStyle(e).color)).not.toBe(before);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'match-attack-other-half');
     await page.getByTestId('play-info-scroll').evaluate((e) => e.scrollTo(0, 0));
   });
 

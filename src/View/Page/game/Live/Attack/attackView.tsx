@@ -1,45 +1,19 @@
-// Attack momentum: one half at a time on a card, with the half switch; both halves are loaded once. `explain` is
-// the help button with its explanation dialog (the TOP10 panel uses it too).
+// Attack momentum: one half at a time on a card, with the half switch; both halves are loaded once.
 import { useEffect, useState } from 'react';
 import { AttackTrend } from '../../../../../Model/wbModel/AttackTrend.ts';
 import type { MatchHead } from '../../../../../Model/wbModel/MatchHead.ts';
-import { showDialog } from '../../../../../platform/overlay.tsx';
 import { useWatch } from '../../../../../platform/stores.tsx';
-import { assetUrl } from '../../../../../res/assets.ts';
 import { ImageUtils, WidgetUtils } from '../../../../../res/ResDeamon.tsx';
 import fonts from '../../../../../Setting/FontSetting.module.css';
-import { useTrans, type Trans } from '../../../../../i18n/useTrans.ts';
+import { useTrans } from '../../../../../i18n/useTrans.ts';
 import { HttpUtil } from '../../../../../Utils/HttpUtil/HttpUtil.ts';
 import { isJsonObject } from '../../../../../Utils/json.ts';
 import { fillPath } from '../../../../../Utils/path.ts';
 import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState.ts';
 import { AttackCharts } from './AttackCharts.tsx';
+import { explain } from './explain.tsx';
 import { AWAY_LINE, HOME_LINE } from './attackChartOption.ts';
 import styles from '../Live.module.css';
-
-/** The help button: a tap opens the explanation dialog with `title` and `content`. */
-export function explain(
-  trans: Trans,
-  title: string,
-  content: string,
-  { isW = false }: { isW?: boolean } = {},
-) {
-  const open = () =>
-    showDialog((close) => (
-      <div className={styles.dialog}>
-        <div className={fonts.big}>{trans(title)}</div>
-        <div className={fonts.l}>{trans(content)}</div>
-        <button type="button" className={fonts.xl} onClick={() => close()}>
-          {trans('我知道了')}
-        </button>
-      </div>
-    ));
-  return (
-    <button type="button" className={styles.help} aria-label={trans(title)} onClick={open}>
-      {isW ? '?' : <img src={assetUrl('asset/images/Game/Issue1.png')} alt="" />}
-    </button>
-  );
-}
 
 const CONTENT =
   '  该数值由进攻次数、射门次数、控球率等参数综合计算所得。\n  一般情况下某一方数值超过20，表示攻势比较强烈，容易产生进球';
@@ -67,7 +41,9 @@ export function AttackView({ matchHead }: AttackViewProps) {
   const trans = useTrans();
   const colors = useWatch(SettingState).colors;
   const later = ['下半场', '加时', '点球'].includes(matchHead.status);
-  const [second, setSecond] = useState(later);
+  const [highlight, setHighlight] = useState(later);
+  /** Null until the first tap; then whether the back face is shown. */
+  const [flipped, setFlipped] = useState<boolean | null>(null);
   const [halves, setHalves] = useState<Halves>({ status: 'loading' });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -91,36 +67,55 @@ export function AttackView({ matchHead }: AttackViewProps) {
       alive = false;
     };
   }, [matchHead, attempt]);
+  // The card flips in 500 ms; the switch marks the other half 300 ms after the tap.
+  useEffect(() => {
+    if (flipped === null) return;
+    const t = setTimeout(() => setHighlight((h) => !h), 300);
+    return () => clearTimeout(t);
+  }, [flipped]);
   if (halves.status === 'failed') return WidgetUtils.failWidget(() => setAttempt((n) => n + 1));
-  const series = halves.status === 'done' ? (second ? halves.second : halves.first) : null;
-  const none = !series || series.home.length === 0 || matchHead.status === '未开';
+  const face = (secondHalf: boolean, front: boolean) => {
+    const series = halves.status === 'done' ? (secondHalf ? halves.second : halves.first) : null;
+    const none = !series || series.home.length === 0 || matchHead.status === '未开';
+    return (
+      <div
+        className={`${styles.attackCard} ${front ? '' : styles.attackBack}`}
+        data-testid={front ? 'attack-front' : 'attack-back'}
+      >
+        <div className={`${styles.attackTitle} ${fonts.big}`}>
+          {trans('进攻动力')}
+          {explain(trans, '进攻动力解析', CONTENT)}
+        </div>
+        <div className={styles.attackSides}>
+          <span className={styles.sideLogo}>{ImageUtils.getImage(matchHead.homeImg)}</span>
+          <span className={styles.marker} style={{ background: HOME_LINE }} />
+          <button
+            type="button"
+            className={`${styles.switch} ${fonts.l}`}
+            onClick={() => setFlipped((v) => !v)}
+            data-testid="half-switch"
+          >
+            <span style={{ color: highlight ? 'var(--c-font3)' : 'var(--c-theme)' }}>{trans('上半场')}</span>
+            <span style={{ color: highlight ? 'var(--c-theme)' : 'var(--c-font3)' }}>{trans('下半场')}</span>
+          </button>
+          <span className={styles.marker} style={{ background: AWAY_LINE }} />
+          <span className={styles.sideLogo}>{ImageUtils.getImage(matchHead.guestImg)}</span>
+        </div>
+        <div className={styles.chart}>
+          {halves.status === 'loading' ? null : none ? (
+            <span className={fonts.l}>{`暂无${highlight ? '下半场' : '上半场'}数据`}</span>
+          ) : (
+            <AttackCharts series={series} colors={colors} secondHalf={secondHalf} />
+          )}
+        </div>
+      </div>
+    );
+  };
   return (
-    <div className={styles.attackCard} data-testid="attack">
-      <div className={`${styles.attackTitle} ${fonts.big}`}>
-        {trans('进攻动力')}
-        {explain(trans, '进攻动力解析', CONTENT)}
-      </div>
-      <div className={styles.attackSides}>
-        <span className={styles.sideLogo}>{ImageUtils.getImage(matchHead.homeImg)}</span>
-        <span className={styles.marker} style={{ background: HOME_LINE }} />
-        <button
-          type="button"
-          className={`${styles.switch} ${fonts.l}`}
-          onClick={() => setSecond((v) => !v)}
-          data-testid="half-switch"
-        >
-          <span style={{ color: second ? 'var(--c-font3)' : 'var(--c-theme)' }}>{trans('上半场')}</span>
-          <span style={{ color: second ? 'var(--c-theme)' : 'var(--c-font3)' }}>{trans('下半场')}</span>
-        </button>
-        <span className={styles.marker} style={{ background: AWAY_LINE }} />
-        <span className={styles.sideLogo}>{ImageUtils.getImage(matchHead.guestImg)}</span>
-      </div>
-      <div className={styles.chart}>
-        {halves.status === 'loading' ? null : none ? (
-          <span className={fonts.l}>{`暂无${second ? '下半场' : '上半场'}数据`}</span>
-        ) : (
-          <AttackCharts series={series} colors={colors} secondHalf={second} />
-        )}
+    <div className={styles.flipBox} data-testid="attack">
+      <div className={styles.flipper} style={{ transform: flipped ? 'rotateX(180deg)' : 'none' }}>
+        {face(later, true)}
+        {face(!later, false)}
       </div>
     </div>
   );
