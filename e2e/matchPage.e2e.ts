@@ -37,25 +37,30 @@ const subPage = (title: string) => matchPage().getByTestId(`sub-${title}`);
 const push = (change: string, matchId = id) =>
   controlPost<{ match: Record }>('/__sample/push', { id: matchId, change });
 
+/** Drags a finger over `target` by (dx, dy) in steps. */
+async function drag(target: Locator, dx: number, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = Math.max(box.y + 20, 200);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', f: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * f, y: y + dy * f }],
+    });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 30; i++) await touch('touchMove', i / 30);
+  await touch('touchEnd', 1);
+  await cdp.detach();
+}
+
 /** Drags a page down by touch, as a pull-to-refresh gesture. */
 async function pullDown(target: Locator): Promise<void> {
   await page
     .getByTestId('play-info-scroll')
     .last()
     .evaluate((e) => e.scrollTo(0, 0));
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = Math.max(box.y + 20, 200);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 300; dy += 10) await touch('touchMove', dy);
-  await touch('touchEnd', 300);
-  await cdp.detach();
+  await drag(target, 0, 300);
 }
 
 async function openRow(matchId = id): Promise<void> {
@@ -202,7 +207,10 @@ describe('the match page of a match in play', () => {
   });
 
   it('"现场指数" shows the handicap table with 初, 终 and 现; 365 switches; a row opens its history', async () => {
-    await sub('现场指数').click();
+    // A swipe to the left from "进攻实况" shows "现场指数".
+    await sub('进攻实况').click();
+    await drag(subPage('进攻实况').getByTestId('attack-front').getByTestId('half-switch'), -200, 0);
+    await expect.poll(() => sub('现场指数').getAttribute('aria-selected')).toBe('true');
     const odds = subPage('现场指数');
     const table = odds.locator('[data-testid="odds-table"][data-title="让球现场指数"]');
     await table.waitFor();

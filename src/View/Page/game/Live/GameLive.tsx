@@ -1,6 +1,6 @@
 // The "直播" tab: five sub-tabs (line-ups, key events, statistics, attack momentum, live odds), each mounted on
 // first show and kept. Not-started matches show the three "本场比赛暂无…" texts.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GameSFBean } from '../../../../Model/wbModel/GameSFBean.ts';
 import { isWaiting } from '../../../../Model/wbModel/MatchHead.ts';
 import { lazyPage } from '../../../../platform/lazyPage.tsx';
@@ -66,6 +66,26 @@ export function PlayInfoLiveView({ matchHead, isIndex }: PlayInfoTabBodyProps) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([isIndex ? 4 : 3]));
   const { cast, retry } = useLineUp(matchHead);
   const waiting = isWaiting(matchHead.status);
+  const show = (i: number) => {
+    setCurrent(i);
+    setShown((s) => new Set(s).add(i));
+  };
+  // A horizontal swipe over the pages moves to the neighbouring sub-tab.
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: React.TouchEvent) => {
+    const t = e.touches[0];
+    start.current = { x: t.clientX, y: t.clientY };
+  };
+  const onTouchEnd = (e: React.TouchEvent) => {
+    const from = start.current;
+    start.current = null;
+    const t = e.changedTouches[0];
+    if (!from || !t) return;
+    const dx = t.clientX - from.x;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
+    const next = current + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < SUB_TABS.length) show(next);
+  };
   const page = (index: number) => {
     switch (index) {
       case 0:
@@ -95,22 +115,21 @@ export function PlayInfoLiveView({ matchHead, isIndex }: PlayInfoTabBodyProps) {
             role="tab"
             aria-selected={i === current}
             className={`${styles.subTab} ${i === current ? styles.subOn : ''}`}
-            onClick={() => {
-              setCurrent(i);
-              setShown((s) => new Set(s).add(i));
-            }}
+            onClick={() => show(i)}
           >
             {trans(title)}
           </button>
         ))}
       </div>
-      {SUB_TABS.map((title, i) =>
-        shown.has(i) ? (
-          <div key={title} hidden={i !== current} data-testid={`sub-${title}`}>
-            {page(i)}
-          </div>
-        ) : null,
-      )}
+      <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {SUB_TABS.map((title, i) =>
+          shown.has(i) ? (
+            <div key={title} hidden={i !== current} data-testid={`sub-${title}`}>
+              {page(i)}
+            </div>
+          ) : null,
+        )}
+      </div>
     </div>
   );
 }
