@@ -3,6 +3,7 @@
 // then, through the socket code, one push from its wire text and a burst of 1,000 pushes a second (./live.ts).
 import '../src/Setting/fonts.css';
 import '../src/main/app.css';
+import { Profiler } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { showAnnouncement } from '../src/main/announcements';
@@ -22,6 +23,8 @@ import { liveFlags } from '../src/View/Page/tabView/liveLoaders';
 import { burstCase, wireCase } from './live';
 import { frameStream, pushStream, quantiles, wireMatch } from './pushes';
 import { decodeJson, type JsonObject } from '../src/Utils/json';
+import { MatchHead } from '../src/Model/wbModel/MatchHead';
+import { PlayInfoView } from '../src/View/Page/game/PlayInfo';
 
 declare global {
   interface Window {
@@ -103,6 +106,55 @@ async function run() {
   const wire = wireCase(store, frameStream(visible, visible.length, PUSHES, 4));
   // A burst on the 1,000 rendered rows: 1,000 pushes a second for 10 s.
   const burst = await burstCase(store, frameStream(small.wires, 150, 10_000, 5));
+  // A match page open over 2,000 matches: every 20th push is for its match.
+  const page = records(2000, 300);
+  store.setTimeGame(page.list);
+  const open = page.wires[0];
+  const head = MatchHead.fromJson(
+    decodeJson(
+      JSON.stringify({
+        ...open,
+        state: 3,
+        leagueName: open.leagueNameShort,
+        matchTime: open.matchTimeStr,
+        whole: '0:0',
+        half: '0:0',
+      }),
+    ) as JsonObject,
+  );
+  const pageHost = document.createElement('div');
+  document.body.append(pageHost);
+  let renders = 0;
+  flushSync(() =>
+    createRoot(pageHost).render(
+      <div className="app-column" style={{ height: '100vh' }}>
+        <Profiler id="page" onRender={() => renders++}>
+          <PlayInfoView
+            id={String(open.id)}
+            state={{ status: 'done', head }}
+            onRetry={() => {}}
+            isIndex={false}
+            tabs={[]}
+          />
+        </Profiler>
+      </div>,
+    ),
+  );
+  for (let i = 0; i < 10; i++) await frame();
+  const others = pushStream(page.wires.slice(1), 299, PUSHES, 4);
+  const mine = pushStream([open], 1, PUSHES / 20, 5);
+  const openTimes: number[] = [];
+  let otherRenders = 0;
+  for (let n = 0; n < PUSHES; n++) {
+    const own = n % 20 === 19;
+    const p = own ? mine[(n - 19) / 20] : others[n];
+    const before = renders;
+    const t0 = performance.now();
+    flushSync(() => store.setOnTime(p));
+    void document.body.offsetHeight;
+    if (own) openTimes.push(performance.now() - t0);
+    else otherRenders += renders - before;
+  }
 
   window.__bench = {
     done: true,
@@ -113,6 +165,7 @@ async function run() {
       store: { matches: 2000, ...quantiles(storeTimes) },
       render: { rows: 1000, ...quantiles(renderTimes) },
       visible: { rows: visible.length, ...quantiles(visibleTimes) },
+      matchPage: { matches: 2000, otherRenders, ...quantiles(openTimes) },
     },
   };
 }
