@@ -16,7 +16,7 @@ const accounts = new Accounts(7);
 let app: Awaited<ReturnType<typeof buildApp>>;
 
 beforeAll(async () => {
-  const live = new LiveServer(() => 0);
+  const live = new LiveServer(() => 'http://127.0.0.1:0');
   app = await buildApp({
     world,
     accounts,
@@ -24,6 +24,8 @@ beforeAll(async () => {
     simulator: new Simulator(world, 1, () => {}),
     testMode: false,
     httpPort: () => 0,
+    livePort: () => 0,
+    publicOrigin: () => 'http://127.0.0.1:0',
   });
 });
 afterAll(() => app.close());

@@ -48,7 +48,9 @@ beforeEach(async () => {
   fetchMock.mockClear();
   vi.stubGlobal('fetch', fetchMock);
   toasts = [];
-  stopToasts = onAnnounce((a) => void toasts.push(a.msg));
+  stopToasts = onAnnounce((a) => {
+    if (a.kind === 'toast') toasts.push(a.msg);
+  });
 });
 
 afterEach(() => {

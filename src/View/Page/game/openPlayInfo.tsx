@@ -6,12 +6,8 @@ import { lazyPage } from '../../../platform/lazyPage.tsx';
 import { appNavigator } from '../../../platform/navigator.tsx';
 import { SlideTransition } from '../../../platform/transitions.ts';
 import { CustomRouteAnimation } from '../../../Setting/CustomTrans.ts';
-import type { PlayInfoPageProps } from './PlayInfo.tsx';
 
-export const PlayInfoPage = lazyPage<PlayInfoPageProps, 'PlayInfoPage'>(
-  () => import('./PlayInfo.tsx'),
-  'PlayInfoPage',
-);
+export const PlayInfoPage = lazyPage(() => import('./PlayInfo.tsx'), 'PlayInfoPage');
 
 export type PlayInfoTransition = 'slide' | 'default';
 

@@ -23,10 +23,7 @@ export const PLAY_INFO_TABS: readonly PlayInfoTab[] = [
   {
     index: 0,
     label: '直播',
-    body: lazyPage<PlayInfoTabBodyProps, 'PlayInfoLiveView'>(
-      () => import('./Live/GameLive.tsx'),
-      'PlayInfoLiveView',
-    ),
+    body: lazyPage(() => import('./Live/GameLive.tsx'), 'PlayInfoLiveView'),
     keepMounted: true,
   },
 ];

@@ -10,17 +10,13 @@ import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
 import { isJsonObject } from '../../../../Utils/json.ts';
 import { fillPath } from '../../../../Utils/path.ts';
 import type { PlayInfoTabBodyProps } from '../playInfoTabs.tsx';
-import type { AttackViewProps } from './Attack/attackView.tsx';
 import { EventView } from './Event/EventView.tsx';
 import { LiveSFView } from './LiveSFView.tsx';
 import { LiveTableView } from './LiveTable/LiveTableView.tsx';
 import { LiveTextView } from './Statistics/LiveStatistics.tsx';
 import styles from './Live.module.css';
 
-const AttackView = lazyPage<AttackViewProps, 'AttackView'>(
-  () => import('./Attack/attackView.tsx'),
-  'AttackView',
-);
+const AttackView = lazyPage(() => import('./Attack/attackView.tsx'), 'AttackView');
 
 export const SUB_TABS = ['阵容', '重要事件', '技术统计', '进攻实况', '现场指数'] as const;
 

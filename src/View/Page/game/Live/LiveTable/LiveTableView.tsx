@@ -27,11 +27,10 @@ import {
   visiblePoints,
   type Mark,
 } from '../liveLogic.ts';
-import type { RollPageProps } from '../RollPage.tsx';
 import { RefreshBox } from '../RefreshBox.tsx';
 import styles from '../Live.module.css';
 
-const RollPage = lazyPage<RollPageProps, 'RollPage'>(() => import('../RollPage.tsx'), 'RollPage');
+const RollPage = lazyPage(() => import('../RollPage.tsx'), 'RollPage');
 const COMPANIES: readonly [string, string][] = [
   ['Crown', CROWN_ID],
   ['365', BET365_ID],
