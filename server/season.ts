@@ -99,6 +99,8 @@ export class Seasons {
   /** Results drawn from the scripts, for matches whose day the world does not hold. */
   private readonly drawn = new Map<string, Result | null>();
 
+  private held = { count: -1, days: new Set<DayKey>() };
+
   constructor(readonly world: World) {}
 
   /** A league by key, when it plays a table. */
@@ -137,19 +139,37 @@ export class Seasons {
 
   /** The finished matches of the season as of now, by kick-off. */
   results(season: Season): Result[] {
-    const held = new Set<DayKey>();
-    for (const m of this.world.matches()) held.add(m.fixture.matchDay);
+    const held = this.heldDays();
     const now = this.world.clock.now();
     const out: Result[] = [];
     for (const { fixture, round } of season.fixtures) {
-      const live = this.world.match(fixture.id);
-      let result: Result | null;
-      if (live) result = resultOf(live, round, live.current());
-      else if (held.has(fixture.matchDay) || fixture.kickOff > now) result = null;
-      else result = this.drawnResult(fixture, round, now);
+      const result = this.resultOf(fixture, round, held, now);
       if (result) out.push(result);
     }
     return out.sort((a, b) => a.kickOff - b.kickOff || (a.id < b.id ? -1 : 1));
+  }
+
+  /** The result of any fixture (cups and friendlies too), null until it has finished. */
+  result(fixture: Fixture, round = roundOf(fixture)): Result | null {
+    return this.resultOf(fixture, round, this.heldDays(), this.world.clock.now());
+  }
+
+  /** Match days the world holds: their matches stand as the world has them. */
+  private heldDays(): Set<DayKey> {
+    const all = this.world.matches();
+    if (this.held.count !== all.length) {
+      const days = new Set<DayKey>();
+      for (const m of all) days.add(m.fixture.matchDay);
+      this.held = { count: all.length, days };
+    }
+    return this.held.days;
+  }
+
+  private resultOf(fixture: Fixture, round: number, held: Set<DayKey>, now: number): Result | null {
+    const live = this.world.match(fixture.id);
+    if (live) return resultOf(live, round, live.current());
+    if (held.has(fixture.matchDay) || fixture.kickOff > now) return null;
+    return this.drawnResult(fixture, round, now);
   }
 
   private drawnResult(fixture: Fixture, round: number, now: number): Result | null {
