@@ -11,6 +11,7 @@ import { CODE, fail } from './envelope.ts';
 import { matchRecord } from './fixtures/record.ts';
 import { LiveServer } from './live.ts';
 import { DEFAULT_SPEED } from './options.ts';
+import { analysisRoutes } from './routes/analysis.ts';
 import { controlRoutes } from './routes/control.ts';
 import type { ServerContext } from './routes/context.ts';
 import { imageRoutes } from './routes/images.ts';
@@ -103,6 +104,7 @@ export async function buildApp(
   matchRoutes(app, ctx);
   memberRoutes(app, ctx);
   imageRoutes(app, ctx);
+  analysisRoutes(app, ctx);
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 
   const root = staticDir ? resolve(staticDir) : null;

@@ -25,6 +25,7 @@ export interface Season {
 /** One finished match of the ledger. */
 export interface Result {
   id: string;
+  fixture: Fixture;
   round: number;
   kickOff: number;
   home: Team;
@@ -198,6 +199,7 @@ function resultOf(
   const f = match.fixture;
   return {
     id: f.id,
+    fixture: f,
     round,
     kickOff: match.kickOff,
     home: f.home,
