@@ -349,7 +349,18 @@ function spinner(): string {
 `;
 }
 
+/** The help mark of a section header: a question mark in a green ring. */
+function helpMark(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <circle cx="24" cy="24" r="20" fill="none" stroke="${GREEN}" stroke-width="3.5"/>
+  <path d="M17.5 18.5 C17.5 14.6 20.4 12.5 24 12.5 C27.7 12.5 30.5 14.8 30.5 18.2 C30.5 21.2 28.6 22.6 26.6 23.9 C25 24.9 24 25.9 24 28.2" fill="none" stroke="${GREEN}" stroke-width="3.5" stroke-linecap="round"/>
+  <circle cx="24" cy="34.5" r="2.4" fill="${GREEN}"/>
+</svg>
+`;
+}
+
 export const IMAGES: Readonly<Record<string, () => string>> = {
+  'asset/images/Game/Issue1.svg': helpMark,
   'asset/images/Back/back.svg': splash,
   'asset/images/Game/Loading.svg': spinner,
   'asset/images/Game/logo.svg': logo,
