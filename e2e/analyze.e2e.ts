@@ -135,7 +135,7 @@ describe('the analysis tab', () => {
     const shots = section('球队射门/被射门');
     await shots.waitFor();
     await screenshot(page, 'analyze-attack-day');
-    await shots.getByRole('button', { name: '球队射门/被射门解答' }).tap();
+    await shots.getByRole('button', { name: '球队射门/被射门解答', exact: true }).tap();
     const help = page.getByRole('dialog', { name: '球队射门/被射门解答' });
     await help.waitFor();
     await screenshot(page, 'analyze-shots-help');
@@ -156,9 +156,28 @@ describe('the analysis tab', () => {
     await screenshot(page, 'analyze-punish-day');
   });
 
+  it('shows on 模型 three radar polygons, the legend toggle, the bars and the cards', async () => {
+    await tab('模型').tap();
+    const power = section('VEMO足球模型基本数据');
+    await power.waitFor();
+    expect(await power.locator('[data-testid="radar"] polygon[data-layer]').count()).toBe(3);
+    await power.getByText('展开图例').tap();
+    await power.getByTestId('power-legend').waitFor();
+    await screenshot(page, 'analyze-model-day');
+    await power.getByText('隐藏图例').tap();
+    await power.getByTestId('power-legend').waitFor({ state: 'detached' });
+    const chances = section('VEMO足球胜率模型');
+    expect(await chances.getByTestId('rate-bar').count()).toBe(3);
+    await chances.getByText('展开信息').tap();
+    await chances.getByTestId('score-card').first().waitFor();
+    expect(await chances.getByTestId('big-card').count()).toBe(2);
+    await chances.scrollIntoViewIfNeeded();
+    await screenshot(page, 'analyze-cards-day');
+  });
+
   it('sends nothing when switching sub-tabs', async () => {
     await resetRequests();
-    for (const t of ['积分', '攻防', '角球', '罚牌', '积分']) await tab(t).tap();
+    for (const t of ['积分', '模型', '攻防', '角球', '罚牌', '积分']) await tab(t).tap();
     await page.waitForTimeout(500);
     const seen = await requests();
     expect(Object.keys(seen).filter((p) => p.startsWith('/datum/match/'))).toEqual([]);
@@ -186,7 +205,7 @@ describe('the analysis tab', () => {
     try {
       await page.waitForTimeout(300);
       await screenshot(page, 'analyze-integral-night');
-      for (const t of ['罚牌', '攻防', '角球']) {
+      for (const t of ['模型', '罚牌', '攻防', '角球']) {
         await tab(t).tap();
         await page.waitForTimeout(300);
         await screenshot(page, `analyze-${t}-night`);

@@ -188,7 +188,7 @@ export function teamRankingReply(league: League, home: Team, away: Team) {
     away: of(away),
     league: {
       teamId: league.key,
-      teamName: league.short,
+      teamName: '联赛平均',
       currency: '€',
       worth: Math.round(total / rows.length),
       worthRank: 0,

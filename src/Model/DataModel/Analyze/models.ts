@@ -151,3 +151,77 @@ export function splitScore(score: string | undefined): [number, number] | null {
   const m = /^\s*(\d+)\s*:\s*(\d+)\s*$/.exec(score ?? '');
   return m ? [Number(m[1]), Number(m[2])] : null;
 }
+
+/** The figures of one team, or of the league average, by market value. */
+export const GRADE_CELLS: readonly CellSpec[] = [
+  { key: 'teamId', kind: 'text' },
+  { key: 'teamName', kind: 'text' },
+  { key: 'currency', kind: 'text' },
+  { key: 'worth', kind: 'num' },
+  { key: 'worthRank', kind: 'num' },
+  { key: 'worthAvg', kind: 'num' },
+  { key: 'worthAvgRank', kind: 'num' },
+  { key: 'ageAvg', kind: 'num' },
+  { key: 'ranking', kind: 'int' },
+];
+
+export interface GradeTeam {
+  teamName: Cell;
+  /** The grade; undefined when absent. */
+  ranking: number | undefined;
+}
+
+export interface GradeModel {
+  home: LineRecord;
+  away: LineRecord;
+  league: LineRecord;
+  rankingList: GradeTeam[];
+}
+
+const gradeTeam = (row: JsonObject): GradeTeam => {
+  const grade = jCell(row, 'ranking', 'int');
+  return { teamName: jCell(row, 'teamName', 'text'), ranking: grade === undefined ? undefined : Number(grade) };
+};
+
+export function readGrade(data: JsonObject): GradeModel {
+  return {
+    home: readLine(jObj(data, 'home'), GRADE_CELLS),
+    away: readLine(jObj(data, 'away'), GRADE_CELLS),
+    league: readLine(jObj(data, 'league'), GRADE_CELLS),
+    rankingList: parseRows(data.rankingList, gradeTeam, '联赛等级定位'),
+  };
+}
+
+const FEATURE_CELLS: readonly CellSpec[] = [
+  { key: 'win', kind: 'num' },
+  { key: 'draw', kind: 'num' },
+  { key: 'lose', kind: 'num' },
+  { key: 'goal', kind: 'num' },
+  { key: 'letGoal', kind: 'num' },
+  { key: 'winRate', kind: 'text' },
+];
+
+/** A team's record against opponents of one grade: all, home and away matches. */
+export interface FeatureModel {
+  teamName: Cell;
+  ranking: Cell;
+  total: LineRecord;
+  home: LineRecord;
+  away: LineRecord;
+}
+
+function feature(obj: JsonObject | undefined): FeatureModel | null {
+  if (!obj) return null;
+  const map = jObj(obj, 'traitMap');
+  return {
+    teamName: jCell(obj, 'teamName', 'text'),
+    ranking: jCell(obj, 'ranking', 'int'),
+    total: readLine(map && jObj(map, 'total'), FEATURE_CELLS),
+    home: readLine(map && jObj(map, 'home'), FEATURE_CELLS),
+    away: readLine(map && jObj(map, 'away'), FEATURE_CELLS),
+  };
+}
+
+export function readFeature(data: JsonObject): { home: FeatureModel | null; away: FeatureModel | null } {
+  return { home: feature(jObj(data, 'home')), away: feature(jObj(data, 'away')) };
+}

@@ -1,6 +1,6 @@
-// "分析": the match page's analysis tab. Four sub-tabs of foldable sections ("积分" first shown); a sub-tab's
+// "分析": the match page's analysis tab. Five sub-tabs of foldable sections ("积分" first shown); a sub-tab's
 // page is made when first shown and stays mounted while the tab lives. Tap a pill or swipe the pages.
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useTrans, type Trans } from '../../../../i18n/useTrans';
 import { useWatch } from '../../../../platform/stores';
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData';
@@ -11,7 +11,11 @@ import { HistorySection } from './Component/HistorySection';
 import { LinesSection } from './Component/LinesSection';
 import { SectionPage } from './Component/Section';
 import { FutureMatch } from './Integral/FutureMatch';
+import { FeatureView } from './Integral/FeatureView';
+import { GradeView } from './Integral/GradeView';
 import { IntegralRanking } from './Integral/IntegralRanking';
+import { PowerPage } from './Pinter/PowerPage';
+import { Probability } from './Probability/Probability';
 import styles from './Component/analyze.module.css';
 
 export type { AnalyzeHead };
@@ -29,10 +33,21 @@ interface SubTab {
 
 const SUB_TABS: readonly SubTab[] = [
   {
+    title: '模型',
+    page: (p) => (
+      <>
+        <PowerPage {...p} />
+        <Probability {...p} />
+      </>
+    ),
+  },
+  {
     title: '积分',
     page: (p) => (
       <>
         <IntegralRanking {...p} />
+        <GradeView {...p} />
+        <FeatureView {...p} />
         <HistorySection kind="score" {...p} />
         <FutureMatch {...p} />
       </>
@@ -68,7 +83,7 @@ const SUB_TABS: readonly SubTab[] = [
   },
 ];
 
-const FIRST = 0;
+const FIRST = 1;
 /** A sideways drag this far (CSS pixels), mostly horizontal, turns the page. */
 const SWIPE = 50;
 
@@ -95,6 +110,20 @@ export function Analyze({ matchHead }: { matchHead: AnalyzeHead }) {
     const dx = t.clientX - from.x;
     if (Math.abs(dx) > SWIPE && Math.abs(dx) > 2 * Math.abs(t.clientY - from.y)) show(index + (dx < 0 ? 1 : -1));
   };
+  // A sideways drag turns the pages and never starts the browser's own back gesture.
+  const pages = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = pages.current!;
+    const onMove = (e: globalThis.TouchEvent) => {
+      const from = start.current;
+      const t = e.touches[0];
+      if (!from || !t) return;
+      const dx = Math.abs(t.clientX - from.x);
+      if (dx > 10 && dx > 2 * Math.abs(t.clientY - from.y)) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onMove);
+  }, []);
   const props: PageProps = { head: matchHead, colors, trans };
   return (
     <div className={styles.analyze} style={{ background: argbToRgba(colors.bottom2) }} data-testid="analyze">
@@ -116,7 +145,7 @@ export function Analyze({ matchHead }: { matchHead: AnalyzeHead }) {
           </button>
         ))}
       </div>
-      <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div ref={pages} className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
           {SUB_TABS.map((t, i) => (
             <div key={t.title} className={styles.pageBox} role="tabpanel" aria-hidden={i !== index} data-page={t.title}>

@@ -13,7 +13,7 @@ import {
 import type { Trans } from '../../../../../i18n/useTrans';
 import { WidgetUtils } from '../../../../../res/ResDeamon';
 import type { ColorData } from '../../../../../Utils/Provider/Setting/ColorData';
-import { IssueTop, top } from './top';
+import { IssueTop, plainTitle, top } from './top';
 import type { Loaded } from './useLoader';
 import styles from './analyze.module.css';
 
@@ -61,10 +61,13 @@ export interface SectionProps {
   retry: () => void;
   /** Whether the replies make the section show (most sections: any reply with data). */
   visible?: boolean;
+  /** A title row of its own that does not fold the section. */
+  plain?: boolean;
   children: ReactNode;
 }
 
-export function Section({ id, colors, trans, title, help, loads, retry, visible, children }: SectionProps) {
+export function Section(props: SectionProps) {
+  const { id, colors, trans, title, help, loads, retry, visible, plain, children } = props;
   const [expanded, setExpanded] = useState(true);
   const raw = settledOf(loads);
   const state = raw === 'shown' && visible === false ? (loads.some((l) => l.status === 'loading') ? 'pending' : 'empty') : raw;
@@ -72,7 +75,9 @@ export function Section({ id, colors, trans, title, help, loads, retry, visible,
   useEffect(() => report(id, state === 'failed' ? 'shown' : state), [report, id, state]);
   const onToggle = useMemo(() => () => setExpanded((x) => !x), []);
   if (state === 'pending' || state === 'empty') return null;
-  const header = help
+  const header = plain
+    ? plainTitle(colors, trans(title))
+    : help
     ? IssueTop({ colors, expanded, title, trans, onToggle, helpTitle: help.title, help: help.text })
     : top({ colors, expanded, title, trans, onToggle });
   return (
@@ -81,7 +86,7 @@ export function Section({ id, colors, trans, title, help, loads, retry, visible,
       {state === 'failed' ? (
         <div className={styles.fail}>{WidgetUtils.failWidget(retry)}</div>
       ) : (
-        expanded && <div className={styles.body}>{children}</div>
+        (expanded || plain) && <div className={styles.body}>{children}</div>
       )}
     </section>
   );

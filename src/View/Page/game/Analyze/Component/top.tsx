@@ -45,6 +45,15 @@ export function top({ colors, expanded, title, trans, onToggle }: TopProps): Rea
   );
 }
 
+/** A section's own title row, in the title style, that folds nothing. */
+export function plainTitle(colors: ColorData, title: string): ReactElement {
+  return (
+    <div className={styles.top}>
+      <span style={FontSetting.big(argbToRgba(colors.font))}>{title}</span>
+    </div>
+  );
+}
+
 export function openHelp(colors: ColorData, title: string, text: string, trans: Trans): Promise<unknown> {
   return showDialog((close) => (
     <div
