@@ -4,7 +4,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { type DayKey, DAY_MS, addDays, dayKeyOf, formatDateTime } from './fixtures/calendar.ts';
 import type { League, Team } from './fixtures/leagues.ts';
-import { type MatchStatistics, matchStatistics } from './fixtures/matchStats.ts';
+import { matchStats } from './fixtures/matchStats.ts';
 import { Match } from './fixtures/match.ts';
 import { goalLineName, handicapName } from './fixtures/odds.ts';
 import { Random } from './fixtures/random.ts';
@@ -43,6 +43,34 @@ export const halfOf = (type: string): Half | null => HALVES[type] ?? null;
 const own = (t: Tally, home: boolean): [number, number] => (home ? [t.home, t.away] : [t.away, t.home]);
 const per = (x: number, n: number) => (n > 0 ? x / n : 0);
 
+/** The technical statistics a team line needs of a finished match. */
+interface MatchStatistics {
+  shots: Tally;
+  possession: Tally;
+  fouls: Tally;
+}
+
+const statsCache = new Map<string, MatchStatistics>();
+
+/** The match's technical statistics at its end, as its technical statistics page shows them. */
+function statisticsOf(seasons: Seasons, r: Result): MatchStatistics {
+  const held = seasons.world.match(r.id);
+  const key = `${seasons.world.seed}:${r.id}`;
+  const cached = held ? undefined : statsCache.get(key);
+  if (cached) return cached;
+  const match = matchFor(seasons, r.fixture);
+  // A match drawn from its fixture stands at its final whistle.
+  if (!held && match.clock === null) match.clock = match.script.end;
+  const rows = matchStats(match, 1);
+  const of = (name: string): Tally => ({
+    home: rows.home.find((x) => x.typeName === name)?.num ?? 0,
+    away: rows.away.find((x) => x.typeName === name)?.num ?? 0,
+  });
+  const out = { shots: of('射门次数'), possession: of('控球率'), fouls: of('犯规次数') };
+  if (!held) statsCache.set(key, out);
+  return out;
+}
+
 /** The figures a team line needs of one result, from the team's side. */
 interface Side {
   result: Result;
@@ -50,8 +78,8 @@ interface Side {
   stats: MatchStatistics;
 }
 
-function sideOf(r: Result, teamId: string): Side {
-  return { result: r, home: r.home.id === teamId, stats: matchStatistics(r.id, r.goals) };
+function sideOf(seasons: Seasons, r: Result, teamId: string): Side {
+  return { result: r, home: r.home.id === teamId, stats: statisticsOf(seasons, r) };
 }
 
 // ——— market values and grades ———
@@ -289,9 +317,9 @@ function totals(sides: readonly Side[], half: Half): Totals {
   return t;
 }
 
-function leagueTotals(results: readonly Result[]): Totals {
+function leagueTotals(seasons: Seasons, results: readonly Result[]): Totals {
   // Every match counted from both sides: per-team averages of the league.
-  const sides = results.flatMap((r) => [sideOf(r, r.home.id), sideOf(r, r.away.id)]);
+  const sides = results.flatMap((r) => [sideOf(seasons, r, r.home.id), sideOf(seasons, r, r.away.id)]);
   return totals(sides, 'full');
 }
 
@@ -309,7 +337,7 @@ export function lineReply(
   options: LineOptions = { half: 'full', isAvg: false },
 ) {
   const results = seasons.results(season);
-  const league = leagueTotals(results);
+  const league = leagueTotals(seasons, results);
   const previous = previousSeason(seasons, season);
   const lastResults = previous ? seasons.results(previous) : [];
   const selection = (venue: Venue, last?: number) => {
@@ -319,7 +347,7 @@ export function lineReply(
   const line = (venue: Venue, last?: number) => {
     const mine = selection(venue, last);
     const t = totals(
-      mine.map((r) => sideOf(r, team.id)),
+      mine.map((r) => sideOf(seasons, r, team.id)),
       options.half,
     );
     const avg = (x: number) => real(per(x, t.n));
@@ -328,7 +356,7 @@ export function lineReply(
         const lastT = totals(
           teamResults(lastResults, team.id, venue)
             .slice(0, t.n)
-            .map((r) => sideOf(r, team.id)),
+            .map((r) => sideOf(seasons, r, team.id)),
           options.half,
         );
         const show = (x: number, n: number) => (options.isAvg ? real(per(x, n)) : x);
@@ -398,10 +426,10 @@ export function lineReply(
 /** The reply of "vemo/basicModel": eight figures of each team beside the league's averages. */
 export function basicModelReply(seasons: Seasons, season: Season, match: Match) {
   const results = seasons.results(season);
-  const league = leagueTotals(results);
+  const league = leagueTotals(seasons, results);
   const figures = (team: Team) => {
     const mine = teamResults(results, team.id);
-    const sides = mine.map((r) => sideOf(r, team.id));
+    const sides = mine.map((r) => sideOf(seasons, r, team.id));
     const t = totals(sides, 'full');
     const possession = per(
       sides.reduce((s, x) => s + own(x.stats.possession, x.home)[0], 0),
