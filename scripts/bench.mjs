@@ -71,3 +71,7 @@ try {
   await browser.close();
   server.close();
 }
+
+// The sample server's match analysis: a league's first request and warm requests.
+const analysis = spawnSync('npx', ['tsx', 'bench/analysis.mts'], { stdio: 'inherit' });
+if (analysis.status !== 0) process.exit(analysis.status ?? 1);

@@ -219,11 +219,8 @@ export function teamRankingReply(league: League, home: Team, away: Team) {
       teamName: '联赛平均',
       currency: '€',
       worth: Math.round(total / rows.length),
-      worthRank: 0,
       worthAvg: real(total / rows.length / SQUAD),
-      worthAvgRank: 0,
       ageAvg: real(ages / rows.length, 1),
-      ranking: 2,
     },
     rankingList: rows.map((r) => ({ teamId: r.team.id, teamName: r.team.name, ranking: r.grade })),
   };
@@ -515,11 +512,11 @@ export function basicRateReply(match: Match) {
     const scoreList: ReturnType<typeof probabilityRow>[] = [];
     const marginList: ReturnType<typeof probabilityRow>[] = [];
     for (let m = 1; m <= 4; m++) {
-      const group = cells
-        .filter((c) => (m < 4 ? (c.h - c.a) * sign === m : (c.h - c.a) * sign >= 4))
-        .sort((x, y) => y.p - x.p);
-      group.slice(0, 5).forEach((c) => scoreList.push(probabilityRow(`${c.h}:${c.a}`, c.p)));
-      marginList.push(probabilityRow(m < 4 ? `${m}球` : '4球+', group.reduce((s, c) => s + c.p, 0)));
+      // Scores of exactly this margin; the last margin row counts every margin from 4 up.
+      const exact = cells.filter((c) => (c.h - c.a) * sign === m).sort((x, y) => y.p - x.p);
+      exact.slice(0, 5).forEach((c) => scoreList.push(probabilityRow(`${c.h}:${c.a}`, c.p)));
+      const wide = m < 4 ? exact : cells.filter((c) => (c.h - c.a) * sign >= 4);
+      marginList.push(probabilityRow(m < 4 ? `${m}球` : '4球+', wide.reduce((s, c) => s + c.p, 0)));
     }
     return { scoreList, marginList };
   };

@@ -120,13 +120,9 @@ export class Seasons {
     if (cached) return cached;
     const schedule = this.world.schedule;
     const fixtures: SeasonFixture[] = [];
-    // A league draft of the day means the league plays that match day; the day's fixtures carry its ids.
-    for (let day = days.first; day <= days.last; day = addDays(day, 1)) {
-      if (!schedule.leagueDrafts(day).some((d) => d.league === league)) continue;
-      for (const fixture of schedule.matchDay(day))
-        if (fixture.league === league && fixture.seasonName === name)
-          fixtures.push({ fixture, round: roundOf(fixture) });
-    }
+    for (let day = days.first; day <= days.last; day = addDays(day, 1))
+      for (const fixture of schedule.leagueDay(day, league))
+        if (fixture.seasonName === name) fixtures.push({ fixture, round: roundOf(fixture) });
     fixtures.sort((a, b) => a.fixture.kickOff - b.fixture.kickOff || (a.fixture.id < b.fixture.id ? -1 : 1));
     const season = { league, name, fixtures };
     this.seasons.set(key, season);

@@ -40,13 +40,21 @@ export async function getHistory(
   body: HistoryBody,
   signal?: AbortSignal,
 ): Promise<JsonValue | null> {
-  const timeout = AbortSignal.timeout(HTTP_TIMEOUT_MS);
-  const response = await fetch(apiUrl(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(body),
-    signal: signal ? AbortSignal.any([signal, timeout]) : timeout,
-  });
-  if (!response.ok) throw new Error(`历史战绩请求失败: ${response.status}`);
-  return dataOf(Envelope.fromJson(decodeJson(await response.text())));
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error('历史战绩请求超时')), HTTP_TIMEOUT_MS);
+  const stop = () => controller.abort(signal?.reason);
+  signal?.addEventListener('abort', stop);
+  try {
+    const response = await fetch(apiUrl(path), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(body),
+      signal: controller.signal,
+    });
+    if (!response.ok) throw new Error(`历史战绩请求失败: ${response.status}`);
+    return dataOf(Envelope.fromJson(decodeJson(await response.text())));
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
+  }
 }

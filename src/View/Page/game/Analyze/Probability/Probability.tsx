@@ -104,7 +104,6 @@ export function Probability({ head, colors, trans }: { head: AnalyzeHead; colors
             big={bigCard(m.home, colors.theme1, true)}
             colour={colors.theme1}
             align="end"
-            upward
           />
           <div className={styles.rule} style={{ background: argbToRgba(colors.bottom2) }} />
           <Block
