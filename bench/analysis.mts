@@ -2,7 +2,13 @@
 import { createSampleServer } from '../server/app.ts';
 import { ManualClock } from '../server/clock.ts';
 
-const server = await createSampleServer({ port: 0, livePort: 0, host: '127.0.0.1', testMode: true, clock: new ManualClock(Date.now()) });
+const server = await createSampleServer({
+  port: 0,
+  livePort: 0,
+  host: '127.0.0.1',
+  testMode: true,
+  clock: new ManualClock(Date.now()),
+});
 try {
   const match = server.world.liveSet().find((m) => m.fixture.league.hot && m.fixture.league.def)!;
   const f = match.fixture;

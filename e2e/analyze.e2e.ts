@@ -3,7 +3,16 @@
 // and a failing API.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseURL, controlGet, controlPost, launchBrowser, newPhoneContext, openApp, passFirstRun, screenshot } from './harness';
+import {
+  baseURL,
+  controlGet,
+  controlPost,
+  launchBrowser,
+  newPhoneContext,
+  openApp,
+  passFirstRun,
+  screenshot,
+} from './harness';
 
 interface Row {
   id: string;
@@ -50,7 +59,8 @@ const tab = (title: string) => page.getByRole('tab', { name: title }).last();
 const requests = () => controlGet<Record<string, number>>('/__sample/requests');
 const resetRequests = () => controlPost('/__sample/requests/reset');
 const api = async (path: string) =>
-  ((await (await fetch(baseURL() + path)).json()) as { data: { [k: string]: { [k: string]: unknown } } }).data;
+  ((await (await fetch(baseURL() + path)).json()) as { data: { [k: string]: { [k: string]: unknown } } })
+    .data;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -93,7 +103,9 @@ describe('the analysis tab', () => {
     await expect
       .poll(async () => {
         const seen = await requests();
-        return [match.homeTeam, match.awayTeam].map((t) => seen[`/datum/match/analyse/score/rank/${L}/${t}/3`] ?? 0);
+        return [match.homeTeam, match.awayTeam].map(
+          (t) => seen[`/datum/match/analyse/score/rank/${L}/${t}/3`] ?? 0,
+        );
       })
       .toEqual([1, 1]);
   });
@@ -113,14 +125,20 @@ describe('the analysis tab', () => {
     await history.getByRole('button', { name: '近12' }).tap();
     const path = `/datum/match/analyse/score/history/${match.id}`;
     const want = { firstHalf: false, rows: 12, sameHomeAway: true, sameMatch: false, secondHalf: false };
-    await expect.poll(async () => (await controlGet<Record<string, unknown>>('/__sample/analysis/bodies'))[path]).toEqual(want);
+    await expect
+      .poll(async () => (await controlGet<Record<string, unknown>>('/__sample/analysis/bodies'))[path])
+      .toEqual(want);
     const reply = await fetch(baseURL() + path, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(want),
     }).then((r) => r.json() as Promise<{ data: { match: unknown[]; result: { win: number } } }>);
-    await expect.poll(() => history.getByTestId('history-rows').locator('> div').count()).toBe(reply.data.match.length);
-    expect(await history.getByTestId('history-summary').textContent()).toContain(`${reply.data.result.win}胜`);
+    await expect
+      .poll(() => history.getByTestId('history-rows').locator('> div').count())
+      .toBe(reply.data.match.length);
+    expect(await history.getByTestId('history-summary').textContent()).toContain(
+      `${reply.data.result.win}胜`,
+    );
     await screenshot(page, 'analyze-history');
   });
 
@@ -152,7 +170,10 @@ describe('the analysis tab', () => {
     await tab('罚牌').tap();
     await section('球队犯规').waitFor();
     await section('球队罚牌').waitFor();
-    await page.locator('[data-page="罚牌"] section[data-section="历史战绩"] [data-testid="history-rows"] > div').first().waitFor();
+    await page
+      .locator('[data-page="罚牌"] section[data-section="历史战绩"] [data-testid="history-rows"] > div')
+      .first()
+      .waitFor();
     await screenshot(page, 'analyze-punish-day');
   });
 
@@ -190,7 +211,10 @@ describe('the analysis tab', () => {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
       for (let i = 1; i <= 5; i++)
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 5, y }] });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from + ((to - from) * i) / 5, y }],
+        });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     await swipe(300, 60);
@@ -260,5 +284,18 @@ describe('the analysis tab', () => {
     await page.getByText('网络异常，请稍后重试').first().waitFor();
     expect(await total.textContent()).toBe(before);
     await page.unroute('**/datum/match/analyse/score/rank/**');
+  });
+
+  it("keeps one team's standings when the other team's request fails", async () => {
+    const away = `**/datum/match/analyse/score/rank/**/${match.awayTeam}/1`;
+    await page.route(away, (r) => r.fulfill({ status: 500, body: 'down' }));
+    await page.goBack();
+    await openAnalyze(match);
+    const standings = section('联赛积分排名');
+    await standings.locator('[data-team="away"]').getByTestId('load-fail').waitFor();
+    const home = standings.locator('[data-team="home"] [data-line="total"] span').nth(1);
+    await expect.poll(() => home.textContent()).toMatch(/^\d+$/);
+    await screenshot(page, 'analyze-half-failed');
+    await page.unroute(away);
   });
 });

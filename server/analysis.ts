@@ -164,12 +164,24 @@ export function rankReply(seasons: Seasons, season: Season, team: Team, half: Ha
 
 const lastTotalAvg = (row: { lastScoreAvg: LosslessNumber }) => Number(row.lastScoreAvg.toString());
 
-function traitText(points: number, played: number, lastAvg: number, recent: number, recentPlayed: number): string {
+function traitText(
+  points: number,
+  played: number,
+  lastAvg: number,
+  recent: number,
+  recentPlayed: number,
+): string {
   if (played === 0) return '本赛季尚未开赛';
   const avg = points / played;
   const recentAvg = per(recent, recentPlayed);
-  const pace = avg > lastAvg + 0.1 ? '场均积分高于上季同期' : avg < lastAvg - 0.1 ? '场均积分低于上季同期' : '场均积分与上季同期持平';
-  const form = recentAvg > avg + 0.2 ? '近期状态回升' : recentAvg < avg - 0.2 ? '近期状态下滑' : '近期状态平稳';
+  const pace =
+    avg > lastAvg + 0.1
+      ? '场均积分高于上季同期'
+      : avg < lastAvg - 0.1
+        ? '场均积分低于上季同期'
+        : '场均积分与上季同期持平';
+  const form =
+    recentAvg > avg + 0.2 ? '近期状态回升' : recentAvg < avg - 0.2 ? '近期状态下滑' : '近期状态平稳';
   return `${pace}，${form}`;
 }
 
@@ -457,7 +469,11 @@ export function basicModelReply(seasons: Seasons, season: Season, match: Match) 
       results.length * 2,
     ),
   };
-  const row = (key: keyof typeof mean) => ({ home: real(h[key]), away: real(a[key]), league: real(mean[key]) });
+  const row = (key: keyof typeof mean) => ({
+    home: real(h[key]),
+    away: real(a[key]),
+    league: real(mean[key]),
+  });
   return {
     possession: row('possession'),
     shot: row('shot'),
@@ -503,7 +519,8 @@ export function basicRateReply(match: Match) {
   const la = match.lambdaAway;
   const MAX = 10;
   const cells: { h: number; a: number; p: number }[] = [];
-  for (let h = 0; h <= MAX; h++) for (let a = 0; a <= MAX; a++) cells.push({ h, a, p: poisson(lh, h) * poisson(la, a) });
+  for (let h = 0; h <= MAX; h++)
+    for (let a = 0; a <= MAX; a++) cells.push({ h, a, p: poisson(lh, h) * poisson(la, a) });
   const pWin = cells.filter((c) => c.h > c.a).reduce((s, c) => s + c.p, 0);
   const pDraw = cells.filter((c) => c.h === c.a).reduce((s, c) => s + c.p, 0);
   const pLose = cells.filter((c) => c.h < c.a).reduce((s, c) => s + c.p, 0);
@@ -516,7 +533,12 @@ export function basicRateReply(match: Match) {
       const exact = cells.filter((c) => (c.h - c.a) * sign === m).sort((x, y) => y.p - x.p);
       exact.slice(0, 5).forEach((c) => scoreList.push(probabilityRow(`${c.h}:${c.a}`, c.p)));
       const wide = m < 4 ? exact : cells.filter((c) => (c.h - c.a) * sign >= 4);
-      marginList.push(probabilityRow(m < 4 ? `${m}球` : '4球+', wide.reduce((s, c) => s + c.p, 0)));
+      marginList.push(
+        probabilityRow(
+          m < 4 ? `${m}球` : '4球+',
+          wide.reduce((s, c) => s + c.p, 0),
+        ),
+      );
     }
     return { scoreList, marginList };
   };

@@ -42,7 +42,10 @@ describe('season model', () => {
     if (youth) {
       const day = dayKeyOf(NOW);
       expect(world.schedule.leagueDay(day, youth).map((f) => f.id)).toEqual(
-        world.schedule.matchDay(day).filter((f) => f.league === youth).map((f) => f.id),
+        world.schedule
+          .matchDay(day)
+          .filter((f) => f.league === youth)
+          .map((f) => f.id),
       );
     }
   });
@@ -90,7 +93,8 @@ describe('season model', () => {
           expect(row.win + row.draw + row.lose).toBe(row.played);
           expect(row.points).toBe(3 * row.win + row.draw);
         }
-        for (let i = 1; i < table.length; i++) expect(table[i - 1].points).toBeGreaterThanOrEqual(table[i].points);
+        for (let i = 1; i < table.length; i++)
+          expect(table[i - 1].points).toBeGreaterThanOrEqual(table[i].points);
       }
     const total = standings(league.teams, results);
     const home = standings(league.teams, results, { venue: 'home' });

@@ -173,7 +173,8 @@ export class Seasons {
     if (this.drawn.has(fixture.id)) return this.drawn.get(fixture.id)!;
     const match = new Match(fixture, this.world.seed);
     const over = fixture.kickOff + match.script.end * 1000 <= now;
-    const result = over && match.playable ? resultOf(match, round, stateAt(match.script, match.script.end)) : null;
+    const result =
+      over && match.playable ? resultOf(match, round, stateAt(match.script, match.script.end)) : null;
     // Only final results are kept; a match still running (a clock far ahead of the world's days) is read again.
     if (over) this.drawn.set(fixture.id, result);
     return result;
@@ -218,8 +219,7 @@ export function goalsIn(result: Result, half: Half): Tally {
 /** A team's matches of the results on the chosen venue, by kick-off. */
 export function teamResults(results: readonly Result[], teamId: string, venue: Venue = 'total'): Result[] {
   return results.filter(
-    (r) =>
-      (venue !== 'away' && r.home.id === teamId) || (venue !== 'home' && r.away.id === teamId),
+    (r) => (venue !== 'away' && r.home.id === teamId) || (venue !== 'home' && r.away.id === teamId),
   );
 }
 
@@ -234,7 +234,17 @@ export function standings(
     let mine = teamResults(results, team.id, venue);
     if (first !== undefined) mine = mine.slice(0, first);
     if (last !== undefined) mine = mine.slice(Math.max(0, mine.length - last));
-    const row = { team, played: 0, win: 0, draw: 0, lose: 0, goalsFor: 0, goalsAgainst: 0, points: 0, rank: 0 };
+    const row = {
+      team,
+      played: 0,
+      win: 0,
+      draw: 0,
+      lose: 0,
+      goalsFor: 0,
+      goalsAgainst: 0,
+      points: 0,
+      rank: 0,
+    };
     for (const r of mine) {
       const [gf, ga] = sideOf(goalsIn(r, half), r.home.id === team.id ? 'home' : 'away');
       row.played++;

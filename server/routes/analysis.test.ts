@@ -20,7 +20,9 @@ beforeAll(async () => {
     testMode: true,
     clock: new ManualClock(NOW),
   });
-  match = server.world.liveSet().find((m) => m.fixture.league.hot && m.fixture.league.def && m.current().state === 0)!;
+  match = server.world
+    .liveSet()
+    .find((m) => m.fixture.league.hot && m.fixture.league.def && m.current().state === 0)!;
   const f = match.fixture;
   L = `${f.league.key}/${f.seasonName}/${f.boutName}`;
 });
@@ -30,7 +32,11 @@ type Row = Record<string, unknown>;
 
 async function call(url: string, payload?: object) {
   const res = await server.app.inject({ method: payload ? 'POST' : 'GET', url, payload });
-  return { status: res.statusCode, raw: res.body, data: (res.json() as { data: unknown }).data as Row | null };
+  return {
+    status: res.statusCode,
+    raw: res.body,
+    data: (res.json() as { data: unknown }).data as Row | null,
+  };
 }
 
 const keys = (o: unknown) => Object.keys(o as Row).sort();
@@ -40,18 +46,54 @@ describe('analysis routes', () => {
   it('answers each GET with its members', async () => {
     const { home, away, league, seasonName } = match.fixture;
     const cases: [string, string, string][] = [
-      [`/datum/match/vemo/basicModel/${match.id}`, 'possession shot corner goal lose attackAndDefense status expect', 'home away league'],
-      [`/datum/match/vemo/basicRate/${match.id}`, 'home draw away', 'winRate expectGoal scoreList marginList'],
+      [
+        `/datum/match/vemo/basicModel/${match.id}`,
+        'possession shot corner goal lose attackAndDefense status expect',
+        'home away league',
+      ],
+      [
+        `/datum/match/vemo/basicRate/${match.id}`,
+        'home draw away',
+        'winRate expectGoal scoreList marginList',
+      ],
       [`${A}/score/rank/${L}/${home.id}/1`, 'total home away limit trait', ''],
       [`${A}/score/trend/${L}/${home.id}`, 'now last', ''],
-      [`${A}/score/teamRanking/${home.id}/${away.id}/${league.key}/${seasonName}`, 'home away league rankingList', ''],
-      [`${A}/score/trait/${league.key}/${seasonName}/${home.id}/${away.id}`, 'home away', 'teamName ranking traitMap'],
+      [
+        `${A}/score/teamRanking/${home.id}/${away.id}/${league.key}/${seasonName}`,
+        'home away league rankingList',
+        '',
+      ],
+      [
+        `${A}/score/trait/${league.key}/${seasonName}/${home.id}/${away.id}`,
+        'home away',
+        'teamName ranking traitMap',
+      ],
       [`${A}/future/${match.id}`, 'home guest', ''],
-      [`${A}/attackAndDefence/goal/${L}/${home.id}/1/1`, 'total home away limit', 'total goal lose margin rank lastGoal lastLose lastMargin'],
-      [`${A}/attackAndDefence/shoot/${L}/${away.id}`, 'total home away limit', 'total shoot letShoot shootAvg letShootAvg leagueShootAvg leagueLetShootAvg e1 e2'],
-      [`${A}/corner/goal/${L}/${home.id}/2`, 'total home away limit', 'total goal lose margin goalAvg loseAvg marginAvg leagueGoalAvg'],
-      [`${A}/foul/teamFoul/${L}/${home.id}`, 'total home away limit', 'total foul letFoul foulAvg letFoulAvg leagueFoulAvg'],
-      [`${A}/foul/teamPunishCard/${L}/${home.id}`, 'total home away limit', 'toatal card letCard cardAvg letCardAvg leagueCardAvg e1 e2 e3'],
+      [
+        `${A}/attackAndDefence/goal/${L}/${home.id}/1/1`,
+        'total home away limit',
+        'total goal lose margin rank lastGoal lastLose lastMargin',
+      ],
+      [
+        `${A}/attackAndDefence/shoot/${L}/${away.id}`,
+        'total home away limit',
+        'total shoot letShoot shootAvg letShootAvg leagueShootAvg leagueLetShootAvg e1 e2',
+      ],
+      [
+        `${A}/corner/goal/${L}/${home.id}/2`,
+        'total home away limit',
+        'total goal lose margin goalAvg loseAvg marginAvg leagueGoalAvg',
+      ],
+      [
+        `${A}/foul/teamFoul/${L}/${home.id}`,
+        'total home away limit',
+        'total foul letFoul foulAvg letFoulAvg leagueFoulAvg',
+      ],
+      [
+        `${A}/foul/teamPunishCard/${L}/${home.id}`,
+        'total home away limit',
+        'toatal card letCard cardAvg letCardAvg leagueCardAvg e1 e2 e3',
+      ],
     ];
     for (const [url, top, inner] of cases) {
       const { status, data } = await call(url);
@@ -83,12 +125,16 @@ describe('analysis routes', () => {
       }
     expect((full.limit as Row).total).toBe(6);
     const goalsOf = async (type: number) =>
-      ((await call(`${A}/attackAndDefence/goal/${L}/${id}/0/${type}`)).data!.total as Record<string, number>).goal;
+      ((await call(`${A}/attackAndDefence/goal/${L}/${id}/0/${type}`)).data!.total as Record<string, number>)
+        .goal;
     expect((await goalsOf(1)) - (await goalsOf(2))).toBe(await goalsOf(3));
   });
 
   it('gives chances that sum to 100.0 and follow the 1X2 odds', async () => {
-    for (const m of server.world.liveSet().filter((x) => x.fixture.league.def).slice(0, 30)) {
+    for (const m of server.world
+      .liveSet()
+      .filter((x) => x.fixture.league.def)
+      .slice(0, 30)) {
       const data = (await call(`/datum/match/vemo/basicRate/${m.id}`)).data as Record<string, Row>;
       const rates = ['home', 'draw', 'away'].map((k) => Number(String(data[k].winRate).replace('%', '')));
       expect(Math.round(rates.reduce((s, x) => s + x, 0) * 10)).toBe(1000);
@@ -106,9 +152,9 @@ describe('analysis routes', () => {
   });
 
   it("puts a match the world finishes in both teams' recent lists with its score, corners and cards", async () => {
-    const done = server.world.liveSet().find(
-      (m) => m !== match && m.fixture.league.def && m.current().state === 0,
-    )!;
+    const done = server.world
+      .liveSet()
+      .find((m) => m !== match && m.fixture.league.def && m.current().state === 0)!;
     done.clock = 0;
     done.apply('homeGoal', NOW);
     done.apply('homeCorner', NOW);
@@ -126,15 +172,13 @@ describe('analysis routes', () => {
     };
     expect((await row('score'))?.score).toBe(`${s.goals.home}:${s.goals.away}`);
     expect((await row('corner'))?.score).toBe(`${s.corner.home}:${s.corner.away}`);
-    expect((await row('foul'))?.score).toBe(
-      `${s.yellow.home + s.red.home}:${s.yellow.away + s.red.away}`,
-    );
+    expect((await row('foul'))?.score).toBe(`${s.yellow.home + s.red.home}:${s.yellow.away + s.red.away}`);
   });
 
   it('filters histories by side, competition and count, newest first', async () => {
     const { home } = match.fixture;
     const rows = async (body: object) =>
-      ((await call(`${A}/score/rencent/${home.id}/${match.id}`, { ...BODY, ...body })).data!.match as Row[]);
+      (await call(`${A}/score/rencent/${home.id}/${match.id}`, { ...BODY, ...body })).data!.match as Row[];
     const all = await rows({ rows: 100 });
     expect(all.length).toBeGreaterThan(6);
     expect(all.map((r) => r.matchTime)).toEqual([...all.map((r) => r.matchTime as string)].sort().reverse());
@@ -142,7 +186,7 @@ describe('analysis routes', () => {
     expect((await rows({ rows: 100, sameHomeAway: true })).every((r) => r.homeTeam === home.id)).toBe(true);
     const same = await rows({ rows: 100, sameMatch: true });
     expect(same.every((r) => r.leagueName === match.fixture.league.short)).toBe(true);
-    const h2h = ((await call(`${A}/score/history/${match.id}`, { ...BODY, rows: 100 })).data!.match as Row[]);
+    const h2h = (await call(`${A}/score/history/${match.id}`, { ...BODY, rows: 100 })).data!.match as Row[];
     const pair = [home.id, match.fixture.away.id].sort();
     expect(h2h.every((r) => [r.homeTeam, r.awayTeam].sort().join() === pair.join())).toBe(true);
     for (const r of all) expect(['赢', '输', '走']).toContain(r.asianResult);

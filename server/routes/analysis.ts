@@ -139,7 +139,9 @@ export function analysisRoutes(app: FastifyInstance, ctx: ServerContext) {
       const { home, away } = match.fixture;
       const teamId = headToHead ? home.id : p.teamId;
       // A head-to-head path naming a team names the home team.
-      if (headToHead ? p.teamId !== undefined && p.teamId !== home.id : teamId !== home.id && teamId !== away.id)
+      if (
+        headToHead ? p.teamId !== undefined && p.teamId !== home.id : teamId !== home.id && teamId !== away.id
+      )
         return send(reply, null);
       const versus = headToHead ? away.id : undefined;
       return send(reply, historyReply(seasons, book, { kind, teamId, versus, match, body }));

@@ -21,9 +21,12 @@ describe('analysis line records', () => {
     expect(readLine(obj(text), SPECS)).toEqual(want);
   });
 
-  it.each([['{"total":"5"}'], ['{"total":5.5}'], ['{"goal":[1]}'], ['{"name":3}']])('fails on the wrong kind in %s', (text) => {
-    expect(() => readLine(obj(text), SPECS)).toThrow();
-  });
+  it.each([['{"total":"5"}'], ['{"total":5.5}'], ['{"goal":[1]}'], ['{"name":3}']])(
+    'fails on the wrong kind in %s',
+    (text) => {
+      expect(() => readLine(obj(text), SPECS)).toThrow();
+    },
+  );
 
   it('reads the four lines, an absent one empty, and checks the reply is an object', () => {
     const lines = readTeamLines(obj('{"total":{"total":3},"limit":null}'), SPECS);

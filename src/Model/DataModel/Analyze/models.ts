@@ -1,6 +1,14 @@
 // The analysis models: standings, trends, histories and coming fixtures.
 import { jInt, jObj, jReal, parseRows, type JsonObject } from '../../../Utils/json';
-import { jCell, readLine, readTeamLines, type Cell, type CellSpec, type LineRecord, type TeamLines } from './lines';
+import {
+  jCell,
+  readLine,
+  readTeamLines,
+  type Cell,
+  type CellSpec,
+  type LineRecord,
+  type TeamLines,
+} from './lines';
 
 /** A standings line record (`Ranking`). */
 export const RANKING_CELLS: readonly CellSpec[] = [
@@ -143,7 +151,10 @@ export interface FutureModel {
 }
 
 export function readFuture(data: JsonObject): FutureModel {
-  return { home: parseRows(data.home, futureRow, '未来三场'), guest: parseRows(data.guest, futureRow, '未来三场') };
+  return {
+    home: parseRows(data.home, futureRow, '未来三场'),
+    guest: parseRows(data.guest, futureRow, '未来三场'),
+  };
 }
 
 /** The score of a row split at ":" ("10:2" → [10, 2]); null when it is no score. */
@@ -180,7 +191,10 @@ export interface GradeModel {
 
 const gradeTeam = (row: JsonObject): GradeTeam => {
   const grade = jCell(row, 'ranking', 'int');
-  return { teamName: jCell(row, 'teamName', 'text'), ranking: grade === undefined ? undefined : Number(grade) };
+  return {
+    teamName: jCell(row, 'teamName', 'text'),
+    ranking: grade === undefined ? undefined : Number(grade),
+  };
 };
 
 export function readGrade(data: JsonObject): GradeModel {

@@ -1,5 +1,13 @@
 // The strength model: eight figures, each the home and away values beside the league's average, as sent.
-import { isLosslessNumber, jObj, JsonKindError, jValue, kindOf, numberText, type JsonObject } from '../../../Utils/json';
+import {
+  isLosslessNumber,
+  jObj,
+  JsonKindError,
+  jValue,
+  kindOf,
+  numberText,
+  type JsonObject,
+} from '../../../Utils/json';
 
 /** Axis order of the radar, axis 0 at the top, clockwise. */
 export const POWER_AXES = [

@@ -4,7 +4,8 @@ import { readPower } from './PowerModel';
 import { barShares, cardOpacity, marginGroups, rateText, readProbability } from './ProbabilityModel';
 
 const obj = (t: string) => decodeJson(t) as JsonObject;
-const side = '{"winRate":"45.6%","expectGoal":1.5,"scoreList":[{"result":"2:1","rateStr":"9.1%"},{"result":"10:2"},{"result":"1:0"}],"marginList":[{"result":"1球","rateStr":"20.0%"}]}';
+const side =
+  '{"winRate":"45.6%","expectGoal":1.5,"scoreList":[{"result":"2:1","rateStr":"9.1%"},{"result":"10:2"},{"result":"1:0"}],"marginList":[{"result":"1球","rateStr":"20.0%"}]}';
 
 describe('probability model', () => {
   it('reads the three sides, rates without "%", rows kept as sent', () => {

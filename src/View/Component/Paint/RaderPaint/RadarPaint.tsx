@@ -12,14 +12,30 @@ export interface RadarLayer {
 }
 
 /** A radar of `axes` axes and `rings` grid rings, with its layers drawn in order. */
-export function Radar({ size, axes, rings, layers }: { size: number; axes: number; rings: number; layers: readonly RadarLayer[] }) {
+export function Radar({
+  size,
+  axes,
+  rings,
+  layers,
+}: {
+  size: number;
+  axes: number;
+  rings: number;
+  layers: readonly RadarLayer[];
+}) {
   const c = size / 2;
   const r = c - 2;
   const ones = Array.from({ length: axes }, () => 1);
   return (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} data-testid="radar">
       {Array.from({ length: rings }, (_, k) => (
-        <polygon key={k} points={pointsText(polygon(ones, c, c, (r * (k + 1)) / rings))} fill="none" stroke={GRID} strokeWidth={1.2} />
+        <polygon
+          key={k}
+          points={pointsText(polygon(ones, c, c, (r * (k + 1)) / rings))}
+          fill="none"
+          stroke={GRID}
+          strokeWidth={1.2}
+        />
       ))}
       {polygon(ones, c, c, r).map((p, i) => (
         <line key={i} x1={c} y1={c} x2={p.x} y2={p.y} stroke={GRID} strokeWidth={1.2} />
@@ -39,6 +55,14 @@ export function Radar({ size, axes, rings, layers }: { size: number; axes: numbe
 }
 
 /** The generic five-sided radar of the data bank's team traits: values out of 100. */
-export function RadarPaint({ values, size, colour }: { values: readonly number[]; size: number; colour: number }) {
+export function RadarPaint({
+  values,
+  size,
+  colour,
+}: {
+  values: readonly number[];
+  size: number;
+  colour: number;
+}) {
   return <Radar size={size} axes={5} rings={5} layers={[{ ratios: values.map(traitRatio), colour }]} />;
 }

@@ -108,7 +108,8 @@ export function Analyze({ matchHead }: { matchHead: AnalyzeHead }) {
     const t = e.changedTouches[0];
     if (!from || !t) return;
     const dx = t.clientX - from.x;
-    if (Math.abs(dx) > SWIPE && Math.abs(dx) > 2 * Math.abs(t.clientY - from.y)) show(index + (dx < 0 ? 1 : -1));
+    if (Math.abs(dx) > SWIPE && Math.abs(dx) > 2 * Math.abs(t.clientY - from.y))
+      show(index + (dx < 0 ? 1 : -1));
   };
   // A sideways drag turns the pages and never starts the browser's own back gesture.
   const pages = useRef<HTMLDivElement>(null);
@@ -148,7 +149,13 @@ export function Analyze({ matchHead }: { matchHead: AnalyzeHead }) {
       <div ref={pages} className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
           {SUB_TABS.map((t, i) => (
-            <div key={t.title} className={styles.pageBox} role="tabpanel" aria-hidden={i !== index} data-page={t.title}>
+            <div
+              key={t.title}
+              className={styles.pageBox}
+              role="tabpanel"
+              aria-hidden={i !== index}
+              data-page={t.title}
+            >
               {made.has(i) && <SectionPage>{t.page(props)}</SectionPage>}
             </div>
           ))}

@@ -1,12 +1,27 @@
 // A history section (scores, corners or cards): type buttons, filter boxes and count chips; every tap asks
 // again and the latest choice wins; the rows and the summary stay until the new reply.
 import { useState } from 'react';
-import { readHistory, splitScore, type HistoryKind, type HistoryModel, type HistoryRow } from '../../../../../Model/DataModel/Analyze/models';
+import {
+  readHistory,
+  splitScore,
+  type HistoryKind,
+  type HistoryModel,
+  type HistoryRow,
+} from '../../../../../Model/DataModel/Analyze/models';
 import type { Trans } from '../../../../../i18n/useTrans';
 import { ImageUtils } from '../../../../../res/ResDeamon';
 import { argbToRgba, type ColorData } from '../../../../../Utils/Provider/Setting/ColorData';
 import { postTask, type AnalyzeHead } from './head';
-import { COUNTS, FILTERS, historyBody, historyPath, ownTeam, toggleFilter, type Count, type HistoryType } from './history';
+import {
+  COUNTS,
+  FILTERS,
+  historyBody,
+  historyPath,
+  ownTeam,
+  toggleFilter,
+  type Count,
+  type HistoryType,
+} from './history';
 import { Section } from './Section';
 import { CheckBox, Chips } from './TeamTable';
 import { useLoader } from './useLoader';
@@ -33,7 +48,12 @@ const WEIGHTS: Record<HistoryKind, number[]> = {
 };
 
 /** The colour of the own team's name in a row. */
-function resultColour(kind: HistoryKind, row: HistoryRow, own: string | null | undefined, colors: ColorData): number {
+function resultColour(
+  kind: HistoryKind,
+  row: HistoryRow,
+  own: string | null | undefined,
+  colors: ColorData,
+): number {
   const home = row.homeTeam === own;
   if (kind === 'score') {
     if (row.win === '负') return colors.theme;
@@ -42,15 +62,24 @@ function resultColour(kind: HistoryKind, row: HistoryRow, own: string | null | u
   }
   const s = splitScore(row.score);
   if (!s || s[0] === s[1]) return BLUE;
-  return (s[0] > s[1]) === home ? RED : colors.theme;
+  return s[0] > s[1] === home ? RED : colors.theme;
 }
 
 const verdictColour = (result: string | undefined, lose: string, colors: ColorData, push: boolean) =>
   result === lose ? colors.theme : push && result === '走' ? BLUE : RED;
 
-export function HistorySection(props: { kind: HistoryKind; head: AnalyzeHead; colors: ColorData; trans: Trans }) {
+export function HistorySection(props: {
+  kind: HistoryKind;
+  head: AnalyzeHead;
+  colors: ColorData;
+  trans: Trans;
+}) {
   const { kind, head, colors, trans } = props;
-  const [choice, setChoice] = useState<Choice>({ type: 0, filters: [false, false, false, false], count: '近6' });
+  const [choice, setChoice] = useState<Choice>({
+    type: 0,
+    filters: [false, false, false, false],
+    count: '近6',
+  });
   const task = (c: Choice) =>
     postTask(historyPath(kind, c.type, head), historyBody(c.filters, c.count), (d) => readHistory(d, kind));
   const [load, run] = useLoader<HistoryModel>(task(choice));
@@ -70,7 +99,10 @@ export function HistorySection(props: { kind: HistoryKind; head: AnalyzeHead; co
       aria-pressed={choice.type === type}
       className={styles.typeButton}
       style={{
-        background: argbToRgba(choice.type === type ? colors.theme : colors.bottom2, choice.type === type ? 0.3 : 1),
+        background: argbToRgba(
+          choice.type === type ? colors.theme : colors.bottom2,
+          choice.type === type ? 0.3 : 1,
+        ),
         borderColor: argbToRgba(choice.type === type ? colors.theme : colors.bottom2),
       }}
       onClick={() => choose({ ...choice, type })}

@@ -6,7 +6,16 @@ import type { Trans } from '../../../../../i18n/useTrans';
 import type { ColorData } from '../../../../../Utils/Provider/Setting/ColorData';
 import { analysePath, getTask, type AnalyzeHead, type Side } from './head';
 import { Section } from './Section';
-import { CheckBox, Chips, HALVES, TeamName, TeamTable, cellSpecs, type Column } from './TeamTable';
+import {
+  CheckBox,
+  Chips,
+  HALVES,
+  TeamFailed,
+  TeamName,
+  TeamTable,
+  cellSpecs,
+  type Column,
+} from './TeamTable';
 import { useLoader, type Loaded } from './useLoader';
 import styles from './analyze.module.css';
 
@@ -80,21 +89,31 @@ export function LinesSection(props: { spec: LinesSpec; head: AnalyzeHead; colors
             ))}
           <span className={styles.grow} />
           {spec.halves && (
-            <Chips colors={colors} trans={trans} items={HALVES} chosen={choice.half} onChoose={(half) => choose({ ...choice, half })} />
+            <Chips
+              colors={colors}
+              trans={trans}
+              items={HALVES}
+              chosen={choice.half}
+              onChoose={(half) => choose({ ...choice, half })}
+            />
           )}
         </div>
       )}
       {([home, away] as const).map((load, i) => (
         <div key={i} className={styles.teamBlock} data-team={i === 0 ? 'home' : 'away'}>
           <TeamName colors={colors} name={trans((i === 0 ? head.homeName : head.guestName) ?? '')} />
-          <TeamTable
-            colors={colors}
-            trans={trans}
-            columns={spec.columns}
-            lines={load.value}
-            isHome={i === 0}
-            wide={spec.wide}
-          />
+          {load.status === 'failed' ? (
+            <TeamFailed retry={() => choose(choice)} />
+          ) : (
+            <TeamTable
+              colors={colors}
+              trans={trans}
+              columns={spec.columns}
+              lines={load.value}
+              isHome={i === 0}
+              wide={spec.wide}
+            />
+          )}
         </div>
       ))}
     </Section>

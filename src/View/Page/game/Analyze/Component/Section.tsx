@@ -1,15 +1,7 @@
 // The section pattern: hidden until a reply with data arrives, then a header that folds the body. A first load
 // that failed shows the title with the failure view and its retry. Each section tells its page how it settled,
 // so a page whose sections all came back empty shows "暂无数据".
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Trans } from '../../../../../i18n/useTrans';
 import { WidgetUtils } from '../../../../../res/ResDeamon';
 import type { ColorData } from '../../../../../Utils/Provider/Setting/ColorData';
@@ -70,7 +62,12 @@ export function Section(props: SectionProps) {
   const { id, colors, trans, title, help, loads, retry, visible, plain, children } = props;
   const [expanded, setExpanded] = useState(true);
   const raw = settledOf(loads);
-  const state = raw === 'shown' && visible === false ? (loads.some((l) => l.status === 'loading') ? 'pending' : 'empty') : raw;
+  const state =
+    raw === 'shown' && visible === false
+      ? loads.some((l) => l.status === 'loading')
+        ? 'pending'
+        : 'empty'
+      : raw;
   const report = useContext(BoardContext);
   useEffect(() => report(id, state === 'failed' ? 'shown' : state), [report, id, state]);
   const onToggle = useMemo(() => () => setExpanded((x) => !x), []);
@@ -78,8 +75,8 @@ export function Section(props: SectionProps) {
   const header = plain
     ? plainTitle(colors, trans(title))
     : help
-    ? IssueTop({ colors, expanded, title, trans, onToggle, helpTitle: help.title, help: help.text })
-    : top({ colors, expanded, title, trans, onToggle });
+      ? IssueTop({ colors, expanded, title, trans, onToggle, helpTitle: help.title, help: help.text })
+      : top({ colors, expanded, title, trans, onToggle });
   return (
     <section className={styles.section} data-section={title}>
       {header}

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import type { CellSpec, LineKey, LineRecord, TeamLines } from '../../../../../Model/DataModel/Analyze/lines';
 import type { Trans } from '../../../../../i18n/useTrans';
+import { WidgetUtils } from '../../../../../res/ResDeamon';
 import { argbToRgba, type ColorData } from '../../../../../Utils/Provider/Setting/ColorData';
 import styles from './analyze.module.css';
 
@@ -16,7 +17,12 @@ export interface Column extends Partial<CellSpec> {
 /** The line of the venue: light orange in the home team's table, light green in the away team's. */
 export const TABLE_HIGHLIGHT = { home: 0xaaffeabe, away: 0xaac0e6b3 } as const;
 
-export const LINE_LABELS: Readonly<Record<LineKey, string>> = { total: '总', home: '主', away: '客', limit: '近6' };
+export const LINE_LABELS: Readonly<Record<LineKey, string>> = {
+  total: '总',
+  home: '主',
+  away: '客',
+  limit: '近6',
+};
 
 /** The columns' cell specs (the first column is the line's label). */
 export const cellSpecs = (columns: readonly Column[]): CellSpec[] =>
@@ -83,6 +89,11 @@ export function TeamTable(props: TeamTableProps) {
   );
 }
 
+/** A team whose first load failed, while the other team shows: the failure view with its retry. */
+export function TeamFailed({ retry }: { retry: () => void }) {
+  return <div className={styles.teamFail}>{WidgetUtils.failWidget(retry)}</div>;
+}
+
 export function TeamName({ colors, name }: { colors: ColorData; name: string }) {
   return (
     <div className={styles.teamName} style={{ color: argbToRgba(colors.font) }}>
@@ -135,7 +146,16 @@ export function CheckBox(props: {
   return (
     <span className={styles.check} role="checkbox" aria-checked={checked} onClick={onTap}>
       <svg viewBox="0 0 24 24" className={styles.checkIcon} aria-hidden="true">
-        <rect x="3" y="3" width="18" height="18" rx="3" fill={checked ? colour : 'none'} stroke={colour} strokeWidth="2" />
+        <rect
+          x="3"
+          y="3"
+          width="18"
+          height="18"
+          rx="3"
+          fill={checked ? colour : 'none'}
+          stroke={colour}
+          strokeWidth="2"
+        />
         {checked && <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.4" />}
       </svg>
       <span style={{ color: argbToRgba(colors.font2) }}>{label}</span>

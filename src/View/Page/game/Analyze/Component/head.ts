@@ -58,7 +58,11 @@ export function analysePath(
 }
 
 /** A GET task of an analysis path whose `data` object is read by `parse`; null when no path can be built. */
-export function getTask<T>(path: string | null, label: string, parse: (data: JsonObject) => T): Task<T> | null {
+export function getTask<T>(
+  path: string | null,
+  label: string,
+  parse: (data: JsonObject) => T,
+): Task<T> | null {
   if (path === null) return null;
   return async (signal) => {
     const data = replyObject(await analyseGet(path, signal), label);

@@ -42,8 +42,13 @@ export function historyPath(kind: HistoryKind, type: HistoryType, head: AnalyzeH
     const tail = kind === 'corner' ? '{homeTeam}/{matchId}' : '{matchId}';
     return analysePath(`/datum/match/analyse/${family}/history/${tail}`, head);
   }
-  return analysePath(`/datum/match/analyse/${family}/rencent/{teamId}/{matchId}`, head, type === 0 ? 'home' : 'away');
+  return analysePath(
+    `/datum/match/analyse/${family}/rencent/{teamId}/{matchId}`,
+    head,
+    type === 0 ? 'home' : 'away',
+  );
 }
 
 /** The own team of the rows: the home team but for the away team's recent matches. */
-export const ownTeam = (type: HistoryType, head: AnalyzeHead) => (type === 2 ? head.guestTeam : head.homeTeam);
+export const ownTeam = (type: HistoryType, head: AnalyzeHead) =>
+  type === 2 ? head.guestTeam : head.homeTeam;

@@ -18,9 +18,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const settle = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 0));
-});
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 describe('section loader', () => {
   it.each([
@@ -61,8 +62,10 @@ describe('section loader', () => {
 
   it('applies only the latest of overlapping loads, and nothing after unmount', async () => {
     vi.useFakeTimers();
-    const later = (value: string, ms: number): Task<string> => () =>
-      new Promise((resolve) => setTimeout(() => resolve(value), ms));
+    const later =
+      (value: string, ms: number): Task<string> =>
+      () =>
+        new Promise((resolve) => setTimeout(() => resolve(value), ms));
     const { result, unmount } = renderHook(() => useLoader<string>(later('first', 500)));
     act(() => result.current[1](later('second', 100)));
     await act(async () => {
@@ -84,7 +87,9 @@ describe('section loader', () => {
     const calls: RequestInit[] = [];
     vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
       calls.push(init);
-      return new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('timed out'))));
+      return new Promise((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('timed out'))),
+      );
     });
     const body = historyBody([false, true, false, false], '近6');
     const { result } = renderHook(() => useLoader<string>(postTask('/slow', body, () => 'x')));

@@ -17,7 +17,11 @@ const LINES = [
 
 export function FeatureView({ head, colors, trans }: { head: AnalyzeHead; colors: ColorData; trans: Trans }) {
   const task = () =>
-    getTask(analysePath('/datum/match/analyse/score/trait/{league}/{season}/{homeId}/{awayId}', head), '战绩特征', readFeature);
+    getTask(
+      analysePath('/datum/match/analyse/score/trait/{league}/{season}/{homeId}/{awayId}', head),
+      '战绩特征',
+      readFeature,
+    );
   const [load, run] = useLoader(task());
   const m = load.value;
   const visible = m ? m.home !== null || m.away !== null : undefined;
@@ -46,10 +50,25 @@ export function FeatureView({ head, colors, trans }: { head: AnalyzeHead; colors
     </div>
   );
   return (
-    <Section id="战绩特征" colors={colors} trans={trans} title="战绩特征" loads={[load]} retry={() => run(task())} visible={visible}>
-      <div className={styles.tTitle} style={{ background: argbToRgba(colors.bottom2), color: argbToRgba(colors.font3) }}>
-        <span className={styles.tHead} style={{ flex: 5 }}>{trans('本赛季')}</span>
-        <span className={styles.tHead} style={{ flex: 5 }}>{trans('对手等级')}</span>
+    <Section
+      id="战绩特征"
+      colors={colors}
+      trans={trans}
+      title="战绩特征"
+      loads={[load]}
+      retry={() => run(task())}
+      visible={visible}
+    >
+      <div
+        className={styles.tTitle}
+        style={{ background: argbToRgba(colors.bottom2), color: argbToRgba(colors.font3) }}
+      >
+        <span className={styles.tHead} style={{ flex: 5 }}>
+          {trans('本赛季')}
+        </span>
+        <span className={styles.tHead} style={{ flex: 5 }}>
+          {trans('对手等级')}
+        </span>
         <span className={styles.tHead} style={{ flex: 2 }} />
         {TITLES.map((t) => (
           <span key={t} className={styles.tHead} style={{ flex: 2 }}>

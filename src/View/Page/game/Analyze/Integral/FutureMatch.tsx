@@ -9,10 +9,15 @@ import { useLoader } from '../Component/useLoader';
 import styles from '../Component/analyze.module.css';
 
 export function FutureMatch({ head, colors, trans }: { head: AnalyzeHead; colors: ColorData; trans: Trans }) {
-  const task = () => getTask(analysePath('/datum/match/analyse/future/{matchId}', head), '未来三场', readFuture);
+  const task = () =>
+    getTask(analysePath('/datum/match/analyse/future/{matchId}', head), '未来三场', readFuture);
   const [load, run] = useLoader<FutureModel>(task());
   const row = (r: FutureRow, i: number) => (
-    <div key={i} className={styles.fRow} style={{ background: argbToRgba(colors.bottom1), color: argbToRgba(colors.font2) }}>
+    <div
+      key={i}
+      className={styles.fRow}
+      style={{ background: argbToRgba(colors.bottom1), color: argbToRgba(colors.font2) }}
+    >
       <span className={styles.fDate}>
         <span>{r.matchTime?.slice(0, 10) ?? ''}</span>
         <span>{trans(r.leagueName ?? '')}</span>
@@ -26,7 +31,14 @@ export function FutureMatch({ head, colors, trans }: { head: AnalyzeHead; colors
     </div>
   );
   return (
-    <Section id="未来三场" colors={colors} trans={trans} title="未来三场" loads={[load]} retry={() => run(task())}>
+    <Section
+      id="未来三场"
+      colors={colors}
+      trans={trans}
+      title="未来三场"
+      loads={[load]}
+      retry={() => run(task())}
+    >
       <TeamName colors={colors} name={trans(head.homeName ?? '')} />
       {load.value?.home.map(row)}
       <TeamName colors={colors} name={trans(head.guestName ?? '')} />

@@ -41,9 +41,18 @@ export function GradeView({ head, colors, trans }: { head: AnalyzeHead; colors: 
       r.ranking ?? '',
     ];
     return (
-      <div key={key} className={styles.tRow} data-line={key} style={{ background: tint === null ? undefined : argbToRgba(tint) }}>
+      <div
+        key={key}
+        className={styles.tRow}
+        data-line={key}
+        style={{ background: tint === null ? undefined : argbToRgba(tint) }}
+      >
         {cells.map((c, i) => (
-          <span key={i} className={`${styles.tCell} ${styles.ellipsis}`} style={{ flex: WEIGHTS[i], color: argbToRgba(colors.font2) }}>
+          <span
+            key={i}
+            className={`${styles.tCell} ${styles.ellipsis}`}
+            style={{ flex: WEIGHTS[i], color: argbToRgba(colors.font2) }}
+          >
             {c}
           </span>
         ))}
@@ -54,12 +63,23 @@ export function GradeView({ head, colors, trans }: { head: AnalyzeHead; colors: 
   for (const t of m?.rankingList ?? [])
     if (t.ranking !== undefined) grades.set(t.ranking, [...(grades.get(t.ranking) ?? []), t.teamName ?? '']);
   return (
-    <Section id="球队等级定位" colors={colors} trans={trans} title="球队等级定位" loads={[load]} retry={() => run(task())}>
+    <Section
+      id="球队等级定位"
+      colors={colors}
+      trans={trans}
+      title="球队等级定位"
+      loads={[load]}
+      retry={() => run(task())}
+    >
       {m && (
         <>
           <div className={styles.tTitle} style={{ background: argbToRgba(colors.bottom2) }}>
             {TITLES.map((t, i) => (
-              <span key={t} className={styles.tHead} style={{ flex: WEIGHTS[i], color: argbToRgba(colors.font3) }}>
+              <span
+                key={t}
+                className={styles.tHead}
+                style={{ flex: WEIGHTS[i], color: argbToRgba(colors.font3) }}
+              >
                 {trans(t)}
               </span>
             ))}
@@ -71,17 +91,30 @@ export function GradeView({ head, colors, trans }: { head: AnalyzeHead; colors: 
             {trans('联赛全部球队')}
           </div>
           {[...grades.keys()]
-            .sort((a, b) => Number(gradeTint(a, true) === null) - Number(gradeTint(b, true) === null) || a - b)
+            .sort(
+              (a, b) => Number(gradeTint(a, true) === null) - Number(gradeTint(b, true) === null) || a - b,
+            )
             .map((g) => {
               const tint = gradeTint(g, true);
               return (
-                <div key={g} className={styles.gradeBlock} style={{ background: tint === null ? undefined : argbToRgba(tint) }}>
+                <div
+                  key={g}
+                  className={styles.gradeBlock}
+                  style={{ background: tint === null ? undefined : argbToRgba(tint) }}
+                >
                   <span className={styles.gradeLabel} style={{ color: argbToRgba(colors.font) }}>
                     Ranking{g}
                   </span>
                   <span className={styles.gradeTeams}>
                     {grades.get(g)!.map((name, i) => (
-                      <span key={i} style={{ color: argbToRgba(name === head.homeName || name === head.guestName ? RED : colors.font) }}>
+                      <span
+                        key={i}
+                        style={{
+                          color: argbToRgba(
+                            name === head.homeName || name === head.guestName ? RED : colors.font,
+                          ),
+                        }}
+                      >
                         {trans(name)}
                       </span>
                     ))}

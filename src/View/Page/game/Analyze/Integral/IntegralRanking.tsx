@@ -1,14 +1,19 @@
 // "联赛积分排名": both teams' standings (all, home, away, last six) by halves, their points traits, and the
 // points trend chart, fetched when first opened.
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { readRanking, readTrend, type IntegralRankingModel, type RankingTrendModel } from '../../../../../Model/DataModel/Analyze/models';
+import {
+  readRanking,
+  readTrend,
+  type IntegralRankingModel,
+  type RankingTrendModel,
+} from '../../../../../Model/DataModel/Analyze/models';
 import type { LineRecord } from '../../../../../Model/DataModel/Analyze/lines';
 import type { Trans } from '../../../../../i18n/useTrans';
 import { argbToRgba, type ColorData } from '../../../../../Utils/Provider/Setting/ColorData';
 import { Adapt } from '../../../../../Utils/util/Adapt';
 import { analysePath, getTask, type AnalyzeHead, type Side } from '../Component/head';
 import { Section } from '../Component/Section';
-import { Chips, HALVES, TeamName, TeamTable, type Column } from '../Component/TeamTable';
+import { Chips, HALVES, TeamFailed, TeamName, TeamTable, type Column } from '../Component/TeamTable';
 import { useLoader } from '../Component/useLoader';
 import styles from '../Component/analyze.module.css';
 import { TREND_GREEN, TREND_RED } from './Component/trendOption';
@@ -38,7 +43,15 @@ export function scoreAvgColour(line: LineRecord): number {
   return Number(line.scoreAvg ?? 0) < Number(line.lastScoreAvg ?? 0) ? GREEN : RED;
 }
 
-export function IntegralRanking({ head, colors, trans }: { head: AnalyzeHead; colors: ColorData; trans: Trans }) {
+export function IntegralRanking({
+  head,
+  colors,
+  trans,
+}: {
+  head: AnalyzeHead;
+  colors: ColorData;
+  trans: Trans;
+}) {
   const [half, setHalf] = useState(0);
   const rank = (side: Side, h: number) =>
     getTask(
@@ -49,7 +62,11 @@ export function IntegralRanking({ head, colors, trans }: { head: AnalyzeHead; co
       readRanking,
     );
   const trend = (side: Side) =>
-    getTask(analysePath('/datum/match/analyse/score/trend/{league}/{season}/{round}/{teamId}', head, side), '积分走势', readTrend);
+    getTask(
+      analysePath('/datum/match/analyse/score/trend/{league}/{season}/{round}/{teamId}', head, side),
+      '积分走势',
+      readTrend,
+    );
   const [home, runHome] = useLoader<IntegralRankingModel>(rank('home', half));
   const [away, runAway] = useLoader<IntegralRankingModel>(rank('away', half));
   const [homeTrend] = useLoader<RankingTrendModel>(trend('home'));
@@ -75,18 +92,26 @@ export function IntegralRanking({ head, colors, trans }: { head: AnalyzeHead; co
       <div className={styles.teamBlock} data-team={side}>
         <div className={styles.nameLine}>
           <TeamName colors={colors} name={trans((side === 'home' ? head.homeName : head.guestName) ?? '')} />
-          {side === 'home' && <Chips colors={colors} trans={trans} items={HALVES} chosen={half} onChoose={choose} />}
+          {side === 'home' && (
+            <Chips colors={colors} trans={trans} items={HALVES} chosen={half} onChoose={choose} />
+          )}
         </div>
-        <TeamTable
-          colors={colors}
-          trans={trans}
-          columns={COLUMNS}
-          lines={model?.lines}
-          isHome={side === 'home'}
-          labels={LABELS}
-          highlight={HIGHLIGHT}
-          cellColour={(key, line) => (key === 'score' ? colors.font : key === 'scoreAvg' ? scoreAvgColour(line) : undefined)}
-        />
+        {(side === 'home' ? home : away).status === 'failed' ? (
+          <TeamFailed retry={() => choose(half)} />
+        ) : (
+          <TeamTable
+            colors={colors}
+            trans={trans}
+            columns={COLUMNS}
+            lines={model?.lines}
+            isHome={side === 'home'}
+            labels={LABELS}
+            highlight={HIGHLIGHT}
+            cellColour={(key, line) =>
+              key === 'score' ? colors.font : key === 'scoreAvg' ? scoreAvgColour(line) : undefined
+            }
+          />
+        )}
         <div className={styles.trait} data-testid="trait">
           <span style={{ color: argbToRgba(colors.font) }}>积分特征:</span>
           <span style={{ color: argbToRgba(RED) }}>{trans(model?.trait ?? '')}</span>

@@ -18,7 +18,8 @@ const LEGEND = ['预期进球', '控球', '射门', '角球', '进球', '失球'
 const BANDS: (number | null)[][] = [[0], [7, null, 1], [6, null, 2], [5, null, 3], [4]];
 
 export function PowerPage({ head, colors, trans }: { head: AnalyzeHead; colors: ColorData; trans: Trans }) {
-  const task = () => getTask(analysePath('/datum/match/vemo/basicModel/{matchId}', head), '实力模型', readPower);
+  const task = () =>
+    getTask(analysePath('/datum/match/vemo/basicModel/{matchId}', head), '实力模型', readPower);
   const [load, run] = useLoader<PowerRow[]>(task());
   const [legend, setLegend] = useState(false);
   const rows = load.value;
@@ -36,7 +37,10 @@ export function PowerPage({ head, colors, trans }: { head: AnalyzeHead; colors: 
           <span style={{ color: argbToRgba(colors.font3) }}> | </span>
           <span style={{ color: argbToRgba(away) }}>{r.away.text}</span>
         </span>
-        <span style={{ color: argbToRgba(RED) }}>{trans('联赛')}{r.league.text}</span>
+        <span style={{ color: argbToRgba(RED) }}>
+          {trans('联赛')}
+          {r.league.text}
+        </span>
       </span>
     );
   };
@@ -94,16 +98,17 @@ export function PowerPage({ head, colors, trans }: { head: AnalyzeHead; colors: 
       </div>
       {legend && (
         <div className={styles.legendList} data-testid="power-legend">
-          {[...LEGEND.map((name) => [name, POWER_AXES.find((a) => a[1] === name)![2]]), ['联赛', '红色数值为联赛平均值']].map(
-            ([name, text]) => (
-              <div key={name} className={styles.legendRow} style={{ borderColor: argbToRgba(colors.bottom2) }}>
-                <span style={{ flex: 1, color: argbToRgba(colors.theme1) }}>{trans(name)}</span>
-                <span className={styles.ellipsis} style={{ flex: 4, color: argbToRgba(colors.font2) }}>
-                  {trans(text)}
-                </span>
-              </div>
-            ),
-          )}
+          {[
+            ...LEGEND.map((name) => [name, POWER_AXES.find((a) => a[1] === name)![2]]),
+            ['联赛', '红色数值为联赛平均值'],
+          ].map(([name, text]) => (
+            <div key={name} className={styles.legendRow} style={{ borderColor: argbToRgba(colors.bottom2) }}>
+              <span style={{ flex: 1, color: argbToRgba(colors.theme1) }}>{trans(name)}</span>
+              <span className={styles.ellipsis} style={{ flex: 4, color: argbToRgba(colors.font2) }}>
+                {trans(text)}
+              </span>
+            </div>
+          ))}
         </div>
       )}
       <div

@@ -59,7 +59,8 @@ function Block(props: {
 }
 
 export function Probability({ head, colors, trans }: { head: AnalyzeHead; colors: ColorData; trans: Trans }) {
-  const task = () => getTask(analysePath('/datum/match/vemo/basicRate/{matchId}', head), '胜率模型', readProbability);
+  const task = () =>
+    getTask(analysePath('/datum/match/vemo/basicRate/{matchId}', head), '胜率模型', readProbability);
   const [load, run] = useLoader<ProModel>(task());
   const [open, setOpen] = useState(false);
   const m = load.value;
@@ -70,19 +71,39 @@ export function Probability({ head, colors, trans }: { head: AnalyzeHead; colors
   ];
   const shares = barShares(bars.map(([, s]) => s?.winRate ?? 0));
   const bigCard = (side: ProbabilityModel, colour: number, isHome: boolean) => (
-    <div className={styles.pBigCard} data-testid="big-card" style={{ color: argbToRgba(colour), background: argbToRgba(colors.bottom1) }}>
+    <div
+      className={styles.pBigCard}
+      data-testid="big-card"
+      style={{ color: argbToRgba(colour), background: argbToRgba(colors.bottom1) }}
+    >
       <span>{rateText(side.winRate)}</span>
       <span>{trans(isHome ? '主胜概率' : '客胜概率')}</span>
-      {ImageUtils.getImage(isHome ? head.homeImg : head.guestImg, { width: Adapt.px(56), height: Adapt.px(56) })}
+      {ImageUtils.getImage(isHome ? head.homeImg : head.guestImg, {
+        width: Adapt.px(56),
+        height: Adapt.px(56),
+      })}
       <span>{side.expectGoal ?? ''}</span>
       <span style={{ color: argbToRgba(colors.font3) }}>{trans('预测进球')}</span>
     </div>
   );
   return (
-    <Section id="VEMO足球胜率模型" colors={colors} trans={trans} title="VEMO足球胜率模型" loads={[load]} retry={() => run(task())} plain>
+    <Section
+      id="VEMO足球胜率模型"
+      colors={colors}
+      trans={trans}
+      title="VEMO足球胜率模型"
+      loads={[load]}
+      retry={() => run(task())}
+      plain
+    >
       <div className={styles.bars}>
         {bars.map(([name, side, colour], i) => (
-          <div key={i} className={styles.bar} style={{ flex: shares[i], color: argbToRgba(colour) }} data-testid="rate-bar">
+          <div
+            key={i}
+            className={styles.bar}
+            style={{ flex: shares[i], color: argbToRgba(colour) }}
+            data-testid="rate-bar"
+          >
             <span className={styles.barStrip} style={{ background: argbToRgba(colour) }} />
             <span className={styles.ellipsis}>{trans(name)}</span>
             <span>{trans(rateText(side?.winRate ?? 0))}</span>
@@ -110,7 +131,10 @@ export function Probability({ head, colors, trans }: { head: AnalyzeHead; colors
             groups={[m.draw.scoreList]}
             margins={m.draw.marginList.slice(0, 1)}
             big={
-              <div className={styles.pBigCard} style={{ color: argbToRgba(colors.theme2), background: argbToRgba(colors.bottom1) }}>
+              <div
+                className={styles.pBigCard}
+                style={{ color: argbToRgba(colors.theme2), background: argbToRgba(colors.bottom1) }}
+              >
                 <span>{rateText(m.draw.winRate)}</span>
                 <span>{trans('平局概率')}</span>
               </div>
@@ -129,7 +153,12 @@ export function Probability({ head, colors, trans }: { head: AnalyzeHead; colors
           />
         </div>
       )}
-      <div className={styles.foldRow} role="button" style={{ color: argbToRgba(colors.theme1) }} onClick={() => setOpen((x) => !x)}>
+      <div
+        className={styles.foldRow}
+        role="button"
+        style={{ color: argbToRgba(colors.theme1) }}
+        onClick={() => setOpen((x) => !x)}
+      >
         {trans(open ? '折叠信息' : '展开信息')} {open ? '▴' : '▾'}
       </div>
     </Section>

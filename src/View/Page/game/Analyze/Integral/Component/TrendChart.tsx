@@ -8,7 +8,15 @@ import { trendOption, type TrendLists } from './trendOption';
 
 echarts.use([LineChart, GridComponent, SVGRenderer]);
 
-export function TrendChart({ lists, labelColour, height }: { lists: TrendLists; labelColour: string; height: number }) {
+export function TrendChart({
+  lists,
+  labelColour,
+  height,
+}: {
+  lists: TrendLists;
+  labelColour: string;
+  height: number;
+}) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const chart = echarts.init(box.current!, undefined, { renderer: 'svg' });

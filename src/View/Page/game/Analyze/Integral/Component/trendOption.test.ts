@@ -5,7 +5,10 @@ const pts = (...avg: number[]) => avg.map((a, i) => ({ round: i + 1, avg: a }));
 
 describe('trend option', () => {
   it('draws each non-empty list, lifted by 0.03, x from 1, last season coarser', () => {
-    const o = trendOption({ homeNow: pts(3, 1.5), homeLast: [], awayNow: pts(0), awayLast: pts(1, 1, 1) }, '#999');
+    const o = trendOption(
+      { homeNow: pts(3, 1.5), homeLast: [], awayNow: pts(0), awayLast: pts(1, 1, 1) },
+      '#999',
+    );
     expect(o.series.map((s) => s.lineStyle.color)).toEqual([TREND_RED, TREND_GREEN, TREND_GREEN]);
     expect(o.series[0].data).toEqual([
       [1, 3.03],
