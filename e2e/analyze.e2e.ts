@@ -20,6 +20,7 @@ interface Row {
   leagueShort: string;
   seasonName: string;
   boutName: string | null;
+  roundName: string | null;
   homeTeam: string;
   awayTeam: string;
   homeName: string;
@@ -40,7 +41,7 @@ const headOf = (m: Row) => ({
   id: m.id,
   area: m.league,
   season: m.seasonName,
-  round: m.boutName,
+  round: m.roundName,
   homeTeam: m.homeTeam,
   guestTeam: m.awayTeam,
   homeName: m.homeName,
@@ -68,7 +69,7 @@ beforeAll(async () => {
   page = await openApp(context);
   await passFirstRun(page);
   const coming = await controlGet<Row[]>('/__sample/matches?state=notstarted');
-  match = coming.find((m) => HOT.includes(m.leagueShort) && m.boutName)!;
+  match = coming.find((m) => HOT.includes(m.leagueShort) && m.roundName)!;
   if (!match) throw new Error('no hot-league match to come');
   await resetRequests();
   await openAnalyze(match);
@@ -83,7 +84,7 @@ describe('the analysis tab', () => {
     await expect.poll(() => tab('积分').getAttribute('aria-selected')).toBe('true');
     const standings = section('联赛积分排名');
     await standings.waitFor();
-    const L = `${match.league}/${match.seasonName}/${match.boutName}`;
+    const L = `${match.league}/${match.seasonName}/${encodeURIComponent(match.roundName!)}`;
     for (const [side, team] of [
       ['home', match.homeTeam],
       ['away', match.awayTeam],
@@ -99,7 +100,7 @@ describe('the analysis tab', () => {
   it('asks both teams again with {type} 3 on "下半场"', async () => {
     await resetRequests();
     await section('联赛积分排名').getByRole('button', { name: '下半场' }).tap();
-    const L = `${match.league}/${match.seasonName}/${match.boutName}`;
+    const L = `${match.league}/${match.seasonName}/${encodeURIComponent(match.roundName!)}`;
     await expect
       .poll(async () => {
         const seen = await requests();

@@ -51,11 +51,10 @@ export function analysisRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   const teamIn = (league: League, id: string): Team | null => league.teams.find((t) => t.id === id) ?? null;
-  /** The season of {league}/{season} with a round that is a whole number, or null. */
+  /** The season of {league}/{season}, or null. {round} is the header's text; the tables stand as of now. */
   const seasonOf = (p: Params): Season | null => {
     const league = seasons.league(p.league);
-    if (!league || (p.round !== undefined && !/^\d+$/.test(p.round))) return null;
-    return seasons.season(league, p.season);
+    return league ? seasons.season(league, p.season) : null;
   };
   const matchWithTable = (id: string) => {
     const match = world.match(id);

@@ -10,16 +10,16 @@ type Text = string | null | undefined;
 
 /** The match header fields the tab reads (the match page's `MatchHead` has them all). */
 export interface AnalyzeHead {
-  readonly id?: Text;
-  readonly area?: Text;
-  readonly season?: Text;
-  readonly round?: Text;
-  readonly homeTeam?: Text;
-  readonly guestTeam?: Text;
-  readonly homeName?: Text;
-  readonly guestName?: Text;
-  readonly homeImg?: Text;
-  readonly guestImg?: Text;
+  readonly id: Text;
+  readonly area: Text;
+  readonly season: Text;
+  readonly round: Text;
+  readonly homeTeam: Text;
+  readonly guestTeam: Text;
+  readonly homeName: Text;
+  readonly guestName: Text;
+  readonly homeImg: Text;
+  readonly guestImg: Text;
 }
 
 export type Side = 'home' | 'away';

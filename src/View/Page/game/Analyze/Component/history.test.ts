@@ -2,7 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { helpHeight } from './top';
 import { historyBody, historyPath, toggleFilter } from './history';
 
-const head = { id: 'M1', homeTeam: 'H/1', guestTeam: 'A1' };
+const none = {
+  id: null,
+  area: null,
+  season: null,
+  round: null,
+  homeTeam: null,
+  guestTeam: null,
+  homeName: null,
+  guestName: null,
+  homeImg: null,
+  guestImg: null,
+};
+const head = { ...none, id: 'M1', homeTeam: 'H/1', guestTeam: 'A1' };
 
 describe('history controls', () => {
   it('makes the body of the boxes and the count chip', () => {
@@ -34,8 +46,8 @@ describe('history controls', () => {
   });
 
   it('sends nothing when a header field is missing', () => {
-    expect(historyPath('score', 2, { id: 'M1', homeTeam: 'H' })).toBeNull();
-    expect(historyPath('corner', 1, { id: 'M1' })).toBeNull();
+    expect(historyPath('score', 2, { ...none, id: 'M1', homeTeam: 'H' })).toBeNull();
+    expect(historyPath('corner', 1, { ...none, id: 'M1' })).toBeNull();
   });
 });
 
