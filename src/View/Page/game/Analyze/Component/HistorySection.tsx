@@ -89,8 +89,10 @@ export function HistorySection(props: {
   };
   const model = load.value;
   const own = ownTeam(choice.type, head);
-  // Corner and card histories show once a reply holds rows.
-  const visible = kind === 'score' ? undefined : (model?.rows.length ?? 0) > 0 || load.status === 'failed';
+  // Corner and card histories show once a reply has held rows, and stay shown after that.
+  const [hadRows, setHadRows] = useState(false);
+  if (!hadRows && (model?.rows.length ?? 0) > 0) setHadRows(true);
+  const visible = kind === 'score' ? undefined : hadRows || (model?.rows.length ?? 0) > 0;
   const weights = WEIGHTS[kind];
   const typeButton = (type: HistoryType, label: string, img: string | null | undefined) => (
     <div

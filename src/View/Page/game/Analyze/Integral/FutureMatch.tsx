@@ -8,26 +8,39 @@ import { TeamName } from '../Component/TeamTable';
 import { useLoader } from '../Component/useLoader';
 import styles from '../Component/analyze.module.css';
 
+const TITLES = ['日期', '赛事', '主队', '客队', '间隔'];
+
 export function FutureMatch({ head, colors, trans }: { head: AnalyzeHead; colors: ColorData; trans: Trans }) {
   const task = () =>
     getTask(analysePath('/datum/match/analyse/future/{matchId}', head), '未来三场', readFuture);
   const [load, run] = useLoader<FutureModel>(task());
+  const m = load.value;
+  const visible = m ? m.home.length > 0 || m.guest.length > 0 : undefined;
+  const titleRow = (
+    <div className={styles.tTitle} style={{ background: argbToRgba(colors.bottom2) }}>
+      {TITLES.map((t) => (
+        <span key={t} className={styles.tHead} style={{ flex: 1, color: argbToRgba(colors.font3) }}>
+          {trans(t)}
+        </span>
+      ))}
+    </div>
+  );
   const row = (r: FutureRow, i: number) => (
     <div
       key={i}
-      className={styles.fRow}
-      style={{ background: argbToRgba(colors.bottom1), color: argbToRgba(colors.font2) }}
+      className={styles.tRow}
+      data-testid="future-row"
+      style={{ background: argbToRgba(colors.bottom1) }}
     >
-      <span className={styles.fDate}>
-        <span>{r.matchTime?.slice(0, 10) ?? ''}</span>
-        <span>{trans(r.leagueName ?? '')}</span>
-      </span>
-      <span className={styles.fTeams} style={{ color: argbToRgba(colors.font) }}>
-        {trans(r.homeName ?? '')} VS {trans(r.awayName ?? '')}
-      </span>
-      <span className={styles.fGap} style={{ color: argbToRgba(colors.theme) }}>
-        {trans(r.distance ?? '')}
-      </span>
+      {[r.matchTime?.slice(2, 10), r.leagueName, r.homeName, r.awayName, r.distance].map((text, j) => (
+        <span
+          key={j}
+          className={`${styles.tCell} ${styles.ellipsis}`}
+          style={{ flex: 1, display: 'block', color: argbToRgba(colors.font2) }}
+        >
+          {trans(text ?? '')}
+        </span>
+      ))}
     </div>
   );
   return (
@@ -38,11 +51,18 @@ export function FutureMatch({ head, colors, trans }: { head: AnalyzeHead; colors
       title="未来三场"
       loads={[load]}
       retry={() => run(task())}
+      visible={visible}
     >
       <TeamName colors={colors} name={trans(head.homeName ?? '')} />
-      {load.value?.home.map(row)}
-      <TeamName colors={colors} name={trans(head.guestName ?? '')} />
-      {load.value?.guest.map(row)}
+      {titleRow}
+      {m?.home.map(row)}
+      {m && m.guest.length > 0 && (
+        <>
+          <TeamName colors={colors} name={trans(head.guestName ?? '')} />
+          {titleRow}
+          {m.guest.map(row)}
+        </>
+      )}
     </Section>
   );
 }
