@@ -10,6 +10,7 @@ import { CODE, fail } from './envelope.ts';
 import { matchRecord } from './fixtures/record.ts';
 import { LiveServer } from './live.ts';
 import { DEFAULT_SPEED } from './options.ts';
+import { analysisRoutes } from './routes/analysis.ts';
 import { controlRoutes, faultHook } from './routes/control.ts';
 import type { ServerContext } from './routes/context.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -122,6 +123,7 @@ export async function buildApp(
   memberRoutes(app, ctx);
   accountRoutes(app, ctx);
   imageRoutes(app, ctx);
+  analysisRoutes(app, ctx);
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 
   const site = staticDir ? await StaticSite.load(resolve(staticDir)) : null;

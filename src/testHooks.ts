@@ -17,6 +17,8 @@ export interface VemoTestHooks {
   changeSettings(values: Partial<SettingValues>): Promise<void>;
   /** Moves the app's clock by `ms` from the real time (0 puts it back). */
   shiftClock(ms: number): void;
+  /** Opens the match page of `id` on the tab `tab`, as a row tap does. */
+  openMatch(id: string, tab: number): void;
 }
 
 declare global {
@@ -50,6 +52,9 @@ export function installTestHooks(): void {
     shiftClock(ms) {
       if (ms === 0) resetClock();
       else setClockForTest(() => Date.now() + ms);
+    },
+    openMatch(id, tab) {
+      void import('./View/Page/game/openPlayInfo').then((m) => m.openPlayInfo(id, tab, false));
     },
   };
 }

@@ -436,13 +436,6 @@ function stopwatch(): string {
   );
 }
 
-function question(): string {
-  return svg(
-    100,
-    100,
-    '<circle cx="50" cy="50" r="44" fill="none" stroke="#9E9E9E" stroke-width="7"/><path d="M36 38 C36 22 64 22 64 38 C64 50 50 50 50 62" stroke="#9E9E9E" stroke-width="8" fill="none" stroke-linecap="round"/><circle cx="50" cy="76" r="5" fill="#9E9E9E"/>',
-  );
-}
 
 /** The pitch behind the line-ups: stripes, touch lines, the halfway line, the centre circle and both boxes. */
 function pitch(): string {
@@ -465,7 +458,18 @@ function pitch(): string {
   );
 }
 
+/** The help mark of a section header: a question mark in a green ring. */
+function helpMark(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+  <circle cx="24" cy="24" r="20" fill="none" stroke="${GREEN}" stroke-width="3.5"/>
+  <path d="M17.5 18.5 C17.5 14.6 20.4 12.5 24 12.5 C27.7 12.5 30.5 14.8 30.5 18.2 C30.5 21.2 28.6 22.6 26.6 23.9 C25 24.9 24 25.9 24 28.2" fill="none" stroke="${GREEN}" stroke-width="3.5" stroke-linecap="round"/>
+  <circle cx="24" cy="34.5" r="2.4" fill="${GREEN}"/>
+</svg>
+`;
+}
+
 export const IMAGES: Readonly<Record<string, () => string>> = {
+  'asset/images/Game/Issue1.svg': helpMark,
   'asset/images/Back/back.svg': splash,
   'asset/images/Game/Loading.svg': spinner,
   'asset/images/Game/logo.svg': logo,
@@ -486,7 +490,6 @@ export const IMAGES: Readonly<Record<string, () => string>> = {
   'asset/images/Game/hr.svg': substitution,
   'asset/images/Game/chuis.svg': whistle,
   'asset/images/Game/sj.svg': stopwatch,
-  'asset/images/Game/Issue1.svg': question,
   'asset/images/zq_zb_zr_bg.svg': pitch,
 };
 

@@ -13,3 +13,4 @@ export const routes: RouteTable = {
   登录: () => <UserLoginView />,
   '/game/play_info': () => <PlayInfoPage />,
 };
+

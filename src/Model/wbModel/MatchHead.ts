@@ -12,8 +12,14 @@ export class MatchHead {
   id: string | null = null;
   status = '未开';
   timeElapsed = 0;
+  /** League id. */
+  area = '';
   areaName: string | null = null;
+  /** Season id. */
+  season = '';
   seasonName: string | null = null;
+  /** Round, as sent. */
+  round: string | null = null;
   groupName = '';
   roundName: string | null = null;
   homeTeam: string | null = null;
@@ -51,8 +57,11 @@ export class MatchHead {
       h.id = text('id');
       h.status = stateText(jInt(json, 'state', 0));
       h.timeElapsed = jInt(json, 'timeElapsed', 0);
+      h.area = text('league') ?? '';
       h.areaName = text('leagueName');
+      h.season = text('season') ?? '';
       h.seasonName = text('seasonName');
+      h.round = text('round');
       h.groupName = text('groupName') ?? '';
       h.roundName = text('roundName');
       h.homeTeam = text('homeTeam');

@@ -26,6 +26,12 @@ export const PLAY_INFO_TABS: readonly PlayInfoTab[] = [
     body: lazyPage(() => import('./Live/GameLive.tsx'), 'PlayInfoLiveView'),
     keepMounted: true,
   },
+  {
+    index: 1,
+    label: '分析',
+    body: lazyPage(() => import('./Analyze/AnalyzePage.tsx'), 'Analyze'),
+    keepMounted: true,
+  },
 ];
 
 /** The tab a page opens on: the requested one when registered, else "直播". */

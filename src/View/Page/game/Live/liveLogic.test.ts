@@ -141,7 +141,7 @@ describe('attack chart', () => {
 describe('tab registry', () => {
   it('opens a registered requested tab, else "直播"', () => {
     expect(PLAY_INFO_TABS[0]).toMatchObject({ index: 0, label: '直播', keepMounted: true });
-    expect([firstTab(undefined), firstTab(1), firstTab(0)]).toEqual([0, 0, 0]);
-    expect(firstTab(2, [...PLAY_INFO_TABS, { ...PLAY_INFO_TABS[0], index: 2, label: 'VEMO' }])).toBe(2);
+    expect([firstTab(undefined), firstTab(1), firstTab(3), firstTab(0)]).toEqual([0, 1, 0, 0]);
+    expect(firstTab(3, [...PLAY_INFO_TABS, { ...PLAY_INFO_TABS[0], index: 3, label: '指数' }])).toBe(3);
   });
 });

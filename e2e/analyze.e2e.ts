@@ -1,0 +1,289 @@
+// The analysis tab of a not-started hot-league match, as a new user sees it: standings by halves, the trend
+// chart, histories with their filters, team tables, the help dialog, traditional texts, an empty friendly,
+// and a failing API.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  baseURL,
+  controlGet,
+  controlPost,
+  launchBrowser,
+  newPhoneContext,
+  openApp,
+  passFirstRun,
+  screenshot,
+} from './harness';
+
+interface Row {
+  id: string;
+  league: string;
+  leagueShort: string;
+  seasonName: string;
+  boutName: string | null;
+  roundName: string | null;
+  homeTeam: string;
+  awayTeam: string;
+  homeName: string;
+  awayName: string;
+  homeLogo: string;
+  awayLogo: string;
+  state: number;
+}
+
+const HOT = ['英超', '西甲', '意甲', '德甲', '法甲'];
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let match: Row;
+
+async function openAnalyze(m: Row) {
+  await page.evaluate((id) => window.__vemo!.openMatch(id, 1), String(m.id));
+  await page.getByTestId('analyze').last().waitFor();
+}
+
+const section = (title: string) => page.locator(`section[data-section="${title}"]`).last();
+const tab = (title: string) => page.getByRole('tab', { name: title }).last();
+const requests = () => controlGet<Record<string, number>>('/__sample/requests');
+const resetRequests = () => controlPost('/__sample/requests/reset');
+const api = async (path: string) =>
+  ((await (await fetch(baseURL() + path)).json()) as { data: { [k: string]: { [k: string]: unknown } } })
+    .data;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  page = await openApp(context);
+  await passFirstRun(page);
+  const coming = await controlGet<Row[]>('/__sample/matches?state=notstarted');
+  match = coming.find((m) => HOT.includes(m.leagueShort) && m.roundName)!;
+  if (!match) throw new Error('no hot-league match to come');
+  await resetRequests();
+  await openAnalyze(match);
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+describe('the analysis tab', () => {
+  it('opens on "积分" with both standings tables as the endpoint gives them', async () => {
+    await expect.poll(() => tab('积分').getAttribute('aria-selected')).toBe('true');
+    const standings = section('联赛积分排名');
+    await standings.waitFor();
+    const L = `${match.league}/${match.seasonName}/${encodeURIComponent(match.roundName!)}`;
+    for (const [side, team] of [
+      ['home', match.homeTeam],
+      ['away', match.awayTeam],
+    ] as const) {
+      const reply = await api(`/datum/match/analyse/score/rank/${L}/${team}/1`);
+      const line = standings.locator(`[data-team="${side}"] [data-line="total"] span`);
+      await expect.poll(() => line.nth(5).textContent()).toBe(String(reply.total.score));
+      expect(await line.nth(1).textContent()).toBe(String(reply.total.total));
+    }
+    await screenshot(page, 'analyze-integral-day');
+  });
+
+  it('asks both teams again with {type} 3 on "下半场"', async () => {
+    await resetRequests();
+    await section('联赛积分排名').getByRole('button', { name: '下半场' }).tap();
+    const L = `${match.league}/${match.seasonName}/${encodeURIComponent(match.roundName!)}`;
+    await expect
+      .poll(async () => {
+        const seen = await requests();
+        return [match.homeTeam, match.awayTeam].map(
+          (t) => seen[`/datum/match/analyse/score/rank/${L}/${t}/3`] ?? 0,
+        );
+      })
+      .toEqual([1, 1]);
+  });
+
+  it('opens the trend chart with its lines', async () => {
+    await section('联赛积分排名').getByText('场均积分走势图').tap();
+    await page.getByTestId('trend-chart').locator('svg path').first().waitFor();
+    expect(await page.getByTestId('trend-chart').locator('svg path').count()).toBeGreaterThan(2);
+    await screenshot(page, 'analyze-trend');
+  });
+
+  it('sends the history body the filters make and shows its rows and summary', async () => {
+    const history = section('历史战绩');
+    await history.scrollIntoViewIfNeeded();
+    await history.getByRole('button', { name: '对赛往绩' }).tap();
+    await history.getByText('同主客').tap();
+    await history.getByRole('button', { name: '近12' }).tap();
+    const path = `/datum/match/analyse/score/history/${match.id}`;
+    const want = { firstHalf: false, rows: 12, sameHomeAway: true, sameMatch: false, secondHalf: false };
+    await expect
+      .poll(async () => (await controlGet<Record<string, unknown>>('/__sample/analysis/bodies'))[path])
+      .toEqual(want);
+    const reply = await fetch(baseURL() + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(want),
+    }).then((r) => r.json() as Promise<{ data: { match: unknown[]; result: { win: number } } }>);
+    await expect
+      .poll(() => history.getByTestId('history-rows').locator('> div').count())
+      .toBe(reply.data.match.length);
+    expect(await history.getByTestId('history-summary').textContent()).toContain(
+      `${reply.data.result.win}胜`,
+    );
+    await screenshot(page, 'analyze-history');
+  });
+
+  it('shows reals on "场均数据" and opens and closes the shots help', async () => {
+    await tab('攻防').tap();
+    const goals = section('球队进球/失球');
+    await goals.waitFor();
+    await goals.getByText('场均数据').tap();
+    await expect
+      .poll(() => goals.locator('[data-team="home"] [data-line="total"] span').nth(2).textContent())
+      .toMatch(/^-?\d+\.\d+$/);
+    const shots = section('球队射门/被射门');
+    await shots.waitFor();
+    await screenshot(page, 'analyze-attack-day');
+    await shots.getByRole('button', { name: '球队射门/被射门解答', exact: true }).tap();
+    const help = page.getByRole('dialog', { name: '球队射门/被射门解答' });
+    await help.waitFor();
+    await screenshot(page, 'analyze-shots-help');
+    await page.getByText('我知道了').tap();
+    await help.waitFor({ state: 'detached' });
+    expect(await shots.getAttribute('data-section')).toBe('球队射门/被射门');
+  });
+
+  it('shows the corner and card tables and histories', async () => {
+    await tab('角球').tap();
+    await section('球队进角球/失角球').waitFor();
+    await page.locator('[data-page="角球"] section[data-section="历史战绩"]').waitFor();
+    await screenshot(page, 'analyze-corner-day');
+    await tab('罚牌').tap();
+    await section('球队犯规').waitFor();
+    await section('球队罚牌').waitFor();
+    await page
+      .locator('[data-page="罚牌"] section[data-section="历史战绩"] [data-testid="history-rows"] > div')
+      .first()
+      .waitFor();
+    await screenshot(page, 'analyze-punish-day');
+  });
+
+  it('shows on 模型 three radar polygons, the legend toggle, the bars and the cards', async () => {
+    await tab('模型').tap();
+    const power = section('VEMO足球模型基本数据');
+    await power.waitFor();
+    expect(await power.locator('[data-testid="radar"] polygon[data-layer]').count()).toBe(3);
+    await power.getByText('展开图例').tap();
+    await power.getByTestId('power-legend').waitFor();
+    await screenshot(page, 'analyze-model-day');
+    await power.getByText('隐藏图例').tap();
+    await power.getByTestId('power-legend').waitFor({ state: 'detached' });
+    const chances = section('VEMO足球胜率模型');
+    expect(await chances.getByTestId('rate-bar').count()).toBe(3);
+    await chances.getByText('展开信息').tap();
+    await chances.getByTestId('score-card').first().waitFor();
+    expect(await chances.getByTestId('big-card').count()).toBe(2);
+    await chances.scrollIntoViewIfNeeded();
+    await screenshot(page, 'analyze-cards-day');
+  });
+
+  it('sends nothing when switching sub-tabs', async () => {
+    await resetRequests();
+    for (const t of ['积分', '模型', '攻防', '角球', '罚牌', '积分']) await tab(t).tap();
+    await page.waitForTimeout(500);
+    const seen = await requests();
+    expect(Object.keys(seen).filter((p) => p.startsWith('/datum/match/'))).toEqual([]);
+  });
+
+  it('turns the pages on a sideways swipe', async () => {
+    const box = (await page.locator('[data-page="积分"]').boundingBox())!;
+    const y = box.y + 60;
+    const swipe = async (from: number, to: number) => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+      for (let i = 1; i <= 5; i++)
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: from + ((to - from) * i) / 5, y }],
+        });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe(300, 60);
+    await expect.poll(() => tab('攻防').getAttribute('aria-selected')).toBe('true');
+    await swipe(60, 300);
+    await expect.poll(() => tab('积分').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('shows night colours', async () => {
+    await screenshot(page, 'analyze-after-swipe');
+    await page.evaluate(() => window.__vemo!.changeSettings({ theme: 1 }));
+    try {
+      await page.waitForTimeout(300);
+      await screenshot(page, 'analyze-integral-night');
+      for (const t of ['模型', '罚牌', '攻防', '角球']) {
+        await tab(t).tap();
+        await page.waitForTimeout(300);
+        await screenshot(page, `analyze-${t}-night`);
+      }
+    } finally {
+      await page.evaluate(() => window.__vemo!.changeSettings({ theme: 0 }));
+    }
+    await tab('积分').tap();
+  });
+
+  it('writes traditional texts except "积分特征:" and the corner and card summaries', async () => {
+    await page.evaluate(() => window.__vemo!.changeSettings({ language: '繁體中文' }));
+    try {
+      await tab('積分').waitFor();
+      await page.getByText('聯賽積分排名').last().waitFor();
+      expect(await page.getByTestId('trait').first().textContent()).toMatch(/^积分特征:/);
+      await tab('角球').tap();
+      const summary = page.locator('[data-page="角球"] [data-testid="history-summary"]');
+      await summary.waitFor();
+      expect(await summary.textContent()).toContain('得角:');
+      await screenshot(page, 'analyze-traditional');
+    } finally {
+      await page.evaluate(() => window.__vemo!.changeSettings({ language: '简体中文' }));
+    }
+    await tab('积分').tap();
+  });
+
+  it('shows "暂无数据" on a friendly\'s 攻防', async () => {
+    const coming = await controlGet<Row[]>('/__sample/matches?state=notstarted');
+    const friendly = coming.find((m) => m.leagueShort === '球会友谊' || m.leagueShort === '国际友谊')!;
+    await openAnalyze(friendly);
+    await tab('攻防').tap();
+    await page.locator('[data-page="攻防"]').last().getByTestId('no-data').waitFor();
+    await screenshot(page, 'analyze-friendly');
+    await page.goBack();
+  });
+
+  it('shows the failure view on a failing API, fills it on retry, and keeps the figures when a selector fails', async () => {
+    await page.route('**/datum/match/analyse/score/rank/**', (r) => r.fulfill({ status: 500, body: 'down' }));
+    await openAnalyze(match);
+    const standings = section('联赛积分排名');
+    await standings.getByTestId('load-fail').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'analyze-failure');
+    await page.unroute('**/datum/match/analyse/score/rank/**');
+    await standings.getByText('重新加载').tap();
+    const total = standings.locator('[data-team="home"] [data-line="total"] span').nth(1);
+    await expect.poll(() => total.textContent()).toMatch(/^\d+$/);
+    const before = await total.textContent();
+    await page.route('**/datum/match/analyse/score/rank/**', (r) => r.fulfill({ status: 500, body: 'down' }));
+    await standings.getByRole('button', { name: '上半场' }).tap();
+    await page.getByText('网络异常，请稍后重试').first().waitFor();
+    expect(await total.textContent()).toBe(before);
+    await page.unroute('**/datum/match/analyse/score/rank/**');
+  });
+
+  it("keeps one team's standings when the other team's request fails", async () => {
+    const away = `**/datum/match/analyse/score/rank/**/${match.awayTeam}/1`;
+    await page.route(away, (r) => r.fulfill({ status: 500, body: 'down' }));
+    await page.goBack();
+    await openAnalyze(match);
+    const standings = section('联赛积分排名');
+    await standings.locator('[data-team="away"]').getByTestId('load-fail').waitFor();
+    const home = standings.locator('[data-team="home"] [data-line="total"] span').nth(1);
+    await expect.poll(() => home.textContent()).toMatch(/^\d+$/);
+    await screenshot(page, 'analyze-half-failed');
+    await page.unroute(away);
+  });
+});

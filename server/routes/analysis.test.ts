@@ -1,0 +1,228 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type SampleServer, createSampleServer } from '../app.ts';
+import { ManualClock } from '../clock.ts';
+import { addDays } from '../fixtures/calendar.ts';
+import type { Match } from '../fixtures/match.ts';
+
+const NOW = new Date(2025, 10, 15, 21, 40).getTime();
+const A = '/datum/match/analyse';
+const BODY = { firstHalf: false, rows: 6, sameHomeAway: false, sameMatch: false, secondHalf: false };
+
+let server: SampleServer;
+let match: Match;
+let L: string;
+
+beforeAll(async () => {
+  server = await createSampleServer({
+    port: 0,
+    livePort: 0,
+    host: '127.0.0.1',
+    testMode: true,
+    clock: new ManualClock(NOW),
+  });
+  match = server.world
+    .liveSet()
+    .find((m) => m.fixture.league.hot && m.fixture.league.def && m.current().state === 0)!;
+  const f = match.fixture;
+  L = `${f.league.key}/${f.seasonName}/${f.boutName}`;
+});
+afterAll(() => server.close());
+
+type Row = Record<string, unknown>;
+
+async function call(url: string, payload?: object) {
+  const res = await server.app.inject({ method: payload ? 'POST' : 'GET', url, payload });
+  return {
+    status: res.statusCode,
+    raw: res.body,
+    data: (res.json() as { data: unknown }).data as Row | null,
+  };
+}
+
+const keys = (o: unknown) => Object.keys(o as Row).sort();
+const sorted = (list: string) => list.split(' ').sort();
+
+describe('analysis routes', () => {
+  it('answers each GET with its members', async () => {
+    const { home, away, league, seasonName } = match.fixture;
+    const cases: [string, string, string][] = [
+      [
+        `/datum/match/vemo/basicModel/${match.id}`,
+        'possession shot corner goal lose attackAndDefense status expect',
+        'home away league',
+      ],
+      [
+        `/datum/match/vemo/basicRate/${match.id}`,
+        'home draw away',
+        'winRate expectGoal scoreList marginList',
+      ],
+      [`${A}/score/rank/${L}/${home.id}/1`, 'total home away limit trait', ''],
+      [`${A}/score/trend/${L}/${home.id}`, 'now last', ''],
+      [
+        `${A}/score/teamRanking/${home.id}/${away.id}/${league.key}/${seasonName}`,
+        'home away league rankingList',
+        '',
+      ],
+      [
+        `${A}/score/trait/${league.key}/${seasonName}/${home.id}/${away.id}`,
+        'home away',
+        'teamName ranking traitMap',
+      ],
+      [`${A}/future/${match.id}`, 'home guest', ''],
+      [
+        `${A}/attackAndDefence/goal/${L}/${home.id}/1/1`,
+        'total home away limit',
+        'total goal lose margin rank lastGoal lastLose lastMargin',
+      ],
+      [
+        `${A}/attackAndDefence/shoot/${L}/${away.id}`,
+        'total home away limit',
+        'total shoot letShoot shootAvg letShootAvg leagueShootAvg leagueLetShootAvg e1 e2',
+      ],
+      [
+        `${A}/corner/goal/${L}/${home.id}/2`,
+        'total home away limit',
+        'total goal lose margin goalAvg loseAvg marginAvg leagueGoalAvg',
+      ],
+      [
+        `${A}/foul/teamFoul/${L}/${home.id}`,
+        'total home away limit',
+        'total foul letFoul foulAvg letFoulAvg leagueFoulAvg',
+      ],
+      [
+        `${A}/foul/teamPunishCard/${L}/${home.id}`,
+        'total home away limit',
+        'toatal card letCard cardAvg letCardAvg leagueCardAvg e1 e2 e3',
+      ],
+    ];
+    for (const [url, top, inner] of cases) {
+      const { status, data } = await call(url);
+      expect(status, url).toBe(200);
+      expect(keys(data), url).toEqual(sorted(top));
+      if (inner) expect(keys(data![top.split(' ')[0]]), url).toEqual(sorted(inner));
+    }
+  });
+
+  it('keeps the point of reals and writes integers without one', async () => {
+    const { raw } = await call(`${A}/attackAndDefence/goal/${L}/${match.fixture.home.id}/1/1`);
+    expect(raw).toMatch(/"goal":-?\d+\.\d+/);
+    expect(raw).toMatch(/"total":\d+,/);
+    const rank = (await call(`${A}/score/rank/${L}/${match.fixture.home.id}/1`)).raw;
+    expect(rank).toMatch(/"scoreAvg":\d+\.\d+/);
+    expect(rank).toMatch(/"win":\d+,/);
+  });
+
+  it('counts standings W+D+L = matches and points 3W+D, the second half as full less first', async () => {
+    const id = match.fixture.home.id;
+    const [full, first, second] = await Promise.all(
+      [1, 2, 3].map(async (t) => (await call(`${A}/score/rank/${L}/${id}/${t}`)).data!),
+    );
+    for (const reply of [full, first, second])
+      for (const part of ['total', 'home', 'away', 'limit']) {
+        const r = reply[part] as Record<string, number>;
+        expect(r.win + r.draw + r.lose).toBe(r.total);
+        expect(r.score).toBe(3 * r.win + r.draw);
+      }
+    expect((full.limit as Row).total).toBe(6);
+    const goalsOf = async (type: number) =>
+      ((await call(`${A}/attackAndDefence/goal/${L}/${id}/0/${type}`)).data!.total as Record<string, number>)
+        .goal;
+    expect((await goalsOf(1)) - (await goalsOf(2))).toBe(await goalsOf(3));
+  });
+
+  it('gives chances that sum to 100.0 and follow the 1X2 odds', async () => {
+    for (const m of server.world
+      .liveSet()
+      .filter((x) => x.fixture.league.def)
+      .slice(0, 30)) {
+      const data = (await call(`/datum/match/vemo/basicRate/${m.id}`)).data as Record<string, Row>;
+      const rates = ['home', 'draw', 'away'].map((k) => Number(String(data[k].winRate).replace('%', '')));
+      expect(Math.round(rates.reduce((s, x) => s + x, 0) * 10)).toBe(1000);
+      const { home, away } = m.preMatch.europe;
+      if (home < away) expect(rates[0]).toBeGreaterThan(rates[2]);
+      if (home > away) expect(rates[0]).toBeLessThan(rates[2]);
+      const marginList = data.home.marginList as Row[];
+      expect(marginList.map((r) => r.result)).toEqual(['1球', '2球', '3球', '4球+']);
+      expect((data.draw.scoreList as Row[]).map((r) => r.result)).toEqual(['0:0', '1:1', '2:2', '3:3']);
+      expect((data.home.scoreList as Row[]).length).toBeLessThanOrEqual(20);
+    }
+    const model = (await call(`/datum/match/vemo/basicModel/${match.id}`)).data as Record<string, Row>;
+    const rate = (await call(`/datum/match/vemo/basicRate/${match.id}`)).data as Record<string, Row>;
+    expect(model.expect.home).toBe(rate.home.expectGoal);
+  });
+
+  it("puts a match the world finishes in both teams' recent lists with its score, corners and cards", async () => {
+    const done = server.world
+      .liveSet()
+      .find((m) => m !== match && m.fixture.league.def && m.current().state === 0)!;
+    done.clock = 0;
+    done.apply('homeGoal', NOW);
+    done.apply('homeCorner', NOW);
+    done.apply('finish', NOW);
+    const s = done.current();
+    const next = server.world
+      .liveSet()
+      .filter((m) => m.kickOff > done.kickOff && m.current().state === 0 && m.fixture.league.def)
+      .find((m) => [m.fixture.home.id, m.fixture.away.id].includes(done.fixture.home.id));
+    if (!next) return;
+    const team = done.fixture.home.id;
+    const row = async (kind: string) => {
+      const data = (await call(`${A}/${kind}/rencent/${team}/${next.id}`, BODY)).data!;
+      return ((data.match ?? data.dataList) as Row[]).find((r) => r.awayTeam === done.fixture.away.id);
+    };
+    expect((await row('score'))?.score).toBe(`${s.goals.home}:${s.goals.away}`);
+    expect((await row('corner'))?.score).toBe(`${s.corner.home}:${s.corner.away}`);
+    expect((await row('foul'))?.score).toBe(`${s.yellow.home + s.red.home}:${s.yellow.away + s.red.away}`);
+  });
+
+  it('filters histories by side, competition and count, newest first', async () => {
+    const { home } = match.fixture;
+    const rows = async (body: object) =>
+      (await call(`${A}/score/rencent/${home.id}/${match.id}`, { ...BODY, ...body })).data!.match as Row[];
+    const all = await rows({ rows: 100 });
+    expect(all.length).toBeGreaterThan(6);
+    expect(all.map((r) => r.matchTime)).toEqual([...all.map((r) => r.matchTime as string)].sort().reverse());
+    expect(await rows({ rows: 6 })).toHaveLength(6);
+    expect((await rows({ rows: 100, sameHomeAway: true })).every((r) => r.homeTeam === home.id)).toBe(true);
+    const same = await rows({ rows: 100, sameMatch: true });
+    expect(same.every((r) => r.leagueName === match.fixture.league.short)).toBe(true);
+    const h2h = (await call(`${A}/score/history/${match.id}`, { ...BODY, rows: 100 })).data!.match as Row[];
+    const pair = [home.id, match.fixture.away.id].sort();
+    expect(h2h.every((r) => [r.homeTeam, r.awayTeam].sort().join() === pair.join())).toBe(true);
+    for (const r of all) expect(['赢', '输', '走']).toContain(r.asianResult);
+  });
+
+  it("lists each team's next three fixtures as the lists have them", async () => {
+    const data = (await call(`${A}/future/${match.id}`)).data as Record<string, Row[]>;
+    expect(data.home.length).toBe(3);
+    for (const r of data.home) {
+      const day = String(r.matchTime).slice(0, 10);
+      const listed = [day, addDays(day, -1)].flatMap((d) => server.world.schedule.matchDay(d));
+      expect(listed.some((f) => f.home.name === r.homeName && f.away.name === r.awayName)).toBe(true);
+      expect(r.distance).toMatch(/^\d+天$/);
+    }
+  });
+
+  it('answers unknown ids and cups with data null, a bad body with 400, and reads bodies back', async () => {
+    const cup = server.world.liveSet().find((m) => !m.fixture.league.def)!;
+    for (const url of [
+      `/datum/match/vemo/basicModel/${cup.id}`,
+      `/datum/match/vemo/basicRate/123`,
+      `${A}/score/rank/${L}/TE0/1`,
+      `${A}/score/rank/${L}/${match.fixture.home.id}/4`,
+      `${A}/attackAndDefence/goal/${L}/${match.fixture.home.id}/2/1`,
+      `${A}/future/${cup.id}`,
+    ]) {
+      const r = await call(url);
+      expect(r.status, url).toBe(200);
+      expect(r.data, url).toBeNull();
+    }
+    expect((await call(`${A}/corner/history/${match.fixture.away.id}/${match.id}`, BODY)).data).toBeNull();
+    for (const bad of [{ ...BODY, rows: 7 }, { ...BODY, sameMatch: 'yes' }, { rows: 6 }])
+      expect((await call(`${A}/score/history/${match.id}`, bad)).status).toBe(400);
+    const sent = { ...BODY, rows: 12, sameHomeAway: true };
+    await call(`${A}/score/history/${match.id}`, sent);
+    const bodies = (await server.app.inject({ url: '/__sample/analysis/bodies' })).json() as Row;
+    expect(bodies[`${A}/score/history/${match.id}`]).toEqual(sent);
+  });
+});

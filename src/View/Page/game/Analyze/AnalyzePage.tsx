@@ -1,0 +1,166 @@
+// "分析": the match page's analysis tab. Five sub-tabs of foldable sections ("积分" first shown); a sub-tab's
+// page is made when first shown and stays mounted while the tab lives. Tap a pill or swipe the pages.
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useTrans, type Trans } from '../../../../i18n/useTrans';
+import { useWatch } from '../../../../platform/stores';
+import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData';
+import { SettingState } from '../../../../Utils/Provider/Setting/SettingState';
+import { CARDS, CORNERS, FOULS, GOALS, SHOTS } from './Attack/AttackPages';
+import type { AnalyzeHead } from './Component/head';
+import { HistorySection } from './Component/HistorySection';
+import { LinesSection } from './Component/LinesSection';
+import { SectionPage } from './Component/Section';
+import { FutureMatch } from './Integral/FutureMatch';
+import { FeatureView } from './Integral/FeatureView';
+import { GradeView } from './Integral/GradeView';
+import { IntegralRanking } from './Integral/IntegralRanking';
+import { PowerPage } from './Pinter/PowerPage';
+import { Probability } from './Probability/Probability';
+import styles from './Component/analyze.module.css';
+
+export type { AnalyzeHead };
+
+interface PageProps {
+  head: AnalyzeHead;
+  colors: ColorData;
+  trans: Trans;
+}
+
+interface SubTab {
+  title: string;
+  page: (p: PageProps) => ReactNode;
+}
+
+const SUB_TABS: readonly SubTab[] = [
+  {
+    title: '模型',
+    page: (p) => (
+      <>
+        <PowerPage {...p} />
+        <Probability {...p} />
+      </>
+    ),
+  },
+  {
+    title: '积分',
+    page: (p) => (
+      <>
+        <IntegralRanking {...p} />
+        <GradeView {...p} />
+        <FeatureView {...p} />
+        <HistorySection kind="score" {...p} />
+        <FutureMatch {...p} />
+      </>
+    ),
+  },
+  {
+    title: '攻防',
+    page: (p) => (
+      <>
+        <LinesSection spec={GOALS} {...p} />
+        <LinesSection spec={SHOTS} {...p} />
+      </>
+    ),
+  },
+  {
+    title: '角球',
+    page: (p) => (
+      <>
+        <LinesSection spec={CORNERS} {...p} />
+        <HistorySection kind="corner" {...p} />
+      </>
+    ),
+  },
+  {
+    title: '罚牌',
+    page: (p) => (
+      <>
+        <LinesSection spec={FOULS} {...p} />
+        <LinesSection spec={CARDS} {...p} />
+        <HistorySection kind="card" {...p} />
+      </>
+    ),
+  },
+];
+
+const FIRST = 1;
+/** A sideways drag this far (CSS pixels), mostly horizontal, turns the page. */
+const SWIPE = 50;
+
+export function Analyze({ matchHead }: { matchHead: AnalyzeHead }) {
+  const colors = useWatch(SettingState).colors;
+  const trans = useTrans();
+  const [index, setIndex] = useState(FIRST);
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([FIRST]));
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const show = (i: number) => {
+    if (i < 0 || i >= SUB_TABS.length) return;
+    setIndex(i);
+    setMade((m) => (m.has(i) ? m : new Set([...m, i])));
+  };
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    start.current = { x: t.clientX, y: t.clientY };
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = start.current;
+    start.current = null;
+    const t = e.changedTouches[0];
+    if (!from || !t) return;
+    const dx = t.clientX - from.x;
+    if (Math.abs(dx) > SWIPE && Math.abs(dx) > 2 * Math.abs(t.clientY - from.y))
+      show(index + (dx < 0 ? 1 : -1));
+  };
+  // A sideways drag turns the pages and never starts the browser's own back gesture.
+  const pages = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = pages.current!;
+    const onMove = (e: globalThis.TouchEvent) => {
+      const from = start.current;
+      const t = e.touches[0];
+      if (!from || !t) return;
+      const dx = Math.abs(t.clientX - from.x);
+      if (dx > 10 && dx > 2 * Math.abs(t.clientY - from.y)) e.preventDefault();
+    };
+    el.addEventListener('touchmove', onMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onMove);
+  }, []);
+  const props: PageProps = { head: matchHead, colors, trans };
+  return (
+    <div className={styles.analyze} style={{ background: argbToRgba(colors.bottom2) }} data-testid="analyze">
+      <div className={styles.tabBar} role="tablist" style={{ background: argbToRgba(colors.bottom1) }}>
+        {SUB_TABS.map((t, i) => (
+          <button
+            key={t.title}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={styles.pill}
+            style={{
+              background: i === index ? argbToRgba(colors.theme, 0.18) : 'transparent',
+              color: argbToRgba(i === index ? colors.font : colors.font2),
+            }}
+            onClick={() => show(i)}
+          >
+            {trans(t.title)}
+          </button>
+        ))}
+      </div>
+      <div ref={pages} className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
+          {SUB_TABS.map((t, i) => (
+            <div
+              key={t.title}
+              className={styles.pageBox}
+              role="tabpanel"
+              aria-hidden={i !== index}
+              data-page={t.title}
+            >
+              {made.has(i) && <SectionPage>{t.page(props)}</SectionPage>}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+// A section of two team statistics tables (goals, shots, corners, fouls, cards): both teams asked at once, on
+// every selector tap again; the latest choice wins.
+import { useState } from 'react';
+import { readTeamLines, type TeamLines } from '../../../../../Model/DataModel/Analyze/lines';
+import type { Trans } from '../../../../../i18n/useTrans';
+import type { ColorData } from '../../../../../Utils/Provider/Setting/ColorData';
+import { analysePath, getTask, type AnalyzeHead, type Side } from './head';
+import { Section } from './Section';
+import {
+  CheckBox,
+  Chips,
+  HALVES,
+  TeamFailed,
+  TeamName,
+  TeamTable,
+  cellSpecs,
+  type Column,
+} from './TeamTable';
+import { useLoader, type Loaded } from './useLoader';
+import styles from './analyze.module.css';
+
+export interface LinesSpec {
+  title: string;
+  help?: { title: string; text: string };
+  /** Relative to the analysis family; may hold {type} and {isAvg}. */
+  template: string;
+  columns: readonly Column[];
+  label: string;
+  halves?: boolean;
+  kinds?: boolean;
+  wide?: boolean;
+  /** Shows once a "总" line carries this key (default: any reply with data). */
+  shownBy?: string;
+}
+
+const KINDS = ['总体数据', '场均数据'] as const;
+
+interface Choice {
+  half: number;
+  kind: number;
+}
+
+export function LinesSection(props: { spec: LinesSpec; head: AnalyzeHead; colors: ColorData; trans: Trans }) {
+  const { spec, head, colors, trans } = props;
+  const [choice, setChoice] = useState<Choice>({ half: 0, kind: 0 });
+  const specs = cellSpecs(spec.columns);
+  const task = (side: Side, c: Choice) =>
+    getTask(
+      analysePath(`/datum/match/analyse/${spec.template}`, head, side, {
+        type: String(c.half + 1),
+        isAvg: String(c.kind),
+      }),
+      spec.label,
+      (data) => readTeamLines(data, specs),
+    );
+  const [home, runHome] = useLoader<TeamLines>(task('home', choice));
+  const [away, runAway] = useLoader<TeamLines>(task('away', choice));
+  const choose = (c: Choice) => {
+    setChoice(c);
+    runHome(task('home', c));
+    runAway(task('away', c));
+  };
+  const key = spec.shownBy;
+  const visible = key
+    ? [home, away].some((l: Loaded<TeamLines>) => (l.value?.total[key] ?? '') !== '')
+    : undefined;
+  return (
+    <Section
+      id={spec.title}
+      colors={colors}
+      trans={trans}
+      title={spec.title}
+      help={spec.help}
+      loads={[home, away]}
+      retry={() => choose(choice)}
+      visible={visible}
+    >
+      {(spec.halves || spec.kinds) && (
+        <div className={styles.selectors}>
+          {spec.kinds &&
+            KINDS.map((k, i) => (
+              <CheckBox
+                key={k}
+                colors={colors}
+                label={trans(k)}
+                checked={choice.kind === i}
+                onTap={() => choose({ ...choice, kind: i })}
+              />
+            ))}
+          <span className={styles.grow} />
+          {spec.halves && (
+            <Chips
+              colors={colors}
+              trans={trans}
+              items={HALVES}
+              chosen={choice.half}
+              onChoose={(half) => choose({ ...choice, half })}
+            />
+          )}
+        </div>
+      )}
+      {([home, away] as const).map((load, i) => (
+        <div key={i} className={styles.teamBlock} data-team={i === 0 ? 'home' : 'away'}>
+          <TeamName colors={colors} name={trans((i === 0 ? head.homeName : head.guestName) ?? '')} />
+          {load.status === 'failed' ? (
+            <TeamFailed retry={() => choose(choice)} />
+          ) : (
+            <TeamTable
+              colors={colors}
+              trans={trans}
+              columns={spec.columns}
+              lines={load.value}
+              isHome={i === 0}
+              wide={spec.wide}
+            />
+          )}
+        </div>
+      ))}
+    </Section>
+  );
+}
