@@ -2,9 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import rpx from './postcss-rpx.ts';
 
-// Libraries that only some pages use stay in those pages' chunks; every other library goes into the vendor
-// chunk, which changes rarely.
-const PAGE_LIBRARIES = /node_modules[\\/](dompurify|echarts|zrender)[\\/]/;
+// React goes into the vendor chunk, which changes rarely; every other library goes with the code that uses it, so
+// what only some pages use stays in those pages' chunks.
+const VENDOR = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 
 export default defineConfig({
   plugins: [react()],
@@ -20,7 +20,7 @@ export default defineConfig({
           groups: [
             {
               debugName: 'vendor',
-              name: (id: string) => (/node_modules[\\/]/.test(id) && !PAGE_LIBRARIES.test(id) ? 'vendor' : null),
+              name: (id: string) => (VENDOR.test(id) ? 'vendor' : null),
             },
           ],
         },

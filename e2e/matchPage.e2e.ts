@@ -342,7 +342,10 @@ describe('other match pages', () => {
     await expect
       .poll(() => head.getByTestId('countdown').innerText())
       .toMatch(/\d+天|\d\d:\d\d:\d\d|等待开场/);
-    expect(await sub('进攻实况').getAttribute('aria-selected')).toBe('true');
+    // A match to come opens on "分析"; its "直播" tab opens on "进攻实况".
+    await expect.poll(() => sub('分析').getAttribute('aria-selected')).toBe('true');
+    await sub('直播').click();
+    await expect.poll(() => sub('进攻实况').getAttribute('aria-selected')).toBe('true');
     await page.waitForTimeout(600); // past the page's slide-in
     await screenshot(page, 'match-header-not-started');
     for (const [tab, text] of [
