@@ -16,6 +16,7 @@ import type { ServerContext } from './routes/context.ts';
 import { imageRoutes } from './routes/images.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { memberRoutes } from './routes/member.ts';
+import { scheduleDayRoutes } from './routes/schedule-days.ts';
 import { Simulator } from './simulator.ts';
 import { World } from './world.ts';
 
@@ -102,6 +103,7 @@ export async function buildApp(
 
   matchRoutes(app, ctx);
   memberRoutes(app, ctx);
+  scheduleDayRoutes(app, ctx);
   imageRoutes(app, ctx);
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 
