@@ -15,6 +15,11 @@ export interface PlayInfoTarget {
   route: 'slide' | 'default';
 }
 
+/** A TOP10 row: the match page on its index tab. */
+export function raceRowTarget(id: string): PlayInfoTarget {
+  return { id, tab: 3, isIndex: false, route: 'slide' };
+}
+
 /** The league's data-bank page: the map handed to `MessageState.tab` with index 0. */
 export interface LeagueTarget {
   title: string;
@@ -67,6 +72,24 @@ export function onLiveOddsTap(_match: MatchInfo): void {}
 
 /** Tap on the "VEMO" tag. Wired by the issue that builds `PlayInfoPage`. */
 export function onVemoTap(_match: MatchInfo): void {}
+
+/** Tap on a TOP10 row. Wired by the issue that builds `PlayInfoPage`. */
+export function onRaceTap(_id: string): void {}
+
+/** A followed team's data-bank page: the map handed to `MessageState.tab` with index 0. */
+export interface TeamTarget {
+  title: string;
+  id: string;
+  type: 'clubMessage';
+  img: string;
+}
+
+export function teamTarget(name: string | null, id: string | null, img: string | null): TeamTarget {
+  return { title: name ?? '', id: id ?? '', type: 'clubMessage', img: img ?? '' };
+}
+
+/** Tap on a followed team's card. Wired by the issue that builds `MessagePage`. */
+export function onTeamTap(_target: TeamTarget): void {}
 
 /** Tap on the league logo or name. Wired by the issue that builds `MessagePage`. */
 export function onLeagueTap(_match: MatchInfo): void {}
