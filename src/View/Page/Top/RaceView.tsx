@@ -27,15 +27,14 @@ export function RaceView({
         <span>{time.slice(11, 16)}</span>
         <span>{row.number ?? ''}</span>
       </div>
-      <div className={styles.lines}>
-        {lines.map(([team, label, rate]) => (
-          <div key={label} className={styles.line}>
-            <span className={styles.team}>{team == null ? '' : trans(team)}</span>
-            <span className={styles.choice}>{trans(label)}</span>
-            <span className={styles.rate}>{rateText(rate)}</span>
-          </div>
-        ))}
-      </div>
+      {lines.map(([team, label, rate], i) => (
+        <div key={label} className={styles.line} style={{ gridRow: i + 1 }}>
+          <span className={styles.team}>{team == null ? '' : trans(team)}</span>
+          <span className={styles.choice}>{trans(label)}</span>
+          <span />
+          <span className={styles.rate}>{rateText(rate)}</span>
+        </div>
+      ))}
       <span className={styles.arrow} aria-hidden="true">
         ›
       </span>

@@ -28,6 +28,7 @@ async function ask(opts: DayPickerOptions, host: HTMLElement): Promise<Date | nu
     getContainer: host,
     title: opts.trans('VEMO体育比分'),
     precision: 'day',
+    mouseWheel: true,
     min: opts.min,
     max: opts.max,
     defaultValue: opts.initial,
