@@ -5,11 +5,12 @@
 //                  tomorrow={showTomorrow} setChange={setChange} isIndex={false} />
 //
 // A row redraws when its own match changes (subscribed by id), not when another match or the list does.
-import { memo, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import { isInPlay, isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { now } from '../../../platform/clock.ts';
 import { read } from '../../../platform/stores.tsx';
+import { subscribeTick } from '../../../platform/ticker.ts';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
@@ -60,11 +61,29 @@ function TomorrowBar({ props }: { props: FindOnTimeComProps }) {
   );
 }
 
+/**
+ * Whether the row shows, checked on every tick of the shared ticker: the row redraws only when the outcome flips,
+ * and the reason is logged once per flip.
+ */
+function useShowsLiveRow(live: MatchInfo | undefined, tomorrow: boolean): boolean {
+  const snapshot = () => (live ? showsLiveRow(live, tomorrow, now(), false) : false);
+  const subscribe = useCallback((fn: () => void) => subscribeTick(fn), []);
+  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const logged = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (!live || logged.current === shown) return;
+    logged.current = shown;
+    if (!shown) showsLiveRow(live, tomorrow, now());
+  }, [live, tomorrow, shown]);
+  return shown;
+}
+
 function LiveRow({ props }: { props: FindOnTimeComProps }) {
   const { bean, theme, user, addCollect, trans, tomorrow, isIndex = false } = props;
   useMatchVersion(bean.id);
   const live = read(TimeGameState).matchOf(isIndex ? 'onGoing' : 'game', bean.id);
-  if (!live || !showsLiveRow(live, tomorrow, now())) return null;
+  const shown = useShowsLiveRow(live, tomorrow);
+  if (!live || !shown) return null;
   // "进行中" lists matches in play only, also when a push has just ended one.
   if (isIndex && !isInPlay(live.state)) return null;
 
