@@ -16,6 +16,7 @@ import { TimeGameState } from '../src/Utils/Provider/onTimeGame/TimeGameState';
 import { SettingState } from '../src/Utils/Provider/Setting/SettingState';
 import { ImmediatelyView } from '../src/View/Page/tabView/ImmediatelyView';
 import { liveFlags } from '../src/View/Page/tabView/liveLoaders';
+import { dayBench, tickerBench } from './days';
 import { pushStream, quantiles, wireMatch } from './pushes';
 import { decodeJson, type JsonObject } from '../src/Utils/json';
 
@@ -93,9 +94,16 @@ async function run() {
     void document.body.offsetHeight;
   });
 
+  const days = document.createElement('div');
+  document.body.appendChild(days);
+  const day = await dayBench(days);
+  const ticker = await tickerBench(days);
+
   window.__bench = {
     done: true,
     results: {
+      day,
+      ticker,
       pushes: PUSHES,
       store: { matches: 2000, ...quantiles(storeTimes) },
       render: { rows: 1000, ...quantiles(renderTimes) },

@@ -65,6 +65,13 @@ try {
   console.log(
     `    of which every push changes one of the ${visible.rows} rows on screen: median ${ms(visible.median)}   p95 ${ms(visible.p95)}`,
   );
+  const { day, ticker } = out.results;
+  console.log(
+    `  赛果 day of ${day.rows} rows, reply text to first rows painted: median ${ms(day.median)}   p95 ${ms(day.p95)}   (goal ≤ 300 ms)`,
+  );
+  console.log(
+    `  ticker pass over ${ticker.rows} live rows, none flips: median ${ms(ticker.median)}   p95 ${ms(ticker.p95)}   rows rendered ${ticker.rendered}   (goal ≤ 2 ms, 0 rows)`,
+  );
   mkdirSync('bench-results', { recursive: true });
   writeFileSync('bench-results/push.json', JSON.stringify(out.results, null, 2));
 } finally {

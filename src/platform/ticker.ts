@@ -43,3 +43,8 @@ const getTicks = () => ticks;
 export function useTick(): number {
   return useSyncExternalStore(subscribeTick, getTicks, getTicks);
 }
+
+/** Runs one tick at once, outside the interval (benchmarks and tests). */
+export function tickNow(): void {
+  onTick();
+}
