@@ -140,6 +140,29 @@ describe('followed matches and teams', () => {
   });
 });
 
+it('shows one finished match of today alike in the live list, end/, the follows and the search', async () => {
+  const token = await member();
+  const live = [] as Row[];
+  for (let p = 1; p < 40; p++) {
+    const rows = (await get(`/datum/match/schedule/immediate?page=${p}&size=50`)).body.data as Row[];
+    live.push(...rows);
+    if (rows.length < 50) break;
+  }
+  const ended = (await get(`/datum/match/schedule/end/${day(0)}?page=1&size=2000`)).body.data as Row[];
+  const both = ended.find((r) => live.some((l) => l.id === r.id));
+  expect(both).toBeDefined();
+  await get(`/datum/attention/addAttention/1/${String(both!.id)}`, token);
+  const followed = (await get('/datum/attention/attentionMatchList', token)).body.data as Row[];
+  const found = (await get(`/datum/tool/search/1/${encodeURIComponent(String(both!.homeName))}`)).body
+    .data as Row[];
+  const pick = (r: Row) => [r.homeName, r.awayName, r.homeScore, r.awayScore];
+  expect(pick(live.find((l) => l.id === both!.id)!)).toEqual(pick(both!));
+  expect(pick(followed[0])).toEqual(pick(both!));
+  expect(found.find((r) => r.id === both!.id)?.whole).toBe(
+    `${String(both!.homeScore)}:${String(both!.awayScore)}`,
+  );
+});
+
 describe('TOP10', () => {
   it.each(['1', '2'])('ranks ten not-started 竞足 matches of today (%s)', async (kind) => {
     const rows = (await get(`/datum/match/findJinCaiTop10/${kind}`)).body.data as Row[];
