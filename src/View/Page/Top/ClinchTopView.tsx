@@ -136,7 +136,7 @@ export function ClinchTopView({ colors, trans }: { colors: ColorData; trans: Tra
         </div>
         <div className={styles.columns}>
           {HEADERS[mode].map((label, i) => (
-            <span key={i} className={styles[`c${i + 1}`]}>
+            <span key={i}>
               {label == null ? '' : trans(label)}
             </span>
           ))}
