@@ -136,30 +136,19 @@ export function GameSearchPage() {
         </button>
       </div>
       <div className={styles.body}>
-        {isSearch ? (
-          searchList.map((item, i) => (
-            <Row
-              key={`${item.id ?? ''}#${i}`}
-              name={item.name ?? ''}
-              word={word}
-              trans={trans}
-              onTap={() => pick(item.name)}
-              onDelete={null}
-            />
-          ))
-        ) : (
+        {!isSearch && <div className={`${fonts.l} ${styles.heading}`}>{trans('搜索历史')}</div>}
+        {(isSearch ? searchList : historyList).map((item, i) => (
+          <Row
+            key={`${item.id ?? ''}#${i}`}
+            name={item.name ?? ''}
+            word={word}
+            trans={trans}
+            onTap={() => pick(item.name)}
+            onDelete={item instanceof HotSearchBean ? () => remove(item) : null}
+          />
+        ))}
+        {!isSearch && (
           <>
-            <div className={`${fonts.l} ${styles.heading}`}>{trans('搜索历史')}</div>
-            {historyList.map((item, i) => (
-              <Row
-                key={`${item.id ?? ''}#${i}`}
-                name={item.name ?? ''}
-                word={word}
-                trans={trans}
-                onTap={() => pick(item.name)}
-                onDelete={() => remove(item)}
-              />
-            ))}
             {historyList.length === 0 && <div className={styles.none}>{trans('暂无历史记录')}</div>}
             <div className={`${fonts.l} ${styles.heading}`}>{trans('热门搜索')}</div>
             <div className={styles.hot}>

@@ -18,7 +18,7 @@ import { read } from '../../../../platform/stores.tsx';
 import { dateKey } from '../../../../Utils/dateTime.ts';
 import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
 import { toastLoadFailure } from '../../../../Utils/HttpUtil/loadFailure.ts';
-import { parseRows, type JsonValue } from '../../../../Utils/json.ts';
+import { parseRows } from '../../../../Utils/json.ts';
 import { createLatest } from '../../../../Utils/latest.ts';
 import { fillPath } from '../../../../Utils/path.ts';
 import { attentionDays } from '../../../../Utils/Provider/onTimeGame/attentionDays.ts';
@@ -52,12 +52,6 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function rowsOf(data: JsonValue | null, label: string): JsonValue[] {
-  if (data == null) return [];
-  if (!Array.isArray(data)) throw new TypeError(`${label} 回复不是列表`);
-  return data;
-}
-
 function group(matches: MatchInfo[]): void {
   read(TimeGameState).setAttention(attentionDays(matches), matches);
 }
@@ -66,10 +60,11 @@ function group(matches: MatchInfo[]): void {
 export async function getCollectMaths(): Promise<void> {
   const ticket = latest.begin('matches');
   try {
-    const rows = rowsOf(await HttpUtil.get(ATTENTION_MATCHES_PATH, { page: 1, size: 1000 }), '关注赛事');
+    const data = await HttpUtil.get(ATTENTION_MATCHES_PATH, { page: 1, size: 1000 });
     if (!ticket.isCurrent()) return;
-    if (rows.length === 0) toast('您暂未任何关注赛事');
-    group(parseRows(rows, MatchInfo.fromJson, '关注赛事'));
+    const matches = parseRows(data, MatchInfo.fromJson, '关注赛事');
+    if (matches.length === 0) toast('您暂未任何关注赛事');
+    group(matches);
   } catch (e) {
     console.log('获取关注赛事失败:', errorText(e));
     if (ticket.isCurrent()) toastLoadFailure();
@@ -81,16 +76,14 @@ export async function getAttentionOfDay(day: Date, all: boolean): Promise<void> 
   if (all) return getCollectMaths();
   const ticket = latest.begin('matches');
   try {
-    const rows = rowsOf(
-      await HttpUtil.get(ATTENTION_DAY_PATH, { dateStr: dateKey(day), page: 1, size: 100 }),
-      '当天关注赛事',
-    );
+    const data = await HttpUtil.get(ATTENTION_DAY_PATH, { dateStr: dateKey(day), page: 1, size: 100 });
     if (!ticket.isCurrent()) return;
-    if (rows.length === 0) {
+    const matches = parseRows(data, MatchInfo.fromJson, '当天关注赛事');
+    if (matches.length === 0) {
       toast('您在当天未关注任何赛事', 2000);
       return;
     }
-    group(parseRows(rows, MatchInfo.fromJson, '当天关注赛事'));
+    group(matches);
   } catch (e) {
     console.log('获取当天关注赛事失败:', errorText(e));
     if (ticket.isCurrent()) toastLoadFailure();
@@ -102,7 +95,7 @@ export async function getAttentionTeams(): Promise<void> {
   try {
     const data = await HttpUtil.get(ATTENTION_TEAMS_PATH, { page: '0', size: '100' });
     if (!ticket.isCurrent()) return;
-    const teams = parseRows(rowsOf(data, '关注球队'), TeamInfo.fromJson, '关注球队');
+    const teams = parseRows(data, TeamInfo.fromJson, '关注球队');
     console.log('获取到的关注球队列表:', teams.length);
     attentionTeams.set(teams);
   } catch (e) {
@@ -115,7 +108,7 @@ export async function getAttentionTeams(): Promise<void> {
 export async function getDateCounts(): Promise<AttentionNum[] | null> {
   try {
     const data = await HttpUtil.get(ATTENTION_DATES_PATH);
-    const counts = parseRows(rowsOf(data, '关注日期'), AttentionNum.formMap, '关注日期');
+    const counts = parseRows(data, AttentionNum.formMap, '关注日期');
     console.log('获取到的信息:', counts.length);
     return counts;
   } catch (e) {
