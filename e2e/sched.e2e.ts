@@ -352,3 +352,34 @@ describe('by night', () => {
     await night(false);
   });
 });
+
+describe('a live row', () => {
+  it('leaves "全部" 151 minutes after its kick-off, with no push', async () => {
+    const ctx = await newPhoneContext(browser);
+    await ctx.clock.install({ time: new Date() });
+    try {
+      const p = await openApp(ctx);
+      await passFirstRun(p);
+      await matchRows(p).first().waitFor();
+      const playing = await controlGet<Row[]>('/__sample/matches?state=inplay');
+      const shown = new Set(
+        await matchRows(p).evaluateAll((els) => els.map((e) => e.getAttribute('data-match'))),
+      );
+      const target = playing.find((r) => shown.has(String(r.id)))!;
+      expect(target).toBeDefined();
+      const [d, t] = String(target.matchTimeStr).split(' ');
+      const [y, mo, da] = d.split('-').map(Number);
+      const [h, mi, s] = t.split(':').map(Number);
+      const kickOff = new Date(y, mo - 1, da, h, mi, s).getTime();
+      const row = p.locator(`[data-match="${String(target.id)}"]`);
+      expect(await row.count()).toBe(1);
+      await p.clock.setSystemTime(kickOff + 150 * 60_000 + 5_000);
+      await p.waitForTimeout(1500);
+      expect(await row.count()).toBe(1);
+      await p.clock.setSystemTime(kickOff + 151 * 60_000 + 5_000);
+      await expect.poll(() => row.count(), { timeout: 5000 }).toBe(0);
+    } finally {
+      await ctx.close();
+    }
+  });
+});
