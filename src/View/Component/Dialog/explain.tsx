@@ -14,8 +14,9 @@ export interface ExplainProps {
   isW?: boolean;
 }
 
+/** The help dialog; a tap outside it closes it. */
 export function showExplain({ colors, trans, title, text }: ExplainProps): Promise<unknown> {
-  return showDialog((close) => (
+  return showDialog(() => (
     <div className={styles.box} style={{ background: argbToRgba(colors.bottom1) }} role="dialog">
       <div className={styles.title} style={{ color: argbToRgba(colors.font1) }}>
         {trans(title)}
@@ -23,9 +24,6 @@ export function showExplain({ colors, trans, title, text }: ExplainProps): Promi
       <div className={styles.text} style={{ color: argbToRgba(colors.font2) }}>
         {trans(text)}
       </div>
-      <button type="button" className={styles.ok} onClick={() => close()}>
-        {trans('知道了')}
-      </button>
     </div>
   ));
 }

@@ -10,6 +10,7 @@ import { lazyPage } from '../../../platform/lazyPage';
 import { appNavigator } from '../../../platform/navigator';
 import { read, useWatch } from '../../../platform/stores';
 import { keepScreenOn } from '../../../platform/wakeLock';
+import fonts from '../../../Setting/FontSetting.module.css';
 import { assetUrl } from '../../../res/assets';
 import type { ColorData } from '../../../Utils/Provider/Setting/ColorData';
 import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState';
@@ -124,7 +125,7 @@ function GameTopBar({ colors, trans, topOpen, onTop, onFilter }: TopBarProps) {
     <div className={styles.group}>
       <button
         type="button"
-        className={topOpen ? `${styles.topButton} ${styles.topOpen}` : styles.topButton}
+        className={`${fonts.l} ${styles.topButton}${topOpen ? ` ${styles.topOpen}` : ''}`}
         aria-pressed={topOpen}
         onClick={onTop}
       >
