@@ -101,7 +101,7 @@ function Chip({
   return (
     <button
       type="button"
-      className={selected ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+      className={`${fonts.l} ${styles.chip}${selected ? ` ${styles.chipOn}` : ''}`}
       aria-pressed={selected}
       onClick={() => onTap(model)}
     >
@@ -175,7 +175,7 @@ export function HomeFilter(props: {
       <div ref={list} className={styles.groupList}>
         {heads.map((h) => (
           <section key={h}>
-            <div className={`${fonts.big} ${styles.head}`}>{h}</div>
+            <div className={`${fonts.xxl} ${styles.head}`}>{h}</div>
             <div className={styles.gridRows}>
               {props.groups.get(h)!.map((m) => (
                 <Chip
@@ -201,7 +201,7 @@ export function HomeFilter(props: {
         data-testid="letter-bar"
       >
         {heads.map((h, k) => (
-          <span key={h} className={styles.letter} onPointerDown={(e) => onDown(k, e)}>
+          <span key={h} className={`${fonts.l} ${styles.letter}`} onPointerDown={(e) => onDown(k, e)}>
             {h}
           </span>
         ))}
