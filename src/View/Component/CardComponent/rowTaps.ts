@@ -17,7 +17,7 @@ export interface PlayInfoTarget {
 
 /** A TOP10 row: the match page on its index tab. */
 export function raceRowTarget(id: string): PlayInfoTarget {
-  return { id, tab: 3, isIndex: false, route: 'slide' };
+  return { id, tab: 3, isIndex: false, route: 'default' };
 }
 
 /** The league's data-bank page: the map handed to `MessageState.tab` with index 0. */

@@ -136,16 +136,14 @@ export function ClinchTopView({ colors, trans }: { colors: ColorData; trans: Tra
         </div>
         <div className={styles.columns}>
           {HEADERS[mode].map((label, i) => (
-            <span key={i}>
-              {label == null ? '' : trans(label)}
-            </span>
+            <span key={i}>{label == null ? '' : trans(label)}</span>
           ))}
         </div>
       </div>
       <div className={styles.list}>
         {mode === 2 &&
           rows.map((row, i) => (
-            <RaceView key={row.id ?? i} trans={trans} row={row} isHandicap={isHandicap} />
+            <RaceView key={row.id ?? i} colors={colors} trans={trans} row={row} isHandicap={isHandicap} />
           ))}
       </div>
     </div>
