@@ -280,7 +280,7 @@ export function GameFilterView({ title, date = null }: { title: FilterTitle; dat
             aria-pressed={k === typeName}
             onClick={() => onKind(k)}
           >
-            {k}
+            {trans(k)}
           </button>
         ))}
       </div>

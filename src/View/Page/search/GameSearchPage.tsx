@@ -5,7 +5,6 @@ import { useTrans, type Trans } from '../../../i18n/useTrans.ts';
 import { HotSearchBean, SearchBean } from '../../../Model/wbModel/SearchBean.ts';
 import { appNavigator } from '../../../platform/navigator.tsx';
 import { useWatch } from '../../../platform/stores.tsx';
-import fonts from '../../../Setting/FontSetting.module.css';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { isJsonObject, parseRows } from '../../../Utils/json.ts';
 import { createLatest } from '../../../Utils/latest.ts';
@@ -136,7 +135,7 @@ export function GameSearchPage() {
         </button>
       </div>
       <div className={styles.body}>
-        {!isSearch && <div className={`${fonts.l} ${styles.heading}`}>{trans('搜索历史')}</div>}
+        {!isSearch && <div className={styles.heading}>{trans('搜索历史')}</div>}
         {(isSearch ? searchList : historyList).map((item, i) => (
           <Row
             key={`${item.id ?? ''}#${i}`}
@@ -150,7 +149,7 @@ export function GameSearchPage() {
         {!isSearch && (
           <>
             {historyList.length === 0 && <div className={styles.none}>{trans('暂无历史记录')}</div>}
-            <div className={`${fonts.l} ${styles.heading}`}>{trans('热门搜索')}</div>
+            <div className={styles.hotHeading}>{trans('热门搜索')}</div>
             <div className={styles.hot}>
               {hotList.map((item, i) => (
                 <button
