@@ -338,6 +338,28 @@ describe('the live row on the ticker', () => {
     expect(container.querySelectorAll('[data-match="9"]')).toHaveLength(0);
   });
 
+  it('hides a match of the day before once midnight passes, tomorrow folded', async () => {
+    const late = new Date(2024, 4, 3, 23, 59, 30).getTime();
+    vi.useFakeTimers({ now: late });
+    resetClock();
+    const match = live({ id: '9', startTime: '2024-05-03 23:50:00', timeElapsed: 0, state: '上半场' });
+    read(TimeGameState).setTimeGame([match]);
+    const { container } = render(
+      <FindOnTimeCom
+        bean={match}
+        theme={colors()}
+        addCollect={vi.fn()}
+        index={0}
+        trans={(t) => t}
+        tomorrow={false}
+        setChange={vi.fn()}
+      />,
+    );
+    expect(container.querySelectorAll('[data-match="9"]')).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(31_000));
+    expect(container.querySelectorAll('[data-match="9"]')).toHaveLength(0);
+  });
+
   it('logs the hidden reason once per flip, not on every tick', async () => {
     vi.useFakeTimers({ now: NOW });
     resetClock();
