@@ -25,19 +25,11 @@ import styles from './GameHomeView.module.css';
 
 export { isDayColors } from './dayColors';
 
-interface FilterPageProps {
-  title: '即时' | '赛程' | '赛果';
-  date?: string | null;
-}
-
 const NoOpenView = lazyPage(() => import('../tabView/NoOpenView'), 'NoOpenView');
 const HistoryView = lazyPage(() => import('../tabView/HistoryView'), 'HistoryView');
 const AttentionView = lazyPage(() => import('../tabView/attention/AttentionView'), 'AttentionView');
 const ClinchTopView = lazyPage(() => import('../Top/ClinchTopView'), 'ClinchTopView');
-export const GameFilterPage = lazyPage<FilterPageProps, 'GameFilterView'>(
-  () => import('../Filter/GameFilterView'),
-  'GameFilterView',
-);
+export const GameFilterPage = lazyPage(() => import('../Filter/GameFilterView'), 'GameFilterView');
 
 export const GAME_TABS = ['关注', '全部', '进行中', '赛程', '赛果'] as const;
 export const FIRST_TAB = 1;
