@@ -1,5 +1,5 @@
 // Members, their sessions and what they follow, kept in memory. Tokens are random and are never printed.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { formatDateTime } from './fixtures/calendar.ts';
 import { memberId } from './fixtures/ids.ts';
 import { Random } from './fixtures/random.ts';
@@ -22,7 +22,7 @@ export interface Member {
   aliPay: string;
 }
 
-/** Text fields of a member that a control request may set. */
+/** Text fields that a control request may give a new member: its record's texts, and a plain `password`. */
 export const MEMBER_TEXT_FIELDS = [
   'type',
   'account',
@@ -36,7 +36,52 @@ export const MEMBER_TEXT_FIELDS = [
   'phone',
   'signature',
   'aliPay',
-] as const satisfies readonly (keyof Member)[];
+  'password',
+] as const satisfies readonly (keyof Member | 'password')[];
+
+export type MemberFields = Partial<Record<(typeof MEMBER_TEXT_FIELDS)[number], string>>;
+
+/** A mobile number of mainland China: 1, then 3 to 9, then nine digits. */
+export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
+/** What the app sends for a password: its MD5, 32 lower-case hex digits. */
+export const DIGEST_PATTERN = /^[0-9a-f]{32}$/;
+
+export const CODE_LIFETIME_MS = 5 * 60_000;
+export const CODE_GAP_MS = 60_000;
+export const CODES_PER_HOUR = 5;
+export const CODE_TRIES = 5;
+
+/** A new member's phone is taken already. */
+export class PhoneTakenError extends Error {
+  readonly statusCode = 409;
+  constructor() {
+    super('该手机号已注册');
+    this.name = 'PhoneTakenError';
+  }
+}
+
+interface Credential {
+  salt: Buffer;
+  hash: Buffer;
+}
+
+interface SentCode {
+  code: string;
+  sentAt: number;
+  wrong: number;
+}
+
+/** The MD5 of a text's UTF-8 bytes as the app sends it. */
+export function md5Hex(text: string): string {
+  return createHash('md5').update(text, 'utf8').digest('hex');
+}
+
+function hashDigest(digest: string, salt: Buffer): Buffer {
+  return scryptSync(digest, salt, 32);
+}
+
+export type PasswordCheck = 'ok' | 'none' | 'wrong';
+export type CodeSend = { sent: true; code: string } | { sent: false };
 
 export type Session =
   { status: 'none' } | { status: 'expired' } | { status: 'ok'; member: Member; token: string };
@@ -65,15 +110,30 @@ export class Accounts {
   private readonly members = new Map<string, Member>();
   private readonly sessions = new Map<string, { memberId: string; expired: boolean }>();
   private readonly follows = new Map<string, Follows>();
+  /** Member id by phone: phones are unique. */
+  private readonly phones = new Map<string, string>();
+  /** Salted hashes of the password digests, by member id. */
+  private readonly credentials = new Map<string, Credential>();
+  /** The code in force by phone, and the times codes were sent in the last hour. */
+  private readonly codes = new Map<string, SentCode>();
+  private readonly sends = new Map<string, number[]>();
   private created = 0;
 
   constructor(private readonly seed: number) {}
 
-  /** Makes a member with a fresh session; `fields` overrides the generated texts. */
-  createMember(now: number, fields: Partial<Record<(typeof MEMBER_TEXT_FIELDS)[number], string>> = {}) {
+  /**
+   * Makes a member with a fresh session; `fields` overrides the generated texts. A given `password` is stored as
+   * the app would send it: digested, then salted and hashed. A taken phone throws `PhoneTakenError`.
+   */
+  createMember(now: number, fields: MemberFields = {}) {
+    const { password, ...texts } = fields;
+    if (texts.phone !== undefined && this.phones.has(texts.phone)) throw new PhoneTakenError();
     const n = ++this.created;
     const rng = new Random(this.seed, 'member', n);
-    const phone = `13${rng.int(0, 9)}${String(rng.int(0, 99_999_999)).padStart(8, '0')}`;
+    const draw = () => `13${rng.int(0, 9)}${String(rng.int(0, 99_999_999)).padStart(8, '0')}`;
+    let phone = draw();
+    if (texts.phone !== undefined) phone = texts.phone;
+    while (this.phones.has(phone)) phone = draw();
     const member: Member = {
       id: memberId(now, `${this.seed}:${n}`),
       type: '1',
@@ -86,14 +146,89 @@ export class Accounts {
       qq: '',
       wx: '',
       weibo: '',
-      phone,
       signature: rng.pick(SIGNATURES),
       aliPay: '',
-      ...fields,
+      ...texts,
+      phone,
     };
     this.members.set(member.id, member);
+    this.phones.set(phone, member.id);
     this.follows.set(member.id, { match: new Set(), team: new Set(), members: new Set() });
+    if (password !== undefined) this.setPassword(member, md5Hex(password));
     return { member, token: this.openSession(member.id) };
+  }
+
+  /** A new member for a phone registered by SMS code: account and phone the number, level "1", no password. */
+  register(now: number, phone: string) {
+    return this.createMember(now, { phone, account: phone, level: '1' });
+  }
+
+  byPhone(phone: string): Member | undefined {
+    const id = this.phones.get(phone);
+    return id === undefined ? undefined : this.members.get(id);
+  }
+
+  /** Keeps a salted hash of the password digest; neither the digest nor the password is kept. */
+  setPassword(member: Member, digest: string): void {
+    const salt = randomBytes(16);
+    this.credentials.set(member.id, { salt, hash: hashDigest(digest, salt) });
+  }
+
+  checkPassword(member: Member, digest: string): PasswordCheck {
+    const c = this.credentials.get(member.id);
+    if (!c) return 'none';
+    return timingSafeEqual(hashDigest(digest, c.salt), c.hash) ? 'ok' : 'wrong';
+  }
+
+  /** A log-in: the member's last log-in time, and a new session token. */
+  logIn(member: Member, now: number): string {
+    member.lastLoginTime = formatDateTime(now);
+    return this.openSession(member.id);
+  }
+
+  /**
+   * A new 6-digit code for `phone`, in place of the earlier one, valid for 5 minutes. Refused within 60 s of the
+   * last one, and for a sixth within the hour.
+   */
+  sendCode(phone: string, now: number): CodeSend {
+    const recent = (this.sends.get(phone) ?? []).filter((t) => now - t < 3_600_000);
+    const last = recent.at(-1);
+    if ((last !== undefined && now - last < CODE_GAP_MS) || recent.length >= CODES_PER_HOUR) {
+      this.sends.set(phone, recent);
+      return { sent: false };
+    }
+    recent.push(now);
+    this.sends.set(phone, recent);
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.codes.set(phone, { code, sentAt: now, wrong: 0 });
+    return { sent: true, code };
+  }
+
+  /** The code in force for `phone` and when it was sent (test mode reads it in place of the SMS). */
+  codeOf(phone: string): { code: string; sentAt: number } | undefined {
+    const c = this.codes.get(phone);
+    return c && { code: c.code, sentAt: c.sentAt };
+  }
+
+  /**
+   * Spends the code of `phone` when `code` is it and it is still valid. A wrong code counts a try; the fifth
+   * wrong try voids the code.
+   */
+  useCode(phone: string, code: string, now: number): boolean {
+    const c = this.codes.get(phone);
+    if (!c) return false;
+    if (now - c.sentAt >= CODE_LIFETIME_MS) {
+      this.codes.delete(phone);
+      return false;
+    }
+    const given = Buffer.from(code);
+    const want = Buffer.from(c.code);
+    if (given.length === want.length && timingSafeEqual(given, want)) {
+      this.codes.delete(phone);
+      return true;
+    }
+    if (++c.wrong >= CODE_TRIES) this.codes.delete(phone);
+    return false;
   }
 
   member(id: string): Member | undefined {

@@ -12,6 +12,7 @@ import { LiveServer } from './live.ts';
 import { DEFAULT_SPEED } from './options.ts';
 import { controlRoutes } from './routes/control.ts';
 import type { ServerContext } from './routes/context.ts';
+import { accountRoutes } from './routes/account.ts';
 import { imageRoutes } from './routes/images.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { memberRoutes } from './routes/member.ts';
@@ -118,6 +119,7 @@ export async function buildApp(
   matchRoutes(app, ctx);
   memberRoutes(app, ctx);
   scheduleDayRoutes(app, ctx);
+  accountRoutes(app, ctx);
   imageRoutes(app, ctx);
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 

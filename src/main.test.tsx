@@ -35,7 +35,9 @@ describe('main', () => {
     await act(() => main(host, { openDatabase: async () => void (await initTestSql()) }));
     expect(registeredStores().map((s) => s.name)).toEqual([
       'UserInfoState',
+      'RegisterState',
       'SettingState',
+      'LoginState',
       'GameFilterState',
       'TimeGameState',
       'NoteState',

@@ -19,12 +19,20 @@ describe('the route table', () => {
     expect(pages[0]).not.toBe(pages[1]);
   });
 
+  it('opens "登录" as a page of its own', () => {
+    const nav = new AppNavigator();
+    nav.setRoutes(routes);
+    nav.setRoot(null);
+    void nav.pushNamed('登录');
+    expect(nav.routes().map((r) => r.name)).toEqual([undefined, '登录']);
+  });
+
   it('opens nothing for a name it does not hold', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const nav = new AppNavigator();
     nav.setRoutes(routes);
     nav.setRoot(null);
-    for (const name of ['登录', '/game/team_info', 'toString', '']) {
+    for (const name of ['/game/team_info', 'toString', '']) {
       await expect(nav.pushNamed(name)).resolves.toBeUndefined();
     }
     expect(nav.routes()).toHaveLength(1);

@@ -7,9 +7,11 @@ import { GameFilterPage } from '../View/Page/homePage/GameHomeView';
 import { HomePage } from '../View/Page/homePage/HomePage';
 
 const GameSearchPage = lazyPage(() => import('../View/Page/search/GameSearchPage'), 'GameSearchPage');
+const UserLoginView = lazyPage(() => import('../View/Page/ProPage/UserLogin/UserLoginView'), 'UserLoginView');
 
 export const routes: RouteTable = {
   '/main/home': () => <HomePage />,
+  登录: () => <UserLoginView />,
   '/game/filter_page': () => <GameFilterPage title="即时" />,
   '/game/search_page': () => <GameSearchPage />,
 };

@@ -3,6 +3,16 @@ import { GameFilterState } from '../Utils/Provider/GameFilter/GameFilterState';
 import { NoteState } from '../Utils/Provider/Note/NoteState';
 import { TimeGameState } from '../Utils/Provider/onTimeGame/TimeGameState';
 import { SettingState } from '../Utils/Provider/Setting/SettingState';
+import { LoginState } from '../Utils/Provider/User/LoginState';
+import { RegisterState } from '../Utils/Provider/User/RegisterState';
 import { UserInfoState } from '../Utils/Provider/User/UserInfoState';
 
-export const APP_STORES = [UserInfoState, SettingState, GameFilterState, TimeGameState, NoteState] as const;
+export const APP_STORES = [
+  UserInfoState,
+  RegisterState,
+  SettingState,
+  LoginState,
+  GameFilterState,
+  TimeGameState,
+  NoteState,
+] as const;

@@ -180,6 +180,16 @@ describe('UserToken, the session check', () => {
     expect(printed).toContain('登录状态被退出');
   });
 
+  it('a second check of the same token while one runs shares it: one request', async () => {
+    await storeUser();
+    answers['/core/member/getMember'] = { body: '{"flag":true,"data":{"id":7}}' };
+    const [a, b] = [UserToken(UserInfoState.user), UserToken(UserInfoState.user)];
+    await expect(Promise.all([a, b])).resolves.toEqual([true, true]);
+    expect(paths()).toEqual(['/core/member/getMember']);
+    await UserToken(UserInfoState.user);
+    expect(paths()).toHaveLength(2);
+  });
+
   it('no network: false, nothing changes', async () => {
     await storeUser();
     await expect(UserToken(UserInfoState.user)).resolves.toBe(false);

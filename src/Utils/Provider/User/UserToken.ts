@@ -1,36 +1,12 @@
 // The session check, the log-out request and the log-out sequence. Each request goes out on a fresh plain
 // client that carries only `VemoAuth`; tokens and stored rows are never printed.
-import { API_BASE } from '../../../config.ts';
+import { HttpStatusError, plainGet } from '../../../Model/Http/UserNet/plainGet.ts';
 import { LoginSql } from '../../../Model/SQL/LoginSql.ts';
 import { read } from '../../../platform/stores.tsx';
 import { decodeJson, isJsonObject, jFlag, JsonKindError, kindOf, type JsonObject } from '../../json.ts';
 import { NoteState } from '../Note/NoteState.ts';
 import type { UserData } from './UserData.ts';
 import { UserInfoState } from './UserInfoState.ts';
-
-export const SESSION_TIMEOUT_MS = 15_000;
-
-/** A reply with a status outside 200..299. */
-export class HttpStatusError extends Error {
-  readonly status: number;
-
-  constructor(status: number) {
-    super(`HTTP 状态 ${status}`);
-    this.name = 'HttpStatusError';
-    this.status = status;
-  }
-}
-
-/** GET of an API path with only the session header; the body as text ("" when empty). */
-async function plainGet(path: string, token: string): Promise<string> {
-  const response = await fetch(`${API_BASE}${path}`, {
-    method: 'GET',
-    headers: { VemoAuth: token },
-    signal: AbortSignal.timeout(SESSION_TIMEOUT_MS),
-  });
-  if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status);
-  return response.text();
-}
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -52,9 +28,21 @@ function replyObject(text: string): JsonObject {
  * denied it (the stored user is then deleted), on no reply, and for an empty token (nothing is sent). HTTP 401
  * starts the log-out sequence. A reply without a boolean `flag` fails the check and changes nothing.
  */
-export async function UserToken(user: UserData): Promise<boolean> {
+export function UserToken(user: UserData): Promise<boolean> {
   const token = user.VemoAuth;
-  if (!token) return false;
+  if (!token) return Promise.resolve(false);
+  // Callers that ask while a check of the same token runs (the start-up check and a log-in) share it.
+  let check = checking.get(token);
+  if (!check) {
+    check = checkToken(token).finally(() => checking.delete(token));
+    checking.set(token, check);
+  }
+  return check;
+}
+
+const checking = new Map<string, Promise<boolean>>();
+
+async function checkToken(token: string): Promise<boolean> {
   let text: string;
   try {
     text = await plainGet('/core/member/getMember', token);

@@ -1,0 +1,123 @@
+// Log-in, registration and passwords by phone number and SMS code. No SMS is sent: outside test mode the code is
+// printed on the console; in test mode it is read back by a loopback-only request.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { DIGEST_PATTERN, type Member, PHONE_PATTERN, memberRecord } from '../accounts.ts';
+import { CODE, fail, ok } from '../envelope.ts';
+import { isLoopback } from './control.ts';
+import { type ServerContext, baseOf, requireSession } from './context.ts';
+
+/** Refusal codes of the account requests. */
+export const ACCOUNT_CODE = {
+  TOO_OFTEN: 42900,
+  NOT_REGISTERED: 40401,
+  NO_PASSWORD: 40301,
+  WRONG_PASSWORD: 40302,
+  WRONG_CODE: 40303,
+} as const;
+
+const badPhone = () => fail(CODE.BAD_REQUEST, '手机号码格式不正确');
+const badDigest = () => fail(CODE.BAD_REQUEST, '请求参数错误');
+const notRegistered = () => fail(ACCOUNT_CODE.NOT_REGISTERED, '该手机号未注册');
+const wrongCode = () => fail(ACCOUNT_CODE.WRONG_CODE, '验证码错误');
+
+/** "138****5678": the number as the console shows it. */
+export function maskPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
+
+type Params = Record<string, string>;
+const paramsOf = (request: FastifyRequest) => request.params as Params;
+const queryText = (request: FastifyRequest, name: string): string | undefined => {
+  const v = (request.query as Record<string, string | string[] | undefined>)[name];
+  return Array.isArray(v) ? v[0] : v;
+};
+
+export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const now = () => ctx.world.clock.now();
+
+  /** The log-in reply: the member record and a new session token. */
+  const loggedIn = (request: FastifyRequest, member: Member, msg: string) => {
+    const token = ctx.accounts.logIn(member, now());
+    return ok({ userInfo: memberRecord(member, baseOf(request, ctx)), VemoAuth: token }, msg);
+  };
+
+  app.get('/core/member/checkPhone/:phone', async (request) => {
+    const { phone } = paramsOf(request);
+    if (!PHONE_PATTERN.test(phone)) return badPhone();
+    return ok(null, ctx.accounts.byPhone(phone) ? '该手机号已注册' : '该手机号可以使用');
+  });
+
+  app.get('/core/member/getPhoneCode/:phone', async (request) => {
+    const { phone } = paramsOf(request);
+    if (!PHONE_PATTERN.test(phone)) return badPhone();
+    const sent = ctx.accounts.sendCode(phone, now());
+    if (!sent.sent) return fail(ACCOUNT_CODE.TOO_OFTEN, '验证码发送过于频繁，请稍后再试');
+    // The stand-in for the SMS, and the only place a code appears.
+    if (!ctx.testMode) console.log(`短信验证码 ${maskPhone(phone)}: ${sent.code}`);
+    return ok(null, '验证码已发送');
+  });
+
+  // By password (`password`, `phone`) or by SMS code (`phoneCode`, `phone`, the other members empty).
+  app.get('/core/member/login', async (request) => {
+    const phone = queryText(request, 'phone') ?? '';
+    const code = queryText(request, 'phoneCode');
+    const digest = queryText(request, 'password') ?? '';
+    if (code === undefined && !DIGEST_PATTERN.test(digest)) return badDigest();
+    if (!PHONE_PATTERN.test(phone)) return badPhone();
+    const member = ctx.accounts.byPhone(phone);
+    if (!member) return notRegistered();
+    if (code !== undefined) {
+      if (!ctx.accounts.useCode(phone, code, now())) return wrongCode();
+      return loggedIn(request, member, '登录成功');
+    }
+    const check = ctx.accounts.checkPassword(member, digest);
+    if (check === 'none') return fail(ACCOUNT_CODE.NO_PASSWORD, '该账号未设置密码，请使用验证码登录');
+    if (check === 'wrong') return fail(ACCOUNT_CODE.WRONG_PASSWORD, '密码错误');
+    return loggedIn(request, member, '登录成功');
+  });
+
+  app.get('/core/member/fastRegisterLogin/:phone/:code', async (request) => {
+    const { phone, code } = paramsOf(request);
+    if (!PHONE_PATTERN.test(phone)) return badPhone();
+    if (!ctx.accounts.useCode(phone, code, now())) return wrongCode();
+    // A number registered meanwhile logs into its account.
+    const member = ctx.accounts.byPhone(phone) ?? ctx.accounts.register(now(), phone).member;
+    return loggedIn(request, member, '注册成功');
+  });
+
+  app.get('/core/member/updatePassword/:md5', async (request, reply) => {
+    const s = requireSession(request, reply, ctx);
+    if (!s) return reply;
+    const { md5 } = paramsOf(request);
+    if (!DIGEST_PATTERN.test(md5)) return badDigest();
+    ctx.accounts.setPassword(s.member, md5);
+    return ok(null, '密码设置成功');
+  });
+
+  app.get('/core/member/retrievePassword/:phone/:code/:md5', async (request) => {
+    const { phone, code, md5 } = paramsOf(request);
+    if (!DIGEST_PATTERN.test(md5)) return badDigest();
+    if (!PHONE_PATTERN.test(phone)) return badPhone();
+    const member = ctx.accounts.byPhone(phone);
+    if (!member) return notRegistered();
+    if (!ctx.accounts.useCode(phone, code, now())) return wrongCode();
+    ctx.accounts.setPassword(member, md5);
+    return ok(null, '密码修改成功');
+  });
+
+  if (ctx.testMode) {
+    void app.register(async (scope) => {
+      scope.addHook('onRequest', async (request, reply) => {
+        if (!isLoopback(request.socket.remoteAddress)) {
+          return reply.code(403).send({ error: 'control requests are answered on loopback only' });
+        }
+      });
+      // The code last sent to a phone, in place of reading the SMS.
+      scope.get('/__sample/sms/:phone', async (request, reply) => {
+        const sent = ctx.accounts.codeOf(paramsOf(request).phone);
+        if (!sent) return reply.code(404).send({ error: 'no code was sent to this phone' });
+        return sent;
+      });
+    });
+  }
+}

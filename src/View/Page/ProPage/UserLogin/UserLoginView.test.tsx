@@ -1,0 +1,133 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_BASE } from '../../../../config';
+import { LoginSql } from '../../../../Model/SQL/LoginSql';
+import { initTestSql } from '../../../../Model/SQL/testing';
+import { resetClock, setClockForTest } from '../../../../platform/clock';
+import { registerStores, resetStoresForTest } from '../../../../platform/stores';
+import { NoteState } from '../../../../Utils/Provider/Note/NoteState';
+import { SettingState } from '../../../../Utils/Provider/Setting/SettingState';
+import { LoginState } from '../../../../Utils/Provider/User/LoginState';
+import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState';
+import { useFakeApi } from '../../../../Utils/HttpUtil/testing';
+import { Toast } from '../../../Component/Toast/Toast';
+import { SeekPass } from './Login/SeekPass';
+import { UserLoginView } from './UserLoginView';
+
+const PHONE = '13912345678';
+const SESSION = { userInfo: { id: 'm1', nickName: '新人', phone: PHONE }, VemoAuth: 'tok-abc' };
+
+let answers: Record<string, string>;
+const fetchMock = vi.fn(async (input: string | URL | Request, _init?: RequestInit): Promise<Response> => {
+  const path = String(input).slice(API_BASE.length);
+  const key = Object.keys(answers).find((k) => path.startsWith(k));
+  if (key === undefined) throw new TypeError('fetch failed');
+  return new Response(answers[key]);
+});
+const sent = () => fetchMock.mock.calls.map(([u]) => String(u).slice(API_BASE.length).split('/').slice(0, 4).join('/'));
+let api: ReturnType<typeof useFakeApi>;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await initTestSql();
+  registerStores([UserInfoState, SettingState, LoginState, NoteState]);
+  answers = {
+    '/core/member/checkPhone': '{"flag":true,"msg":"该手机号可以使用"}',
+    '/core/member/getPhoneCode': '{"flag":true,"msg":"验证码已发送"}',
+    '/core/member/getMember': '{"flag":true,"data":{"id":"m1"}}',
+  };
+  fetchMock.mockClear();
+  vi.stubGlobal('fetch', fetchMock);
+  api = useFakeApi(() => ({ body: '{"flag":true,"data":[]}' }));
+  setClockForTest(0);
+});
+
+afterEach(() => {
+  cleanup();
+  api.restore();
+  resetClock();
+  resetStoresForTest();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+async function toCodeStep() {
+  render(<UserLoginView />);
+  const phone = await screen.findByLabelText('手机号码');
+  fireEvent.change(phone, { target: { value: PHONE } });
+  fireEvent.click(screen.getByText('确定'));
+  await screen.findByText('输入验证码');
+}
+
+describe('the log-in screen', () => {
+  it('a free number goes to the code step with a code requested; the back arrow returns to the phone step', async () => {
+    await toCodeStep();
+    expect(screen.getByText(`已发送验证码至 ${PHONE}`)).toBeTruthy();
+    expect(sent()).toEqual(['/core/member/checkPhone', '/core/member/getPhoneCode']);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByTestId('login-phone')).toBeTruthy();
+  });
+
+  it('a readable refusal of the check toasts its msg; the step stays', async () => {
+    answers['/core/member/checkPhone'] = '{"flag":false,"code":40000,"msg":"手机号码格式不正确"}';
+    const toast = vi.spyOn(Toast, 'toast').mockResolvedValue();
+    render(<UserLoginView />);
+    fireEvent.change(await screen.findByLabelText('手机号码'), { target: { value: '1234567' } });
+    fireEvent.click(screen.getByText('确定'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('手机号码格式不正确'));
+    expect(screen.getByTestId('user-login').dataset.step).toBe('0');
+  });
+
+  it('a code completed within 100 ms of the step is not sent; later the same digits are', async () => {
+    answers['/core/member/fastRegisterLogin'] = JSON.stringify({ flag: true, msg: '注册成功', data: SESSION });
+    await toCodeStep();
+    const code = screen.getByLabelText('验证码');
+    setClockForTest(50);
+    fireEvent.change(code, { target: { value: '123456' } });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(sent()).not.toContain('/core/member/fastRegisterLogin');
+    setClockForTest(500);
+    fireEvent.change(code, { target: { value: '12345' } });
+    fireEvent.change(code, { target: { value: '123456' } });
+    expect(await screen.findByTestId('login-pass')).toBeTruthy();
+    expect(sent().filter((p) => p === '/core/member/fastRegisterLogin')).toHaveLength(1);
+  });
+
+  it('closing the screen after a registration, before the password, loads the stored user and checks it', async () => {
+    answers['/core/member/fastRegisterLogin'] = JSON.stringify({ flag: true, msg: '注册成功', data: SESSION });
+    await toCodeStep();
+    setClockForTest(500);
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+    await screen.findByTestId('login-pass');
+    expect(await LoginSql.selectUser()).toHaveLength(1);
+    expect(UserInfoState.isLogin).toBe(false);
+    cleanup();
+    await vi.waitFor(() => expect(UserInfoState.isLogin).toBe(true));
+    await vi.waitFor(() => expect(sent().filter((p) => p === '/core/member/getMember')).toHaveLength(1));
+  });
+});
+
+describe('the password reset page', () => {
+  it.each([
+    ['a sixth digit under a short password sends nothing', 'abc12', undefined, '请先输入最少六位的新密码'],
+    ['a refused reset', 'abc123', '{"flag":false,"msg":"验证码错误"}', '验证码错误,请重新输入'],
+    ['a failed request', 'abc123', undefined, '无法链接到网络，请重试!'],
+  ])('%s: its toast, and the digits stay', async (_name, newPassword, answer, text) => {
+    const toast = vi.spyOn(Toast, 'toast').mockResolvedValue();
+    if (answer) answers['/core/member/retrievePassword'] = answer;
+    render(<SeekPass phone={PHONE} />);
+    fireEvent.change(await screen.findByLabelText('新密码'), { target: { value: newPassword } });
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+    await vi.waitFor(() => expect(toast.mock.calls.map((c) => c[0])).toEqual([text]));
+    const resets = sent().filter((p) => p === '/core/member/retrievePassword');
+    expect(resets).toHaveLength(newPassword.length < 6 ? 0 : 1);
+    expect((screen.getByLabelText('验证码') as HTMLInputElement).value).toBe('123456');
+  });
+
+  it('opened with a phone while the field is empty, it requests a code for it', async () => {
+    render(<SeekPass phone={PHONE} />);
+    await screen.findByText(`已发送验证码至 ${PHONE}`);
+    expect(sent()).toEqual(['/core/member/getPhoneCode']);
+  });
+});
