@@ -4,7 +4,8 @@ import rpx from './postcss-rpx.ts';
 
 // Libraries that only some pages use stay in those pages' chunks; every other library goes into the vendor
 // chunk, which changes rarely.
-const PAGE_LIBRARIES = /node_modules[\\/](dompurify|echarts|zrender)[\\/]/;
+const PAGE_LIBRARIES =
+  /node_modules[\\/](dompurify|echarts|zrender|dayjs|antd-mobile[\\/]es[\\/]components[\\/](calendar|date-picker|date-picker-view|picker|picker-view|popup|mask|safe-area|spin-loading))[\\/]/;
 
 export default defineConfig({
   plugins: [react()],

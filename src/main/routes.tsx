@@ -3,9 +3,9 @@
 
 import { lazyPage } from '../platform/lazyPage';
 import type { RouteTable } from '../platform/navigator';
-import { GameFilterPage } from '../View/Page/homePage/GameHomeView';
 import { HomePage } from '../View/Page/homePage/HomePage';
 
+const GameFilterPage = lazyPage(() => import('../View/Page/Filter/GameFilterView'), 'GameFilterView');
 const GameSearchPage = lazyPage(() => import('../View/Page/search/GameSearchPage'), 'GameSearchPage');
 const UserLoginView = lazyPage(() => import('../View/Page/ProPage/UserLogin/UserLoginView'), 'UserLoginView');
 
