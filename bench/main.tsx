@@ -22,6 +22,7 @@ import { ImmediatelyView } from '../src/View/Page/tabView/ImmediatelyView';
 import { liveFlags } from '../src/View/Page/tabView/liveLoaders';
 import { burstCase, wireCase } from './live';
 import { frameStream, pushStream, quantiles, wireMatch } from './pushes';
+import { dayBench, tickerBench } from './days';
 import { decodeJson, type JsonObject } from '../src/Utils/json';
 import { MatchHead } from '../src/Model/wbModel/MatchHead';
 import { PlayInfoView } from '../src/View/Page/game/PlayInfo';
@@ -155,12 +156,18 @@ async function run() {
     if (own) openTimes.push(performance.now() - t0);
     else otherRenders += renders - before;
   }
+  const days = document.createElement('div');
+  document.body.appendChild(days);
+  const day = await dayBench(days);
+  const ticker = await tickerBench(days);
 
   window.__bench = {
     done: true,
     results: {
       wire: { rows: visible.length, ...wire },
       burst,
+      day,
+      ticker,
       pushes: PUSHES,
       store: { matches: 2000, ...quantiles(storeTimes) },
       render: { rows: 1000, ...quantiles(renderTimes) },

@@ -18,6 +18,7 @@ import { imageRoutes } from './routes/images.ts';
 import { matchPageRoutes } from './routes/matchPage.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { memberRoutes } from './routes/member.ts';
+import { scheduleDayRoutes } from './routes/schedule-days.ts';
 import { Simulator } from './simulator.ts';
 import { StaticSite } from './static.ts';
 import { World } from './world.ts';
@@ -121,6 +122,7 @@ export async function buildApp(
   matchRoutes(app, ctx);
   matchPageRoutes(app, ctx);
   memberRoutes(app, ctx);
+  scheduleDayRoutes(app, ctx);
   accountRoutes(app, ctx);
   imageRoutes(app, ctx);
   analysisRoutes(app, ctx);

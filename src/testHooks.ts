@@ -3,6 +3,7 @@ import { handGameFilter } from './Model/SQL/gameFilterSql';
 import { LoginSql } from './Model/SQL/LoginSql';
 import { SettingSql, type SettingValues } from './Model/SQL/SettingSql';
 import { resetClock, setClockForTest } from './platform/clock';
+import { appNavigator } from './platform/navigator';
 import { read } from './platform/stores';
 import { SettingState } from './Utils/Provider/Setting/SettingState';
 
@@ -19,6 +20,8 @@ export interface VemoTestHooks {
   shiftClock(ms: number): void;
   /** Opens the match page of `id` on the tab `tab`, as a row tap does. */
   openMatch(id: string, tab: number): void;
+  /** Pushes a named route (pages that no screen opens yet, such as the search page). */
+  pushNamed(name: string): void;
 }
 
 declare global {
@@ -55,6 +58,9 @@ export function installTestHooks(): void {
     },
     openMatch(id, tab) {
       void import('./View/Page/game/openPlayInfo').then((m) => m.openPlayInfo(id, tab, false));
+    },
+    pushNamed(name) {
+      void appNavigator.pushNamed(name);
     },
   };
 }

@@ -1,8 +1,9 @@
 /* global window */
 // The median and 95th percentile time per live push, for the store alone (2,000 matches) and for the store with
-// the rendered list (1,000 rows).
+// the rendered list (1,000 rows); a "赛果" day of 2,000 rows from reply text to painted rows; a ticker pass over
+// 1,000 live rows.
 import { chromium } from 'playwright-core';
-import { BROWSER_ARGS, saveResults } from './report.mjs';
+import { BROWSER_ARGS, figure, note, saveResults } from './report.mjs';
 import { serveBenchPages } from './pages.mjs';
 import { printLive } from './live.mjs';
 
@@ -32,6 +33,17 @@ export async function run({ executablePath }) {
       `  pushes with a match page open, ${matchPage.matches} matches: its match (every 20th) median ${ms(matchPage.median)}   p95 ${ms(matchPage.p95)}   (goal < 4 ms); page renders on other pushes: ${matchPage.otherRenders}`,
     );
     printLive(out.results);
+    const { day, ticker } = out.results;
+    figure(
+      `"赛果" day of ${day.rows} rows, reply text to first rows painted (median)`,
+      day.median,
+      'ms',
+      300,
+      1,
+    );
+    note(`"赛果" day of ${day.rows} rows (p95)`, ms(day.p95));
+    figure(`ticker pass over ${ticker.rows} live rows, none flips (median)`, ticker.median, 'ms', 2, 3);
+    figure(`rows the ticker pass rendered`, ticker.rendered, '', 0, 0);
     saveResults('push', out.results);
   } finally {
     await browser.close();

@@ -6,11 +6,15 @@ import type { RouteTable } from '../platform/navigator';
 import { HomePage } from '../View/Page/homePage/HomePage';
 import { PlayInfoPage } from '../View/Page/game/openPlayInfo';
 
+const GameFilterPage = lazyPage(() => import('../View/Page/Filter/GameFilterView'), 'GameFilterView');
+const GameSearchPage = lazyPage(() => import('../View/Page/search/GameSearchPage'), 'GameSearchPage');
 const UserLoginView = lazyPage(() => import('../View/Page/ProPage/UserLogin/UserLoginView'), 'UserLoginView');
 
 export const routes: RouteTable = {
   '/main/home': () => <HomePage />,
   登录: () => <UserLoginView />,
   '/game/play_info': () => <PlayInfoPage />,
+  '/game/filter_page': () => <GameFilterPage title="即时" />,
+  '/game/search_page': () => <GameSearchPage />,
 };
 

@@ -52,3 +52,8 @@ export function useTick(): number {
 export function useTickValue<T extends string | number | boolean | null>(compute: () => T): T {
   return useSyncExternalStore(subscribeTick, compute, compute);
 }
+
+/** Runs one tick at once, outside the interval (benchmarks and tests). */
+export function tickNow(): void {
+  onTick();
+}

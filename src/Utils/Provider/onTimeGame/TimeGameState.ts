@@ -20,13 +20,13 @@
 // The setters keep the list they are given (no copy). Beside each tab list an id → first index map is kept, so
 // lookups by id cost O(1); every change of order or membership rebuilds it (`rebuildIds`), a row replaced in place
 // keeps it valid (`replaceAt`).
-import { AttentionTimeTitle } from '../../../Model/wbModel/AttentionTimeTitle.ts';
+import type { AttentionTimeTitle } from '../../../Model/wbModel/AttentionTimeTitle.ts';
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { ChangeNotifier, type Listener } from '../../../platform/ChangeNotifier.ts';
 import { now } from '../../../platform/clock.ts';
-import { formatDateTime, parseDateTime } from '../../dateTime.ts';
 import type { JsonObject } from '../../json.ts';
 import { addCollect, type AddCollectOptions } from './addCollect.ts';
+import { attentionDays } from './attentionDays.ts';
 import { setOnTime } from './setOnTime.ts';
 
 /** The four tab lists. */
@@ -274,25 +274,7 @@ export class TimeGameState extends ChangeNotifier {
 
   /** Rebuilds `attentionDayList` from `attentionList`: days newest first, each day's matches by kick-off. */
   async _getMatchTitle(): Promise<void> {
-    this.attentionDayList = [];
-    const byDay = new Map<string, { match: MatchInfo; at: number }[]>();
-    for (const match of this.attentionList) {
-      const at = parseDateTime(match.startTime);
-      if (!at) throw new Error(`关注比赛的开始时间无法解析: ${match.startTime}`);
-      const day = formatDateTime(at, 'yyyy-MM-dd');
-      let entries = byDay.get(day);
-      if (!entries) {
-        entries = [];
-        byDay.set(day, entries);
-      }
-      entries.push({ match, at: at.getTime() });
-    }
-    const days = [...byDay.keys()].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
-    for (const day of days) {
-      const entries = byDay.get(day)!.sort((a, b) => a.at - b.at);
-      this.attentionDayList.push(new AttentionTimeTitle(day, entries.length, false));
-      for (const { match } of entries) this.attentionDayList.push(match);
-    }
+    this.attentionDayList = attentionDays(this.attentionList);
     this.notifyListeners();
   }
 }

@@ -5,13 +5,14 @@
 //                  tomorrow={showTomorrow} setChange={setChange} isIndex={false} />
 //
 // A row redraws when its own match changes (subscribed by id), not when another match or the list does.
-import { memo, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import { isInPlay, isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { now } from '../../../platform/clock.ts';
 import { read } from '../../../platform/stores.tsx';
-import { useTickValue } from '../../../platform/ticker.ts';
+import { subscribeTick } from '../../../platform/ticker.ts';
 import fonts from '../../../Setting/FontSetting.module.css';
+import { parseDateTime } from '../../../Utils/dateTime.ts';
 import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { useMatchVersion } from '../../../Utils/Provider/onTimeGame/useTimeGame.ts';
@@ -61,19 +62,58 @@ function TomorrowBar({ props }: { props: FindOnTimeComProps }) {
   );
 }
 
-const silent = () => {};
+const MINUTE_MS = 60_000;
+
+/** When the show rule of a match may next change its outcome: the next whole minute of the clock or of the match. */
+function nextCheck(startTime: string | null, nowMs: number): number {
+  const clock = (Math.floor(nowMs / MINUTE_MS) + 1) * MINUTE_MS;
+  const start = parseDateTime(startTime)?.getTime();
+  if (start === undefined) return clock;
+  const since = (((nowMs - start) % MINUTE_MS) + MINUTE_MS) % MINUTE_MS;
+  return Math.min(clock, nowMs - since + MINUTE_MS);
+}
+
+interface ShowCache {
+  live: MatchInfo | undefined;
+  version: number;
+  tomorrow: boolean;
+  shown: boolean;
+  until: number;
+}
+
+/**
+ * Whether the row shows, checked on every tick of the shared ticker: the rule is worked out again only when a
+ * minute has passed or the match changed, the row redraws only when the outcome flips, and the reason is logged
+ * once per flip.
+ */
+function useShowsLiveRow(live: MatchInfo | undefined, version: number, tomorrow: boolean): boolean {
+  const cache = useRef<ShowCache | null>(null);
+  const snapshot = () => {
+    const t = now();
+    const c = cache.current;
+    if (c && c.live === live && c.version === version && c.tomorrow === tomorrow && t < c.until)
+      return c.shown;
+    const shown = live ? showsLiveRow(live, tomorrow, t, false) : false;
+    cache.current = { live, version, tomorrow, shown, until: nextCheck(live?.startTime ?? null, t) };
+    return shown;
+  };
+  const subscribe = useCallback((fn: () => void) => subscribeTick(fn), []);
+  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const logged = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (!live || logged.current === shown) return;
+    logged.current = shown;
+    if (!shown) showsLiveRow(live, tomorrow, now());
+  }, [live, tomorrow, shown]);
+  return shown;
+}
 
 function LiveRow({ props }: { props: FindOnTimeComProps }) {
   const { bean, theme, user, addCollect, trans, tomorrow, isIndex = false } = props;
-  useMatchVersion(bean.id);
-  const list = isIndex ? 'onGoing' : 'game';
-  // The time rule is asked again on the shared ticker, so a row changes when its kick-off time passes.
-  useTickValue(() => {
-    const m = read(TimeGameState).matchOf(list, bean.id);
-    return !!m && showsLiveRow(m, tomorrow, now(), silent);
-  });
-  const live = read(TimeGameState).matchOf(list, bean.id);
-  if (!live || !showsLiveRow(live, tomorrow, now())) return null;
+  const version = useMatchVersion(bean.id);
+  const live = read(TimeGameState).matchOf(isIndex ? 'onGoing' : 'game', bean.id);
+  const shown = useShowsLiveRow(live, version, tomorrow);
+  if (!live || !shown) return null;
   // "进行中" lists matches in play only, also when a push has just ended one.
   if (isIndex && !isInPlay(live.state)) return null;
 

@@ -221,25 +221,20 @@ type ShowFields = Pick<MatchInfo, 'startTime' | 'state' | 'guestName' | 'timeEla
  * "中断" or a match without state or away name; in-play matches at most 150 minutes after kick-off (or minute
  * 150), not-started ones at most 150 minutes after their kick-off time. An unreadable start time stays shown.
  */
-export function showsLiveRow(
-  match: ShowFields,
-  tomorrow: boolean,
-  nowMs: number,
-  log: (line: string) => void = console.log,
-): boolean {
+export function showsLiveRow(match: ShowFields, tomorrow: boolean, nowMs: number, log = true): boolean {
   const start = match.startTime == null ? null : parseDateTime(match.startTime);
   if (match.startTime != null) {
     if (!start) {
-      log(`时间转换错误:${match.startTime}`);
+      if (log) console.log(`时间转换错误:${match.startTime}`);
     } else if (!(new Date(nowMs).getDate() === start.getDate() || tomorrow || match.state === '完场')) {
-      log(`该比赛不显示:${match.startTime}`);
+      if (log) console.log(`该比赛不显示:${match.startTime}`);
       return false;
     }
   }
   if (match.state == null || match.guestName == null || match.state === '中断') return false;
   if (isInPlay(match.state)) {
     if (match.timeElapsed > STALE_MINUTES) {
-      log(`该比赛不显示:${match.startTime}`);
+      if (log) console.log(`该比赛不显示:${match.startTime}`);
       return false;
     }
     if (start && minutesSince(start, nowMs) > STALE_MINUTES) return false;

@@ -32,6 +32,26 @@ export function onVemoTap(match: MatchInfo): void {
   void openPlayInfo(match.id, 2, false, 'default');
 }
 
+/** Tap on a TOP10 row: the match page on its index tab. */
+export function onRaceTap(id: string): void {
+  void openPlayInfo(id, 3, false, 'default');
+}
+
+/** A followed team's data-bank page: the map handed to `MessageState.tab` with index 0. */
+export interface TeamTarget {
+  title: string;
+  id: string;
+  type: 'clubMessage';
+  img: string;
+}
+
+export function teamTarget(name: string | null, id: string | null, img: string | null): TeamTarget {
+  return { title: name ?? '', id: id ?? '', type: 'clubMessage', img: img ?? '' };
+}
+
+/** Tap on a followed team's card. Wired by the issue that builds `MessagePage`. */
+export function onTeamTap(_target: TeamTarget): void {}
+
 /** Tap on the league logo or name. Wired by the issue that builds `MessagePage`. */
 export function onLeagueTap(_match: MatchInfo): void {}
 

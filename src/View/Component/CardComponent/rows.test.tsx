@@ -339,6 +339,79 @@ describe('FindOnTimeCom', () => {
   });
 });
 
+describe('the live row on the ticker', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['in play', live({ id: '9', startTime: '2024-05-03 17:30:00', timeElapsed: 0, state: '上半场' })],
+    ['not started', live({ id: '9', startTime: '2024-05-03 17:30:00', timeElapsed: 0, state: '未开' })],
+  ])('hides a match %s 151 minutes after kick-off without a push', async (_label, match) => {
+    vi.useFakeTimers({ now: NOW });
+    resetClock();
+    read(TimeGameState).setTimeGame([match]);
+    const bean = match;
+    const { container } = render(
+      <FindOnTimeCom
+        bean={bean}
+        theme={colors()}
+        addCollect={vi.fn()}
+        index={0}
+        trans={(t) => t}
+        tomorrow
+        setChange={vi.fn()}
+      />,
+    );
+    expect(container.querySelectorAll('[data-match="9"]')).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(59_000));
+    expect(container.querySelectorAll('[data-match="9"]')).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(2_000));
+    expect(container.querySelectorAll('[data-match="9"]')).toHaveLength(0);
+  });
+
+  it('hides a match of the day before once midnight passes, tomorrow folded', async () => {
+    const late = new Date(2024, 4, 3, 23, 59, 30).getTime();
+    vi.useFakeTimers({ now: late });
+    resetClock();
+    const match = live({ id: '9', startTime: '2024-05-03 23:50:00', timeElapsed: 0, state: '上半场' });
+    read(TimeGameState).setTimeGame([match]);
+    const { container } = render(
+      <FindOnTimeCom
+        bean={match}
+        theme={colors()}
+        addCollect={vi.fn()}
+        index={0}
+        trans={(t) => t}
+        tomorrow={false}
+        setChange={vi.fn()}
+      />,
+    );
+    expect(container.querySelectorAll('[data-match="9"]')).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(31_000));
+    expect(container.querySelectorAll('[data-match="9"]')).toHaveLength(0);
+  });
+
+  it('logs the hidden reason once per flip, not on every tick', async () => {
+    vi.useFakeTimers({ now: NOW });
+    resetClock();
+    const log = vi.mocked(console.log);
+    const match = live({ id: '9', timeElapsed: 151 });
+    read(TimeGameState).setTimeGame([match]);
+    render(
+      <FindOnTimeCom
+        bean={match}
+        theme={colors()}
+        addCollect={vi.fn()}
+        index={0}
+        trans={(t) => t}
+        tomorrow
+        setChange={vi.fn()}
+      />,
+    );
+    await act(async () => vi.advanceTimersByTime(5_000));
+    expect(log.mock.calls.filter((c) => String(c[0]).startsWith('该比赛不显示:'))).toHaveLength(1);
+  });
+});
+
 describe('liveRowKeys', () => {
   const m = (id: string | null) =>
     id === '|' ? MatchInfo.fromJson({ homeName: '_tomorrow' }) : live({ id });

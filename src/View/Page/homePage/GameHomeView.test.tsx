@@ -13,6 +13,10 @@ import { GameHomeView } from './GameHomeView';
 
 vi.mock('../tabView/ImmediatelyView', () => ({ ImmediatelyView: () => <div data-testid="immediately" /> }));
 vi.mock('../tabView/OngoingView', () => ({ OngoingView: () => <div data-testid="ongoing" /> }));
+vi.mock('../tabView/NoOpenView', () => ({ NoOpenView: () => <div data-testid="no-open" /> }));
+vi.mock('../tabView/HistoryView', () => ({ HistoryView: () => <div data-testid="history" /> }));
+vi.mock('../tabView/attention/AttentionView', () => ({ AttentionView: () => <div data-testid="attention" /> }));
+vi.mock('../Top/ClinchTopView', () => ({ ClinchTopView: () => <div data-testid="top10" /> }));
 vi.mock('../../../platform/wakeLock', () => ({ keepScreenOn: vi.fn(async () => {}) }));
 
 beforeEach(async () => {
@@ -47,17 +51,36 @@ describe('GameHomeView', () => {
     fireEvent.click(tab('进行中'));
     expect(screen.getByTestId('ongoing')).toBeTruthy();
     expect(screen.queryByTestId('immediately')).toBeNull();
-    for (const name of ['赛程', '赛果']) {
-      fireEvent.click(tab(name));
-      expect(screen.getByTestId('no-data').textContent).toContain('暂无数据');
-    }
+  });
+
+  it('builds "赛程" and "赛果" on first show and keeps them while hidden', async () => {
+    render(<GameHomeView />);
+    expect(screen.queryByTestId('no-open')).toBeNull();
+    fireEvent.click(tab('赛程'));
+    const noOpen = await screen.findByTestId('no-open');
+    fireEvent.click(tab('赛果'));
+    await screen.findByTestId('history');
+    fireEvent.click(tab('全部'));
+    expect(screen.getByTestId('no-open')).toBe(noOpen);
+    expect(noOpen.closest('[hidden]')).not.toBeNull();
+  });
+
+  it('opens and closes the TOP10 panel, built with the screen', async () => {
+    render(<GameHomeView />);
+    await screen.findByTestId('top10');
+    const button = screen.getByRole('button', { name: 'TOP10' });
+    expect(button.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(button);
+    expect(button.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(button);
+    expect(button.getAttribute('aria-pressed')).toBe('false');
   });
 
   it.each([
     { who: 'no user', phone: undefined, prompt: true },
     { who: 'a user with an empty phone number', phone: '', prompt: true },
     { who: 'a user with a phone number', phone: '13800000000', prompt: false },
-  ])('"关注" for $who', ({ phone, prompt }) => {
+  ])('"关注" for $who', async ({ phone, prompt }) => {
     if (phone !== undefined) {
       UserInfoState.user = UserData.fromJson({ ...UserInfoState._initData, phone, VemoAuth: 't' });
     }
@@ -65,7 +88,10 @@ describe('GameHomeView', () => {
     render(<GameHomeView />);
     fireEvent.click(tab('关注'));
     expect(screen.queryByText('未登录') !== null).toBe(prompt);
-    if (!prompt) return;
+    if (!prompt) {
+      expect(await screen.findByTestId('attention')).toBeTruthy();
+      return;
+    }
     fireEvent.click(screen.getByRole('button', { name: '点击登录' }));
     expect(push).toHaveBeenCalledWith('登录');
   });

@@ -1,32 +1,38 @@
-// The "赛事" tab: the top bar (settings, day/night switch, league filter), the five list tabs opening on "全部",
-// and the tab on screen below them. Tabs change only by a tap on the tab bar. It keeps the screen awake.
-// "关注" asks a user without a phone number to log in.
+// The "赛事" tab: the top bar (settings, day/night switch, TOP10, league filter), the five list tabs opening on
+// "全部", the tab on screen below them and the TOP10 panel over the lists. Tabs change only by a tap on the tab
+// bar; "赛程" and "赛果" stay mounted once shown, "关注" is built afresh. It keeps the screen awake. "关注" asks a
+// user without a phone number to log in.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTrans, type Trans } from '../../../i18n/useTrans';
 import { SettingSql } from '../../../Model/SQL/SettingSql';
+import { lazyPage } from '../../../platform/lazyPage';
 import { appNavigator } from '../../../platform/navigator';
 import { read, useWatch } from '../../../platform/stores';
 import { keepScreenOn } from '../../../platform/wakeLock';
+import fonts from '../../../Setting/FontSetting.module.css';
 import { assetUrl } from '../../../res/assets';
-import { WidgetUtils } from '../../../res/ResDeamon';
 import type { ColorData } from '../../../Utils/Provider/Setting/ColorData';
+import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState';
+import { getOngoing } from '../tabView/liveLoaders';
 import { ImmediatelyView } from '../tabView/ImmediatelyView';
 import { OngoingView } from '../tabView/OngoingView';
+import { isDayColors } from './dayColors';
 import { TopBar } from './topBar';
 import styles from './GameHomeView.module.css';
 
+export { isDayColors } from './dayColors';
+
+const NoOpenView = lazyPage(() => import('../tabView/NoOpenView'), 'NoOpenView');
+const HistoryView = lazyPage(() => import('../tabView/HistoryView'), 'HistoryView');
+const AttentionView = lazyPage(() => import('../tabView/attention/AttentionView'), 'AttentionView');
+const ClinchTopView = lazyPage(() => import('../Top/ClinchTopView'), 'ClinchTopView');
+export const GameFilterPage = lazyPage(() => import('../Filter/GameFilterView'), 'GameFilterView');
+
 export const GAME_TABS = ['关注', '全部', '进行中', '赛程', '赛果'] as const;
 export const FIRST_TAB = 1;
-
-const BLACK = 0xff000000;
-
-/** The day table is in force when its strongest text colour is black. */
-export function isDayColors(colors: ColorData): boolean {
-  return colors.font1 >>> 0 === BLACK;
-}
 
 /** Stores the other theme and puts its colours in force; a failed write leaves the colours as they are. */
 export async function switchTheme(colors: ColorData): Promise<void> {
@@ -41,8 +47,25 @@ function onSettings(): void {
   // The alert settings page opens here once it exists.
 }
 
-function openLeagueFilter(): void {
-  // The league filter page opens here once it exists.
+/** The filter page of the tab shown; on its close the lists whose filter changed load again. */
+export async function openLeagueFilter(index: number): Promise<void> {
+  const store = read(GameFilterState);
+  const before = { filter: store.filter, future: store.futureFilter, result: store.resultFilter };
+  if (index < 3) {
+    await appNavigator.push(<GameFilterPage title="即时" />);
+    if (store.filter !== before.filter) {
+      void ImmediatelyView.findOnTime(store.filter);
+      void getOngoing(true, 1, store.filter);
+    }
+    return;
+  }
+  const days = await import('../tabView/dayLoaders');
+  const tab = index === 3 ? 'future' : 'schedule';
+  await appNavigator.push(
+    <GameFilterPage title={index === 3 ? '赛程' : '赛果'} date={days.dayTabs[tab].selected} />,
+  );
+  const changed = index === 3 ? store.futureFilter !== before.future : store.resultFilter !== before.result;
+  if (changed) void days.findScheduleByTime(tab, true, true);
 }
 
 function SunIcon() {
@@ -64,7 +87,15 @@ function MoonIcon() {
   );
 }
 
-function GameTopBar({ colors, trans }: { colors: ColorData; trans: Trans }) {
+interface TopBarProps {
+  colors: ColorData;
+  trans: Trans;
+  topOpen: boolean;
+  onTop: () => void;
+  onFilter: () => void;
+}
+
+function GameTopBar({ colors, trans, topOpen, onTop, onFilter }: TopBarProps) {
   const day = isDayColors(colors);
   const left = (
     <div className={styles.group}>
@@ -86,10 +117,14 @@ function GameTopBar({ colors, trans }: { colors: ColorData; trans: Trans }) {
     <div className={styles.group}>
       <button
         type="button"
-        className={styles.iconButton}
-        aria-label={trans('联赛筛选')}
-        onClick={openLeagueFilter}
+        className={`${fonts.l} ${styles.topButton}${topOpen ? ` ${styles.topOpen}` : ''}`}
+        aria-pressed={topOpen}
+        onClick={onTop}
       >
+        TOP10
+      </button>
+      <span className={styles.gap20} />
+      <button type="button" className={styles.iconButton} aria-label={trans('联赛筛选')} onClick={onFilter}>
         <img className={styles.navIcon} src={assetUrl('asset/images/icon_ss_nav_icon_scre.png')} alt="" />
       </button>
     </div>
@@ -114,16 +149,28 @@ function AttentionSpace({ trans }: { trans: Trans }) {
 }
 
 function TabBody({ index, trans }: { index: number; trans: Trans }) {
-  if (index === 0 && !UserInfoState.user.phone) return <AttentionSpace trans={trans} />;
+  if (index === 0) return UserInfoState.user.phone ? <AttentionView /> : <AttentionSpace trans={trans} />;
   if (index === 1) return <ImmediatelyView />;
-  if (index === 2) return <OngoingView />;
-  return <div className={styles.empty}>{WidgetUtils.widthEmptyWidget(null, 0, () => {}, false)}</div>;
+  return <OngoingView />;
+}
+
+/** A day tab: built on its first show, kept (hidden) afterwards. */
+function KeptTab({ shown, visited, children }: { shown: boolean; visited: boolean; children: ReactNode }) {
+  if (!visited) return null;
+  return (
+    <div className={styles.kept} hidden={!shown}>
+      {children}
+    </div>
+  );
 }
 
 export function GameHomeView() {
   const [settings] = useWatch(SettingState, UserInfoState);
   const trans = useTrans();
   const [index, setIndex] = useState(FIRST_TAB);
+  const [topOpen, setTopOpen] = useState(false);
+  const visited = useRef(new Set<number>([FIRST_TAB]));
+  visited.current.add(index);
 
   useEffect(() => {
     keepScreenOn().catch(() => {});
@@ -131,7 +178,13 @@ export function GameHomeView() {
 
   return (
     <div className={styles.page}>
-      <GameTopBar colors={settings.colors} trans={trans} />
+      <GameTopBar
+        colors={settings.colors}
+        trans={trans}
+        topOpen={topOpen}
+        onTop={() => setTopOpen((open) => !open)}
+        onFilter={() => void openLeagueFilter(index).catch((e: unknown) => console.error('联赛筛选出错:', e))}
+      />
       <div className={styles.tabs} role="tablist">
         {GAME_TABS.map((label, i) => (
           <button
@@ -146,8 +199,24 @@ export function GameHomeView() {
           </button>
         ))}
       </div>
-      <div className={styles.views} key={index}>
-        <TabBody index={index} trans={trans} />
+      <div className={styles.views}>
+        {index < 3 && (
+          <div className={styles.kept} key={index}>
+            <TabBody index={index} trans={trans} />
+          </div>
+        )}
+        <KeptTab shown={index === 3} visited={visited.current.has(3)}>
+          <NoOpenView />
+        </KeptTab>
+        <KeptTab shown={index === 4} visited={visited.current.has(4)}>
+          <HistoryView />
+        </KeptTab>
+        <div
+          className={topOpen ? `${styles.topPanel} ${styles.topPanelOpen}` : styles.topPanel}
+          aria-hidden={!topOpen}
+        >
+          <ClinchTopView colors={settings.colors} trans={trans} />
+        </div>
       </div>
     </div>
   );

@@ -1,0 +1,328 @@
+// The day lists of the "赛程" and "赛果" tabs, the followed matches and teams of "关注", the TOP10 ranking and the
+// match search. Days within the world's reach come from the world itself; older result days are made here from
+// the same schedule, all finished, kept in a small bounded cache.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Member } from '../accounts.ts';
+import { CODE, fail, ok } from '../envelope.ts';
+import { type DayKey, addDays, dayKeyOf, formatDateTime, parseDay } from '../fixtures/calendar.ts';
+import { LEAGUES, type Team, teamById } from '../fixtures/leagues.ts';
+import { Match, STATE_NAMES } from '../fixtures/match.ts';
+import { teamLogoPath } from '../fixtures/record.ts';
+import { HALF_TIME_BREAK } from '../fixtures/script.ts';
+import { sortByKickOff } from '../world.ts';
+import {
+  type Query,
+  type ServerContext,
+  baseOf,
+  intOf,
+  leagueSet,
+  page,
+  recordsFor,
+  requireMember,
+  sessionOf,
+  textOf,
+} from './context.ts';
+
+/** Days ahead the schedule reaches. */
+export const FUTURE_DAYS = 30;
+/** Days back the results reach. */
+export const PAST_DAYS = 300;
+/** Days the world itself holds around today. */
+const WORLD_REACH = 30;
+/** Far result days kept at once. */
+const FAR_DAYS_KEPT = 40;
+const HISTORY_KEPT = 20;
+
+const NOT_STARTED = new Set([0, 7, 8, 11]);
+const ENDED = new Set([6, 9]);
+
+const dayOffset = (day: DayKey, today: DayKey) =>
+  Math.round((Date.parse(day) - Date.parse(today)) / 86_400_000);
+
+/** Result days beyond the world's reach: made on request from the schedule, every match over. */
+class FarDays {
+  private readonly days = new Map<DayKey, Match[]>();
+
+  constructor(private readonly ctx: ServerContext) {}
+
+  get(day: DayKey): Match[] {
+    const kept = this.days.get(day);
+    if (kept) {
+      this.days.delete(day);
+      this.days.set(day, kept);
+      return kept;
+    }
+    const { world } = this.ctx;
+    const fixtures = [...world.schedule.matchDay(addDays(day, -1)), ...world.schedule.matchDay(day)];
+    const list = fixtures
+      .filter((f) => dayKeyOf(f.kickOff) === day)
+      .map((f) => {
+        const m = new Match(f, world.seed);
+        if (m.playable) {
+          m.clock = m.script.end;
+          m.secondHalfAt = m.kickOff + (m.script.firstHalf + HALF_TIME_BREAK) * 1000;
+          m.endedAt = m.kickOff + m.script.end * 1000;
+        }
+        return m;
+      });
+    sortByKickOff(list);
+    this.days.set(day, list);
+    while (this.days.size > FAR_DAYS_KEPT) this.days.delete(this.days.keys().next().value as DayKey);
+    return list;
+  }
+}
+
+export interface HotWord {
+  id: string;
+  index: number;
+  type: string;
+  name: string;
+}
+
+const teams: readonly Team[] = LEAGUES.flatMap((l) => l.teams);
+const HOT_WORDS: readonly HotWord[] = LEAGUES.filter((l) => l.hot)
+  .flatMap((l) => l.teams)
+  .sort((a, b) => b.rating - a.rating || (a.id < b.id ? -1 : 1))
+  .slice(0, 10)
+  .map((t, i) => ({ id: t.id, index: i + 1, type: '2', name: t.name }));
+
+const SEARCH_KEYS = [
+  'id',
+  'name',
+  'zhName',
+  'enName',
+  'venuesName',
+  'areaName',
+  'cityName',
+  'describe',
+  'createTime',
+  'attention',
+  'homeName',
+  'homeTeam',
+  'guestName',
+  'guestTeam',
+  'startTime',
+  'whole',
+  'half',
+  'status',
+  'week',
+  'collect',
+] as const;
+
+type SearchRecord = Record<(typeof SEARCH_KEYS)[number], string>;
+
+function searchRecord(fields: Partial<SearchRecord>): SearchRecord {
+  const out = {} as SearchRecord;
+  for (const key of SEARCH_KEYS) out[key] = fields[key] ?? '';
+  return out;
+}
+
+function teamRecord(team: Team, base: string, followed: boolean) {
+  const league = LEAGUES.find((l) => l.short === team.leagueShort);
+  return {
+    teamId: team.id,
+    teamName: team.name,
+    zhName: team.name,
+    enName: '',
+    venuesName: `${team.name}球场`,
+    areaName: league?.name ?? '',
+    cityName: '',
+    describe: '',
+    createTime: '2020-01-01 00:00:00',
+    attention: followed ? '1' : null,
+    member: '',
+    type: 2,
+    img: base + teamLogoPath(team.id),
+  };
+}
+
+export function scheduleDayRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const { world } = ctx;
+  const far = new FarDays(ctx);
+  const history = new Map<string, HotWord[]>();
+
+  /** The matches of a day, from the world when it holds the day, else made here. */
+  const dayMatches = (day: DayKey): Match[] =>
+    Math.abs(dayOffset(day, world.today)) <= WORLD_REACH ? world.calendarDay(day) : far.get(day);
+
+  const dayList = (request: FastifyRequest, ended: boolean) => {
+    const q = request.query as Query;
+    const day = parseDay((request.params as { day: string }).day);
+    if (!day) return fail(CODE.BAD_REQUEST, '日期格式错误');
+    const offset = dayOffset(day, world.today);
+    if (ended ? offset > 0 || offset < -PAST_DAYS : offset < 0 || offset > FUTURE_DAYS) return ok([]);
+    const keys = leagueSet(q);
+    const states = ended ? ENDED : NOT_STARTED;
+    const list = dayMatches(day).filter(
+      (m) => states.has(m.current().state) && (!keys || keys.has(m.fixture.league.key)),
+    );
+    return ok(recordsFor(request, ctx, page(list, q, ended ? 2000 : 1000)));
+  };
+  app.get('/datum/match/schedule/future/:day', async (request) => dayList(request, false));
+  app.get('/datum/match/schedule/end/:day', async (request) => dayList(request, true));
+
+  const followedMatches = (member: Member): Match[] =>
+    sortByKickOff(
+      [...ctx.accounts.followed(member, 'match')]
+        .map((id) => world.match(id))
+        .filter((m): m is Match => m !== undefined),
+    );
+
+  app.get('/datum/attention/attentionMatchList', async (request, reply) => {
+    const member = requireMember(request, reply, ctx);
+    if (!member) return reply;
+    return ok(recordsFor(request, ctx, page(followedMatches(member), request.query as Query, 1000)));
+  });
+
+  app.get('/datum/attention/findAttentionMatch', async (request, reply) => {
+    const member = requireMember(request, reply, ctx);
+    if (!member) return reply;
+    const q = request.query as Query;
+    const day = parseDay(textOf(q, 'dateStr'));
+    if (!day) return fail(CODE.BAD_REQUEST, '日期格式错误');
+    const list = followedMatches(member).filter((m) => m.day === day);
+    return ok(recordsFor(request, ctx, page(list, q, 100)));
+  });
+
+  app.get('/datum/attention/findDateAttention', async (request, reply) => {
+    const member = requireMember(request, reply, ctx);
+    if (!member) return reply;
+    const counts = new Map<DayKey, number>();
+    for (const m of followedMatches(member)) counts.set(m.day, (counts.get(m.day) ?? 0) + 1);
+    return ok([...counts.keys()].sort().map((day) => ({ dateStr: day, count: counts.get(day) ?? 0 })));
+  });
+
+  app.get('/datum/attention/attentionTeams', async (request, reply) => {
+    const member = requireMember(request, reply, ctx);
+    if (!member) return reply;
+    const q = request.query as Query;
+    const pageNo = intOf(q, 'page', 0, 0, 100_000);
+    const size = intOf(q, 'size', 100, 1, 1000);
+    const base = baseOf(request, ctx);
+    const list = [...ctx.accounts.followed(member, 'team')]
+      .map((id) => teamById(id))
+      .filter((t): t is Team => t !== undefined)
+      .map((t) => teamRecord(t, base, true));
+    const from = Math.max(0, pageNo - 1) * size;
+    return ok(list.slice(from, from + size));
+  });
+
+  // Today's not-started 竞足 matches with the most votes; 1 the plain ranking, 2 the handicap one.
+  app.get('/datum/match/findJinCaiTop10/:kind', async (request) => {
+    const kind = (request.params as { kind: string }).kind;
+    if (kind !== '1' && kind !== '2') return fail(CODE.BAD_REQUEST, '类型错误');
+    const list = world
+      .calendarDay(world.today)
+      .filter((m) => m.fixture.jingcaiNumber && m.current().state === 0)
+      .sort((a, b) => b.fixture.heat - a.fixture.heat || (a.id < b.id ? -1 : 1))
+      .slice(0, 10);
+    return ok(list.map((m) => topRow(m, kind === '2')));
+  });
+
+  app.get('/datum/tool/search/findHotSearch', async () => ok(HOT_WORDS));
+
+  app.get('/datum/tool/search/historyList', async (request, reply) => {
+    const s = sessionOf(request, ctx);
+    if (s.status === 'expired')
+      return reply.code(401).send(fail(CODE.TOKEN_EXPIRED, '登录已过期，请重新登录'));
+    return ok(s.status === 'ok' ? (history.get(s.member.id) ?? []) : []);
+  });
+
+  app.get('/datum/tool/search/:checkId/:name', async (request, reply) => {
+    const { name } = request.params as { checkId: string; name: string };
+    const word = name.trim();
+    const s = sessionOf(request, ctx);
+    if (s.status === 'expired')
+      return reply.code(401).send(fail(CODE.TOKEN_EXPIRED, '登录已过期，请重新登录'));
+    if (!word) return ok([]);
+    if (s.status === 'ok') {
+      const list = (history.get(s.member.id) ?? []).filter((h) => h.name !== word);
+      list.push({ id: `h${Date.now().toString(36)}${list.length}`, index: 0, type: '1', name: word });
+      while (list.length > HISTORY_KEPT) list.shift();
+      list.forEach((h, i) => (h.index = i + 1));
+      history.set(s.member.id, list);
+    }
+    const followed = s.status === 'ok' ? ctx.accounts.followed(s.member, 'team') : new Set<string>();
+    const found: SearchRecord[] = teams
+      .filter((t) => t.name.includes(word))
+      .map((t) => {
+        const r = teamRecord(t, '', followed.has(t.id));
+        return searchRecord({ ...r, id: t.id, name: t.name, attention: r.attention ?? '' });
+      });
+    for (let d = -3; d <= 3 && found.length < 50; d++) {
+      for (const m of world.calendarDay(addDays(world.today, d))) {
+        const f = m.fixture;
+        if (!f.home.name.includes(word) && !f.away.name.includes(word)) continue;
+        const now = m.current();
+        const record = recordsFor(request, ctx, [m])[0];
+        found.push(
+          searchRecord({
+            id: m.id,
+            name: `${f.home.name} VS ${f.away.name}`,
+            homeName: f.home.name,
+            homeTeam: f.home.id,
+            guestName: f.away.name,
+            guestTeam: f.away.id,
+            startTime: String(record.matchTimeStr),
+            whole: `${now.goals.home}:${now.goals.away}`,
+            half: `${now.halfGoals.home}:${now.halfGoals.away}`,
+            status: STATE_NAMES[now.state],
+            week: String(record.week),
+            collect: String(f.collect),
+            attention: record.attention == null ? '' : String(record.attention),
+            areaName: f.league.short,
+          }),
+        );
+      }
+    }
+    return ok(found.slice(0, 50));
+  });
+
+  app.get('/datum/tool/search/delHistory/:id/:name', async (request) => {
+    const { id } = request.params as { id: string };
+    const s = sessionOf(request, ctx);
+    if (s.status === 'ok') {
+      const list = history.get(s.member.id) ?? [];
+      history.set(
+        s.member.id,
+        list.filter((h) => h.id !== id),
+      );
+    }
+    return ok('删除成功');
+  });
+}
+
+/** Rates as texts with two decimals that add up to 100. */
+export function rateTexts(weights: readonly number[]): string[] {
+  const total = weights.reduce((a, b) => a + b, 0) || 1;
+  const hundredths = weights.map((w) => Math.floor((w / total) * 10_000));
+  let rest = 10_000 - hundredths.reduce((a, b) => a + b, 0);
+  for (let i = 0; rest > 0; i = (i + 1) % hundredths.length, rest--) hundredths[i]++;
+  return hundredths.map((h) => (h / 100).toFixed(2));
+}
+
+function topRow(m: Match, handicap: boolean) {
+  const f = m.fixture;
+  const votes = 1000 + f.heat * 37;
+  const lh = m.lambdaHome + (handicap ? -0.6 : 0);
+  const la = m.lambdaAway + (handicap ? 0.6 : 0);
+  const w = [Math.max(0.2, lh), 0.9, Math.max(0.2, la)];
+  const [home, draw, away] = rateTexts(w);
+  const win = Math.round((votes * Number(home)) / 100);
+  const drawVotes = Math.round((votes * Number(draw)) / 100);
+  return {
+    id: m.id,
+    leagueName: f.league.short,
+    homeName: f.home.name,
+    awayName: f.away.name,
+    number: f.jingcaiNumber,
+    matchTime: formatDateTime(m.kickOff),
+    win,
+    draw: drawVotes,
+    loas: votes - win - drawVotes,
+    sum: votes,
+    homeApprovalRate: home,
+    drawApprovalRate: draw,
+    awayApprovalRate: away,
+  };
+}

@@ -1,0 +1,143 @@
+// Loaders of the followed tab "关注": followed teams (kept here) and followed matches (kept in TimeGameState as
+// the day list and the match list). They work without the view; the newest load of each kind wins.
+//
+//   await getCollectMaths();                  // every followed match
+//   await getAttentionOfDay(date, false);     // one day's (true: every followed match)
+//   await getAttentionTeams();
+//   const counts = await getDateCounts();     // per-day counts for the calendar; null when the request failed
+//   await addAttentionTeam(teamId);           // follow / unfollow a team
+//   attentionTeams.teams, attentionTeams.addListener(fn)
+import { AttentionNum } from '../../../../Model/wbModel/AttentionNum.ts';
+import { MatchInfo } from '../../../../Model/wbModel/MatchInfo.ts';
+import { TeamInfo } from '../../../../Model/wbModel/TeamInfo.ts';
+import { transNow } from '../../../../i18n/useTrans.ts';
+import { announceToast } from '../../../../platform/announce.ts';
+import { ChangeNotifier } from '../../../../platform/ChangeNotifier.ts';
+import { appNavigator } from '../../../../platform/navigator.tsx';
+import { read } from '../../../../platform/stores.tsx';
+import { dateKey } from '../../../../Utils/dateTime.ts';
+import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
+import { toastLoadFailure } from '../../../../Utils/HttpUtil/loadFailure.ts';
+import { parseRows } from '../../../../Utils/json.ts';
+import { createLatest } from '../../../../Utils/latest.ts';
+import { fillPath } from '../../../../Utils/path.ts';
+import { attentionDays } from '../../../../Utils/Provider/onTimeGame/attentionDays.ts';
+import { TimeGameState } from '../../../../Utils/Provider/onTimeGame/TimeGameState.ts';
+import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
+
+export const ATTENTION_MATCHES_PATH = '/datum/attention/attentionMatchList';
+export const ATTENTION_DAY_PATH = '/datum/attention/findAttentionMatch';
+export const ATTENTION_TEAMS_PATH = '/datum/attention/attentionTeams';
+export const ATTENTION_DATES_PATH = '/datum/attention/findDateAttention';
+export const ADD_ATTENTION_PATH = '/datum/attention/addAttention/{type}/{attentionId}';
+
+class AttentionTeams extends ChangeNotifier {
+  teams: TeamInfo[] = [];
+
+  set(teams: TeamInfo[]): void {
+    this.teams = teams;
+    this.notifyListeners();
+  }
+}
+
+export const attentionTeams = new AttentionTeams();
+
+const latest = createLatest();
+
+function toast(msg: string, showTime?: number): void {
+  announceToast(transNow()(msg), showTime ? { showTime } : {});
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function group(matches: MatchInfo[]): void {
+  read(TimeGameState).setAttention(attentionDays(matches), matches);
+}
+
+/** Every followed match into the store. A failure keeps the lists and says so. */
+export async function getCollectMaths(): Promise<void> {
+  const ticket = latest.begin('matches');
+  try {
+    const data = await HttpUtil.get(ATTENTION_MATCHES_PATH, { page: 1, size: 1000 });
+    if (!ticket.isCurrent()) return;
+    const matches = parseRows(data, MatchInfo.fromJson, '关注赛事');
+    if (matches.length === 0) toast('您暂未任何关注赛事');
+    group(matches);
+  } catch (e) {
+    console.log('获取关注赛事失败:', errorText(e));
+    if (ticket.isCurrent()) toastLoadFailure();
+  }
+}
+
+/** One day's followed matches (all of them when `all`); an empty day keeps the lists. */
+export async function getAttentionOfDay(day: Date, all: boolean): Promise<void> {
+  if (all) return getCollectMaths();
+  const ticket = latest.begin('matches');
+  try {
+    const data = await HttpUtil.get(ATTENTION_DAY_PATH, { dateStr: dateKey(day), page: 1, size: 100 });
+    if (!ticket.isCurrent()) return;
+    const matches = parseRows(data, MatchInfo.fromJson, '当天关注赛事');
+    if (matches.length === 0) {
+      toast('您在当天未关注任何赛事', 2000);
+      return;
+    }
+    group(matches);
+  } catch (e) {
+    console.log('获取当天关注赛事失败:', errorText(e));
+    if (ticket.isCurrent()) toastLoadFailure();
+  }
+}
+
+export async function getAttentionTeams(): Promise<void> {
+  const ticket = latest.begin('teams');
+  try {
+    const data = await HttpUtil.get(ATTENTION_TEAMS_PATH, { page: '0', size: '100' });
+    if (!ticket.isCurrent()) return;
+    const teams = parseRows(data, TeamInfo.fromJson, '关注球队');
+    console.log('获取到的关注球队列表:', teams.length);
+    attentionTeams.set(teams);
+  } catch (e) {
+    console.log('获取关注球队失败:', errorText(e));
+    if (ticket.isCurrent()) toastLoadFailure();
+  }
+}
+
+/** The per-day counts; null (after the failure toast) when the request failed. */
+export async function getDateCounts(): Promise<AttentionNum[] | null> {
+  try {
+    const data = await HttpUtil.get(ATTENTION_DATES_PATH);
+    const counts = parseRows(data, AttentionNum.formMap, '关注日期');
+    console.log('获取到的信息:', counts.length);
+    return counts;
+  } catch (e) {
+    console.log('获取关注日期失败:', errorText(e));
+    toastLoadFailure();
+    return null;
+  }
+}
+
+/** Follows or unfollows a team; the reply says which. Logged out: the log-in page. */
+export async function addAttentionTeam(teamId: string | null): Promise<void> {
+  if (!UserInfoState.isLogin) {
+    void appNavigator.pushNamed('登录');
+    return;
+  }
+  if (!teamId) return;
+  try {
+    const reply = await HttpUtil.post(fillPath(ADD_ATTENTION_PATH, { type: '2', attentionId: teamId }));
+    if (reply.flag !== true) {
+      toast('操作无效，请检查网络');
+      return;
+    }
+    const unfollowed = JSON.stringify(reply.data ?? '').includes('取消');
+    const team = attentionTeams.teams.find((t) => t.id === teamId);
+    if (team) team.attention = unfollowed ? null : '';
+    toast(unfollowed ? '取消关注成功' : '球队关注成功');
+    attentionTeams.set([...attentionTeams.teams]);
+  } catch (e) {
+    console.log('关注球队失败:', errorText(e));
+    toast('操作无效，请检查网络');
+  }
+}

@@ -1,0 +1,379 @@
+// Loaders of the day tabs "赛程" (schedule, days ahead) and "赛果" (results, days back). Each tab has one module
+// state shared by its view and by detached loads (the home screen's reload after the filter page):
+//
+//   dayTabs.future.selected          // NoOpenView.noOpenDay: the day shown, "yyyyMMdd"
+//   dayTabs.schedule.dayBeans        // the strip of seven days
+//   dayTabs.future.addListener(fn)   // the state notifies when strip, day or flags change
+//   await findScheduleByTime('future', true, true);   // load the selected day (server first, loading view)
+//   await selectDay('schedule', bean);                // a tap on a strip day: cache first
+//   await pickDay('future', date);                    // a date from the picker
+//
+// Latest wins per tab: a superseded load writes nothing, and its 4 s timer ends nothing. A day reply is cached
+// only when it was asked without a league filter; cached rows are read through the filter in force. A failed day
+// shows its cached rows and the failure toast, else keeps the rows of the same day, else the failure view.
+import { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
+import { TimeBean } from '../../../Model/wbModel/TimeBean.ts';
+import { FindGameShared } from '../../../Model/Shared/FindGameShared.ts';
+import { ChangeNotifier } from '../../../platform/ChangeNotifier.ts';
+import { now } from '../../../platform/clock.ts';
+import { read } from '../../../platform/stores.tsx';
+import { dateKey, weekdayName } from '../../../Utils/dateTime.ts';
+import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
+import { toastLoadFailure } from '../../../Utils/HttpUtil/loadFailure.ts';
+import { isLosslessNumber, numberText, parseRows, type JsonValue } from '../../../Utils/json.ts';
+import { createLatest } from '../../../Utils/latest.ts';
+import { appendSegments } from '../../../Utils/path.ts';
+import { GameFilterState, type LotterySlot } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
+import { SortGame } from '../../../Utils/Provider/onTimeGame/SortGame.ts';
+import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
+import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { LOADING_TIMEOUT_MS, MEMBER_ATTENTION_PATH } from './liveLoaders.ts';
+
+export type DayTab = 'future' | 'schedule';
+
+interface DayTabConfig {
+  path: string;
+  size: number;
+  cacheKey: (day: string) => string;
+  filter: (f: GameFilterState) => string;
+  slot: LotterySlot;
+  /** +1: the strip runs from the date on; -1: the strip ends on the date. */
+  direction: 1 | -1;
+  /** Picker range in days from today. */
+  range: [number, number];
+}
+
+export const DAY_TABS: Record<DayTab, DayTabConfig> = {
+  future: {
+    path: '/datum/match/schedule/future/',
+    size: 1000,
+    cacheKey: (day) => 'c' + day,
+    filter: (f) => f.futureFilter,
+    slot: 1,
+    direction: 1,
+    range: [0, 30],
+  },
+  schedule: {
+    path: '/datum/match/schedule/end/',
+    size: 2000,
+    cacheKey: (day) => day,
+    filter: (f) => f.resultFilter,
+    slot: 2,
+    direction: -1,
+    range: [-300, 0],
+  },
+};
+
+const STRIP_DAYS = 7;
+
+/** Noon of the day `n` days after `date` (noon keeps clear of daylight-saving shifts). */
+export function addDays(date: Date, n: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + n, 12);
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/**
+ * The strip of seven days around `date`, in time order: from `date` on (schedule) or ending on it (results).
+ * `date` is selected and named "今天" when it is today.
+ */
+export function initTimeList(date: Date, direction: 1 | -1, today: Date = new Date(now())): TimeBean[] {
+  const beans: TimeBean[] = [];
+  for (let i = 0; i < STRIP_DAYS; i++) {
+    const d = addDays(date, direction === 1 ? i : i - (STRIP_DAYS - 1));
+    const picked = sameDay(d, date);
+    beans.push(
+      new TimeBean({
+        day: d.getDate(),
+        month: d.getMonth() + 1,
+        year: d.getFullYear(),
+        week: picked && sameDay(d, today) ? '今天' : weekdayName(d),
+        monthDay: `${d.getMonth() + 1}-${d.getDate()}`,
+        isSelect: picked,
+      }),
+    );
+  }
+  console.log('dayBeans:', beans.map((b) => b.getTimeStr()).join(','));
+  return beans;
+}
+
+export class DayTabState extends ChangeNotifier {
+  readonly tab: DayTab;
+  /** The date the strip was built from. */
+  date: Date = new Date(now());
+  /** The day of the month when the strip was last built; 0 before the first build. */
+  stripDay = 0;
+  dayBeans: TimeBean[] = [];
+  /** The date last chosen in the picker; null after a cancel. */
+  pickedDate: Date | null = new Date(now());
+  /** The day shown, "yyyyMMdd". */
+  selected = '';
+  /** The loading view shows. */
+  loading = true;
+  /** The first load of the selected day failed and nothing is shown: the failure view. */
+  failed = false;
+  /** The day whose rows the store list holds. */
+  shownDay = '';
+
+  constructor(tab: DayTab) {
+    super();
+    this.tab = tab;
+  }
+
+  get initialised(): boolean {
+    return this.stripDay !== 0;
+  }
+
+  /** Builds the strip from `date` and selects it. */
+  rebuild(date: Date): void {
+    this.date = date;
+    this.stripDay = new Date(now()).getDate();
+    this.dayBeans = initTimeList(date, DAY_TABS[this.tab].direction);
+    this.selected = dateKey(date);
+  }
+
+  changed(): void {
+    this.notifyListeners();
+  }
+}
+
+export const dayTabs: Record<DayTab, DayTabState> = {
+  future: new DayTabState('future'),
+  schedule: new DayTabState('schedule'),
+};
+
+const latest = createLatest();
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function asRows(data: JsonValue | null, label: string): JsonValue[] {
+  if (data == null) return [];
+  if (!Array.isArray(data)) throw new TypeError(`${label} 回复不是列表`);
+  return data;
+}
+
+function present(text: string | null): boolean {
+  return text != null && text !== '';
+}
+
+function byNumber(list: MatchInfo[], key: 'beidanNumber' | 'zucaiNumber'): MatchInfo[] {
+  const kept = list.filter((m) => present(m[key]));
+  const keyed = kept.map((m) => {
+    const n = Number(m[key]);
+    if (!Number.isFinite(n)) throw new Error(`彩票编号不是数字: ${m[key]}`);
+    return { m, n };
+  });
+  return keyed.sort((a, b) => a.n - b.n).map((e) => e.m);
+}
+
+/** The three lottery steps of a day list: the kind chosen for `slot` keeps its matches, else followed first. */
+export async function dayLottery(list: MatchInfo[], slot: LotterySlot): Promise<MatchInfo[]> {
+  try {
+    if (GameFilterState.isB[slot]) {
+      console.log('筛选北单');
+      list = byNumber(list, 'beidanNumber');
+    } else list = await SortGame.sortGameAttention(list);
+  } catch (e) {
+    console.log('北单筛选出错:', errorText(e));
+  }
+  try {
+    if (GameFilterState.isZ[slot]) list = byNumber(list, 'zucaiNumber');
+    else list = await SortGame.sortGameAttention(list);
+  } catch (e) {
+    console.log('足彩筛选出错:', errorText(e));
+  }
+  if (GameFilterState.isJ[slot]) return list.filter((m) => present(m.jingcaiNumber));
+  return SortGame.sortGameAttention(list);
+}
+
+/** The day's followed ids; none when the request fails. */
+async function followedOfDay(day: string): Promise<Set<string>> {
+  try {
+    const ids = new Set<string>();
+    for (const v of asRows(await HttpUtil.get(MEMBER_ATTENTION_PATH, { dateStr: day }), '关注比赛')) {
+      if (typeof v === 'string') ids.add(v);
+      else if (isLosslessNumber(v)) ids.add(numberText(v));
+    }
+    return ids;
+  } catch (e) {
+    console.log('获取当天关注比赛失败:', errorText(e));
+    return new Set();
+  }
+}
+
+function inLeagues(list: MatchInfo[], filter: string): MatchInfo[] {
+  if (!filter) return list;
+  const keys = new Set(filter.split(','));
+  return list.filter((m) => m.leagueId != null && keys.has(m.leagueId));
+}
+
+function redraw(): void {
+  read(SettingState).update();
+}
+
+function storeList(tab: DayTab, list: MatchInfo[]): void {
+  const store = read(TimeGameState);
+  if (tab === 'future') store.setFutureGame(list);
+  else store.setScheduleGame(list);
+}
+
+function shownRows(tab: DayTab): MatchInfo[] {
+  const store = read(TimeGameState);
+  return tab === 'future' ? store.futureList : store.scheduleList;
+}
+
+/**
+ * Loads the selected day of `tab`: from the server first (`fromServer`, falling back to the day cache on an
+ * empty reply or a failure) or from the cache first (falling back to the server). `showLoading` shows the loading
+ * view until the load ends or its 4 s timer fires. Never rejects.
+ */
+export async function findScheduleByTime(
+  tab: DayTab,
+  fromServer: boolean,
+  showLoading: boolean,
+): Promise<void> {
+  const state = dayTabs[tab];
+  const config = DAY_TABS[tab];
+  const ticket = latest.begin(tab);
+  const endLoading = () => {
+    if (!state.loading) return;
+    state.loading = false;
+    state.changed();
+    redraw();
+  };
+  if (showLoading) {
+    state.loading = true;
+    state.changed();
+    redraw();
+  }
+  setTimeout(() => {
+    if (ticket.isCurrent()) endLoading();
+  }, LOADING_TIMEOUT_MS);
+
+  try {
+    // A strip built on another day: after midnight the strip and the selection start again from today.
+    if (!state.initialised || new Date(now()).getDate() !== state.stripDay) {
+      state.rebuild(new Date(now()));
+      state.changed();
+    }
+    const day = state.selected;
+    if (tab === 'schedule') console.log('时间：' + day);
+    const filter = config.filter(read(GameFilterState));
+    const key = config.cacheKey(day);
+
+    const request = async () =>
+      asRows(
+        await HttpUtil.get(appendSegments(config.path, day), { list: filter, page: 1, size: config.size }),
+        '赛事',
+      );
+    const cached = async () => {
+      try {
+        return inLeagues(
+          parseRows(await FindGameShared.getTimeShard(key), MatchInfo.fromJson, '缓存赛事'),
+          filter,
+        );
+      } catch (e) {
+        console.log('读取缓存赛事出错:', errorText(e));
+        return [];
+      }
+    };
+    const write = (rows: JsonValue[]) =>
+      filter ? Promise.resolve(false) : FindGameShared.setTimeShared(key, rows);
+
+    let matches: MatchInfo[] = [];
+    let failed = false;
+    if (fromServer) {
+      if (tab === 'future') console.log('从网络获取数据');
+      try {
+        const rows = await request();
+        if (rows.length > 0) {
+          void write(rows);
+          matches = parseRows(rows, MatchInfo.fromJson, '赛事');
+        } else {
+          console.log('未从网络请求到数据, 将从本地查看数据:');
+          matches = await cached();
+        }
+      } catch (e) {
+        console.log('从网络请求赛程数据出错:', errorText(e));
+        failed = true;
+        matches = await cached();
+      }
+    } else {
+      if (tab === 'future') console.log('从本地获取数据');
+      matches = await cached();
+      if (matches.length === 0) {
+        console.log('从本地获取数据失败，将从网络获取数据');
+        try {
+          const rows = await request();
+          if (rows.length > 0) await write(rows);
+          matches = parseRows(rows, MatchInfo.fromJson, '赛事');
+        } catch (e) {
+          console.log('从网络请求赛程数据出错:', errorText(e));
+          failed = true;
+        }
+      }
+    }
+    if (!ticket.isCurrent()) return;
+
+    if (failed && matches.length === 0 && state.shownDay === day && shownRows(tab).length > 0) {
+      // A reload of the day on show that failed: what is shown stays.
+      toastLoadFailure();
+      endLoading();
+      return;
+    }
+
+    const followed = await followedOfDay(day);
+    for (const m of matches) m.attention = m.id != null && followed.has(m.id) ? m.id : null;
+    const list = await dayLottery(matches, config.slot);
+    if (!ticket.isCurrent()) return;
+
+    if (failed) toastLoadFailure();
+    state.failed = failed && list.length === 0;
+    state.shownDay = day;
+    state.loading = false;
+    storeList(tab, list);
+    state.changed();
+    redraw();
+  } catch (e) {
+    console.error('赛事日加载出错:', e);
+    if (ticket.isCurrent()) endLoading();
+  }
+}
+
+/** A tap on a strip day: selects it and loads it, cache first. */
+export function selectDay(tab: DayTab, bean: TimeBean): Promise<void> {
+  const state = dayTabs[tab];
+  for (const b of state.dayBeans) b.isSelect = b === bean;
+  state.selected = bean.getTimeStr();
+  state.changed();
+  return findScheduleByTime(tab, false, true);
+}
+
+/** A date chosen in the picker (null: cancelled, nothing else changes). */
+export function pickDay(tab: DayTab, date: Date | null): Promise<void> {
+  const state = dayTabs[tab];
+  state.pickedDate = date;
+  if (!date) return Promise.resolve();
+  state.rebuild(date);
+  state.changed();
+  return findScheduleByTime(tab, true, true);
+}
+
+/** The first show of a tab: strip from today, today selected, loaded from the server. */
+export function initDayTab(tab: DayTab): Promise<void> | undefined {
+  const state = dayTabs[tab];
+  if (state.initialised) return undefined;
+  state.rebuild(new Date(now()));
+  return findScheduleByTime(tab, true, true);
+}
+
+/** The picker's range for `tab`: first and last day. */
+export function pickerRange(tab: DayTab, at: number = now()): [Date, Date] {
+  const [from, to] = DAY_TABS[tab].range;
+  const today = new Date(at);
+  return [addDays(today, from), addDays(today, to)];
+}

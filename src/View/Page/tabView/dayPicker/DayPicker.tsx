@@ -1,0 +1,41 @@
+// The date picker of the day tabs (its own chunk): antd-mobile's picker at day precision, under the night look
+// when the night colours are in force.
+import DatePicker from 'antd-mobile/es/components/date-picker';
+import styles from './DayPicker.module.css';
+
+export interface DayPickerOptions {
+  min: Date;
+  max: Date;
+  initial: Date;
+  night: boolean;
+  trans: (text: string) => string;
+}
+
+/** Asks for a day; null when cancelled. */
+export async function promptDay(opts: DayPickerOptions): Promise<Date | null> {
+  const host = document.createElement('div');
+  if (opts.night) host.className = styles.night;
+  document.body.appendChild(host);
+  try {
+    return await ask(opts, host);
+  } finally {
+    setTimeout(() => host.remove(), 400);
+  }
+}
+
+async function ask(opts: DayPickerOptions, host: HTMLElement): Promise<Date | null> {
+  const value = await DatePicker.prompt({
+    getContainer: host,
+    title: opts.trans('VEMO体育比分'),
+    precision: 'day',
+    mouseWheel: true,
+    min: opts.min,
+    max: opts.max,
+    defaultValue: opts.initial,
+    confirmText: opts.trans('确定'),
+    cancelText: opts.trans('取消'),
+    renderLabel: (type, data) =>
+      type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : `${data}日`,
+  });
+  return value ?? null;
+}
