@@ -37,13 +37,17 @@ let context: BrowserContext;
 let page: Page;
 let match: Row;
 
+const matchPage = () => page.getByTestId('play-info').last();
+
 async function openAnalyze(m: Row) {
+  const before = await page.getByTestId('play-info').count();
   await page.evaluate((id) => window.__vemo!.openMatch(id, 1), String(m.id));
-  await page.getByTestId('analyze').last().waitFor();
+  await expect.poll(() => page.getByTestId('play-info').count()).toBe(before + 1);
+  await matchPage().getByTestId('analyze').waitFor();
 }
 
-const section = (title: string) => page.locator(`section[data-section="${title}"]`).last();
-const tab = (title: string) => page.getByRole('tab', { name: title }).last();
+const section = (title: string) => matchPage().locator(`section[data-section="${title}"]`).last();
+const tab = (title: string) => matchPage().getByRole('tab', { name: title }).last();
 const requests = () => controlGet<Record<string, number>>('/__sample/requests');
 const resetRequests = () => controlPost('/__sample/requests/reset');
 const api = async (path: string) =>
