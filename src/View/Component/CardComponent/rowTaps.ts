@@ -1,10 +1,11 @@
-// What the taps on a match row open. The match page (`PlayInfoPage`) and the data-bank page (`MessagePage`) are
+// What the taps on a match row open. The match page (`PlayInfoPage`) is
 // not built yet: each tap has its one handler here, which opens nothing for now; the `...Target` functions say
 // what it is to open. The issue that builds a page wires its handler.
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { appNavigator } from '../../../platform/navigator.tsx';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import { isStarted } from './rowLogic.ts';
+import { openDataBank } from '../../Page/DataBank/openDataBank.tsx';
 
 /** Opening the match page: its first top tab (0 "直播", 1 "分析", 2 "VEMO", 3 "指数") and the page route. */
 export interface PlayInfoTarget {
@@ -68,8 +69,10 @@ export function onLiveOddsTap(_match: MatchInfo): void {}
 /** Tap on the "VEMO" tag. Wired by the issue that builds `PlayInfoPage`. */
 export function onVemoTap(_match: MatchInfo): void {}
 
-/** Tap on the league logo or name. Wired by the issue that builds `MessagePage`. */
-export function onLeagueTap(_match: MatchInfo): void {}
+/** Tap on the league logo or name: the league's data-bank page. */
+export function onLeagueTap(match: MatchInfo): void {
+  openDataBank(leagueTarget(match));
+}
 
 /** The follow star: follows or unfollows when logged in, else opens the log-in page. */
 export function onStarTap(match: MatchInfo, addCollect: AddCollect): void {

@@ -1,0 +1,93 @@
+// "比赛" of a league: the season's rounds as blocks under a bar naming the round in view, which opens a picker.
+// The list is virtualised; the pull-down reloads the season's matches.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { PullToRefresh } from 'antd-mobile';
+import { useMemo, useRef, useState } from 'react';
+import { useTrans } from '../../../../../i18n/useTrans';
+import type { RowGroups } from '../../../../../Model/TransData/DataBankTrans/DataBankTrans';
+import { showBottomSheet } from '../../../../../platform/overlay';
+import { read } from '../../../../../platform/stores';
+import fonts from '../../../../../Setting/FontSetting.module.css';
+import { MessageState } from '../../../../../Utils/Provider/Message/MessageState';
+import { Adapt } from '../../../../../Utils/util/Adapt';
+import { GameCard } from '../../../../Component/CardComponent/GameCard';
+import { PickerOne } from '../../../../Component/Picker/PickerOne';
+import b from '../../bank.module.css';
+import { DropDown } from '../../Icons';
+import { blockAt, blockOffsets, blockUnits, openingRound } from './roundBlocks';
+import t from './tabs.module.css';
+
+export function LeagueGamePage({ roundsMap }: { roundsMap: RowGroups }) {
+  const trans = useTrans();
+  const names = useMemo(() => [...roundsMap.keys()], [roundsMap]);
+  const counts = useMemo(() => names.map((n) => roundsMap.get(n)?.length ?? 0), [names, roundsMap]);
+  const { starts } = useMemo(() => blockOffsets(counts), [counts]);
+  const [current, setCurrent] = useState(() => openingRound(names.length));
+  const scroll = useRef<HTMLDivElement>(null);
+  const ratio = Adapt.px(1);
+  const virtualizer = useVirtualizer({
+    count: names.length,
+    getScrollElement: () => scroll.current,
+    estimateSize: (i) => blockUnits(counts[i]) * ratio,
+    initialOffset: () => (starts[openingRound(names.length)] ?? 0) * ratio,
+    overscan: 1,
+    onChange: (v) => {
+      const at = blockAt(starts, (v.scrollOffset ?? 0) / ratio);
+      setCurrent((c) => (c === at ? c : at));
+    },
+  });
+  const jump = (name: string) => {
+    const i = names.indexOf(name);
+    if (i < 0) return;
+    setCurrent(i);
+    if (scroll.current) scroll.current.scrollTop = starts[i] * ratio;
+  };
+  return (
+    <div className={t.roundsTab} data-tab="leagueGame">
+      <div
+        className={t.selector}
+        data-testid="round-selector"
+        onClick={() => void showBottomSheet(PickerOne.picker(names, jump))}
+      >
+        <div className={t.selectorBar}>
+          <span className={`${fonts.l} ${b.font1}`}>{trans('联赛')}</span>
+          <span
+            className={`${fonts.m} ${b.font1}`}
+            style={{ marginLeft: '20rpx', flex: 1 }}
+            data-testid="current-round"
+          >
+            {trans(names[current] ?? '')}
+          </span>
+          <DropDown />
+        </div>
+      </div>
+      <div ref={scroll} className={t.roundsScroll} data-testid="rounds-list">
+        <PullToRefresh onRefresh={() => read(MessageState).reloadLeagueGame()}>
+          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+            {virtualizer.getVirtualItems().map((item) => {
+              const name = names[item.index];
+              return (
+                <div
+                  key={name}
+                  className={t.roundBlock}
+                  data-round={name}
+                  style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+                >
+                  <div className={t.roundInner}>
+                    <div className={`${t.roundHead} ${fonts.l}`}>{name}</div>
+                    {(roundsMap.get(name) ?? []).map((game, k) => (
+                      <div key={k}>
+                        <div style={{ height: '2rpx', background: 'var(--c-bottom2)' }} />
+                        <GameCard game={game} index={2} trans={trans} />
+                      </div>
+                    ))}
+                  </div>
+                </div>
+              );
+            })}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
