@@ -12,6 +12,7 @@ import { matchRecord } from './fixtures/record.ts';
 import { LiveServer } from './live.ts';
 import { DEFAULT_SPEED } from './options.ts';
 import { controlRoutes } from './routes/control.ts';
+import { databankRoutes } from './routes/databank.ts';
 import type { ServerContext } from './routes/context.ts';
 import { imageRoutes } from './routes/images.ts';
 import { matchRoutes } from './routes/matches.ts';
@@ -70,7 +71,7 @@ export async function buildApp(
   ctx: ServerContext,
   staticDir: string | null = null,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -102,13 +103,14 @@ export async function buildApp(
 
   matchRoutes(app, ctx);
   memberRoutes(app, ctx);
+  databankRoutes(app, ctx);
   imageRoutes(app, ctx);
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 
   const root = staticDir ? resolve(staticDir) : null;
   if (root) await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
+    const path = request.url.split('?')[0].replace(/\/{2,}/g, '/');
     const page = request.method === 'GET' && !API_PREFIXES.some((p) => path.startsWith(p));
     if (root && page && existsSync(resolve(root, 'index.html'))) return reply.sendFile('index.html');
     return reply.code(404).send(fail(CODE.NOT_FOUND, '接口不存在'));

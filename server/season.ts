@@ -1,0 +1,263 @@
+// League seasons of the sample data: each league season's fixtures are the schedule's matches of that league (the
+// live lists' ids, teams and kick-offs), rounds in order. One results ledger per league season reads every finished
+// match: the world's own matches where the world holds their day (pushes included, so a match the simulator ends
+// counts at once), otherwise the end of the match's drawn course. One standings function ranks any part of it.
+import { type DayKey, addDays, dayKeyOf } from './fixtures/calendar.ts';
+import { LEAGUES, type League, type Team } from './fixtures/leagues.ts';
+import { Match, isFinished } from './fixtures/match.ts';
+import type { Fixture } from './fixtures/schedule.ts';
+import { type Tally, stateAt } from './fixtures/script.ts';
+import type { World } from './world.ts';
+
+export interface SeasonFixture {
+  fixture: Fixture;
+  /** Round number as the lists show it ("第N轮"). */
+  round: number;
+}
+
+export interface Season {
+  league: League;
+  name: string;
+  /** Every league match of the season, by kick-off. */
+  fixtures: SeasonFixture[];
+}
+
+/** One finished match of the ledger. */
+export interface Result {
+  id: string;
+  fixture: Fixture;
+  round: number;
+  kickOff: number;
+  home: Team;
+  away: Team;
+  goals: Tally;
+  halfGoals: Tally;
+  corner: Tally;
+  yellow: Tally;
+  red: Tally;
+}
+
+export type Half = 'full' | 'first' | 'second';
+export type Venue = 'total' | 'home' | 'away';
+
+export interface StandingRow {
+  team: Team;
+  played: number;
+  win: number;
+  draw: number;
+  lose: number;
+  goalsFor: number;
+  goalsAgainst: number;
+  points: number;
+  /** Place in the table, from 1. */
+  rank: number;
+}
+
+export interface StandingsOptions {
+  half?: Half;
+  venue?: Venue;
+  /** Only each team's last n matches of the selection (newest first by kick-off). */
+  last?: number;
+  /** Only each team's first n matches of the selection (by kick-off). */
+  first?: number;
+}
+
+/** Whether the league plays a league table (not cups, friendlies or national sides). */
+export const hasTable = (league: League): boolean => league.def !== undefined;
+
+/** The season name a league gives a day ("2026" or "2026-2027"). */
+export function seasonNameOf(league: League, day: DayKey): string {
+  const [y, m] = day.split('-').map(Number);
+  if (league.yearSeason) return String(y);
+  const start = m >= 7 ? y : y - 1;
+  return `${start}-${start + 1}`;
+}
+
+/** First and last match day of a season name; null when the name is not one of the league's. */
+export function seasonDays(league: League, name: string): { first: DayKey; last: DayKey } | null {
+  if (league.yearSeason) {
+    if (!/^\d{4}$/.test(name)) return null;
+    return { first: `${name}-01-01`, last: `${name}-12-31` };
+  }
+  const m = /^(\d{4})-(\d{4})$/.exec(name);
+  if (!m || Number(m[2]) !== Number(m[1]) + 1) return null;
+  return { first: `${m[1]}-07-01`, last: `${m[2]}-06-30` };
+}
+
+/** The season name before this one. */
+export function previousSeasonName(league: League, name: string): string | null {
+  const days = seasonDays(league, name);
+  return days ? seasonNameOf(league, addDays(days.first, -1)) : null;
+}
+
+const roundOf = (f: Fixture): number => Number(f.boutName ?? 0);
+
+const sideOf = (goals: Tally, own: 'home' | 'away'): [number, number] =>
+  own === 'home' ? [goals.home, goals.away] : [goals.away, goals.home];
+
+export class Seasons {
+  private readonly seasons = new Map<string, Season>();
+  /** Results drawn from the scripts, for matches whose day the world does not hold. */
+  private readonly drawn = new Map<string, Result | null>();
+
+  private held = { count: -1, days: new Set<DayKey>() };
+
+  constructor(readonly world: World) {}
+
+  /** A league by key, when it plays a table. */
+  league(key: string): League | null {
+    const league = LEAGUES.find((l) => l.key === key);
+    return league && hasTable(league) ? league : null;
+  }
+
+  /** The league season; drawn once, from the league's rounds alone, then cached. */
+  season(league: League, name: string): Season | null {
+    if (!hasTable(league)) return null;
+    const days = seasonDays(league, name);
+    if (!days) return null;
+    const key = `${league.key}|${name}`;
+    const cached = this.seasons.get(key);
+    if (cached) return cached;
+    const schedule = this.world.schedule;
+    const fixtures: SeasonFixture[] = [];
+    // A league draft of the day means the league plays that match day; the day's fixtures carry its ids.
+    for (let day = days.first; day <= days.last; day = addDays(day, 1)) {
+      if (!schedule.leagueDrafts(day).some((d) => d.league === league)) continue;
+      for (const fixture of schedule.matchDay(day))
+        if (fixture.league === league && fixture.seasonName === name)
+          fixtures.push({ fixture, round: roundOf(fixture) });
+    }
+    fixtures.sort((a, b) => a.fixture.kickOff - b.fixture.kickOff || (a.fixture.id < b.fixture.id ? -1 : 1));
+    const season = { league, name, fixtures };
+    this.seasons.set(key, season);
+    return season;
+  }
+
+  /** The season a fixture belongs to. */
+  seasonOfFixture(fixture: Fixture): Season | null {
+    return this.season(fixture.league, fixture.seasonName);
+  }
+
+  /** The finished matches of the season as of now, by kick-off. */
+  results(season: Season): Result[] {
+    const held = this.heldDays();
+    const now = this.world.clock.now();
+    const out: Result[] = [];
+    for (const { fixture, round } of season.fixtures) {
+      const result = this.resultOf(fixture, round, held, now);
+      if (result) out.push(result);
+    }
+    return out.sort((a, b) => a.kickOff - b.kickOff || (a.id < b.id ? -1 : 1));
+  }
+
+  /** The result of any fixture (cups and friendlies too), null until it has finished. */
+  result(fixture: Fixture, round = roundOf(fixture)): Result | null {
+    return this.resultOf(fixture, round, this.heldDays(), this.world.clock.now());
+  }
+
+  /** Match days the world holds: their matches stand as the world has them. */
+  private heldDays(): Set<DayKey> {
+    const all = this.world.matches();
+    if (this.held.count !== all.length) {
+      const days = new Set<DayKey>();
+      for (const m of all) days.add(m.fixture.matchDay);
+      this.held = { count: all.length, days };
+    }
+    return this.held.days;
+  }
+
+  private resultOf(fixture: Fixture, round: number, held: Set<DayKey>, now: number): Result | null {
+    const live = this.world.match(fixture.id);
+    if (live) return resultOf(live, round, live.current());
+    if (held.has(fixture.matchDay) || fixture.kickOff > now) return null;
+    return this.drawnResult(fixture, round, now);
+  }
+
+  private drawnResult(fixture: Fixture, round: number, now: number): Result | null {
+    if (this.drawn.has(fixture.id)) return this.drawn.get(fixture.id)!;
+    const match = new Match(fixture, this.world.seed);
+    const over = fixture.kickOff + match.script.end * 1000 <= now;
+    const result = over && match.playable ? resultOf(match, round, stateAt(match.script, match.script.end)) : null;
+    // Only final results are kept; a match still running (a clock far ahead of the world's days) is read again.
+    if (over) this.drawn.set(fixture.id, result);
+    return result;
+  }
+
+  /** Warms the season of every league playing on the days around today. */
+  warm() {
+    const today = dayKeyOf(this.world.clock.now());
+    for (const league of LEAGUES) if (hasTable(league)) this.season(league, seasonNameOf(league, today));
+  }
+}
+
+function resultOf(
+  match: Match,
+  round: number,
+  s: { state: number; goals: Tally; halfGoals: Tally; corner: Tally; yellow: Tally; red: Tally },
+): Result | null {
+  if (!isFinished(s.state)) return null;
+  const f = match.fixture;
+  return {
+    id: f.id,
+    fixture: f,
+    round,
+    kickOff: match.kickOff,
+    home: f.home,
+    away: f.away,
+    goals: { ...s.goals },
+    halfGoals: { ...s.halfGoals },
+    corner: { ...s.corner },
+    yellow: { ...s.yellow },
+    red: { ...s.red },
+  };
+}
+
+/** The goals of a result in a half: the second half is the full score less the first. */
+export function goalsIn(result: Result, half: Half): Tally {
+  if (half === 'full') return result.goals;
+  if (half === 'first') return result.halfGoals;
+  return { home: result.goals.home - result.halfGoals.home, away: result.goals.away - result.halfGoals.away };
+}
+
+/** A team's matches of the results on the chosen venue, by kick-off. */
+export function teamResults(results: readonly Result[], teamId: string, venue: Venue = 'total'): Result[] {
+  return results.filter(
+    (r) =>
+      (venue !== 'away' && r.home.id === teamId) || (venue !== 'home' && r.away.id === teamId),
+  );
+}
+
+/** The league table of the results: points 3 a win, 1 a draw; then goal difference, goals, name. */
+export function standings(
+  teams: readonly Team[],
+  results: readonly Result[],
+  options: StandingsOptions = {},
+): StandingRow[] {
+  const { half = 'full', venue = 'total', last, first } = options;
+  const rows = teams.map((team): StandingRow => {
+    let mine = teamResults(results, team.id, venue);
+    if (first !== undefined) mine = mine.slice(0, first);
+    if (last !== undefined) mine = mine.slice(Math.max(0, mine.length - last));
+    const row = { team, played: 0, win: 0, draw: 0, lose: 0, goalsFor: 0, goalsAgainst: 0, points: 0, rank: 0 };
+    for (const r of mine) {
+      const [gf, ga] = sideOf(goalsIn(r, half), r.home.id === team.id ? 'home' : 'away');
+      row.played++;
+      row.goalsFor += gf;
+      row.goalsAgainst += ga;
+      if (gf > ga) row.win++;
+      else if (gf === ga) row.draw++;
+      else row.lose++;
+    }
+    row.points = row.win * 3 + row.draw;
+    return row;
+  });
+  rows.sort(
+    (a, b) =>
+      b.points - a.points ||
+      b.goalsFor - b.goalsAgainst - (a.goalsFor - a.goalsAgainst) ||
+      b.goalsFor - a.goalsFor ||
+      a.team.name.localeCompare(b.team.name),
+  );
+  rows.forEach((r, i) => (r.rank = i + 1));
+  return rows;
+}
