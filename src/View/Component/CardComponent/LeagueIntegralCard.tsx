@@ -8,6 +8,7 @@ import { MessageState } from '../../../Utils/Provider/Message/MessageState';
 import { BankImage } from '../../Page/DataBank/BankImage';
 import b from '../../Page/DataBank/bank.module.css';
 import t from '../../Page/DataBank/MessagePage/ComponentPage/tabs.module.css';
+import { Adapt } from '../../../Utils/util/Adapt';
 
 /** Matches played: won + drawn + lost; empty when one of them is not a number. */
 export function playedOf(row: JsonObject): string {
@@ -31,7 +32,7 @@ export function LeagueIntegralCard({
     <div className={t.zone} style={{ background: zoneColor }}>
       {rows.map((row, i) => (
         <div key={i}>
-          <div style={{ height: '2rpx' }} />
+          <div style={{ height: Adapt.px(2) }} />
           <div
             className={`${t.rankRow} ${b.tapRow} ${fonts.m} ${b.font1}`}
             data-team-row={rowText(row, 'id')}

@@ -6,6 +6,7 @@ import { isJsonArray, type JsonObject } from '../../../Utils/json';
 import { BankImage } from '../../Page/DataBank/BankImage';
 import b from '../../Page/DataBank/bank.module.css';
 import d from './dialogs.module.css';
+import { Adapt } from '../../../Utils/util/Adapt';
 
 /** The season box's height: one line of 20 for every two seasons won, and 10 of padding. */
 export function seasonBoxHeight(count: number): number {
@@ -22,7 +23,7 @@ export function HonorDialog({ honorList, close }: { honorList: JsonObject[]; clo
   console.log('荣誉:', honorList.length);
   return (
     <div className={`${b.dialog} ${d.honor}`} data-testid="honor-dialog">
-      <div className={`${b.dialogTitle} ${fonts.xl} ${b.font}`} style={{ height: '79rpx' }}>
+      <div className={`${b.dialogTitle} ${fonts.xl} ${b.font}`} style={{ height: Adapt.px(79) }}>
         {trans('历史荣誉')}
       </div>
       <div className={b.divider} />
@@ -62,7 +63,7 @@ export function HonorDialog({ honorList, close }: { honorList: JsonObject[]; clo
       <button
         type="button"
         className={`${b.dialogButton} ${fonts.xl} ${b.font}`}
-        style={{ height: '79rpx' }}
+        style={{ height: Adapt.px(79) }}
         onClick={close}
       >
         {trans('关闭')}

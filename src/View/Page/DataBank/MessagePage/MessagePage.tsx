@@ -73,7 +73,7 @@ export function MessagePage() {
   const title = trans(state.map.title);
   if (state.failed)
     return (
-      <div className={p.page}>
+      <div className={p.page} data-testid="message-page">
         {WidgetUtils.buildAppBar(appNavigator, title, { backgroundColor: colour })}
         <div className={p.failBody}>{WidgetUtils.failWidget(() => void state.retry())}</div>
       </div>

@@ -53,7 +53,7 @@ export function LeagueGamePage({ roundsMap }: { roundsMap: RowGroups }) {
           <span className={`${fonts.l} ${b.font1}`}>{trans('联赛')}</span>
           <span
             className={`${fonts.m} ${b.font1}`}
-            style={{ marginLeft: '20rpx', flex: 1 }}
+            style={{ marginLeft: Adapt.px(20), flex: 1 }}
             data-testid="current-round"
           >
             {trans(names[current] ?? '')}
@@ -77,7 +77,7 @@ export function LeagueGamePage({ roundsMap }: { roundsMap: RowGroups }) {
                     <div className={`${t.roundHead} ${fonts.l}`}>{name}</div>
                     {(roundsMap.get(name) ?? []).map((game, k) => (
                       <div key={k}>
-                        <div style={{ height: '2rpx', background: 'var(--c-bottom2)' }} />
+                        <div style={{ height: Adapt.px(2), background: 'var(--c-bottom2)' }} />
                         <GameCard game={game} index={2} trans={trans} />
                       </div>
                     ))}

@@ -8,6 +8,7 @@ import type { JsonObject } from '../../../../../Utils/json';
 import { LeagueIntegralCard } from '../../../../Component/CardComponent/LeagueIntegralCard';
 import b from '../../bank.module.css';
 import t from './tabs.module.css';
+import { Adapt } from '../../../../../Utils/util/Adapt';
 
 /** The zone colour by `isUpDown` ("0" to "3"); none for another code. */
 export const ZONE_COLORS: Record<string, string> = {
@@ -79,15 +80,19 @@ export function LeagueIntegralPage({ integralMap }: { integralMap: IntegralMap }
         <div style={{ height: 5 }} />
       </div>
       <div className={b.card}>
-        <div className={`${fonts.big} ${b.font1}`} style={{ padding: '12rpx 0' }}>
+        <div className={`${fonts.big} ${b.font1}`} style={{ padding: `${Adapt.px(12)}px 0` }}>
           {trans('赛制说明')}
         </div>
         <div className={b.divider} />
-        <div className={`${fonts.l} ${b.font2}`} style={{ padding: '12rpx 0' }} data-testid="format-detail">
+        <div
+          className={`${fonts.l} ${b.font2}`}
+          style={{ padding: `${Adapt.px(12)}px 0` }}
+          data-testid="format-detail"
+        >
           {trans(integralMap.detail)}
         </div>
       </div>
-      <div style={{ height: '30rpx' }} />
+      <div style={{ height: Adapt.px(30) }} />
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { BankImage } from '../../../BankImage';
 import b from '../../../bank.module.css';
 import { onBankMatchTap } from '../../../matchTap';
 import s from './sections.module.css';
+import { Adapt } from '../../../../../../Utils/util/Adapt';
 
 const DOT: Record<ResultLetter, string> = { 胜: '#F44336', 负: '#9E9E9E', 平: '#2196F3' };
 
@@ -58,8 +59,8 @@ export function SlideshowPage({ historyList, teamId }: { historyList: JsonObject
             className={s.dot}
             style={{
               background: DOT[letter],
-              width: i === index ? '60rpx' : '40rpx',
-              height: i === index ? '60rpx' : '40rpx',
+              width: i === index ? Adapt.px(60) : Adapt.px(40),
+              height: i === index ? Adapt.px(60) : Adapt.px(40),
             }}
             onClick={() => {
               setIndex(i);

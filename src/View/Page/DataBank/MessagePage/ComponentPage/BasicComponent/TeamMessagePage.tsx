@@ -7,6 +7,7 @@ import fonts from '../../../../../../Setting/FontSetting.module.css';
 import b from '../../../bank.module.css';
 import { introLength, sanitizeIntro } from './describe';
 import s from './sections.module.css';
+import { Adapt } from '../../../../../../Utils/util/Adapt';
 
 export function TeamMessagePage({ teamModel }: { teamModel: TeamMessageModel }) {
   const trans = useTrans();
@@ -46,7 +47,7 @@ export function TeamMessagePage({ teamModel }: { teamModel: TeamMessageModel }) 
         ref={box}
         className={`${s.intro} ${b.font1}`}
         data-testid="intro"
-        style={{ height: isOpen ? Math.max(full, 0) : '100rpx' }}
+        style={{ height: isOpen ? Math.max(full, 0) : Adapt.px(100) }}
         dangerouslySetInnerHTML={{ __html: html }}
       />
       <div className={`${s.toggle} ${fonts.m}`} onClick={() => setOpen(!isOpen)} data-testid="intro-toggle">
