@@ -5,7 +5,6 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { announceToast } from '../../../platform/announce';
 import { appNavigator } from '../../../platform/navigator';
 import { transNow } from '../../../i18n/useTrans';
-import { getLeagueGame, getTransfer, loadTeamGame } from '../../../Model/Http/DataBankNet/DataBankNet';
 import { HttpUtil } from '../../HttpUtil/HttpUtil';
 import { toastLoadFailure } from '../../HttpUtil/loadFailure';
 import { rowText } from '../../../Model/BankModel/bankRow';
@@ -28,6 +27,8 @@ export function transferYearLabels(year: number): string[] {
 }
 
 const digits = (label: string) => label.replace(/-/g, '');
+/** The requests come in the loader's chunk, fetched with the first load. */
+const net = () => import('../../../Model/Http/DataBankNet/DataBankNet');
 
 export class MessageState extends ChangeNotifier {
   map: EntityMap = { title: '', id: '', type: 'clubGameMessage', img: null };
@@ -131,7 +132,7 @@ export class MessageState extends ChangeNotifier {
   /** Loads the team's transfers of another season; the page stays, and a failure keeps what is shown. */
   async changeTransferYear(label: string): Promise<void> {
     const ticket = this.latest.begin(TRANSFER);
-    const reply = await getTransfer(this.map.id, digits(label));
+    const reply = await (await net()).getTransfer(this.map.id, digits(label));
     if (!ticket.isCurrent()) return;
     if (!reply.ok) {
       toastLoadFailure();
@@ -150,7 +151,7 @@ export class MessageState extends ChangeNotifier {
     const ticket = this.latest.begin(PAGE);
     const list = MessageTab.teamGameList;
     const page = MessageTab.teamGamePage + 1;
-    const reply = await loadTeamGame(teamId, page);
+    const reply = await (await net()).loadTeamGame(teamId, page);
     if (!ticket.isCurrent()) return;
     this.pageLoading = false;
     if (!reply.ok) {
@@ -173,7 +174,7 @@ export class MessageState extends ChangeNotifier {
   /** The rounds tab's pull-down: the season's matches again; a failure keeps them. */
   async reloadLeagueGame(): Promise<void> {
     const ticket = this.latest.begin(ROUNDS);
-    const reply = await getLeagueGame(this.map.id, MessageTab.sports.get(this.year) ?? '');
+    const reply = await (await net()).getLeagueGame(this.map.id, MessageTab.sports.get(this.year) ?? '');
     if (!ticket.isCurrent()) return;
     if (!reply.ok) {
       toastLoadFailure();
