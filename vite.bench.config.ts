@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import rpx from './postcss-rpx.ts';
 
-// Builds the push benchmark page (bench/) into dist-bench/.
+// Builds the benchmark pages (bench/: the push page and the fling page) into dist-bench/.
 export default defineConfig({
   root: 'bench',
   base: './',
@@ -10,5 +10,11 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx()] } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { outDir: '../dist-bench', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: '../dist-bench',
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: { input: { index: 'bench/index.html', fling: 'bench/fling.html' } },
+  },
 });

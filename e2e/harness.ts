@@ -99,7 +99,11 @@ export async function busiestLeagues(): Promise<{ keys: string; matches: number 
 }
 
 /** Waits until `check` answers true (for hooks, where expect.poll is not available). */
-export async function waitUntil(check: () => Promise<boolean>, timeout = 15000, label = 'condition'): Promise<void> {
+export async function waitUntil(
+  check: () => Promise<boolean>,
+  timeout = 15000,
+  label = 'condition',
+): Promise<void> {
   const deadline = Date.now() + timeout;
   while (Date.now() < deadline) {
     if (await check()) return;

@@ -99,7 +99,11 @@ describe('live pushes', () => {
     const quiet = await push('homeCorner');
     // Corners are not drawn while showCorner is off (the count keeps its place, unseen).
     await expect
-      .poll(() => row().getByTestId('home-corner').evaluate((e) => (e as HTMLElement).style.color))
+      .poll(() =>
+        row()
+          .getByTestId('home-corner')
+          .evaluate((e) => (e as HTMLElement).style.color),
+      )
       .toBe('transparent');
     await page.waitForTimeout(800);
     expect(await row().getAttribute('data-event')).toBe('');

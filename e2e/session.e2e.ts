@@ -62,7 +62,9 @@ describe('a stored session', () => {
     const rows = matchRows(page);
     // A match in play below the first row: finished followed matches keep their place.
     const running = await rows.evaluateAll((els) =>
-      els.map((e, i) => (i > 0 && e.querySelector('[data-testid="minute"]') ? e.getAttribute('data-match') : null)),
+      els.map((e, i) =>
+        i > 0 && e.querySelector('[data-testid="minute"]') ? e.getAttribute('data-match') : null,
+      ),
     );
     const id = running.find((x) => x !== null)!;
     expect(id).toBeTruthy();

@@ -1,12 +1,11 @@
 // The sample server: the HTTP JSON API (Fastify) and the live-score socket (ws), over generated data and a match
 // simulator. `createSampleServer` starts both; `buildApp` gives the API alone for in-process requests.
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Accounts } from './accounts.ts';
 import { type Clock, systemClock } from './clock.ts';
+import { MIN_COMPRESS_BYTES, compress, pickEncoding, varyOnEncoding } from './compress.ts';
 import { CODE, fail } from './envelope.ts';
 import { matchRecord } from './fixtures/record.ts';
 import { LiveServer } from './live.ts';
@@ -18,6 +17,7 @@ import { imageRoutes } from './routes/images.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { memberRoutes } from './routes/member.ts';
 import { Simulator } from './simulator.ts';
+import { StaticSite } from './static.ts';
 import { World } from './world.ts';
 
 export interface SampleServerOptions {
@@ -35,6 +35,8 @@ export interface SampleServerOptions {
   simulate?: boolean;
   /** Directory of the built app to serve, with every unknown page path answered by its index.html. */
   staticDir?: string | null;
+  /** Origin of the image addresses. Default http://<host>:<API port>, with 127.0.0.1 for 0.0.0.0 or "::". */
+  publicOrigin?: string | null;
   clock?: Clock;
 }
 
@@ -101,18 +103,31 @@ export async function buildApp(
     });
   }
 
+  // JSON replies go compressed when the client takes Brotli or gzip.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' || payload.length < MIN_COMPRESS_BYTES) return payload;
+    if (reply.hasHeader('content-encoding')) return payload;
+    if (!/^application\/json/.test(String(reply.getHeader('content-type') ?? ''))) return payload;
+    const encoding = pickEncoding(request.headers['accept-encoding']);
+    varyOnEncoding(reply);
+    if (!encoding) return payload;
+    reply.header('content-encoding', encoding);
+    return compress(payload, encoding, 'fast');
+  });
+
   matchRoutes(app, ctx);
   memberRoutes(app, ctx);
   databankRoutes(app, ctx);
   imageRoutes(app, ctx);
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 
-  const root = staticDir ? resolve(staticDir) : null;
-  if (root) await app.register(fastifyStatic, { root, wildcard: false, index: ['index.html'] });
-  app.setNotFoundHandler((request, reply) => {
+  const site = staticDir ? await StaticSite.load(resolve(staticDir)) : null;
+  const config = () => ({ apiPort: ctx.httpPort(), livePort: ctx.livePort() });
+  app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0].replace(/\/{2,}/g, '/');
-    const page = request.method === 'GET' && !API_PREFIXES.some((p) => path.startsWith(p));
-    if (root && page && existsSync(resolve(root, 'index.html'))) return reply.sendFile('index.html');
+    const get = request.method === 'GET' || request.method === 'HEAD';
+    const page = get && !API_PREFIXES.some((p) => path.startsWith(p));
+    if (site && page && (site.hasIndex || site.has(path))) return site.send(request, reply, path, config);
     return reply.code(404).send(fail(CODE.NOT_FOUND, '接口不存在'));
   });
   return app;
@@ -125,7 +140,11 @@ export async function createSampleServer(options: SampleServerOptions = {}): Pro
   const world = new World(seed, clock);
   const accounts = new Accounts(seed);
   let httpPort = 0;
-  const live = new LiveServer(() => httpPort);
+  let livePort = 0;
+  const origin = () =>
+    options.publicOrigin ??
+    `http://${['0.0.0.0', '::', ''].includes(host) ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host}:${httpPort}`;
+  const live = new LiveServer(origin);
   const simulator = new Simulator(world, options.speed ?? DEFAULT_SPEED, (m) =>
     live.pushMatch((base) => matchRecord(m, { base })),
   );
@@ -136,18 +155,20 @@ export async function createSampleServer(options: SampleServerOptions = {}): Pro
     simulator,
     testMode: !!options.testMode,
     httpPort: () => httpPort,
+    livePort: () => livePort,
+    publicOrigin: origin,
   };
   const app = await buildApp(ctx, options.staticDir ?? null);
-  await app.listen({ port: options.port ?? 8322, host });
-  const address = app.server.address();
-  httpPort = typeof address === 'object' && address ? address.port : 0;
-  let livePort: number;
+  // The socket first, so that every page served already knows both ports.
+  livePort = await live.listen(options.livePort ?? 8323, host);
   try {
-    livePort = await live.listen(options.livePort ?? 8323, host);
+    await app.listen({ port: options.port ?? 8322, host });
   } catch (e) {
-    await app.close();
+    await live.close();
     throw e;
   }
+  const address = app.server.address();
+  httpPort = typeof address === 'object' && address ? address.port : 0;
   if (!options.testMode || options.simulate) simulator.resume();
   return {
     httpPort,

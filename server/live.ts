@@ -1,29 +1,41 @@
 // The live-score socket: its own port, path "/vemo". It answers the app's heartbeat with a small frame of its own
 // kind (which the app ignores but counts as a sign of life) and pushes match frames to every connection.
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 
 export const LIVE_PATH = '/vemo';
+/** Largest frame a client may send; the app sends only heartbeats. A longer frame closes its socket (1009). */
+export const MAX_PAYLOAD = 64 * 1024;
+/** Open sockets one remote address may hold; further upgrades are refused with 429. */
+export const MAX_SOCKETS_PER_ADDRESS = 64;
 
 /** The app's heartbeat "{actionType: 'beat', msg: 'ping'}" is not strict JSON, so it is recognised by pattern. */
 const HEARTBEAT = /actionType\s*:\s*['"]?beat['"]?/;
 const BEAT_REPLY = JSON.stringify({ kind: 'heartbeat', data: 'pong' });
 
+function refuse(socket: Socket, status: string) {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
 export class LiveServer {
   private readonly http: Server;
   private readonly wss: WebSocketServer;
-  /** Each connection with the origin its image addresses use (the host it dialled, on the API port). */
-  private readonly sockets = new Map<WebSocket, string>();
+  private readonly sockets = new Set<WebSocket>();
+  /** Sockets held (or being opened) by each remote address. */
+  private readonly perAddress = new Map<string, number>();
   port = 0;
 
-  constructor(private readonly apiPort: () => number) {
+  /** `origin` gives the origin of the image addresses in the frames (the server's public origin). */
+  constructor(private readonly origin: () => string) {
     this.http = createServer((_req, res) => {
       res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('live-score socket: connect with WebSocket at ' + LIVE_PATH);
     });
-    this.wss = new WebSocketServer({ server: this.http, path: LIVE_PATH });
-    this.wss.on('connection', (ws, req) => this.accept(ws, req));
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_PAYLOAD });
+    this.http.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) =>
+      this.upgrade(req, socket, head),
+    );
   }
 
   listen(port: number, host: string): Promise<number> {
@@ -36,9 +48,23 @@ export class LiveServer {
     });
   }
 
-  private accept(ws: WebSocket, req: IncomingMessage) {
-    const host = (req.headers.host ?? '127.0.0.1').replace(/:\d+$/, '');
-    this.sockets.set(ws, `http://${host}:${this.apiPort()}`);
+  private upgrade(req: IncomingMessage, socket: Socket, head: Buffer) {
+    socket.on('error', () => socket.destroy());
+    if ((req.url ?? '').split('?')[0] !== LIVE_PATH) return refuse(socket, '404 Not Found');
+    const address = socket.remoteAddress ?? '';
+    const held = this.perAddress.get(address) ?? 0;
+    if (held >= MAX_SOCKETS_PER_ADDRESS) return refuse(socket, '429 Too Many Requests');
+    this.perAddress.set(address, held + 1);
+    socket.once('close', () => {
+      const n = (this.perAddress.get(address) ?? 1) - 1;
+      if (n > 0) this.perAddress.set(address, n);
+      else this.perAddress.delete(address);
+    });
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+  }
+
+  private accept(ws: WebSocket) {
+    this.sockets.add(ws);
     ws.on('message', (data, isBinary) => {
       if (!isBinary && HEARTBEAT.test(data.toString())) ws.send(BEAT_REPLY);
     });
@@ -50,17 +76,13 @@ export class LiveServer {
     return this.sockets.size;
   }
 
-  /** Sends one match frame to every open connection; `record` gives the match JSON for an origin. */
+  /** Sends one match frame to every open connection; `record` gives the match JSON for an image origin. */
   pushMatch(record: (base: string) => unknown): number {
-    const frames = new Map<string, string>();
+    let frame: string | null = null;
     let sent = 0;
-    for (const [ws, base] of this.sockets) {
+    for (const ws of this.sockets) {
       if (ws.readyState !== WebSocket.OPEN) continue;
-      let frame = frames.get(base);
-      if (!frame) {
-        frame = JSON.stringify({ kind: 'match', data: JSON.stringify(record(base)) });
-        frames.set(base, frame);
-      }
+      frame ??= JSON.stringify({ kind: 'match', data: JSON.stringify(record(this.origin())) });
       ws.send(frame);
       sent++;
     }
@@ -70,7 +92,7 @@ export class LiveServer {
   /** Closes every connection (the app reconnects by itself). */
   dropAll(): number {
     const n = this.sockets.size;
-    for (const ws of this.sockets.keys()) ws.terminate();
+    for (const ws of this.sockets) ws.terminate();
     this.sockets.clear();
     return n;
   }

@@ -15,6 +15,7 @@ describe('server options', () => {
       testMode: false,
       simulate: false,
       staticDir: 'dist',
+      publicOrigin: null,
     });
     expect(parse([])).toMatchObject({ staticDir: null });
   });
@@ -30,6 +31,8 @@ describe('server options', () => {
     [['--test-mode', '--simulate'], {}, { testMode: true, simulate: true }],
     [[], { TEST_MODE: '1' }, { testMode: true, simulate: false }],
     [['--static', 'dist-e2e'], { STATIC_DIR: 'x' }, { staticDir: 'dist-e2e' }],
+    [['--public-origin', 'http://192.168.1.5:8322/'], {}, { publicOrigin: 'http://192.168.1.5:8322' }],
+    [[], { PUBLIC_ORIGIN: 'https://vemo.example' }, { publicOrigin: 'https://vemo.example' }],
   ])('reads %j with %j', (argv, env, expected) => {
     expect(parse(argv, env)).toMatchObject(expected);
   });
@@ -42,6 +45,8 @@ describe('server options', () => {
     [['--colour', 'red']],
     [['extra']],
     [['--test-mode=1']],
+    [['--public-origin', 'javascript:alert(1)']],
+    [['--public-origin', 'http://a.example/path']],
   ])('refuses %j', (argv) => {
     expect(() => parse(argv)).toThrow(OptionError);
   });

@@ -8,6 +8,8 @@ export interface CliOptions {
   testMode: boolean;
   simulate: boolean;
   staticDir: string | null;
+  /** Origin of the image addresses in replies and frames; null: this machine on the API port. */
+  publicOrigin: string | null;
 }
 
 export class OptionError extends Error {}
@@ -23,15 +25,30 @@ export const USAGE = `tsx server/main.ts [options]
   --speed X        simulated match seconds per real second (SPEED, default ${DEFAULT_SPEED})
   --test-mode      loopback-only control requests; simulator paused (TEST_MODE=1)
   --simulate       run the simulator in test mode too (SIMULATE=1)
-  --static DIR     serve the built app from DIR (STATIC_DIR; default dist when it exists)`;
+  --static DIR     serve the built app from DIR (STATIC_DIR; default dist when it exists)
+  --public-origin URL  origin of the image addresses, e.g. http://192.168.1.5:8322 for a phone on the
+                   network (PUBLIC_ORIGIN; default http://<host>:<port>, 127.0.0.1 for 0.0.0.0)`;
 
 const FLAGS = new Set(['test-mode', 'simulate', 'help']);
-const VALUES = new Set(['port', 'live-port', 'host', 'seed', 'speed', 'static']);
+const VALUES = new Set(['port', 'live-port', 'host', 'seed', 'speed', 'static', 'public-origin']);
 
 function port(text: string, name: string): number {
   if (!/^\d+$/.test(text) || Number(text) > 65535)
     throw new OptionError(`${name} must be a port number 0..65535`);
   return Number(text);
+}
+
+/** An http(s) origin without path, query or trailing "/". */
+export function originOf(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new OptionError('public-origin must be an address like http://192.168.1.5:8322');
+  }
+  if (!/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash || url.username)
+    throw new OptionError('public-origin must be an http or https origin without a path');
+  return url.origin;
 }
 
 function truthy(text: string | undefined): boolean {
@@ -69,6 +86,7 @@ export function parseOptions(
   if (!/^\d+(\.\d+)?$/.test(speedText) || !Number.isFinite(speed))
     throw new OptionError('speed must be a number ≥ 0');
   const staticGiven = pick('static', 'STATIC_DIR');
+  const originGiven = pick('public-origin', 'PUBLIC_ORIGIN');
   return {
     port: port(pick('port', 'PORT') ?? '8322', 'port'),
     livePort: port(pick('live-port', 'LIVE_PORT') ?? '8323', 'live-port'),
@@ -77,6 +95,7 @@ export function parseOptions(
     speed,
     testMode: given.has('test-mode') || truthy(env.TEST_MODE),
     simulate: given.has('simulate') || truthy(env.SIMULATE),
+    publicOrigin: originGiven ? originOf(originGiven) : null,
     staticDir: staticGiven !== undefined ? staticGiven || null : exists('dist') ? 'dist' : null,
   };
 }

@@ -2,7 +2,7 @@
 // with every match's state at the time it was made; the simulator moves them on from there.
 import type { Clock } from './clock.ts';
 import { type DayKey, MINUTE_MS, addDays, dayKeyOf } from './fixtures/calendar.ts';
-import { Match, isInPlay } from './fixtures/match.ts';
+import { Match, type MatchWatcher, isInPlay } from './fixtures/match.ts';
 import { Random } from './fixtures/random.ts';
 import { Schedule } from './fixtures/schedule.ts';
 import { HALF_TIME_BREAK } from './fixtures/script.ts';
@@ -19,6 +19,18 @@ export class World {
   private readonly matchDays = new Set<DayKey>();
   private readonly byId = new Map<string, Match>();
   private readonly all: Match[] = [];
+  /** The matches of each calendar day; `sortedDays` keeps each day's kick-off order until it changes. */
+  private readonly byDay = new Map<DayKey, Set<Match>>();
+  private readonly sortedDays = new Map<DayKey, Match[]>();
+  /** Matches that have kicked off and were not yet seen over: a superset of those in play. */
+  private readonly started = new Set<Match>();
+  private readonly watcher: MatchWatcher = {
+    kickedOff: (m) => this.started.add(m),
+    rescheduled: (m, fromDay) => {
+      this.unindexDay(m, fromDay);
+      this.indexDay(m);
+    },
+  };
 
   constructor(
     readonly seed: number,
@@ -41,10 +53,24 @@ export class World {
     const now = this.clock.now();
     for (const fixture of this.schedule.matchDay(day)) {
       const match = new Match(fixture, this.seed);
+      match.watcher = this.watcher;
+      this.indexDay(match);
       if (match.playable && match.kickOff <= now) this.catchUp(match, now);
       this.byId.set(match.id, match);
       this.all.push(match);
     }
+  }
+
+  private indexDay(m: Match) {
+    let set = this.byDay.get(m.day);
+    if (!set) this.byDay.set(m.day, (set = new Set()));
+    set.add(m);
+    this.sortedDays.delete(m.day);
+  }
+
+  private unindexDay(m: Match, day: DayKey) {
+    this.byDay.get(day)?.delete(m);
+    this.sortedDays.delete(day);
   }
 
   /** Puts a match that has kicked off where it stands now, as though it had been played in real time. */
@@ -92,11 +118,19 @@ export class World {
     if (Math.abs(offset) > REACH) return [];
     this.ensureMatchDay(addDays(day, -1));
     this.ensureMatchDay(day);
-    return sortByKickOff(this.all.filter((m) => m.day === day));
+    let sorted = this.sortedDays.get(day);
+    if (!sorted) this.sortedDays.set(day, (sorted = sortByKickOff([...(this.byDay.get(day) ?? [])])));
+    return sorted.slice();
   }
 
   inPlay(): Match[] {
-    return sortByKickOff(this.all.filter((m) => isInPlay(m.current().state)));
+    const list: Match[] = [];
+    for (const m of this.started) {
+      // A match that has kicked off and is no longer in play is over for good (ended, stopped or finished).
+      if (isInPlay(m.current().state)) list.push(m);
+      else this.started.delete(m);
+    }
+    return sortByKickOff(list);
   }
 
   /** The live lists' matches: everything in play, then today's and tomorrow's other matches. */

@@ -1,4 +1,5 @@
-// Build settings, read once from Vite's environment. Defaults point at the sample server on this machine.
+// Build settings, read once from Vite's environment. Without them the app calls the server that served its page,
+// on the ports that server wrote into index.html; else the sample server's default ports on this machine.
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
@@ -6,12 +7,45 @@ function setting(value: string | undefined, fallback: string): string {
   return v ? v : fallback;
 }
 
+/** The ports the sample server writes into the index.html it serves (window.__VEMO_SERVER__). */
+export interface ServedPorts {
+  apiPort?: number;
+  livePort?: number;
+}
+
+const isPort = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) > 0 && (v as number) <= 65535;
+
+/** The valid ports of a served config; anything else is left out. */
+export function servedPorts(value: unknown): ServedPorts {
+  if (!value || typeof value !== 'object') return {};
+  const { apiPort, livePort } = value as Record<string, unknown>;
+  return { ...(isPort(apiPort) ? { apiPort } : {}), ...(isPort(livePort) ? { livePort } : {}) };
+}
+
+/** The API and live addresses: the build's settings win, then the served ports, then 8322 and 8323. */
+export function serverAddresses(
+  settings: { VITE_API_BASE?: string; VITE_LIVE_URL?: string } | undefined,
+  served: ServedPorts,
+  host: string,
+): { apiBase: string; liveUrl: string } {
+  return {
+    apiBase: setting(settings?.VITE_API_BASE, `http://${host}:${served.apiPort ?? 8322}`).replace(/\/+$/, ''),
+    liveUrl: setting(settings?.VITE_LIVE_URL, `ws://${host}:${served.livePort ?? 8323}/vemo`),
+  };
+}
+
 const host = typeof location !== 'undefined' && location.hostname ? location.hostname : '127.0.0.1';
+const addresses = serverAddresses(
+  { VITE_API_BASE: env?.VITE_API_BASE, VITE_LIVE_URL: env?.VITE_LIVE_URL },
+  servedPorts((globalThis as { __VEMO_SERVER__?: unknown }).__VEMO_SERVER__),
+  host,
+);
 
 /** The API server's base address, without a trailing "/". */
-export const API_BASE = setting(env?.VITE_API_BASE, `http://${host}:8322`).replace(/\/+$/, '');
+export const API_BASE = addresses.apiBase;
 /** The live-score server's full address, scheme included (ws or wss). */
-export const LIVE_URL = setting(env?.VITE_LIVE_URL, `ws://${host}:8323/vemo`);
+export const LIVE_URL = addresses.liveUrl;
 /** The WeChat application id. */
 export const WECHAT_APP_ID = setting(env?.VITE_WECHAT_APP_ID, 'wx0000000000000000');
 

@@ -28,7 +28,7 @@ describe('main', () => {
     expect(host.children).toHaveLength(1);
     expect(host.firstElementChild!.tagName).toBe('P');
     expect(host.textContent).toContain('OPFS 不可用');
-    expect(registeredStores()).toHaveLength(0);
+    expect(host.querySelector('.app-column')).toBeNull();
   });
 
   it('registers the stores in their order and draws the app in the column', async () => {

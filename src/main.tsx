@@ -1,6 +1,6 @@
-// The entry point: opens the database and the preferences, registers the app-wide stores, then draws `MyApp`
-// in the app column. When the database or the preferences cannot be opened, the app does not start: the page
-// shows one plain line saying so.
+// The entry point: opens the preferences, registers the app-wide stores and draws `MyApp` in the app column
+// while the database opens (storage operations issued meanwhile wait for it). When the database or the
+// preferences cannot be opened, the app does not start: the page shows one plain line saying so.
 
 import './Setting/fonts.css';
 import './main/app.css';
@@ -36,17 +36,22 @@ export interface MainOptions {
   openDatabase?: () => Promise<void>;
 }
 
+function startFailed(host: HTMLElement, e: unknown): void {
+  const reason = e instanceof Error ? e.message : String(e);
+  console.error('应用启动失败:', reason);
+  const line = document.createElement('p');
+  line.className = 'start-error';
+  line.textContent = '应用无法启动：本地数据无法打开（' + reason + '）';
+  host.replaceChildren(line);
+}
+
 export async function main(host: HTMLElement, options: MainOptions = {}): Promise<void> {
+  const opening = (options.openDatabase ?? initSql)();
   try {
-    await (options.openDatabase ?? initSql)();
     await getPreferences();
   } catch (e) {
-    const reason = e instanceof Error ? e.message : String(e);
-    console.error('应用启动失败:', reason);
-    const line = document.createElement('p');
-    line.className = 'start-error';
-    line.textContent = '应用无法启动：本地数据无法打开（' + reason + '）';
-    host.replaceChildren(line);
+    opening.catch(() => {});
+    startFailed(host, e);
     return;
   }
   if (import.meta.env.VITE_E2E === '1') (await import('./testHooks')).installTestHooks();
@@ -60,6 +65,12 @@ export async function main(host: HTMLElement, options: MainOptions = {}): Promis
       <MyApp />
     </div>,
   );
+  try {
+    await opening;
+  } catch (e) {
+    root.unmount();
+    startFailed(host, e);
+  }
 }
 
 if (import.meta.env.MODE !== 'test') {

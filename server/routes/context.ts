@@ -16,12 +16,15 @@ export interface ServerContext {
   testMode: boolean;
   /** The API port actually listened on (0 before listening). */
   httpPort: () => number;
+  /** The live-score socket port actually listened on (0 before listening). */
+  livePort: () => number;
+  /** Origin of the absolute image addresses (configured, never taken from a request). */
+  publicOrigin: () => string;
 }
 
-/** Origin for the absolute image addresses of a reply: the host the client asked. */
-export function baseOf(request: FastifyRequest, ctx: ServerContext): string {
-  const host = request.headers.host || `127.0.0.1:${ctx.httpPort()}`;
-  return `http://${host}`;
+/** Origin for the absolute image addresses of a reply: the server's public origin, whatever the request says. */
+export function baseOf(_request: FastifyRequest, ctx: ServerContext): string {
+  return ctx.publicOrigin();
 }
 
 export function sessionOf(request: FastifyRequest, ctx: ServerContext): Session {
@@ -93,6 +96,6 @@ export function recordsFor(
 ): MatchRecord[] {
   const s = sessionOf(request, ctx);
   const followed = s.status === 'ok' ? ctx.accounts.followed(s.member, 'match') : undefined;
-  const base = baseOf(request, ctx);
+  const base = ctx.publicOrigin();
   return matches.map((m) => matchRecord(m, { base, followed }));
 }

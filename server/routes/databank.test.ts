@@ -1,20 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type SampleServer, createSampleServer } from '../app.ts';
+import type { SampleServer } from '../app.ts';
 import { ManualClock } from '../clock.ts';
 import { LEAGUES, leagueByShort } from '../fixtures/leagues.ts';
+import { testServer } from '../testServer.ts';
 
 const NOW = new Date(2026, 11, 26, 20, 0).getTime();
 let server: SampleServer;
 type Row = Record<string, unknown>;
 
 beforeAll(async () => {
-  server = await createSampleServer({
-    port: 0,
-    livePort: 0,
-    host: '127.0.0.1',
-    testMode: true,
-    clock: new ManualClock(NOW),
-  });
+  server = await testServer({ testMode: true, clock: new ManualClock(NOW) });
 });
 afterAll(() => server.close());
 

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { makeTrans, simpleCharts, transSimple, twCharts } from './transSimple';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { simpleCharts, twCharts } from './tables';
+import { loadTraditional, makeTrans, transSimple } from './transSimple';
+
+beforeAll(() => loadTraditional());
 
 const rows: Array<[string, string]> = [
   ['爱', '愛'],

@@ -1,23 +1,42 @@
-import { simpleCharts, twCharts } from './tables';
-
-export { simpleCharts, twCharts };
+// The tables are their own chunk, fetched the first time traditional characters are asked for.
 
 // Simplified code unit -> traditional code unit, built once from the tables.
-const toTraditional: ReadonlyMap<string, string> = (() => {
-  const map = new Map<string, string>();
-  for (let i = 0; i < simpleCharts.length; i++) {
-    if (!map.has(simpleCharts[i])) map.set(simpleCharts[i], twCharts[i]);
-  }
-  return map;
-})();
+let toTraditional: ReadonlyMap<string, string> | null = null;
+let loading: Promise<void> | null = null;
 
-/** Converts simplified characters to traditional ones, unit by unit; the length is kept. */
+/** Fetches the conversion tables once; `transSimple` converts from then on. */
+export function loadTraditional(): Promise<void> {
+  loading ??= import('./tables').then(
+    ({ simpleCharts, twCharts }) => {
+      const map = new Map<string, string>();
+      for (let i = 0; i < simpleCharts.length; i++) {
+        if (!map.has(simpleCharts[i])) map.set(simpleCharts[i], twCharts[i]);
+      }
+      toTraditional = map;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Converts simplified characters to traditional ones, unit by unit; the length is kept. Until the tables have
+ * come the text is kept as it is (and the tables are asked for).
+ */
 export function transSimple(text: string | null | undefined): string {
   if (!text) return '';
+  const map = toTraditional;
+  if (!map) {
+    loadTraditional().catch((e: unknown) => console.error('繁体字表加载失败:', e));
+    return text;
+  }
   let out = '';
   for (let i = 0; i < text.length; i++) {
     const unit = text[i];
-    out += toTraditional.get(unit) ?? unit;
+    out += map.get(unit) ?? unit;
   }
   return out;
 }

@@ -12,11 +12,12 @@ type AnyProps = Record<string, unknown>;
  * Wraps the export `name` of the module `load` brings as a component; `fallback` shows until the chunk has come.
  * A chunk that cannot be fetched shows the failure view, whose button fetches it again.
  */
-export function lazyPage<P extends object, K extends string>(
-  load: () => Promise<Record<K, ComponentType<P>>>,
+export function lazyPage<K extends string, M extends Record<K, ComponentType<never>>>(
+  load: () => Promise<M>,
   name: K,
   fallback: ReactNode = <div data-testid="page-loading" style={{ width: '100%', height: '100%' }} />,
-): ComponentType<P> {
+): M[K] {
+  type P = M[K] extends ComponentType<infer Q> ? Q : never;
   const make = (onFail: () => void) =>
     lazy<ComponentType<AnyProps>>(() =>
       load().then(
@@ -43,5 +44,5 @@ export function lazyPage<P extends object, K extends string>(
     );
   }
   Page.displayName = `lazyPage(${name})`;
-  return Page;
+  return Page as unknown as M[K];
 }

@@ -5,7 +5,7 @@ import {
   type Database,
 } from '../../platform/database/index.ts';
 import type { KeyStore } from '../../platform/keyStore.ts';
-import { ordered, setDatabase, setTokenKeys } from './handle.ts';
+import { openDatabaseInto, ordered, setTokenKeys } from './handle.ts';
 import { rowId, intOrNull } from './rowValues.ts';
 
 export { database } from './handle.ts';
@@ -54,11 +54,11 @@ export async function initBase(options: InitSqlOptions = {}): Promise<Database> 
   return openDatabase({ name: path, version: DATABASE_VERSION, onCreate, connect: options.connect });
 }
 
-/** Opens the database and publishes it as `database`. */
+/** Opens the database and publishes it as `database`; operations issued meanwhile wait for it. */
 export async function initSql(options: InitSqlOptions = {}): Promise<void> {
   console.log('数据库打开时间', now());
   setTokenKeys(options.keys);
-  setDatabase(await initBase(options));
+  await openDatabaseInto(initBase(options));
   console.log('数据库打开时间', now());
 }
 

@@ -47,17 +47,24 @@ async function start() {
   await act(async () => {
     await initSql.selectInit();
   });
+  // The guide is its own chunk.
+  await act(async () => {
+    await import('../Page/InitPage/InitPage');
+    await new Promise<void>((r) => queueMicrotask(r));
+  });
 }
 
 describe('Home', () => {
-  it('shows the splash for 5.5 s, then the home page and the filter toast', async () => {
+  it('shows the splash for 5.5 s over the home page, then the home page and the filter toast', async () => {
     await initSql.appInit();
     await start();
     expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
     act(() => vi.advanceTimersByTime(SPLASH_MS - 1));
-    expect(screen.queryByTestId('home-page')).toBeNull();
+    expect(screen.getByTestId('splash')).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(toast).toHaveBeenCalledWith('当前已为您筛选热门赛事', { showTime: 2000 });
     expect(HomeFlags.bo).toBe(true);

@@ -1,22 +1,25 @@
 // The first screen. It shows the splash for 5.5 s and then the home page, or the first-run guide while the
-// agreement was never accepted. Behind the splash it runs the start-up league filter and, once per run, checks
-// a stored session.
+// agreement was never accepted. Behind the splash it runs the start-up league filter, checks a stored session
+// once per run, and (once the agreement is known to be accepted) draws the home page, so the page is ready when
+// the splash lifts. The splash takes over the picture index.html paints before any script runs.
 
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { initSql } from '../../Model/SQL/initSql';
+import { lazyPage } from '../../platform/lazyPage';
 import { read } from '../../platform/stores';
 import { assetUrl } from '../../res/assets';
 import { Adapt } from '../../Utils/util/Adapt';
 import { UserInfoState } from '../../Utils/Provider/User/UserInfoState';
 import { UserToken } from '../../Utils/Provider/User/UserToken';
 import { Toast } from '../Component/Toast/Toast';
-import { InitPage } from '../Page/InitPage/InitPage';
 import { HomePage } from '../Page/homePage/HomePage';
 import { getFilter, type FilterKind } from './startupFilter';
 import styles from './Home.module.css';
 
 export const SPLASH_MS = 5500;
 export const SPLASH_IMAGE = 'asset/images/Back/back.png';
+/** The picture index.html paints first; see there. */
+export const BOOT_SPLASH_ID = 'boot-splash';
 
 // Process-wide: the splash has ended; a session check has completed (or is running).
 let splashEnded = false;
@@ -51,11 +54,28 @@ function checkSession(): void {
     });
 }
 
+/** Removes the picture of index.html once `img` (the same picture) is ready to be painted in its place. */
+function takeOverBootSplash(img: HTMLImageElement | null): () => void {
+  const boot = document.getElementById(BOOT_SPLASH_ID);
+  if (!boot) return () => {};
+  const remove = () => boot.remove();
+  if (!img) {
+    remove();
+    return () => {};
+  }
+  img.decode().then(remove, remove);
+  return remove;
+}
+
 function Splash() {
-  const stretch = window.innerHeight > 1500 * Adapt.ratio;
+  // Decided once, with the ratio of the start (index.html's picture follows the same rule).
+  const [stretch] = useState(() => window.innerHeight > 1500 * Adapt.ratio);
+  const img = useRef<HTMLImageElement>(null);
+  useEffect(() => takeOverBootSplash(img.current), []);
   return (
     <div className={styles.splash} data-testid="splash">
       <img
+        ref={img}
         className={stretch ? styles.stretch : styles.fitWidth}
         src={assetUrl(SPLASH_IMAGE)}
         alt="VEMO"
@@ -65,8 +85,12 @@ function Splash() {
   );
 }
 
+// Shown on a first run only.
+const InitPage = lazyPage(() => import('../Page/InitPage/InitPage'), 'InitPage', <Splash />);
+
 export function Home() {
-  const [agreed, setAgreed] = useState(true);
+  // null until the agreement check answers.
+  const [agreed, setAgreed] = useState<boolean | null>(null);
   const [bo, setBo] = useState(splashEnded);
   const filterKind = useRef<FilterKind>('历史');
 
@@ -74,7 +98,10 @@ export function Home() {
     let alive = true;
     initSql.selectInit().then(
       (rows) => {
-        if (alive) setAgreed(rows.length > 0);
+        if (!alive) return;
+        // The home page is built behind the splash in slices, leaving the main thread free between them.
+        if (rows.length > 0) startTransition(() => setAgreed(true));
+        else setAgreed(false);
       },
       (e: unknown) => console.error('检测用户是否同意协议失败:', e),
     );
@@ -103,9 +130,13 @@ export function Home() {
     return () => users.removeListener(checkSession);
   }, []);
 
-  if (!agreed) return <InitPage />;
-  if (bo) return <HomePage />;
-  return <Splash />;
+  if (agreed === false) return <InitPage />;
+  return (
+    <>
+      {agreed && <HomePage />}
+      {!bo && <Splash />}
+    </>
+  );
 }
 
 export const HomeFlags = {

@@ -3,6 +3,7 @@
 //   const { colors, setting } = useWatch(SettingState);
 //   await SettingSql.updateTheme(1); read(SettingState).themeState();
 
+import { loadTraditional } from '../../../i18n/transSimple';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { SettingSql, type SettingRow, type SettingValues } from '../../../Model/SQL/SettingSql.ts';
 import { ColorData } from './ColorData';
@@ -90,7 +91,10 @@ export class SettingState extends ChangeNotifier {
       this.themeState().catch(logError('读取设置失败:'));
     } else {
       this.#defaultWrites = 0;
-      this.#setting = SettingData.fromSql(list[0]);
+      const next = SettingData.fromSql(list[0]);
+      // Traditional characters: the tables come before the language is in force.
+      if (next.language !== '简体中文') await loadTraditional().catch(logError('繁体字表加载失败:'));
+      this.#setting = next;
     }
     this.notifyListeners();
   }

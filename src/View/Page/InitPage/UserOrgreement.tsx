@@ -5,12 +5,14 @@
 import { useTrans } from '../../../i18n/useTrans';
 import { initSql } from '../../../Model/SQL/initSql';
 import { exitApp } from '../../../platform/appExit';
+import { lazyPage } from '../../../platform/lazyPage';
 import { appNavigator } from '../../../platform/navigator';
 import { useWatch } from '../../../platform/stores';
 import fonts from '../../../Setting/FontSetting.module.css';
-import { ProtocolView } from '../../../UI/Other/ProtocolView/ProtocolView';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
 import styles from './UserOrgreement.module.css';
+
+const ProtocolView = lazyPage(() => import('../../../UI/Other/ProtocolView/ProtocolView'), 'ProtocolView');
 
 export const AGREEMENT_NOTICE: readonly string[] = [
   '欢迎使用VEMO体育！',

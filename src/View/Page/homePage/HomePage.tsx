@@ -6,15 +6,18 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTrans } from '../../../i18n/useTrans';
 import { APP } from '../../../main/APP';
 import { initSql } from '../../../Model/SQL/initSql';
+import { lazyPage } from '../../../platform/lazyPage';
 import { appNavigator } from '../../../platform/navigator';
 import { useWatch } from '../../../platform/stores';
 import { assetUrl } from '../../../res/assets';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
 import { Adapt } from '../../../Utils/util/Adapt';
-import { UserOrgreement } from '../InitPage/UserOrgreement';
 import { GameHomeView } from './GameHomeView';
 import styles from './HomePage.module.css';
+
+// The agreement dialog shows on a first run only.
+const UserOrgreement = lazyPage(() => import('../InitPage/UserOrgreement'), 'UserOrgreement', null);
 
 export interface TabRow {
   readonly text: string;

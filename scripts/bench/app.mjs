@@ -1,0 +1,83 @@
+// Builds the app against a sample server on free ports (once per run) and starts that server serving it.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+let built = null;
+
+/** Builds the app for `http://127.0.0.1:<http>` once per run; answers the build folder and its ports. */
+export async function buildApp() {
+  if (built) return built;
+  const http = await freePort();
+  const live = await freePort();
+  const outDir = mkdtempSync(join(tmpdir(), 'vemo-bench-'));
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_BASE: `http://127.0.0.1:${http}`,
+      VITE_LIVE_URL: `ws://127.0.0.1:${live}/vemo`,
+    },
+  });
+  if (build.status !== 0) throw new Error('the app did not build');
+  process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));
+  built = { outDir, http, live };
+  return built;
+}
+
+/** Starts the sample server serving the built app; answers its address and a function that stops it. */
+export async function startApp() {
+  const { outDir, http, live } = await buildApp();
+  let output = '';
+  const server = spawn(
+    'node_modules/.bin/tsx',
+    ['server/main.ts', '--port', String(http), '--live-port', String(live), '--static', outDir],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  server.stdout.on('data', (d) => (output += d));
+  server.stderr.on('data', (d) => (output += d));
+  const url = `http://127.0.0.1:${http}`;
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    if (server.exitCode !== null) throw new Error(`the sample server ended:\n${output}`);
+    try {
+      if ((await fetch(`${url}/index.html`)).ok) break;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error(`the sample server did not answer:\n${output}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  const stopped = new Promise((r) => server.once('exit', r));
+  return {
+    url,
+    close: async () => {
+      server.kill('SIGTERM');
+      await stopped;
+    },
+  };
+}
+
+/** Opens the app in `page` on a fresh profile and passes the guide and the agreement: the next start is a second. */
+export async function passFirstStart(page, url) {
+  await page.goto(url);
+  const guide = page.getByTestId('guide');
+  await guide.waitFor({ timeout: 30_000 });
+  for (let i = 0; i < 4; i++) await guide.click();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('温馨提示').waitFor({ state: 'detached' });
+  await page.locator('[data-match]:not([data-match=""])').first().waitFor({ state: 'attached', timeout: 30_000 });
+}
