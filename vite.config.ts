@@ -20,6 +20,7 @@ export default defineConfig({
           groups: [
             {
               debugName: 'vendor',
+              tags: ['$initial'],
               name: (id: string) => (/node_modules[\\/]/.test(id) && !PAGE_LIBRARIES.test(id) ? 'vendor' : null),
             },
           ],

@@ -9,6 +9,7 @@ const CASES = [
   ['fling', () => import('./bench/fling.mjs')],
   ['lighthouse', () => import('./bench/lighthouse.mjs')],
   ['server', () => import('./bench/server.mjs')],
+  ['databank', () => import('./bench/databank.mjs')],
 ];
 
 const executablePath = ensureSystemDeps();

@@ -4,7 +4,7 @@
 
 import './Setting/fonts.css';
 import './main/app.css';
-import { unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './main/MyApp';

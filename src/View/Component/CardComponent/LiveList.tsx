@@ -1,7 +1,7 @@
 // The scrolling list of the live tabs: pull-down refresh over a virtualised list whose rows measure themselves
 // (a hidden row takes no room), so hundreds of matches cost only the rows on screen.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useRef, type ReactNode } from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import { isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';

@@ -1,6 +1,6 @@
 // A one-column picker over texts with "取消" and "确定", for a bottom sheet:
 //   void showBottomSheet(PickerOne.picker(seasons, (season) => state.changeYear(season)));
-import { PickerView } from 'antd-mobile';
+import PickerView from 'antd-mobile/es/components/picker-view';
 import { useState, type ReactNode } from 'react';
 import { transNow } from '../../../i18n/useTrans';
 import styles from './PickerOne.module.css';

@@ -1,7 +1,7 @@
 // "比赛" of a league: the season's rounds as blocks under a bar naming the round in view, which opens a picker.
 // The list is virtualised; the pull-down reloads the season's matches.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useMemo, useRef, useState } from 'react';
 import { useTrans } from '../../../../../i18n/useTrans';
 import type { RowGroups } from '../../../../../Model/TransData/DataBankTrans/DataBankTrans';
