@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global document, requestAnimationFrame, MutationObserver */
 // The data bank at 4x CPU slowdown, the server warm: from a tap on a league in a match row to its tabs drawn; then
 // 英冠's "比赛" tab (46 rounds) from the tap to its first round drawn, and flinging its rounds with the time of
 // every frame.
