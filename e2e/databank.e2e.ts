@@ -136,12 +136,13 @@ describe('a league opened from a match row', () => {
     await screenshot(page, 'databank-round-picker');
     await pick('第5轮');
     await expect.poll(() => page.getByTestId('current-round').textContent()).toBe('第5轮');
-    const block = visibleTab().locator('[data-round="第5轮"]');
-    await shown(block);
+    await shown(visibleTab().locator('[data-round="第5轮"]'));
     const seasons = await api<{ season: string }[]>(`/datum/tool/findMatchseason/${leagueKey}`);
     const games = await api<Row[]>(`/datum/tool/findMatchByLeague/${leagueKey}/${seasons[0].season}`);
     const done = games.find((g) => g.roundName === '第5轮' && g.stateName === '完场')!;
-    const score = await block.locator(`[data-game="${done.id}"] [data-testid="game-score"]`).innerText();
+    const card = visibleTab().locator(`[data-round-of="第5轮"] [data-game="${done.id}"]`);
+    await card.scrollIntoViewIfNeeded();
+    const score = await card.locator('[data-testid="game-score"]').innerText();
     expect(score.replace(/\s+/g, '-')).toBe(done.whole);
   });
 
@@ -373,19 +374,46 @@ describe('failures and the other looks', () => {
   });
 
   it('draws by night and in traditional characters', async () => {
+    /** From a league page: its tabs, a team with its squad and a player, each shot as `look`. */
+    async function tour(look: string) {
+      const nth = (k: number) => top().locator('nav button').nth(k);
+      await nth(0).tap();
+      await page.waitForTimeout(300);
+      await screenshot(page, `databank-${look}-league-basic`);
+      await nth(2).tap();
+      await shown(visibleTab().locator('[data-round]'));
+      await screenshot(page, `databank-${look}-league-rounds`);
+      await nth(1).tap();
+      await shown(visibleTab().locator('[data-team-row]'));
+      await screenshot(page, `databank-${look}-league-standings`);
+      await visibleTab().locator('[data-team-row]').first().tap();
+      await shown(page.locator('[data-kind="clubMessage"]'));
+      await nth(0).tap();
+      await shown(top().locator('[data-section="teamMessage"]'));
+      await screenshot(page, `databank-${look}-team-basic`);
+      await top().locator('[data-section="teamMessage"]').scrollIntoViewIfNeeded();
+      await screenshot(page, `databank-${look}-team-profile`);
+      await nth(1).tap();
+      await shown(visibleTab().locator('[data-game]'));
+      await screenshot(page, `databank-${look}-team-schedule`);
+      await nth(2).tap();
+      await shown(visibleTab().locator('[data-player]'));
+      await screenshot(page, `databank-${look}-team-squad`);
+      await visibleTab().locator('[data-player]').first().tap();
+      await shown(top().locator('[data-section="player"]'));
+      await page.waitForTimeout(300);
+      await screenshot(page, `databank-${look}-player`);
+      await page.goBack();
+      await shown(matchRows(page));
+      await openLeague();
+      await shown(top().locator('nav button'));
+    }
     await page.evaluate(() => window.__vemo!.changeSettings({ theme: 1 }));
-    await tab('积分榜').tap();
-    await page.waitForTimeout(300);
-    await screenshot(page, 'databank-night-standings');
-    await tab('基本信息').tap();
-    await screenshot(page, 'databank-night-basic');
+    await tour('night');
     await page.evaluate(() => window.__vemo!.changeSettings({ theme: 0, language: '繁体中文' }));
-    await page.waitForTimeout(300);
     await shown(page.getByText('最近的比賽'));
-    await screenshot(page, 'databank-traditional-basic');
-    await tab('積分榜').tap();
-    await shown(visibleTab().getByText('賽制說明'));
-    await screenshot(page, 'databank-traditional-standings');
+    await shown(visibleTab().getByText('低級別聯賽'));
+    await tour('traditional');
     await page.evaluate(() => window.__vemo!.changeSettings({ language: '简体中文' }));
   });
 });

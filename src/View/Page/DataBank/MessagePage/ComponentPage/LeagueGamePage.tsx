@@ -1,9 +1,9 @@
-// "比赛" of a league: the season's rounds as blocks under a bar naming the round in view, which opens a picker.
-// The list is virtualised; the pull-down reloads the season's matches.
+// "比赛" of a league: the season's rounds under a bar naming the round in view, which opens a picker. The list is
+// virtualised row by row; the pull-down reloads the season's matches.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { useMemo, useRef, useState } from 'react';
-import { useTrans } from '../../../../../i18n/useTrans';
+import { memo, useMemo, useRef, useState } from 'react';
+import { useTrans, type Trans } from '../../../../../i18n/useTrans';
 import type { RowGroups } from '../../../../../Model/TransData/DataBankTrans/DataBankTrans';
 import { showBottomSheet } from '../../../../../platform/overlay';
 import { read } from '../../../../../platform/stores';
@@ -14,23 +14,43 @@ import { GameCard } from '../../../../Component/CardComponent/GameCard';
 import { PickerOne } from '../../../../Component/Picker/PickerOne';
 import b from '../../bank.module.css';
 import { DropDown } from '../../Icons';
-import { blockAt, blockOffsets, blockUnits, openingRound } from './roundBlocks';
+import { blockAt, blockOffsets, itemUnits, openingRound, roundItems, type RoundItem } from './roundBlocks';
 import t from './tabs.module.css';
+
+const Row = memo(function Row({ item, trans }: { item: RoundItem; trans: Trans }) {
+  if (item.kind === 'head')
+    return (
+      <div className={t.roundHeadRow} data-round={item.name}>
+        <div className={`${t.roundHead} ${fonts.l}`}>{item.name}</div>
+      </div>
+    );
+  return (
+    <div className={t.roundGameRow} data-last={item.last}>
+      <div className={t.roundGame}>
+        <div className={t.roundDivider} />
+        <GameCard game={item.game} index={2} trans={trans} />
+      </div>
+    </div>
+  );
+});
 
 export function LeagueGamePage({ roundsMap }: { roundsMap: RowGroups }) {
   const trans = useTrans();
   const names = useMemo(() => [...roundsMap.keys()], [roundsMap]);
-  const counts = useMemo(() => names.map((n) => roundsMap.get(n)?.length ?? 0), [names, roundsMap]);
-  const { starts } = useMemo(() => blockOffsets(counts), [counts]);
+  const items = useMemo(() => roundItems(roundsMap), [roundsMap]);
+  const starts = useMemo(
+    () => blockOffsets(names.map((n) => roundsMap.get(n)?.length ?? 0)).starts,
+    [names, roundsMap],
+  );
   const [current, setCurrent] = useState(() => openingRound(names.length));
   const scroll = useRef<HTMLDivElement>(null);
   const ratio = Adapt.px(1);
   const virtualizer = useVirtualizer({
-    count: names.length,
+    count: items.length,
     getScrollElement: () => scroll.current,
-    estimateSize: (i) => blockUnits(counts[i]) * ratio,
+    estimateSize: (i) => itemUnits(items[i]) * ratio,
     initialOffset: () => (starts[openingRound(names.length)] ?? 0) * ratio,
-    overscan: 1,
+    overscan: 4,
     onChange: (v) => {
       const at = blockAt(starts, (v.scrollOffset ?? 0) / ratio);
       setCurrent((c) => (c === at ? c : at));
@@ -64,27 +84,16 @@ export function LeagueGamePage({ roundsMap }: { roundsMap: RowGroups }) {
       <div ref={scroll} className={t.roundsScroll} data-testid="rounds-list">
         <PullToRefresh onRefresh={() => read(MessageState).reloadLeagueGame()}>
           <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const name = names[item.index];
-              return (
-                <div
-                  key={name}
-                  className={t.roundBlock}
-                  data-round={name}
-                  style={{ transform: `translateY(${item.start}px)`, height: item.size }}
-                >
-                  <div className={t.roundInner}>
-                    <div className={`${t.roundHead} ${fonts.l}`}>{name}</div>
-                    {(roundsMap.get(name) ?? []).map((game, k) => (
-                      <div key={k}>
-                        <div style={{ height: Adapt.px(2), background: 'var(--c-bottom2)' }} />
-                        <GameCard game={game} index={2} trans={trans} />
-                      </div>
-                    ))}
-                  </div>
-                </div>
-              );
-            })}
+            {virtualizer.getVirtualItems().map((v) => (
+              <div
+                key={v.index}
+                className={t.roundItem}
+                data-round-of={names[items[v.index].round]}
+                style={{ transform: `translateY(${v.start}px)`, height: v.size }}
+              >
+                <Row item={items[v.index]} trans={trans} />
+              </div>
+            ))}
           </div>
         </PullToRefresh>
       </div>
