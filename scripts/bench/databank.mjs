@@ -98,7 +98,7 @@ export async function run({ executablePath }) {
     const roundsOpen = await page.evaluate(timeUntil, [
       '[data-testid="message-page"] nav button',
       '比赛',
-      '[data-round]',
+      '[data-hidden="false"] [data-round]',
     ]);
     const rounds = await page.evaluate(() => document.querySelectorAll('[data-round]').length);
     figure(`${LEAGUE} "比赛" open`, roundsOpen, 'ms', 150, 0);

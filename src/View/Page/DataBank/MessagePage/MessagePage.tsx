@@ -40,19 +40,15 @@ function TabBody({ view }: { view: TabView }) {
   }
 }
 
-/** The tab views: each is built when first shown and then kept (with its scroll place) while hidden. */
+/** The tab views, all built with the page and kept (with their scroll places) while hidden. */
 function TabViews({ views, index }: { views: readonly TabView[]; index: number }) {
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!shown.has(index)) setShown(new Set([...shown, index]));
   return (
     <div className={p.views}>
-      {views.map((view, i) =>
-        shown.has(i) || i === index ? (
-          <div key={i} className={p.view} data-hidden={i !== index}>
-            <TabBody view={view} />
-          </div>
-        ) : null,
-      )}
+      {views.map((view, i) => (
+        <div key={i} className={p.view} data-hidden={i !== index}>
+          <TabBody view={view} />
+        </div>
+      ))}
     </div>
   );
 }
