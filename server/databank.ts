@@ -186,7 +186,8 @@ const SYLLABLES = [
   '隆',
   '林',
 ];
-const NATION: Record<string, string> = {
+/** The country of a league, by its code. */
+export const NATION: Record<string, string> = {
   ENG: '英格兰',
   ESP: '西班牙',
   ITA: '意大利',

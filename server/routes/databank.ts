@@ -3,6 +3,7 @@
 // with the live lists' state and score where the world holds them.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
+  NATION,
   type Move,
   type Player,
   PlayerPool,
@@ -31,16 +32,6 @@ import { type Query, type ServerContext, baseOf, intOf } from './context.ts';
 type Row = Record<string, unknown>;
 
 const SCHEDULE_PAGE = 10;
-const COUNTRY: Record<string, string> = {
-  ENG: '英格兰',
-  ESP: '西班牙',
-  ITA: '意大利',
-  GER: '德国',
-  FRA: '法国',
-  CHN: '中国',
-  JPN: '日本',
-  KOR: '韩国',
-};
 
 const minute = (ms: number) => formatDateTime(ms).slice(0, 16);
 const params = (r: FastifyRequest) => r.params as Record<string, string>;
@@ -239,7 +230,7 @@ export function databankRoutes(app: FastifyInstance, ctx: ServerContext) {
     const league = teamLeague(team);
     const rng = new Random(world.seed, 'intro', team.id);
     const founded = rng.int(1870, 1990);
-    const area = COUNTRY[league?.country ?? ''] ?? '';
+    const area = NATION[league?.country ?? ''] ?? '';
     const venue = venueOf(team.name, league?.def?.tier ?? 'top', false);
     return ok({
       name: team.name,

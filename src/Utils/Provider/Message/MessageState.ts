@@ -4,10 +4,12 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { announceToast } from '../../../platform/announce';
 import { appNavigator } from '../../../platform/navigator';
+import { read } from '../../../platform/stores';
 import { transNow } from '../../../i18n/useTrans';
 import { HttpUtil } from '../../HttpUtil/HttpUtil';
 import { toastLoadFailure } from '../../HttpUtil/loadFailure';
-import { rowText } from '../../../Model/BankModel/bankRow';
+import { rowImg, rowText } from '../../../Model/BankModel/bankRow';
+import type { JsonObject } from '../../json';
 import { Latest } from '../../latest';
 import { fillPath } from '../../path';
 import { UserInfoState } from '../User/UserInfoState';
@@ -207,4 +209,20 @@ export class MessageState extends ChangeNotifier {
       toastLoadFailure();
     }
   }
+}
+
+/**
+ * Turns the data-bank page into the entity a row names: `keys` are the row's title, id and picture keys.
+ *   openRow('clubMessage', row, ['teamName', 'id', 'img'], 1);
+ */
+export function openRow(
+  type: MessageType,
+  row: JsonObject,
+  [title, id, img]: readonly [string, string, string],
+  origin = 0,
+): void {
+  void read(MessageState).tab(
+    { title: rowText(row, title), id: rowText(row, id), type, img: rowImg(row, img) },
+    origin,
+  );
 }

@@ -2,10 +2,9 @@
 // team line opens that team in the data-bank page; a tap elsewhere opens the match.
 import type { Trans } from '../../../i18n/useTrans';
 import { head, rowImg, rowText, splitScore } from '../../../Model/BankModel/bankRow';
-import { read } from '../../../platform/stores';
 import fonts from '../../../Setting/FontSetting.module.css';
 import type { JsonObject } from '../../../Utils/json';
-import { MessageState } from '../../../Utils/Provider/Message/MessageState';
+import { openRow } from '../../../Utils/Provider/Message/MessageState';
 import { BankImage } from '../../Page/DataBank/BankImage';
 import b from '../../Page/DataBank/bank.module.css';
 import { ArrowRight } from '../../Page/DataBank/Icons';
@@ -29,15 +28,7 @@ function TeamLine({
       data-team={side}
       onClick={(e) => {
         e.stopPropagation();
-        void read(MessageState).tab(
-          {
-            title: name,
-            id: rowText(game, `${side}Team`),
-            type: 'clubMessage',
-            img: rowImg(game, `${side}Img`),
-          },
-          index,
-        );
+        openRow('clubMessage', game, [`${side}Name`, `${side}Team`, `${side}Img`], index);
       }}
     >
       <BankImage url={rowImg(game, `${side}Img`)} radius={12} />

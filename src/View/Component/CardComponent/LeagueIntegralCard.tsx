@@ -1,10 +1,9 @@
 // One zone of the standings: its rows on the zone colour at half opacity, ranks counted on from `rankOffset`.
 import type { Trans } from '../../../i18n/useTrans';
 import { rowImg, rowText } from '../../../Model/BankModel/bankRow';
-import { read } from '../../../platform/stores';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { isJsonInteger, jInt, type JsonObject } from '../../../Utils/json';
-import { MessageState } from '../../../Utils/Provider/Message/MessageState';
+import { openRow } from '../../../Utils/Provider/Message/MessageState';
 import { BankImage } from '../../Page/DataBank/BankImage';
 import b from '../../Page/DataBank/bank.module.css';
 import t from '../../Page/DataBank/MessagePage/ComponentPage/tabs.module.css';
@@ -36,17 +35,7 @@ export function LeagueIntegralCard({
           <div
             className={`${t.rankRow} ${b.tapRow} ${fonts.m} ${b.font1}`}
             data-team-row={rowText(row, 'id')}
-            onClick={() =>
-              void read(MessageState).tab(
-                {
-                  title: rowText(row, 'teamName'),
-                  id: rowText(row, 'id'),
-                  type: 'clubMessage',
-                  img: rowImg(row, 'img'),
-                },
-                1,
-              )
-            }
+            onClick={() => openRow('clubMessage', row, ['teamName', 'id', 'img'], 1)}
           >
             <span style={{ flex: 1 }}>{trans(String(rankOffset + i + 1))}</span>
             <span style={{ flex: 4, display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 }}>

@@ -1,10 +1,9 @@
 // "转会记录": all of a player's transfers; a row opens the club and closes the dialog.
 import type { Trans } from '../../../i18n/useTrans';
 import { head, rowImg, rowText } from '../../../Model/BankModel/bankRow';
-import { read } from '../../../platform/stores';
 import fonts from '../../../Setting/FontSetting.module.css';
 import type { JsonObject } from '../../../Utils/json';
-import { MessageState } from '../../../Utils/Provider/Message/MessageState';
+import { openRow } from '../../../Utils/Provider/Message/MessageState';
 import { BankImage } from '../../Page/DataBank/BankImage';
 import b from '../../Page/DataBank/bank.module.css';
 import d from './dialogs.module.css';
@@ -35,15 +34,7 @@ export function TransferDialog({
             key={i}
             className={`${d.transferRow} ${b.tapRow}`}
             onClick={() => {
-              void read(MessageState).tab(
-                {
-                  title: rowText(row, 'gotoTeam'),
-                  id: rowText(row, 'gotoId'),
-                  type: 'clubMessage',
-                  img: rowImg(row, 'img'),
-                },
-                0,
-              );
+              openRow('clubMessage', row, ['gotoTeam', 'gotoId', 'img']);
               close();
             }}
           >

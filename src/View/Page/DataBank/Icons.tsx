@@ -50,3 +50,22 @@ export function Diagonal({ out, color, size = 16 }: { out: boolean; color: strin
     </svg>
   );
 }
+
+/** The back arrow that closes the page. */
+export function BackButton({
+  color,
+  className,
+  onBack,
+}: {
+  color: string;
+  className: string;
+  onBack: () => void;
+}) {
+  return (
+    <button type="button" className={className} aria-label="返回" onClick={onBack}>
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}

@@ -26,12 +26,28 @@ import {
   MessageTab,
   messageType,
   type EntityMap,
+  type Loaded,
   type LoadOutcome,
   type Section,
   type TabView,
 } from './MessageTab';
 
 const value = <T>(r: Reply<T>, empty: T): T => (r.ok ? r.value : empty);
+
+/** A load that came back: what it shows, and whether some of its requests failed. */
+function built(
+  map: EntityMap,
+  widgetList: Section[],
+  tabBar: string[],
+  tabBarView: TabView[],
+  replies: readonly Reply<unknown>[],
+  rest: Partial<Loaded>,
+): LoadOutcome {
+  return {
+    ok: true,
+    loaded: { type: map.type, widgetList, tabBar, tabBarView, partial: replies.some((r) => !r.ok), ...rest },
+  };
+}
 
 export function loadEntity(map: EntityMap, transferSeason: string, season?: string): Promise<LoadOutcome> {
   switch (map.type) {
@@ -84,18 +100,7 @@ async function league(map: EntityMap, season?: string): Promise<LoadOutcome> {
     tabBar.push('比赛');
     tabBarView.push({ kind: 'leagueGame', roundsMap });
   }
-  return {
-    ok: true,
-    loaded: {
-      type: map.type,
-      widgetList,
-      tabBar,
-      tabBarView,
-      partial: replies.some((r) => !r.ok),
-      sports,
-      thisYear,
-    },
-  };
+  return built(map, widgetList, tabBar, tabBarView, replies, { sports, thisYear });
 }
 
 async function team(map: EntityMap, transferSeason: string): Promise<LoadOutcome> {
@@ -141,20 +146,12 @@ async function team(map: EntityMap, transferSeason: string): Promise<LoadOutcome
     tabBar.push('阵容');
     tabBarView.push({ kind: 'battle' });
   }
-  return {
-    ok: true,
-    loaded: {
-      type: map.type,
-      widgetList,
-      tabBar,
-      tabBarView,
-      partial: replies.some((r) => !r.ok),
-      teamTransferMap,
-      battleMap,
-      teamGameList,
-      teamId: id,
-    },
-  };
+  return built(map, widgetList, tabBar, tabBarView, replies, {
+    teamTransferMap,
+    battleMap,
+    teamGameList,
+    teamId: id,
+  });
 }
 
 async function player(map: EntityMap): Promise<LoadOutcome> {
@@ -181,14 +178,5 @@ async function player(map: EntityMap): Promise<LoadOutcome> {
   if (honorList.length > 0) widgetList.push({ kind: 'honor', honorList });
   else console.log('playerHonor 为空');
   widgetList.push({ kind: 'gap', height: 20 });
-  return {
-    ok: true,
-    loaded: {
-      type: map.type,
-      widgetList,
-      tabBar: ['基本信息', '比赛'],
-      tabBarView: [{ kind: 'basic' }, { kind: 'teamGame' }],
-      partial: replies.some((r) => !r.ok),
-    },
-  };
+  return built(map, widgetList, ['基本信息', '比赛'], [{ kind: 'basic' }, { kind: 'teamGame' }], replies, {});
 }

@@ -15,7 +15,7 @@ import { VEMO_ICON } from '../../../Component/CardComponent/rowParts';
 import { LoadPage } from '../../../Component/Loading/LoadPage';
 import { PickerOne } from '../../../Component/Picker/PickerOne';
 import { BACK_COLOR } from '../backColor';
-import { DropDown, Star } from '../Icons';
+import { BackButton, DropDown, Star } from '../Icons';
 import { BasicMessagePage } from './ComponentPage/BasicMessagePage';
 import { BattlePage } from './ComponentPage/BattlePage';
 import { LeagueGamePage } from './ComponentPage/LeagueGamePage';
@@ -116,17 +116,7 @@ export function MessagePage() {
           />
         </div>
         <div className={p.toolbar}>
-          <button type="button" className={p.back} aria-label="返回" onClick={() => appNavigator.pop()}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path
-                d="M15.5 3.5 7 12l8.5 8.5"
-                fill="none"
-                stroke="#fff"
-                strokeWidth="2.4"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
+          <BackButton color="#fff" className={p.back} onBack={() => appNavigator.pop()} />
           <span className={p.title} data-testid="entity-title">
             {title}
           </span>

@@ -12,7 +12,7 @@ import { MessageState } from '../../../../Utils/Provider/Message/MessageState';
 import type { EntityMap } from '../../../../Utils/Provider/Message/Event/MessageTab';
 import { BankImage } from '../BankImage';
 import b from '../bank.module.css';
-import { Diagonal } from '../Icons';
+import { BackButton, Diagonal } from '../Icons';
 import p from './MessagePage.module.css';
 
 const LABELS = ['转入球员', '转出球员'] as const;
@@ -88,17 +88,7 @@ export function TeamTransferMessagePage({ transferMap }: { transferMap: Transfer
     <div className={p.recordPage} data-testid="transfer-record">
       <header className={p.recordTop}>
         <div className={p.recordBar}>
-          <button type="button" className={p.recordBack} aria-label="返回" onClick={() => appNavigator.pop()}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path
-                d="M15.5 3.5 7 12l8.5 8.5"
-                fill="none"
-                stroke="var(--c-font1)"
-                strokeWidth="2.4"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
+          <BackButton color="var(--c-font1)" className={p.recordBack} onBack={() => appNavigator.pop()} />
           <span className={`${fonts.big} ${b.font1}`}>{trans('转会记录')}</span>
           <span style={{ width: 48 }} />
         </div>

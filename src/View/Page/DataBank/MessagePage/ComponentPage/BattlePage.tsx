@@ -1,9 +1,9 @@
 // "阵容": the coach, then the players by position; a tap on a player opens him.
 import { useTrans } from '../../../../../i18n/useTrans';
 import { rowImg, rowText } from '../../../../../Model/BankModel/bankRow';
-import { read, useWatch } from '../../../../../platform/stores';
+import { useWatch } from '../../../../../platform/stores';
 import fonts from '../../../../../Setting/FontSetting.module.css';
-import { MessageState } from '../../../../../Utils/Provider/Message/MessageState';
+import { MessageState, openRow } from '../../../../../Utils/Provider/Message/MessageState';
 import { BankImage } from '../../BankImage';
 import b from '../../bank.module.css';
 import t from './tabs.module.css';
@@ -34,17 +34,7 @@ export function BattlePage() {
                 key={i}
                 className={`${t.squadLine} ${b.tapRow}`}
                 data-player={rowText(entry, 'playerId')}
-                onClick={() =>
-                  void read(MessageState).tab(
-                    {
-                      title: rowText(entry, 'playerName'),
-                      id: rowText(entry, 'playerId'),
-                      type: 'playerMessage',
-                      img: rowImg(entry, 'img'),
-                    },
-                    0,
-                  )
-                }
+                onClick={() => openRow('playerMessage', entry, ['playerName', 'playerId', 'img'])}
               >
                 <BankImage url={rowImg(entry, 'img')} radius={20} />
                 <span className={`${fonts.ls} ${b.font1}`} style={{ flex: 1 }}>

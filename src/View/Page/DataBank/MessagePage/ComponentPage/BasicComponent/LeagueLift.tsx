@@ -1,10 +1,9 @@
 // "低级别联赛": the league's lower division; a tap opens it in the same page.
 import { useTrans } from '../../../../../../i18n/useTrans';
 import { rowImg, rowText } from '../../../../../../Model/BankModel/bankRow';
-import { read } from '../../../../../../platform/stores';
 import fonts from '../../../../../../Setting/FontSetting.module.css';
 import type { JsonObject } from '../../../../../../Utils/json';
-import { MessageState } from '../../../../../../Utils/Provider/Message/MessageState';
+import { openRow } from '../../../../../../Utils/Provider/Message/MessageState';
 import { BankImage } from '../../../BankImage';
 import b from '../../../bank.module.css';
 import { ArrowRight } from '../../../Icons';
@@ -19,12 +18,7 @@ export function LeagueLift({ title, map }: { title: string; map: JsonObject }) {
       <div className={b.divider} />
       <div
         className={`${s.liftRow} ${b.tapRow}`}
-        onClick={() =>
-          void read(MessageState).tab(
-            { title: name, id: rowText(map, 'id'), type: 'clubGameMessage', img: rowImg(map, 'img') },
-            0,
-          )
-        }
+        onClick={() => openRow('clubGameMessage', map, ['name', 'id', 'img'])}
       >
         <div className={s.liftPic}>
           <BankImage url={rowImg(map, 'img')} radius={20} />

@@ -2,10 +2,9 @@
 import { useTrans, type Trans } from '../../../../../../i18n/useTrans';
 import { head, rowImg, rowText } from '../../../../../../Model/BankModel/bankRow';
 import { showDialog } from '../../../../../../platform/overlay';
-import { read } from '../../../../../../platform/stores';
 import fonts from '../../../../../../Setting/FontSetting.module.css';
 import type { JsonObject } from '../../../../../../Utils/json';
-import { MessageState } from '../../../../../../Utils/Provider/Message/MessageState';
+import { openRow } from '../../../../../../Utils/Provider/Message/MessageState';
 import { TransferDialog } from '../../../../../Component/Dialog/transferDialog';
 import { BankImage } from '../../../BankImage';
 import b from '../../../bank.module.css';
@@ -17,17 +16,7 @@ function transferCard(row: JsonObject, trans: Trans, i: number) {
     <div
       key={i}
       className={`${s.transferRow} ${b.tapRow}`}
-      onClick={() =>
-        void read(MessageState).tab(
-          {
-            title: rowText(row, 'gotoTeam'),
-            id: rowText(row, 'gotoId'),
-            type: 'clubMessage',
-            img: rowImg(row, 'gotoImg'),
-          },
-          0,
-        )
-      }
+      onClick={() => openRow('clubMessage', row, ['gotoTeam', 'gotoId', 'gotoImg'])}
     >
       <div style={{ width: 50, flex: 'none' }}>
         <BankImage url={rowImg(row, 'img')} radius={20} />
