@@ -30,7 +30,7 @@ describe('season model', () => {
   });
 
   it("draws the league's season with the live lists' ids, teams and kick-offs", () => {
-    for (const d of [-3, 0, 2]) {
+    for (let d = -12; d <= 12; d++) {
       const day = addDays(dayKeyOf(NOW), d);
       const listed = world.schedule.matchDay(day).filter((f) => f.league === league);
       const drawn = season.fixtures.filter((s) => s.fixture.matchDay === day).map((s) => s.fixture);
@@ -38,6 +38,16 @@ describe('season model', () => {
     }
     expect(season.fixtures.every((s) => s.fixture.seasonName === name && s.round >= 1)).toBe(true);
     expect(seasons.season(league, name)).toBe(season);
+    const youth = LEAGUES.find((l) => l.def && l.tier === 'youth');
+    if (youth) {
+      const day = dayKeyOf(NOW);
+      expect(world.schedule.leagueDay(day, youth).map((f) => f.id)).toEqual(
+        world.schedule
+          .matchDay(day)
+          .filter((f) => f.league === youth)
+          .map((f) => f.id),
+      );
+    }
   });
 
   it('has no table for cups and friendlies', () => {
@@ -83,7 +93,8 @@ describe('season model', () => {
           expect(row.win + row.draw + row.lose).toBe(row.played);
           expect(row.points).toBe(3 * row.win + row.draw);
         }
-        for (let i = 1; i < table.length; i++) expect(table[i - 1].points).toBeGreaterThanOrEqual(table[i].points);
+        for (let i = 1; i < table.length; i++)
+          expect(table[i - 1].points).toBeGreaterThanOrEqual(table[i].points);
       }
     const total = standings(league.teams, results);
     const home = standings(league.teams, results, { venue: 'home' });

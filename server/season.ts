@@ -120,13 +120,9 @@ export class Seasons {
     if (cached) return cached;
     const schedule = this.world.schedule;
     const fixtures: SeasonFixture[] = [];
-    // A league draft of the day means the league plays that match day; the day's fixtures carry its ids.
-    for (let day = days.first; day <= days.last; day = addDays(day, 1)) {
-      if (!schedule.leagueDrafts(day).some((d) => d.league === league)) continue;
-      for (const fixture of schedule.matchDay(day))
-        if (fixture.league === league && fixture.seasonName === name)
-          fixtures.push({ fixture, round: roundOf(fixture) });
-    }
+    for (let day = days.first; day <= days.last; day = addDays(day, 1))
+      for (const fixture of schedule.leagueDay(day, league))
+        if (fixture.seasonName === name) fixtures.push({ fixture, round: roundOf(fixture) });
     fixtures.sort((a, b) => a.fixture.kickOff - b.fixture.kickOff || (a.fixture.id < b.fixture.id ? -1 : 1));
     const season = { league, name, fixtures };
     this.seasons.set(key, season);
@@ -177,7 +173,8 @@ export class Seasons {
     if (this.drawn.has(fixture.id)) return this.drawn.get(fixture.id)!;
     const match = new Match(fixture, this.world.seed);
     const over = fixture.kickOff + match.script.end * 1000 <= now;
-    const result = over && match.playable ? resultOf(match, round, stateAt(match.script, match.script.end)) : null;
+    const result =
+      over && match.playable ? resultOf(match, round, stateAt(match.script, match.script.end)) : null;
     // Only final results are kept; a match still running (a clock far ahead of the world's days) is read again.
     if (over) this.drawn.set(fixture.id, result);
     return result;
@@ -222,8 +219,7 @@ export function goalsIn(result: Result, half: Half): Tally {
 /** A team's matches of the results on the chosen venue, by kick-off. */
 export function teamResults(results: readonly Result[], teamId: string, venue: Venue = 'total'): Result[] {
   return results.filter(
-    (r) =>
-      (venue !== 'away' && r.home.id === teamId) || (venue !== 'home' && r.away.id === teamId),
+    (r) => (venue !== 'away' && r.home.id === teamId) || (venue !== 'home' && r.away.id === teamId),
   );
 }
 
@@ -238,7 +234,17 @@ export function standings(
     let mine = teamResults(results, team.id, venue);
     if (first !== undefined) mine = mine.slice(0, first);
     if (last !== undefined) mine = mine.slice(Math.max(0, mine.length - last));
-    const row = { team, played: 0, win: 0, draw: 0, lose: 0, goalsFor: 0, goalsAgainst: 0, points: 0, rank: 0 };
+    const row = {
+      team,
+      played: 0,
+      win: 0,
+      draw: 0,
+      lose: 0,
+      goalsFor: 0,
+      goalsAgainst: 0,
+      points: 0,
+      rank: 0,
+    };
     for (const r of mine) {
       const [gf, ga] = sideOf(goalsIn(r, half), r.home.id === team.id ? 'home' : 'away');
       row.played++;
