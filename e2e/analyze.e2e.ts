@@ -42,7 +42,10 @@ const matchPage = () => page.getByTestId('play-info').last();
 async function openAnalyze(m: Row) {
   const before = await page.getByTestId('play-info').count();
   await page.evaluate((id) => window.__vemo!.openMatch(id, 1), String(m.id));
-  await expect.poll(() => page.getByTestId('play-info').count()).toBe(before + 1);
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid="play-info"]').length === n,
+    before + 1,
+  );
   await matchPage().getByTestId('analyze').waitFor();
 }
 

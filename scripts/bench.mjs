@@ -10,6 +10,7 @@ const CASES = [
   ['lighthouse', () => import('./bench/lighthouse.mjs')],
   ['server', () => import('./bench/server.mjs')],
   ['analysis', () => import('./bench/analysis.mjs')],
+  ['databank', () => import('./bench/databank.mjs')],
 ];
 
 const executablePath = ensureSystemDeps();

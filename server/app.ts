@@ -12,6 +12,7 @@ import { LiveServer } from './live.ts';
 import { DEFAULT_SPEED } from './options.ts';
 import { analysisRoutes } from './routes/analysis.ts';
 import { controlRoutes, faultHook } from './routes/control.ts';
+import { databankRoutes } from './routes/databank.ts';
 import type { ServerContext } from './routes/context.ts';
 import { accountRoutes } from './routes/account.ts';
 import { imageRoutes } from './routes/images.ts';
@@ -76,7 +77,7 @@ export async function buildApp(
   ctx: ServerContext,
   staticDir: string | null = null,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -124,6 +125,7 @@ export async function buildApp(
   memberRoutes(app, ctx);
   scheduleDayRoutes(app, ctx);
   accountRoutes(app, ctx);
+  databankRoutes(app, ctx);
   imageRoutes(app, ctx);
   analysisRoutes(app, ctx);
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
@@ -131,7 +133,7 @@ export async function buildApp(
   const site = staticDir ? await StaticSite.load(resolve(staticDir)) : null;
   const config = () => ({ apiPort: ctx.httpPort(), livePort: ctx.livePort() });
   app.setNotFoundHandler(async (request, reply) => {
-    const path = request.url.split('?')[0];
+    const path = request.url.split('?')[0].replace(/\/{2,}/g, '/');
     const get = request.method === 'GET' || request.method === 'HEAD';
     const page = get && !API_PREFIXES.some((p) => path.startsWith(p));
     if (site && page && (site.hasIndex || site.has(path))) return site.send(request, reply, path, config);

@@ -34,7 +34,9 @@ describe('main', () => {
   it('registers the stores in their order and draws the app in the column', async () => {
     await act(() => main(host, { openDatabase: async () => void (await initTestSql()) }));
     expect(registeredStores().map((s) => s.name)).toEqual([
+      'MessageState',
       'UserInfoState',
+      'SearchState',
       'RegisterState',
       'SettingState',
       'LoginState',

@@ -468,8 +468,57 @@ function helpMark(): string {
 `;
 }
 
+/** The data bank's header band: a night stadium with its lights. */
+function banner(): string {
+  const W = 750;
+  const H = 360;
+  const lights = [120, 300, 450, 630]
+    .map(
+      (x) =>
+        `<circle cx="${x}" cy="60" r="60" fill="url(#glow)"/><rect x="${x - 18}" y="52" width="36" height="14" rx="3" fill="#FFFFFF" fill-opacity="0.9"/>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" preserveAspectRatio="none">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#0B1A3A"/>
+      <stop offset="1" stop-color="#23406E"/>
+    </linearGradient>
+    <radialGradient id="glow">
+      <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.75"/>
+      <stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/>
+    </radialGradient>
+    <linearGradient id="pitch" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#1E7A3C"/>
+      <stop offset="1" stop-color="#0F5128"/>
+    </linearGradient>
+  </defs>
+  <rect width="${W}" height="${H}" fill="url(#sky)"/>
+  ${lights}
+  <path d="M0 210 Q375 150 750 210 V250 H0 Z" fill="#152B4F"/>
+  <path d="M0 250 H750 V360 H0 Z" fill="url(#pitch)"/>
+  <path d="M0 250 H750" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="3"/>
+  <ellipse cx="375" cy="305" rx="120" ry="34" fill="none" stroke="#FFFFFF" stroke-opacity="0.45" stroke-width="3"/>
+  <path d="M375 250 V360" stroke="#FFFFFF" stroke-opacity="0.45" stroke-width="3"/>
+</svg>
+`;
+}
+
+/** A club crest without a club: a plain shield with a ball. */
+function club(): string {
+  const S = 200;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">
+  <path d="M100 12 L172 36 V96 C172 142 140 172 100 188 C60 172 28 142 28 96 V36 Z" fill="#26A69A"/>
+  <path d="M100 28 L158 47 V96 C158 132 134 157 100 171 C66 157 42 132 42 96 V47 Z" fill="#E0F2F1"/>
+  ${football(100, 104, 40, 'club')}
+</svg>
+`;
+}
+
 export const IMAGES: Readonly<Record<string, () => string>> = {
   'asset/images/Game/Issue1.svg': helpMark,
+  'asset/images/b1.svg': banner,
+  'asset/images/club.svg': club,
   'asset/images/Back/back.svg': splash,
   'asset/images/Game/Loading.svg': spinner,
   'asset/images/Game/logo.svg': logo,

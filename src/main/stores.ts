@@ -1,4 +1,6 @@
 // The app-wide stores, in their fixed order; each is made on its first lookup.
+import { MessageState } from '../Utils/Provider/Message/MessageState';
+import { SearchState } from '../Utils/Provider/Message/SearchState';
 import { GameFilterState } from '../Utils/Provider/GameFilter/GameFilterState';
 import { NoteState } from '../Utils/Provider/Note/NoteState';
 import { DetailsGameState } from '../Utils/Provider/onTimeGame/DetailsGameState';
@@ -9,7 +11,9 @@ import { RegisterState } from '../Utils/Provider/User/RegisterState';
 import { UserInfoState } from '../Utils/Provider/User/UserInfoState';
 
 export const APP_STORES = [
+  MessageState,
   UserInfoState,
+  SearchState,
   RegisterState,
   SettingState,
   LoginState,

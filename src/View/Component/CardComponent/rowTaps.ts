@@ -1,9 +1,10 @@
-// What the taps on a match row open: the match page on the tab the caller's row asks for.
+// What the taps on a match row open: the match page on the tab the caller's row asks for, or a data-bank page.
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { appNavigator } from '../../../platform/navigator.tsx';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import { openPlayInfo } from '../../Page/game/openPlayInfo.tsx';
 import { isStarted } from './rowLogic.ts';
+import { openDataBank } from '../../Page/DataBank/openDataBank.tsx';
 
 export type AddCollect = (bean: MatchInfo) => unknown;
 
@@ -37,6 +38,23 @@ export function onRaceTap(id: string): void {
   void openPlayInfo(id, 3, false, 'default');
 }
 
+/** The league's data-bank page: the map handed to `MessageState.tab` with index 0. */
+export interface LeagueTarget {
+  title: string;
+  id: string;
+  type: 'clubGameMessage';
+  img: string;
+}
+
+export function leagueTarget(match: MatchInfo): LeagueTarget {
+  return {
+    title: match.areaName ?? '',
+    id: match.leagueId ?? '',
+    type: 'clubGameMessage',
+    img: match.leagueLogo ?? '',
+  };
+}
+
 /** A followed team's data-bank page: the map handed to `MessageState.tab` with index 0. */
 export interface TeamTarget {
   title: string;
@@ -49,11 +67,15 @@ export function teamTarget(name: string | null, id: string | null, img: string |
   return { title: name ?? '', id: id ?? '', type: 'clubMessage', img: img ?? '' };
 }
 
-/** Tap on a followed team's card. Wired by the issue that builds `MessagePage`. */
-export function onTeamTap(_target: TeamTarget): void {}
+/** Tap on a followed team's card: the team's data-bank page. */
+export function onTeamTap(target: TeamTarget): void {
+  openDataBank(target);
+}
 
-/** Tap on the league logo or name. Wired by the issue that builds `MessagePage`. */
-export function onLeagueTap(_match: MatchInfo): void {}
+/** Tap on the league logo or name: the league's data-bank page. */
+export function onLeagueTap(match: MatchInfo): void {
+  openDataBank(leagueTarget(match));
+}
 
 /** The follow star: follows or unfollows when logged in, else opens the log-in page. */
 export function onStarTap(match: MatchInfo, addCollect: AddCollect): void {

@@ -1,12 +1,13 @@
+import { appNavigator } from '../../../platform/navigator';
+import { WidgetUtils } from '../../../res/ResDeamon';
 import { assetUrl, LOADING_GIF } from '../../../res/assets';
-import { argbToRgba } from '../../../Utils/Provider/Setting/ColorData';
 import styles from './Loading.module.css';
 
-/** A whole page shown while a page's data loads: an empty app bar and the loading animation on the card colour. */
+/** A whole page shown while a page's data loads: an app bar with the back arrow and the loading animation. */
 export function LoadPage({ appBarColour }: { appBarColour: number }) {
   return (
     <div className={styles.page} data-testid="load-page">
-      <div className={styles.bar} style={{ background: argbToRgba(appBarColour) }} />
+      {WidgetUtils.buildAppBar(appNavigator, '', { backgroundColor: appBarColour })}
       <div className={styles.body}>
         <img className={styles.gif150} src={assetUrl(LOADING_GIF)} alt="" />
       </div>

@@ -1,0 +1,419 @@
+// The data bank as a new user meets it: a league opened from a match row, its standings, rounds and seasons; a
+// team from the standings with its carousel, transfers, honours, profile, schedule pages and squad; a player with
+// his card, radar and transfers; the follow star logged out and in; failures of the first load, of a transfer
+// season and of a schedule page.
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  baseURL,
+  controlGet,
+  controlPost,
+  launchBrowser,
+  matchRows,
+  newPhoneContext,
+  openApp,
+  passFirstRun,
+  screenshot,
+  waitForText,
+} from './harness';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+const chunkRequests: string[] = [];
+
+interface Entry {
+  league: string;
+  leagueName: string;
+  count: number;
+}
+type Row = Record<string, unknown>;
+
+const LOWER: Record<string, string> = {
+  英超: '英冠',
+  西甲: '西乙',
+  意甲: '意乙',
+  德甲: '德乙',
+  法甲: '法乙',
+};
+let leagueName = '';
+let leagueKey = '';
+
+const api = async <T>(path: string): Promise<T> =>
+  ((await fetch(baseURL() + path).then((r) => r.json())) as { data: T }).data;
+
+const shown = (locator: Locator) => locator.first().waitFor({ state: 'visible', timeout: 15000 });
+const top = () => page.getByTestId('message-page').last();
+const tab = (name: string) => top().locator('nav button', { hasText: name });
+const visibleTab = () => top().locator('[data-hidden="false"]');
+
+async function openLeague() {
+  await shown(matchRows(page));
+  const row = matchRows(page).filter({ hasText: leagueName }).first();
+  await row.getByText(leagueName, { exact: true }).first().tap();
+}
+
+async function pick(text: string) {
+  const sheet = page.getByTestId('picker-one');
+  await shown(sheet);
+  await sheet.locator('.adm-picker-view-column-item', { hasText: text }).first().dispatchEvent('click');
+  await page.waitForTimeout(400);
+  await sheet.getByText('确定', { exact: true }).tap();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function scrollToEnd(locator: Locator) {
+  await locator.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  page = await openApp(context);
+  page.on('request', (r) => {
+    if (/MessagePage-[^/]*\.js/.test(r.url())) chunkRequests.push(r.url());
+  });
+  await passFirstRun(page);
+  // A big league that is on the live lists now, 英超 first; the filter keeps it alone on the list.
+  const entries = await api<{ dataList: Entry[] }>('/datum/match/schedule/filterNow?dateStr=&type=1');
+  const found = Object.keys(LOWER)
+    .map((name) => entries.dataList.find((e) => e.leagueName === name && e.count > 0))
+    .find((e) => e !== undefined);
+  if (!found) throw new Error('no big league on the live lists');
+  leagueName = found.leagueName;
+  leagueKey = found.league;
+  await page.evaluate((f) => window.__vemo!.saveFilter(f), leagueKey);
+  await page.reload();
+  await shown(matchRows(page));
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+describe('a league opened from a match row', () => {
+  it('loads its chunk at first entry, shows the loading view, then 基本信息', async () => {
+    expect(chunkRequests).toEqual([]);
+    await page.route('**/datum/tool/findMatchseason/**', async (route) => {
+      await new Promise((r) => setTimeout(r, 600));
+      await route.continue().catch(() => undefined);
+    });
+    await openLeague();
+    await shown(page.getByTestId('load-page'));
+    await page.unroute('**/datum/tool/findMatchseason/**');
+    await shown(page.getByTestId('message-page'));
+    expect(chunkRequests.length).toBe(1);
+    await expect.poll(() => page.getByTestId('entity-title').textContent()).toBe(leagueName);
+    await shown(page.getByText('最近的比赛'));
+    await shown(page.getByText('低级别联赛'));
+    await shown(page.locator('[data-section="leagueLift"]').getByText(LOWER[leagueName], { exact: true }));
+    await screenshot(page, 'databank-league-basic');
+  });
+
+  it('积分榜: 联赛, the header, every team, zone chips and 赛制说明', async () => {
+    await tab('积分榜').tap();
+    const table = visibleTab();
+    await shown(table.getByText('联赛', { exact: true }));
+    for (const h of ['排名', '球队', '胜/负/平', '进/失', '积分'])
+      await shown(table.getByText(h, { exact: true }));
+    const seasons = await api<{ name: string; season: string }[]>(`/datum/tool/findMatchseason/${leagueKey}`);
+    const board = await api<{ rank: Row[] }>(
+      `/datum/tool/findLeagueScoreList/${leagueKey}/${seasons[0].season}?type=1`,
+    );
+    expect(await table.locator('[data-team-row]').count()).toBe(board.rank.length);
+    expect(await table.locator('[data-zone]').allTextContents()).toEqual(['欧冠', '欧联', '降级']);
+    await shown(table.getByText('赛制说明'));
+    await screenshot(page, 'databank-league-standings');
+  });
+
+  it('比赛 opens at 第19轮; the picker jumps to 第5轮, whose finished matches show their list scores', async () => {
+    await tab('比赛').tap();
+    await expect.poll(() => page.getByTestId('current-round').textContent()).toBe('第19轮');
+    await shown(visibleTab().locator('[data-round="第19轮"]'));
+    await screenshot(page, 'databank-league-rounds');
+    await page.getByTestId('round-selector').tap();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'databank-round-picker');
+    await pick('第5轮');
+    await expect.poll(() => page.getByTestId('current-round').textContent()).toBe('第5轮');
+    await shown(visibleTab().locator('[data-round="第5轮"]'));
+    const seasons = await api<{ season: string }[]>(`/datum/tool/findMatchseason/${leagueKey}`);
+    const games = await api<Row[]>(`/datum/tool/findMatchByLeague/${leagueKey}/${seasons[0].season}`);
+    const done = games.find((g) => g.roundName === '第5轮' && g.stateName === '完场')!;
+    const card = visibleTab().locator(`[data-round-of="第5轮"] [data-game="${done.id}"]`);
+    await card.scrollIntoViewIfNeeded();
+    const score = await card.locator('[data-testid="game-score"]').innerText();
+    expect(score.replace(/\s+/g, '-')).toBe(done.whole);
+  });
+
+  it('another season shows the loading view, then that season', async () => {
+    await page.getByTestId('season-picker').tap();
+    await pick('2025-2026');
+    await shown(page.getByTestId('message-page'));
+    await expect.poll(() => page.getByTestId('season-picker').textContent()).toBe('2025-2026');
+    await tab('积分榜').tap();
+    await shown(visibleTab().locator('[data-team-row]'));
+    await screenshot(page, 'databank-league-2025');
+    const seasons = await api<{ name: string }[]>(`/datum/tool/findMatchseason/${leagueKey}`);
+    await page.getByTestId('season-picker').tap();
+    await pick(seasons[0].name);
+    await expect.poll(() => page.getByTestId('season-picker').textContent()).toBe(seasons[0].name);
+  });
+});
+
+describe('a team opened from the standings', () => {
+  let teamId = '';
+
+  it('shows the star, the carousel, transfers, honours and the profile', async () => {
+    await shown(page.getByTestId('message-page'));
+    await tab('积分榜').tap();
+    const seasons = await api<{ season: string }[]>(`/datum/tool/findMatchseason/${leagueKey}`);
+    const board = await api<{ rank: Row[] }>(
+      `/datum/tool/findLeagueScoreList/${leagueKey}/${seasons[0].season}?type=1`,
+    );
+    for (const r of board.rank) {
+      if ((await api<Row[]>(`/datum/team/honor/${r.id}`)).length > 0) {
+        teamId = r.id as string;
+        break;
+      }
+    }
+    expect(teamId).not.toBe('');
+    // The intro is server HTML: only formatting survives.
+    await page.route('**/datum/team/intro/**', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: Row };
+      const describe = `${reply.data.describe as string}<script>window.__pwned=1</script><b onclick="window.__pwned=2">强队</b><a href="javascript:window.__pwned=3">链接</a><img src=x onerror="window.__pwned=4">`;
+      await route.fulfill({ json: { ...reply, data: { ...reply.data, describe } } });
+    });
+    await visibleTab().locator(`[data-team-row="${teamId}"]`).tap();
+    await shown(page.locator('[data-kind="clubMessage"]'));
+    await page.unroute('**/datum/team/intro/**');
+    await tab('基本信息').tap();
+    const intro = await top().getByTestId('intro').innerHTML();
+    expect(intro).toContain('<b>强队</b>');
+    expect(intro).not.toMatch(/<script|onclick|onerror|javascript:|<a |<img/);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await shown(top().getByTestId('follow-star'));
+    await shown(page.locator('[data-section="slideshow"]'));
+    await shown(page.locator('[data-section="teamTransfer"]'));
+    await shown(page.locator('[data-section="honor"]'));
+    await screenshot(page, 'databank-team-basic');
+  });
+
+  it('changes the transfer season without the loading view', async () => {
+    await page.getByTestId('transfer-season').tap();
+    await pick('2023-2024');
+    await expect.poll(() => page.getByTestId('transfer-season').textContent()).toBe('2023-2024');
+    expect(await page.getByTestId('load-page').count()).toBe(0);
+    const t = await api<{ transferIn: Row[] }>(`/datum/team/transfer/${teamId}/20232024`);
+    await shown(page.getByText(`转入(${t.transferIn.length})`));
+  });
+
+  it('a failed transfer season keeps what is shown and its label', async () => {
+    await page.route('**/datum/team/transfer/**', (route) => route.fulfill({ status: 500, body: 'down' }));
+    await page.getByTestId('transfer-season').tap();
+    await pick('2019-2020');
+    await waitForText(page, '网络异常，请稍后重试');
+    expect(await page.getByTestId('transfer-season').textContent()).toBe('2023-2024');
+    await page.unroute('**/datum/team/transfer/**');
+  });
+
+  it('opens the honours dialog and expands the profile', async () => {
+    await page.locator('[data-section="honor"]').tap();
+    await shown(page.getByTestId('honor-dialog'));
+    await page.waitForTimeout(400);
+    await screenshot(page, 'databank-honor-dialog');
+    await page.getByTestId('honor-dialog').getByText('关闭').tap();
+    await page.getByTestId('honor-dialog').waitFor({ state: 'detached' });
+    const section = page.locator('[data-section="teamMessage"]');
+    await section.scrollIntoViewIfNeeded();
+    await expect.poll(() => page.getByTestId('intro-toggle').textContent()).toBe('展开');
+    const closed = await page.getByTestId('intro').evaluate((el) => el.clientHeight);
+    await page.getByTestId('intro-toggle').tap();
+    await expect.poll(() => page.getByTestId('intro-toggle').textContent()).toBe('收起');
+    await page.waitForTimeout(300);
+    const open = await page.getByTestId('intro').evaluate((el) => [el.clientHeight, el.scrollHeight]);
+    expect(open[0]).toBeGreaterThan(closed);
+    expect(open[0]).toBeGreaterThanOrEqual(open[1]);
+    await screenshot(page, 'databank-team-profile');
+    await page.getByTestId('intro-toggle').tap();
+    await expect.poll(() => page.getByTestId('intro-toggle').textContent()).toBe('展开');
+  });
+
+  it('比赛 pages to 已经到底了; a failed page toasts the failure and is asked again', async () => {
+    await tab('比赛').tap();
+    const list = visibleTab().locator('[data-tab="teamGame"]');
+    await shown(list.locator('[data-game]'));
+    const first = await list.locator('[data-game]').count();
+    await page.route('**/datum/team/schedule/**page=2*', (route) =>
+      route.fulfill({ status: 500, body: 'down' }),
+    );
+    await scrollToEnd(list);
+    await waitForText(page, '网络异常，请稍后重试');
+    expect(await list.locator('[data-game]').count()).toBe(first);
+    await page.unroute('**/datum/team/schedule/**page=2*');
+    await page.waitForTimeout(1200);
+    await controlPost('/__sample/requests/reset');
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await scrollToEnd(list);
+    await expect.poll(() => list.locator('[data-game]').count()).toBeGreaterThan(first);
+    await page.waitForTimeout(1200);
+    await scrollToEnd(list);
+    await waitForText(page, '已经到底了');
+    await screenshot(page, 'databank-team-schedule');
+  });
+
+  it('阵容 opens a player: card, radar, transfer history dialog and his club', async () => {
+    await tab('阵容').tap();
+    const squad = await api<{ players: Row[] }>(`/datum/team/squard/${teamId}`);
+    let playerId = '';
+    for (const p of squad.players) {
+      if ((await api<Row[]>(`/datum/playerAndCoach/playerTransfer/${p.playerId}`)).length > 0) {
+        playerId = p.playerId as string;
+        break;
+      }
+    }
+    expect(playerId).not.toBe('');
+    await screenshot(page, 'databank-team-squad');
+    await visibleTab().locator(`[data-player="${playerId}"]`).scrollIntoViewIfNeeded();
+    await visibleTab().locator(`[data-player="${playerId}"]`).tap();
+    await shown(page.locator('[data-kind="playerMessage"]'));
+    await shown(page.locator('[data-section="player"]'));
+    await shown(page.getByTestId('radar'));
+    await screenshot(page, 'databank-player');
+    await page.getByText('转会历史').tap();
+    const dialog = page.getByTestId('transfer-dialog');
+    await shown(dialog);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'databank-transfer-dialog');
+    const moves = await api<Row[]>(`/datum/playerAndCoach/playerTransfer/${playerId}`);
+    await dialog
+      .getByText(moves[0].gotoTeam as string)
+      .first()
+      .tap();
+    await dialog.waitFor({ state: 'detached' });
+    await shown(page.locator('[data-kind="clubMessage"]'));
+    await expect.poll(() => page.getByTestId('entity-title').textContent()).toBe(moves[0].gotoTeam);
+    await tab('基本信息').tap();
+  });
+
+  it('转会记录 slides up; a player row opens that player', async () => {
+    await shown(page.locator('[data-section="teamTransfer"]'));
+    await page.locator('[data-section="teamTransfer"]').getByText('转会', { exact: true }).tap();
+    const record = page.getByTestId('transfer-record');
+    await shown(record);
+    let rows = record.locator('[data-record-player]');
+    if ((await rows.count()) === 0) {
+      await record.getByText('转出球员').tap();
+      rows = record.locator('[data-record-player]');
+    }
+    await page.waitForTimeout(400);
+    await screenshot(page, 'databank-transfer-record');
+    if ((await rows.count()) > 0) {
+      const name = await rows.first().locator('span').first().innerText();
+      await rows.first().tap();
+      await record.waitFor({ state: 'detached' });
+      await shown(page.locator('[data-kind="playerMessage"]'));
+      await expect.poll(() => page.getByTestId('entity-title').textContent()).toBe(name);
+    } else {
+      await page.getByRole('button', { name: '返回' }).last().tap();
+    }
+  });
+});
+
+describe('the follow star', () => {
+  const followPath = (id: string) => `/datum/attention/addAttention/2/${id}`;
+
+  it('logged out sends nothing', async () => {
+    await page.goBack();
+    await shown(matchRows(page));
+    await openLeague();
+    await tab('积分榜').tap();
+    const row = visibleTab().locator('[data-team-row]').first();
+    await shown(row);
+    const id = (await row.getAttribute('data-team-row'))!;
+    await row.tap();
+    await shown(top().getByTestId('follow-star'));
+    await controlPost('/__sample/requests/reset');
+    await top().getByTestId('follow-star').tap();
+    await page.waitForTimeout(800);
+    expect((await controlGet<Record<string, number>>('/__sample/requests'))[followPath(id)] ?? 0).toBe(0);
+  });
+
+  it('logged in follows and unfollows', async () => {
+    const made = await controlPost<{ token: string }>('/__sample/members', { nickName: '资料库球迷' });
+    const member = await fetch(`${baseURL()}/core/member/getMember`, { headers: { VemoAuth: made.token } })
+      .then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
+      .then((r) => r.data);
+    await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [member, made.token] as const);
+    await page.reload();
+    await openLeague();
+    await tab('积分榜').tap();
+    await visibleTab().locator('[data-team-row]').first().tap();
+    await top().getByTestId('follow-star').tap();
+    await waitForText(page, '添加关注成功');
+    await screenshot(page, 'databank-followed');
+    await page.waitForTimeout(2300);
+    await top().getByTestId('follow-star').tap();
+    await waitForText(page, '取消关注成功');
+  });
+});
+
+describe('failures and the other looks', () => {
+  it('a first load that fails shows the failure view; retry loads', async () => {
+    await page.goBack();
+    await shown(matchRows(page));
+    await page.route('**/datum/tool/findMatchseason/**', (route) =>
+      route.fulfill({ status: 500, body: 'down' }),
+    );
+    await openLeague();
+    await shown(top().getByTestId('load-fail'));
+    await screenshot(page, 'databank-load-fail');
+    await page.unroute('**/datum/tool/findMatchseason/**');
+    await top().getByText('重新加载').tap();
+    await shown(page.getByText('最近的比赛'));
+  });
+
+  it('draws by night and in traditional characters', async () => {
+    /** From a league page: its tabs, a team with its squad and a player, each shot as `look`. */
+    async function tour(look: string) {
+      const nth = (k: number) => top().locator('nav button').nth(k);
+      await nth(0).tap();
+      await page.waitForTimeout(300);
+      await screenshot(page, `databank-${look}-league-basic`);
+      await nth(2).tap();
+      await shown(visibleTab().locator('[data-round]'));
+      await screenshot(page, `databank-${look}-league-rounds`);
+      await nth(1).tap();
+      await shown(visibleTab().locator('[data-team-row]'));
+      await screenshot(page, `databank-${look}-league-standings`);
+      await visibleTab().locator('[data-team-row]').first().tap();
+      await shown(page.locator('[data-kind="clubMessage"]'));
+      await nth(0).tap();
+      await shown(top().locator('[data-section="teamMessage"]'));
+      await screenshot(page, `databank-${look}-team-basic`);
+      await top().locator('[data-section="teamMessage"]').scrollIntoViewIfNeeded();
+      await screenshot(page, `databank-${look}-team-profile`);
+      await nth(1).tap();
+      await shown(visibleTab().locator('[data-game]'));
+      await screenshot(page, `databank-${look}-team-schedule`);
+      await nth(2).tap();
+      await shown(visibleTab().locator('[data-player]'));
+      await screenshot(page, `databank-${look}-team-squad`);
+      await visibleTab().locator('[data-player]').first().tap();
+      await shown(top().locator('[data-section="player"]'));
+      await page.waitForTimeout(300);
+      await screenshot(page, `databank-${look}-player`);
+      await page.goBack();
+      await shown(matchRows(page));
+      await openLeague();
+      await shown(top().locator('nav button'));
+    }
+    await page.evaluate(() => window.__vemo!.changeSettings({ theme: 1 }));
+    await tour('night');
+    await page.evaluate(() => window.__vemo!.changeSettings({ theme: 0, language: '繁体中文' }));
+    await shown(page.getByText('最近的比賽'));
+    await shown(visibleTab().getByText('低級別聯賽'));
+    await tour('traditional');
+    await page.evaluate(() => window.__vemo!.changeSettings({ language: '简体中文' }));
+  });
+});

@@ -1,0 +1,117 @@
+/* global document, requestAnimationFrame, MutationObserver */
+// The data bank at 4x CPU slowdown, the server warm: from a tap on a league in a match row to its tabs drawn; then
+// 英冠's "比赛" tab (46 rounds) from the tap to its first round drawn, and flinging its rounds with the time of
+// every frame.
+import { chromium } from 'playwright-core';
+import { passFirstStart, startApp } from './app.mjs';
+import {
+  BROWSER_ARGS,
+  PHONE_CONTEXT,
+  figure,
+  median,
+  note,
+  quantile,
+  saveResults,
+  throttle,
+} from './report.mjs';
+
+const RUNS = 3;
+const LEAGUE = '英冠';
+
+/** Taps the element and answers the ms until `selector` is in the page. */
+function timeUntil([tapSelector, text, selector]) {
+  return new Promise((resolve, reject) => {
+    const target = [...document.querySelectorAll(tapSelector)].find((e) => e.textContent?.trim() === text);
+    if (!target) return reject(new Error(`nothing to tap: ${text}`));
+    const start = performance.now();
+    const seen = () => document.querySelector(selector);
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+    target.click();
+  });
+}
+
+function flingRounds() {
+  const scroller = document.querySelector('[data-hidden="false"] [data-testid="rounds-list"]');
+  if (!scroller) throw new Error('no rounds list');
+  scroller.scrollTop = 0;
+  return new Promise((resolve) => {
+    const frames = [];
+    const flings = [1, 1, -1, 1];
+    let velocity = 8000 * flings.shift();
+    let last = performance.now();
+    const step = (at) => {
+      const dt = (at - last) / 1000;
+      frames.push(at - last);
+      last = at;
+      scroller.scrollTop += velocity * dt;
+      velocity *= Math.pow(0.12, dt);
+      if (Math.abs(velocity) < 200) {
+        if (flings.length === 0) return resolve(frames.slice(1));
+        velocity = 8000 * flings.shift();
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+export async function run({ executablePath }) {
+  const app = await startApp();
+  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+  try {
+    const context = await browser.newContext(PHONE_CONTEXT);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('[page error]', e.message));
+    await passFirstStart(page, app.url);
+    const rows = page.locator('[data-match]:not([data-match=""])');
+    await rows.first().waitFor({ timeout: 30_000 });
+    const row = rows.filter({ hasText: LEAGUE }).first();
+    if ((await row.count()) === 0) throw new Error(`no ${LEAGUE} match on the lists now`);
+    const tabsDrawn = '[data-testid="message-page"] nav button + button';
+    const open = async () => {
+      await row.scrollIntoViewIfNeeded();
+      const id = await row.getAttribute('data-match');
+      return page.evaluate(timeUntil, [`[data-match="${id}"] span`, LEAGUE, tabsDrawn]);
+    };
+    // Warm the server and the chunk.
+    await open();
+    await page.goBack();
+    await rows.first().waitFor();
+    await throttle(page, 4);
+    const taps = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.waitForTimeout(500);
+      taps.push(await open());
+      if (i < RUNS - 1) {
+        await page.goBack();
+        await rows.first().waitFor();
+      }
+    }
+    console.log(`\nData bank at 4x CPU slowdown, server warm (median of ${RUNS})`);
+    figure(`tap on ${LEAGUE} to its tabs drawn`, median(taps) / 1000, 's', 1);
+    await page.waitForTimeout(500);
+    const roundsOpen = await page.evaluate(timeUntil, [
+      '[data-testid="message-page"] nav button',
+      '比赛',
+      '[data-hidden="false"] [data-round]',
+    ]);
+    const rounds = await page.evaluate(() => document.querySelectorAll('[data-round]').length);
+    figure(`${LEAGUE} "比赛" open`, roundsOpen, 'ms', 150, 0);
+    await page.waitForTimeout(500);
+    const frames = await page.evaluate(flingRounds);
+    figure('rounds fling p95 frame', quantile(frames, 0.95), 'ms', 20, 1);
+    note(
+      'frames',
+      `${frames.length}; longest ${Math.max(...frames).toFixed(1)} ms; ${rounds} round blocks drawn`,
+    );
+    saveResults('databank', { taps, roundsOpen, frames, p95: quantile(frames, 0.95) });
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}

@@ -1,0 +1,207 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_BASE } from '../../../config';
+import { DataSingleton } from '../../../main/DataSingleton';
+import { onAnnounce, type Announcement } from '../../../platform/announce';
+import { registerStores, resetStoresForTest } from '../../../platform/stores';
+import { SettingState } from '../Setting/SettingState';
+import { MessageTab, type EntityMap } from './Event/MessageTab';
+import { MessageState, transferYearLabels } from './MessageState';
+
+type Handler = (
+  path: string,
+) => { status?: number; data?: unknown } | Promise<{ status?: number; data?: unknown }>;
+let handler: Handler;
+let seen: string[];
+let toasts: string[];
+let stop: () => void;
+
+const match = (id: string, time: string) => ({
+  id,
+  matchTime: time,
+  startTime: time,
+  homeName: 'A',
+  awayName: 'B',
+});
+
+/** A world of one league with two seasons, one team and one player. */
+const WORLD: Record<string, unknown> = {
+  '/datum/tool/findMatchseason/L': [
+    { name: '2025-2026', season: 'S25' },
+    { name: '2026-2027', season: 'S26' },
+  ],
+  '/datum/tool/findMatchround/L': [{ name: '第1轮' }],
+  '//datum/tool/findMatchByLeague/L/S26': [
+    { ...match('m2', '2026-08-20 20:00'), roundName: '第2轮' },
+    { ...match('m1', '2026-08-13 20:00'), roundName: '第1轮' },
+  ],
+  '/datum/tool/findLeagueBasic/L/S26': {
+    recent: match('m2', '2026-08-20 20:00'),
+    lowArea: { name: '乙级', id: 'L2' },
+  },
+  '//datum/tool/findLeagueScoreList/L/S26?type=1': {
+    rank: [{ id: 'T', teamName: '甲队' }],
+    detail: '双循环',
+  },
+  '/datum/team/schedule/T': [match('m2', '2026-08-20 20:00')],
+  '//datum/team/schedule/T': Array.from({ length: 10 }, (_, i) => match(`g${i}`, `2026-08-${10 + i} 20:00`)),
+  '/datum/team/transfer/T/20252026': { transferIn: [], transferOut: [] },
+  '//datum/team/intro/T': { name: '甲队' },
+  '//datum/team/honor/T': [],
+  '//datum/team/histotyMatch/T?page=1&size=6': [],
+  '/datum/team/squard/T': { coach: { coachName: '教头' }, players: [{ playerId: 'P', position: '前锋' }] },
+  '/datum/playerAndCoach/playerBasic/P': { number: '9' },
+  '/datum/playerAndCoach/playerNow/P': [{ teamName: '甲队' }],
+  '//datum/playerAndCoach/playerTransfer/P': [],
+  '//datum/playerAndCoach/playerTrait/P': { style: '快' },
+  '//datum/playerAndCoach/playerHonor/P': [],
+};
+
+const league: EntityMap = { title: '甲级', id: 'L', type: 'clubGameMessage', img: null };
+const team: EntityMap = { title: '甲队', id: 'T', type: 'clubMessage', img: null };
+const player: EntityMap = { title: '九号', id: 'P', type: 'playerMessage', img: null };
+
+beforeAll(() => registerStores([SettingState]));
+afterAll(() => resetStoresForTest());
+
+beforeEach(() => {
+  seen = [];
+  toasts = [];
+  handler = (path) => (path in WORLD ? { data: WORLD[path] } : { status: 404 });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.stubGlobal('fetch', async (url: string) => {
+    const path = url.slice(API_BASE.length);
+    seen.push(path);
+    const r = await handler(path);
+    return new Response(JSON.stringify({ flag: true, data: r.data ?? null }), { status: r.status ?? 200 });
+  });
+  stop = onAnnounce((a: Announcement) => {
+    if (a.kind === 'toast') toasts.push(a.msg);
+  });
+  DataSingleton.resetForTest();
+});
+afterEach(() => {
+  stop();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('tabs and sections per kind', () => {
+  it.each([
+    [league, ['基本信息', '积分榜', '比赛'], ['lately', 'leagueLift', 'gap']],
+    [team, ['基本信息', '比赛', '阵容'], ['lately', 'teamTransfer', 'teamMessage', 'gap']],
+    [player, ['基本信息', '比赛'], ['player', 'trait', 'gap']],
+  ])('$type', async (map, tabs, sections) => {
+    const s = new MessageState();
+    await s.tab(map, 0);
+    expect(s.loading).toBe(false);
+    expect(s.failed).toBe(false);
+    expect(s.tabBar).toEqual(tabs);
+    expect(s.widgetList.map((w) => w.kind)).toEqual(sections);
+  });
+
+  it('a league opens its newest season; a team writes its id for paging', async () => {
+    const s = new MessageState();
+    await s.tab(league, 0);
+    expect(s.year).toBe('2026-2027');
+    await s.tab(team, 1);
+    expect(DataSingleton.getInstance().teamId).toBe('T');
+    expect(s.transferYears).toEqual(transferYearLabels(new Date().getFullYear()));
+  });
+});
+
+describe('failures', () => {
+  it('a league whose seasons fail shows the failure view; retry loads it', async () => {
+    handler = (path) => (path.includes('findMatchseason') ? { status: 500 } : { data: WORLD[path] });
+    const s = new MessageState();
+    await s.tab(league, 0);
+    expect(s.failed).toBe(true);
+    expect(s.loading).toBe(false);
+    handler = (path) => ({ data: WORLD[path] });
+    await s.retry();
+    expect(s.failed).toBe(false);
+    expect(s.tabBar).toContain('积分榜');
+  });
+
+  it('a partly failed load shows what came and toasts the failure', async () => {
+    handler = (path) => (path.includes('findLeagueScoreList') ? { status: 500 } : { data: WORLD[path] });
+    const s = new MessageState();
+    await s.tab(league, 0);
+    expect(s.tabBar).toEqual(['基本信息', '比赛']);
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
+  });
+
+  it('a failed transfer season keeps its label and the transfers shown', async () => {
+    const s = new MessageState();
+    await s.tab(team, 0);
+    const shown = s.teamTransfer;
+    handler = () => ({ status: 500 });
+    await s.changeTransferYear(s.transferYears[2]);
+    expect(s.transferYear).toBe(s.transferYears[0]);
+    expect(s.teamTransfer).toBe(shown);
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
+  });
+
+  it('a failed schedule page toasts the failure and keeps its counter; an empty one says 已经到底了', async () => {
+    const s = new MessageState();
+    await s.tab(team, 0);
+    handler = () => ({ status: 500 });
+    await s.nextTeamGamePage();
+    expect(MessageTab.teamGamePage).toBe(1);
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
+    handler = (path) => ({
+      data: path.endsWith('page=2') ? [match('g0', '2026-08-10 20:00'), match('n1', '2026-07-01 20:00')] : [],
+    });
+    await s.nextTeamGamePage();
+    expect(MessageTab.teamGamePage).toBe(2);
+    expect(s.teamGameList.map((r) => r.id)).toContain('n1');
+    expect(s.teamGameList.filter((r) => r.id === 'g0').length).toBe(1);
+    await s.nextTeamGamePage();
+    expect(toasts.at(-1)).toBe('已经到底了');
+  });
+});
+
+describe('latest wins', () => {
+  it('a superseded load never overwrites the newer entity', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    handler = async (path) => {
+      if (path.startsWith('/datum/tool/findMatchseason')) await gate;
+      return path in WORLD ? { data: WORLD[path] } : { status: 404 };
+    };
+    const s = new MessageState();
+    const first = s.tab(league, 0);
+    await s.tab(player, 0);
+    release();
+    await first;
+    expect(s.map.id).toBe('P');
+    expect(s.tabBar).toEqual(['基本信息', '比赛']);
+    expect(s.loading).toBe(false);
+  });
+
+  it('a schedule page that comes after another entity opened is dropped', async () => {
+    const s = new MessageState();
+    await s.tab(team, 0);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    handler = async (path) => {
+      if (path.includes('page=2')) {
+        await gate;
+        return { data: [match('late', '2026-01-01 20:00')] };
+      }
+      return path in WORLD ? { data: WORLD[path] } : { status: 404 };
+    };
+    const page = s.nextTeamGamePage();
+    await s.tab(team, 0);
+    release();
+    await page;
+    expect(s.teamGameList.map((r) => r.id)).not.toContain('late');
+  });
+
+  it('sends nothing for a missing id', async () => {
+    const s = new MessageState();
+    await s.tab({ ...team, id: '' }, 0);
+    expect(seen).toEqual([]);
+    expect(s.tabBar).toEqual(['基本信息']);
+  });
+});

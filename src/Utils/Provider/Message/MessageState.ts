@@ -1,0 +1,228 @@
+// The data-bank store: the entity on show, its loading and failure state, the league season and the transfer
+// seasons, and every load of the one entity page. Loads, season and transfer changes and schedule pages are each
+// tagged: a reply that is no longer the latest is dropped.
+import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { announceToast } from '../../../platform/announce';
+import { appNavigator } from '../../../platform/navigator';
+import { read } from '../../../platform/stores';
+import { transNow } from '../../../i18n/useTrans';
+import { HttpUtil } from '../../HttpUtil/HttpUtil';
+import { toastLoadFailure } from '../../HttpUtil/loadFailure';
+import { rowImg, rowText } from '../../../Model/BankModel/bankRow';
+import type { JsonObject } from '../../json';
+import { Latest } from '../../latest';
+import { fillPath } from '../../path';
+import { UserInfoState } from '../User/UserInfoState';
+import { DataSingleton } from '../../../main/DataSingleton';
+import { MessageTab, type EntityMap, type LoadOutcome, type MessageType } from './Event/MessageTab';
+
+const LOAD = 'load';
+const TRANSFER = 'transfer';
+const PAGE = 'page';
+const ROUNDS = 'rounds';
+
+/** Five transfer-season labels, two years apart, from the year before `year` ("2025-2026", "2023-2024", ...). */
+export function transferYearLabels(year: number): string[] {
+  const labels: string[] = [];
+  for (let y = year, i = 0; i < 5; i++, y -= 2) labels.push(`${y - 1}-${y}`);
+  return labels;
+}
+
+const digits = (label: string) => label.replace(/-/g, '');
+/** The requests come in the loader's chunk, fetched with the first load. */
+const net = () => import('../../../Model/Http/DataBankNet/DataBankNet');
+
+export class MessageState extends ChangeNotifier {
+  map: EntityMap = { title: '', id: '', type: 'clubGameMessage', img: null };
+  transferYears: string[] = [];
+  transferYear = '';
+  origin = 0;
+  year = '';
+  loading = true;
+  /** The entity's first load failed: the page shows the failure view with retry. */
+  failed = false;
+  type: MessageType | null = null;
+  /** Bumped at every committed load, so the tabs of a new entity start afresh. */
+  generation = 0;
+  /** A further schedule page is on its way. */
+  pageLoading = false;
+  private readonly latest = new Latest();
+
+  get widgetList() {
+    return MessageTab.widgetList;
+  }
+  get tabBar() {
+    return MessageTab.tabBar;
+  }
+  get tabBarView() {
+    return MessageTab.tabBarView;
+  }
+  get teamGameList() {
+    return MessageTab.teamGameList;
+  }
+  get battleMap() {
+    return MessageTab.battleMap;
+  }
+  get sports() {
+    return MessageTab.sports;
+  }
+  get teamTransfer() {
+    return MessageTab.teamTransferMap;
+  }
+
+  initTransferYear(): void {
+    this.transferYears = transferYearLabels(new Date().getFullYear());
+    this.transferYear = this.transferYears[0];
+  }
+
+  /** Opens an entity; the future ends when its load has ended (nobody waits for it). */
+  async tab(map: EntityMap, origin: number): Promise<void> {
+    this.initTransferYear();
+    this.loading = true;
+    this.failed = false;
+    this.map = map;
+    console.log('接受数据', JSON.stringify(map));
+    this.type = map.type;
+    this.origin = origin;
+    this.latest.cancel(TRANSFER);
+    this.latest.cancel(PAGE);
+    this.latest.cancel(ROUNDS);
+    this.pageLoading = false;
+    this.notifyListeners();
+    const ticket = this.latest.begin(LOAD);
+    const outcome = await MessageTab.load(map, digits(this.transferYear));
+    if (!ticket.isCurrent()) return;
+    if (!outcome.ok) this.failed = true;
+    else this.commit(outcome);
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Loads the entity on show again (the failure view's button). */
+  retry(): Promise<void> {
+    return this.tab(this.map, this.origin);
+  }
+
+  private commit(outcome: Extract<LoadOutcome, { ok: true }>): void {
+    MessageTab.commit(outcome.loaded);
+    this.year = MessageTab.thisYear;
+    this.generation++;
+    if (outcome.loaded.partial) toastLoadFailure();
+  }
+
+  /** Shows the league in another season; a failure keeps what was shown and its season. */
+  async changeYear(season: string): Promise<void> {
+    console.log('调用changeYear');
+    const before = this.year;
+    this.year = season;
+    this.loading = true;
+    this.notifyListeners();
+    const ticket = this.latest.begin(LOAD);
+    const outcome = await MessageTab.load(this.map, digits(this.transferYear), season);
+    if (!ticket.isCurrent()) return;
+    if (outcome.ok) {
+      this.commit(outcome);
+      this.year = season;
+    } else {
+      this.year = before;
+      toastLoadFailure();
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Loads the team's transfers of another season; the page stays, and a failure keeps what is shown. */
+  async changeTransferYear(label: string): Promise<void> {
+    const ticket = this.latest.begin(TRANSFER);
+    const reply = await (await net()).getTransfer(this.map.id, digits(label));
+    if (!ticket.isCurrent()) return;
+    if (!reply.ok) {
+      toastLoadFailure();
+      return;
+    }
+    this.transferYear = label;
+    MessageTab.teamTransferMap = reply.value ?? { transferIn: [], transferOut: [] };
+    this.notifyListeners();
+  }
+
+  /** Appends the team's next schedule page; rows already listed are not added again. */
+  async nextTeamGamePage(): Promise<void> {
+    const teamId = DataSingleton.getInstance().teamId;
+    if (this.pageLoading || !teamId) return;
+    this.pageLoading = true;
+    const ticket = this.latest.begin(PAGE);
+    const list = MessageTab.teamGameList;
+    const page = MessageTab.teamGamePage + 1;
+    const reply = await (await net()).loadTeamGame(teamId, page);
+    if (!ticket.isCurrent()) return;
+    this.pageLoading = false;
+    if (!reply.ok) {
+      toastLoadFailure();
+      this.notifyListeners();
+      return;
+    }
+    MessageTab.teamGamePage = page;
+    if (reply.value.length === 0) announceToast(transNow()('已经到底了'), { position: 'bottom' });
+    const seen = new Set(list.map((r) => rowText(r, 'id')));
+    for (const row of reply.value) {
+      const id = rowText(row, 'id');
+      if (id !== '' && seen.has(id)) continue;
+      seen.add(id);
+      list.push(row);
+    }
+    this.notifyListeners();
+  }
+
+  /** The rounds tab's pull-down: the season's matches again; a failure keeps them. */
+  async reloadLeagueGame(): Promise<void> {
+    const ticket = this.latest.begin(ROUNDS);
+    const reply = await (await net()).getLeagueGame(this.map.id, MessageTab.sports.get(this.year) ?? '');
+    if (!ticket.isCurrent()) return;
+    if (!reply.ok) {
+      toastLoadFailure();
+      return;
+    }
+    MessageTab.tabBarView = MessageTab.tabBarView.map((v) =>
+      v.kind === 'leagueGame' ? { kind: 'leagueGame', roundsMap: reply.value } : v,
+    );
+    this.notifyListeners();
+  }
+
+  /** Follows or unfollows the team on show; logged out, the log-in page opens and nothing is sent. */
+  async addAttention(): Promise<void> {
+    if (!UserInfoState.isLogin) {
+      void appNavigator.pushNamed('登录');
+      return;
+    }
+    const trans = transNow();
+    try {
+      const reply = await HttpUtil.post(
+        fillPath('/datum/attention/addAttention/{type}/{attentionId}', {
+          type: '2',
+          attentionId: this.map.id,
+        }),
+      );
+      const text = typeof reply.data === 'string' ? reply.data : '';
+      if (reply.flag === false || text === '') throw new Error('follow refused');
+      announceToast(trans(text.includes('取消') ? '取消关注成功' : '添加关注成功'), { showTime: 2000 });
+    } catch {
+      toastLoadFailure();
+    }
+  }
+}
+
+/**
+ * Turns the data-bank page into the entity a row names: `keys` are the row's title, id and picture keys.
+ *   openRow('clubMessage', row, ['teamName', 'id', 'img'], 1);
+ */
+export function openRow(
+  type: MessageType,
+  row: JsonObject,
+  [title, id, img]: readonly [string, string, string],
+  origin = 0,
+): void {
+  void read(MessageState).tab(
+    { title: rowText(row, title), id: rowText(row, id), type, img: rowImg(row, img) },
+    origin,
+  );
+}

@@ -1,0 +1,35 @@
+// A round picture of the data bank: the app icon when the address is absent or the picture cannot be loaded.
+import { useState } from 'react';
+import { assetUrl } from '../../../res/assets';
+import { VEMO_ICON } from '../../Component/CardComponent/rowParts';
+
+export function BankImage({
+  url,
+  radius,
+  fallback = VEMO_ICON,
+  square = false,
+}: {
+  url: string | null;
+  radius: number;
+  fallback?: string;
+  square?: boolean;
+}) {
+  const backup = assetUrl(fallback);
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = url && failed !== url ? url : backup;
+  return (
+    <img
+      src={src}
+      alt=""
+      loading="lazy"
+      onError={() => setFailed(url)}
+      style={{
+        width: radius * 2,
+        height: radius * 2,
+        borderRadius: square ? 0 : radius,
+        objectFit: 'contain',
+        flex: 'none',
+      }}
+    />
+  );
+}

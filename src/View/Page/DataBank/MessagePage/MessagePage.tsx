@@ -1,0 +1,142 @@
+// The data bank's one page: the entity on show under its coloured app bar with the tab bar, or the loading view
+// while it loads, or the failure view with retry when its load failed.
+import { useState } from 'react';
+import { useTrans } from '../../../../i18n/useTrans';
+import { appNavigator } from '../../../../platform/navigator';
+import { showBottomSheet } from '../../../../platform/overlay';
+import { useWatch } from '../../../../platform/stores';
+import { assetUrl } from '../../../../res/assets';
+import { WidgetUtils } from '../../../../res/ResDeamon';
+import fonts from '../../../../Setting/FontSetting.module.css';
+import { MessageState } from '../../../../Utils/Provider/Message/MessageState';
+import type { TabView } from '../../../../Utils/Provider/Message/Event/MessageTab';
+import { argbToRgba } from '../../../../Utils/Provider/Setting/ColorData';
+import { VEMO_ICON } from '../../../Component/CardComponent/rowParts';
+import { LoadPage } from '../../../Component/Loading/LoadPage';
+import { PickerOne } from '../../../Component/Picker/PickerOne';
+import { BACK_COLOR } from '../backColor';
+import { BackButton, DropDown, Star } from '../Icons';
+import { BasicMessagePage } from './ComponentPage/BasicMessagePage';
+import { BattlePage } from './ComponentPage/BattlePage';
+import { LeagueGamePage } from './ComponentPage/LeagueGamePage';
+import { LeagueIntegralPage } from './ComponentPage/LeagueIntegralPage';
+import { TeamGamePage } from './ComponentPage/TeamGamePage';
+import p from './MessagePage.module.css';
+
+export const BANNER = 'asset/images/b1.jpg';
+
+function TabBody({ view }: { view: TabView }) {
+  switch (view.kind) {
+    case 'basic':
+      return <BasicMessagePage />;
+    case 'integral':
+      return <LeagueIntegralPage integralMap={view.integralMap} />;
+    case 'leagueGame':
+      return <LeagueGamePage roundsMap={view.roundsMap} />;
+    case 'teamGame':
+      return <TeamGamePage />;
+    case 'battle':
+      return <BattlePage />;
+  }
+}
+
+/** The tab views, all built with the page and kept (with their scroll places) while hidden. */
+function TabViews({ views, index }: { views: readonly TabView[]; index: number }) {
+  return (
+    <div className={p.views}>
+      {views.map((view, i) => (
+        <div key={i} className={p.view} data-hidden={i !== index}>
+          <TabBody view={view} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The selected tab: kept while the number of tabs stays, else the first. */
+function useTabIndex(count: number): [number, (i: number) => void] {
+  const [sel, setSel] = useState({ index: 0, count });
+  const index = sel.count === count ? sel.index : 0;
+  return [index, (i) => setSel({ index: i, count })];
+}
+
+export function MessagePage() {
+  const state = useWatch(MessageState);
+  const trans = useTrans();
+  const [index, setIndex] = useTabIndex(state.tabBar.length);
+  const colour = BACK_COLOR[state.map.type];
+  if (state.loading) return <LoadPage appBarColour={colour} />;
+  const title = trans(state.map.title);
+  if (state.failed)
+    return (
+      <div className={p.page} data-testid="message-page">
+        {WidgetUtils.buildAppBar(appNavigator, title, { backgroundColor: colour })}
+        <div className={p.failBody}>{WidgetUtils.failWidget(() => void state.retry())}</div>
+      </div>
+    );
+  let action = <span className={p.noAction} />;
+  if (state.map.type === 'clubMessage')
+    action = (
+      <button
+        type="button"
+        className={p.star}
+        aria-label="关注"
+        data-testid="follow-star"
+        onClick={() => void state.addAttention()}
+      >
+        <Star />
+      </button>
+    );
+  else if (state.sports.size > 0)
+    action = (
+      <button
+        type="button"
+        className={p.season}
+        data-testid="season-picker"
+        onClick={() =>
+          void showBottomSheet(
+            PickerOne.picker([...state.sports.keys()], (season) => void state.changeYear(season)),
+          )
+        }
+      >
+        <span className={fonts.ssl}>{trans(state.year)}</span>
+        <DropDown color="#ffffff" />
+      </button>
+    );
+  const tabs = state.tabBar;
+  return (
+    <div className={p.page} data-testid="message-page" data-kind={state.map.type}>
+      <header className={p.header} style={{ background: argbToRgba(colour) }}>
+        <img className={p.banner} src={assetUrl(BANNER)} alt="" />
+        <div className={p.logo}>
+          <img
+            src={state.map.img || assetUrl(VEMO_ICON)}
+            alt=""
+            onError={(e) => (e.currentTarget.src = assetUrl(VEMO_ICON))}
+          />
+        </div>
+        <div className={p.toolbar}>
+          <BackButton color="#fff" className={p.back} onBack={() => appNavigator.pop()} />
+          <span className={p.title} data-testid="entity-title">
+            {title}
+          </span>
+          {action}
+        </div>
+        <nav className={p.tabBar} style={{ background: argbToRgba(colour, 0.85) }}>
+          {tabs.map((t, i) => (
+            <button
+              type="button"
+              key={t}
+              className={`${p.tab} ${fonts.l}`}
+              data-selected={i === index}
+              onClick={() => setIndex(i)}
+            >
+              <span className={p.tabFrame}>{trans(t)}</span>
+            </button>
+          ))}
+        </nav>
+      </header>
+      <TabViews key={state.generation} views={state.tabBarView} index={index} />
+    </div>
+  );
+}

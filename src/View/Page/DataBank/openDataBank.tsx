@@ -1,0 +1,21 @@
+// The one way into the data bank from other screens: store the entity, start its load and push the page, whose
+// chunk downloads while the load runs.
+import { read } from '../../../platform/stores';
+import { appNavigator } from '../../../platform/navigator';
+import { lazyPage } from '../../../platform/lazyPage';
+import { CustomTrans } from '../../../Setting/CustomTrans';
+import { MessageState } from '../../../Utils/Provider/Message/MessageState';
+import type { EntityMap } from '../../../Utils/Provider/Message/Event/MessageTab';
+import { LoadPage } from '../../Component/Loading/LoadPage';
+import { BACK_COLOR } from './backColor';
+
+const MessagePage = lazyPage(
+  () => import('./MessagePage/MessagePage'),
+  'MessagePage',
+  <LoadPage appBarColour={BACK_COLOR.clubGameMessage} />,
+);
+
+export function openDataBank(map: EntityMap): void {
+  void read(MessageState).tab(map, 0);
+  void appNavigator.push(<MessagePage />, CustomTrans);
+}
