@@ -264,7 +264,8 @@ describe('the match page of a match in play', () => {
     expect(await goals.count()).toBe(before);
     await pullDown(timeline);
     await expect.poll(() => goals.count(), { timeout: 8000 }).toBe(before + 1);
-    const minute = Number((await head.getByTestId('ring-minute').innerText()).replace(/[′+]/g, '').trim());
+    // The server's minute when the goal was scored (its clock stands still in test mode; the ring runs on).
+    const minute = Number(match.timeElapsed);
     const first = timeline.getByTestId('event-row').first();
     expect(['入球', '点球', '乌龙球']).toContain(await first.getAttribute('data-name'));
     expect(Math.abs(Number(await first.getAttribute('data-minute')) - minute)).toBeLessThanOrEqual(1);
