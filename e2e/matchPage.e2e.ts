@@ -19,6 +19,7 @@ interface Record {
   homeName: string;
   awayName: string;
   homeScore: number;
+  timeElapsed: number | null;
   awayScore: number;
   homeCorner: number;
   awayCorner: number;
