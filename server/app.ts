@@ -13,6 +13,7 @@ import { DEFAULT_SPEED } from './options.ts';
 import { controlRoutes } from './routes/control.ts';
 import type { ServerContext } from './routes/context.ts';
 import { accountRoutes } from './routes/account.ts';
+import { communityRoutes } from './routes/community.ts';
 import { imageRoutes } from './routes/images.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { memberRoutes } from './routes/member.ts';
@@ -119,6 +120,7 @@ export async function buildApp(
   memberRoutes(app, ctx);
   accountRoutes(app, ctx);
   imageRoutes(app, ctx);
+  communityRoutes(app, ctx);
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 
   const site = staticDir ? await StaticSite.load(resolve(staticDir)) : null;
