@@ -349,11 +349,39 @@ function spinner(): string {
 `;
 }
 
+
+/** The default member picture: a grey head and shoulders on a light disc. */
+function avatar(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">
+  <circle cx="50" cy="50" r="50" fill="#DDE3EA"/>
+  <circle cx="50" cy="39" r="17" fill="#9AA5B1"/>
+  <path d="M18 88c4-18 17-27 32-27s28 9 32 27a50 50 0 0 1-64 0Z" fill="#9AA5B1"/>
+</svg>
+`;
+}
+
+/** A settlement stamp: a tilted double ring with its word. */
+function stamp(word: string, colour: string): () => string {
+  return () => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 140 140" width="140" height="140">
+  <g transform="rotate(-18 70 70)" fill="none" stroke="${colour}" opacity="0.85">
+    <circle cx="70" cy="70" r="62" stroke-width="6"/>
+    <circle cx="70" cy="70" r="50" stroke-width="2.5"/>
+    <text x="70" y="86" text-anchor="middle" font-size="46" font-weight="700" fill="${colour}" stroke="none"
+      font-family="'Noto Sans CJK SC', 'PingFang SC', sans-serif">${word}</text>
+  </g>
+</svg>
+`;
+}
+
 export const IMAGES: Readonly<Record<string, () => string>> = {
   'asset/images/Back/back.svg': splash,
   'asset/images/Game/Loading.svg': spinner,
   'asset/images/Game/logo.svg': logo,
   'asset/images/hq3.svg': ball,
+  'asset/images/login.svg': avatar,
+  'asset/userIcon/mz.svg': stamp('命中', '#E53935'),
+  'asset/userIcon/wz.svg': stamp('未中', '#5F6B7A'),
+  'asset/userIcon/zp.svg': stamp('走盘', '#F29D38'),
 };
 
 function main(): void {
