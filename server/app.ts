@@ -15,6 +15,7 @@ import type { ServerContext } from './routes/context.ts';
 import { accountRoutes } from './routes/account.ts';
 import { communityRoutes } from './routes/community.ts';
 import { imageRoutes } from './routes/images.ts';
+import { matchPageRoutes } from './routes/matchPage.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { memberRoutes } from './routes/member.ts';
 import { Simulator } from './simulator.ts';
@@ -117,6 +118,7 @@ export async function buildApp(
   });
 
   matchRoutes(app, ctx);
+  matchPageRoutes(app, ctx);
   memberRoutes(app, ctx);
   accountRoutes(app, ctx);
   imageRoutes(app, ctx);
