@@ -18,7 +18,15 @@ export interface VirtualRowsProps<T> {
   testId?: string;
 }
 
-export function VirtualRows<T>({ rows, rowKey, renderRow, rowHeight, head, foot, testId }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({
+  rows,
+  rowKey,
+  renderRow,
+  rowHeight,
+  head,
+  foot,
+  testId,
+}: VirtualRowsProps<T>) {
   const scroll = useRef<HTMLDivElement>(null);
   const headRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({

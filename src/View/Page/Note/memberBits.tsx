@@ -15,7 +15,15 @@ export function pictureSource(url: string | null | undefined, fallback = DEFAULT
   return url && /^https?:\/\//i.test(url) ? url : assetUrl(fallback);
 }
 
-export function Avatar({ url, size, fallback }: { url: string | null | undefined; size: number; fallback?: string }) {
+export function Avatar({
+  url,
+  size,
+  fallback,
+}: {
+  url: string | null | undefined;
+  size: number;
+  fallback?: string;
+}) {
   const [failed, setFailed] = useState(false);
   const src = failed ? assetUrl(fallback ?? DEFAULT_AVATAR) : pictureSource(url, fallback);
   return (
