@@ -122,10 +122,9 @@ export class Community {
   ) {
     for (let i = 0; i < MEMBER_COUNT; i++) {
       const rng = new Random(seed, 'community-member', i);
-      const { member } = accounts.createMember(MEMBERS_CREATED, {
-        nickName: i < EXPERT_COUNT ? `${rng.pick(EXPERT_NAMES)}${i + 1}` : undefined,
-        signature: i < EXPERT_COUNT ? '专注足球分析十年' : undefined,
-      });
+      const expert = i < EXPERT_COUNT;
+      const fields = expert ? { nickName: `${rng.pick(EXPERT_NAMES)}${i + 1}`, signature: '专注足球分析十年' } : {};
+      const { member } = accounts.createMember(MEMBERS_CREATED, fields);
       this.members.push(member);
     }
   }

@@ -3,6 +3,7 @@ import { handGameFilter } from './Model/SQL/gameFilterSql';
 import { LoginSql } from './Model/SQL/LoginSql';
 import { SettingSql, type SettingValues } from './Model/SQL/SettingSql';
 import { read } from './platform/stores';
+import { openPlayInfo } from './View/Page/game/openPlayInfo';
 import { SettingState } from './Utils/Provider/Setting/SettingState';
 
 export interface VemoTestHooks {
@@ -14,6 +15,8 @@ export interface VemoTestHooks {
   saveFilter(filter: string): Promise<void>;
   /** Rewrites the settings row with some columns changed, as the alert settings page does, and reloads it. */
   changeSettings(values: Partial<SettingValues>): Promise<void>;
+  /** Opens the match page of a match on a top tab, as a row or a forecast does. */
+  openMatch(id: string, tab: number): void;
 }
 
 declare global {
@@ -43,6 +46,9 @@ export function installTestHooks(): void {
       delete (base as { id?: number }).id;
       await new SettingSql({ ...(base as SettingValues), ...values }).done;
       await read(SettingState).themeState();
+    },
+    openMatch(id, tab) {
+      void openPlayInfo(id, tab, false);
     },
   };
 }

@@ -9,6 +9,7 @@ import { useTrans } from '../../../i18n/useTrans.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import shared from '../../../View/Page/Note/community.module.css';
 import { Avatar } from '../../../View/Page/Note/memberBits.tsx';
+import { Icon } from '../../../View/Page/Note/icons.tsx';
 import {
   sampleCommentDetail,
   sampleComments,
@@ -23,7 +24,7 @@ const ICON = 'asset/images/vemoIcon.png';
 function Like({ on, count, onTap, label }: { on: boolean; count: number; onTap: () => void; label: string }) {
   return (
     <button type="button" className={styles.like} data-on={on} aria-label={label} onClick={onTap}>
-      <span aria-hidden="true">👍</span>
+      <Icon name="up" size={20} filled={on} />
       {count}
     </button>
   );
@@ -106,7 +107,7 @@ export function CommentsAndState({ counters, trans }: { counters: SampleCounters
       <input className={styles.input} placeholder={trans('我也来哔哔两句...')} />
       <Like on={counters.isYes} count={counters.yes} onTap={() => flip('isYes')} label={trans('点赞')} />
       <span className={styles.like}>
-        <span aria-hidden="true">💬</span>
+        <Icon name="chat" size={20} />
         {counters.comments}
       </span>
       <button
@@ -116,7 +117,7 @@ export function CommentsAndState({ counters, trans }: { counters: SampleCounters
         aria-label={trans('收藏')}
         onClick={() => flip('isCollection')}
       >
-        <span aria-hidden="true">★</span>
+        <Icon name="star" size={20} filled={counters.isCollection} />
         {counters.collection}
       </button>
     </div>

@@ -70,7 +70,7 @@ export function VirtualRows<T>({
     </>
   );
   return (
-    <div ref={scroll} className={styles.scroll} data-testid={testId}>
+    <div ref={scroll} className={styles.scroll} data-testid={testId} data-rows={rows.length}>
       {wrap ? wrap(content) : content}
     </div>
   );

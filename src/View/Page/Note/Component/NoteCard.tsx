@@ -14,6 +14,7 @@ import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts'
 import { openPlayInfo } from '../../game/openPlayInfo.tsx';
 import { getEnvelope, isFollowed, memberOf, toggleFollow } from '../communityActions.ts';
 import { usePushPage } from '../sheetPush.ts';
+import { Icon } from '../icons.tsx';
 import { Avatar } from '../memberBits.tsx';
 import shared from '../community.module.css';
 import styles from './NoteCard.module.css';
@@ -138,10 +139,10 @@ function ZcsChild({ trans }: { trans: Trans }) {
   return (
     <div className={styles.zcs}>
       <button type="button" onClick={closed} aria-label={trans('点赞')}>
-        👍 0
+        <Icon name="up" /> 0
       </button>
       <button type="button" onClick={closed} aria-label={trans('踩')}>
-        👎 0
+        <Icon name="down" /> 0
       </button>
     </div>
   );

@@ -8,6 +8,7 @@ import { showDialog } from '../../../../platform/overlay.tsx';
 import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
 import { fillPath } from '../../../../Utils/path.ts';
 import { getEnvelope } from '../communityActions.ts';
+import { Icon } from '../icons.tsx';
 import { PLAYS, initialPlay, readPlay, refusal, type PlayKind, type PlayState } from './votePlays.ts';
 import styles from './VoteChild.module.css';
 
@@ -139,7 +140,7 @@ export function VoteChild({ matchHead, trans }: { matchHead: MatchHead; trans: T
                     onClick={() => tap(kind, option, i + 1)}
                   >
                     <span className={styles.circle} style={{ background: colour }} aria-hidden="true">
-                      👍
+                      <Icon name="up" filled size={16} />
                     </span>
                     <span className={styles.texts}>
                       <span>

@@ -15,6 +15,7 @@ import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts'
 import { noteBody, tooShort } from './writeNote.ts';
 import { apiUrl } from '../../../../Utils/HttpUtil/apiAddress.ts';
 import { Envelope } from '../../../../Utils/HttpUtil/BaseModel.ts';
+import { Icon } from '../icons.tsx';
 import styles from './WriteNoteView.module.css';
 
 const SAVE_FAILED = '保存失败，请检查网络';
@@ -96,15 +97,15 @@ export function WriteNoteView({ trans, matchId, noteId, text }: WriteNoteViewPro
     }
   };
 
-  const choice = (pub: boolean, title: string, hint: string, icon: string) => (
+  const choice = (pub: boolean, title: string, hint: string, icon: 'eye' | 'eyeOff') => (
     <button
       type="button"
       className={styles.choice}
       data-on={isPublic === pub}
       onClick={() => isPublic !== pub && setPublic(pub)}
     >
-      <span className={styles.icon} aria-hidden="true">
-        {icon}
+      <span className={styles.icon}>
+        <Icon name={icon} size={22} />
       </span>
       <span className={styles.choiceTitle}>{trans(title)}</span>
       <span className={styles.choiceHint}>{trans(hint)}</span>
@@ -131,8 +132,8 @@ export function WriteNoteView({ trans, matchId, noteId, text }: WriteNoteViewPro
           data-testid="note-input"
         />
         <div className={styles.panel}>
-          {choice(true, '公开', '所有人可见', '👁')}
-          {choice(false, '私密', '仅自己可见', '🚫')}
+          {choice(true, '公开', '所有人可见', 'eye')}
+          {choice(false, '私密', '仅自己可见', 'eyeOff')}
         </div>
       </div>
     </div>
