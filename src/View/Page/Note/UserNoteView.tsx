@@ -9,7 +9,7 @@ import { fillPath } from '../../../Utils/path.ts';
 import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
 import { NoteCard } from './Component/NoteCard.tsx';
 import shared from './community.module.css';
-import { useMemberList } from './useMemberList.ts';
+import { useLoad } from './useLoad.ts';
 import { VirtualRows } from './VirtualRows.tsx';
 
 async function otherNotes(userId: string): Promise<NoteModel[]> {
@@ -22,10 +22,10 @@ async function otherNotes(userId: string): Promise<NoteModel[]> {
 
 export function UserNoteView({ trans, userId }: { trans: Trans; userId: string | null }) {
   const store = useWatch(NoteState);
-  const [load, retry] = useMemberList(userId ? () => otherNotes(userId) : null, userId);
+  const [load, retry] = useLoad(userId ? () => otherNotes(userId) : null, userId, '获取会员笔记');
   if (load?.status === 'loading') return WidgetUtils.buildEmptyWidget();
   if (load?.status === 'failed') return WidgetUtils.failWidget(retry);
-  const notes = load ? load.rows : store.userNoteList;
+  const notes = load ? load.value : store.userNoteList;
   if (notes.length === 0) return <div className={shared.center}>{trans('暂无笔记数据')}</div>;
   return (
     <VirtualRows

@@ -1,5 +1,5 @@
 // Small pieces of the member views: the member picture and the follow button.
-import { useState } from 'react';
+import { useState, type MouseEvent } from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import type { OverUserModel } from '../../../Model/DataModel/Note/OverUserModel.ts';
 import { useWatch } from '../../../platform/stores.tsx';
@@ -39,6 +39,22 @@ export function Avatar({
   );
 }
 
+/** The follow state of a member and its tap: the event goes no further, a second tap waits for the first. */
+export function useFollow(member: OverUserModel): {
+  on: boolean;
+  busy: boolean;
+  tap: (e: MouseEvent) => void;
+} {
+  const store = useWatch(NoteState);
+  const [busy, setBusy] = useState(false);
+  const tap = (e: MouseEvent) => {
+    e.stopPropagation();
+    setBusy(true);
+    void toggleFollow(member).finally(() => setBusy(false));
+  };
+  return { on: isFollowed(store, member.memberId), busy, tap };
+}
+
 /** The follow toggle of a member: "已关注" with a check when followed, else "关注" with a plus. */
 export function FollowButton({
   member,
@@ -51,17 +67,7 @@ export function FollowButton({
   width: number;
   height: number;
 }) {
-  const store = useWatch(NoteState);
-  const [busy, setBusy] = useState(false);
-  const on = isFollowed(store, member.memberId);
-  const tap = async () => {
-    setBusy(true);
-    try {
-      await toggleFollow(member);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { on, busy, tap } = useFollow(member);
   return (
     <button
       type="button"
@@ -69,10 +75,7 @@ export function FollowButton({
       data-on={on}
       disabled={busy}
       style={{ width, height }}
-      onClick={(e) => {
-        e.stopPropagation();
-        void tap();
-      }}
+      onClick={tap}
     >
       <span aria-hidden="true">{on ? '✓' : '+'}</span>
       {trans(on ? '已关注' : '关注')}

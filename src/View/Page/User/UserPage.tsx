@@ -1,6 +1,6 @@
 // A member's home page: the header with the name and the counters that are its tabs, then the tab pages
 // "方案", "笔记", "预测" and, on the user's own page ("0"), "关注" and "粉丝".
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTrans } from '../../../i18n/useTrans.ts';
 import { UserHeadModel } from '../../../Model/DataModel/Note/UserHeadModel.ts';
 import { appNavigator } from '../../../platform/navigator.tsx';
@@ -13,6 +13,7 @@ import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import shared from '../Note/community.module.css';
+import { useLoad } from '../Note/useLoad.ts';
 import { UserNoteView } from '../Note/UserNoteView.tsx';
 import { FocusAndFans } from './Component/FocusAndFans.tsx';
 import { UserMessage, type HeadLoad } from './Component/UserMessage.tsx';
@@ -61,27 +62,11 @@ export function UserPage({ tabBefore, memberId }: UserPageProps) {
   const [settings, store] = useWatch(SettingState, NoteState);
   useWatch(UserInfoState);
   const own = memberId === '0';
-  const [head, setHead] = useState<HeadLoad>(own ? { status: 'own' } : { status: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  const counters = userCounters(own, store, head.status === 'done' ? head.head : null);
+  const [load, retry] = useLoad(own ? null : () => loadHead(memberId), memberId, '获取用户主页');
+  const head: HeadLoad = load ?? { status: 'own' };
+  const counters = userCounters(own, store, head.status === 'done' ? head.value : null);
   const [tab, setTab] = useState(() => firstUserTab(tabBefore, own ? 5 : 3));
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([tab]));
-
-  useEffect(() => {
-    if (own) return;
-    let alive = true;
-    setHead({ status: 'loading' });
-    loadHead(memberId).then(
-      (h) => alive && setHead({ status: 'done', head: h }),
-      (e: unknown) => {
-        console.log('获取用户主页失败:', e instanceof Error ? e.message : String(e));
-        if (alive) setHead({ status: 'failed' });
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [own, memberId, attempt]);
 
   const select = (i: number) => {
     setTab(i);
@@ -103,7 +88,7 @@ export function UserPage({ tabBefore, memberId }: UserPageProps) {
         backgroundColor: settings.colors.top1,
       })}
       <div className={styles.header}>
-        <UserMessage trans={trans} head={head} onRetry={() => setAttempt((n) => n + 1)} />
+        <UserMessage trans={trans} head={head} onRetry={retry} />
         <div className={styles.tabs} role="tablist">
           {counters.map(([name, count], i) => (
             <button

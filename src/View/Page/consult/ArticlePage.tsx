@@ -2,31 +2,24 @@
 // lines, the title and text, and "其他推荐".
 import { useEffect, useState } from 'react';
 import { useTrans, type Trans } from '../../../i18n/useTrans.ts';
-import type {
-  ArticleDetailBean,
-  BudgetList,
-  MatchAnalyzeBean,
-  MatchVoList,
-} from '../../../Model/wbModel/MatchAnalyzeBean.ts';
+import type { BudgetList, MatchAnalyzeBean, MatchVoList } from '../../../Model/wbModel/MatchAnalyzeBean.ts';
 import { lazyPage } from '../../../platform/lazyPage.tsx';
 import { appNavigator } from '../../../platform/navigator.tsx';
 import { useWatch } from '../../../platform/stores.tsx';
 import { assetUrl } from '../../../res/assets.ts';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
 import fonts from '../../../Setting/FontSetting.module.css';
-import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import shared from '../Note/community.module.css';
-import { isFollowed, memberOf, toggleFollow } from '../Note/communityActions.ts';
-import { Avatar } from '../Note/memberBits.tsx';
+import { memberOf } from '../Note/communityActions.ts';
+import { useLoad } from '../Note/useLoad.ts';
+import { Avatar, useFollow } from '../Note/memberBits.tsx';
 import { ArticleRow, DEFAULT_SPECIALITY, timeAs } from './articleRow.tsx';
 import { fetchArticle, fetchOtherArticles } from './consultRequests.ts';
 import styles from './Article.module.css';
 
 const UserPage = lazyPage(() => import('../User/UserPage.tsx'), 'UserPage');
-
-type Detail = { status: 'loading' } | { status: 'failed' } | { status: 'done'; detail: ArticleDetailBean };
 
 function OddsRow({ line, trans }: { line: BudgetList; trans: Trans }) {
   return (
@@ -89,20 +82,9 @@ function AuthorFollow({
   head: string | null;
   trans: Trans;
 }) {
-  const store = useWatch(NoteState);
-  const [busy, setBusy] = useState(false);
-  const on = isFollowed(store, memberId);
+  const { on, busy, tap } = useFollow(memberOf(memberId, name, head));
   return (
-    <button
-      type="button"
-      className={styles.follow}
-      disabled={busy}
-      onClick={(e) => {
-        e.stopPropagation();
-        setBusy(true);
-        void toggleFollow(memberOf(memberId, name, head)).finally(() => setBusy(false));
-      }}
-    >
+    <button type="button" className={styles.follow} disabled={busy} onClick={tap}>
       {on ? trans('取消关注') : `+ ${trans('关注')}`}
     </button>
   );
@@ -112,24 +94,8 @@ export function ArticlePage({ id }: { id: string }) {
   const trans = useTrans();
   const { colors } = useWatch(SettingState);
   useWatch(UserInfoState);
-  const [detail, setDetail] = useState<Detail>({ status: 'loading' });
+  const [detail, retry] = useLoad(() => fetchArticle(id), id, '获取文章详情');
   const [others, setOthers] = useState<MatchAnalyzeBean[]>([]);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let alive = true;
-    setDetail({ status: 'loading' });
-    fetchArticle(id).then(
-      (d) => alive && setDetail(d.dataList ? { status: 'done', detail: d } : { status: 'failed' }),
-      (e: unknown) => {
-        console.log('获取文章详情失败:', e instanceof Error ? e.message : String(e));
-        if (alive) setDetail({ status: 'failed' });
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [id, attempt]);
 
   useEffect(() => {
     let alive = true;
@@ -142,7 +108,7 @@ export function ArticlePage({ id }: { id: string }) {
     };
   }, [id]);
 
-  const article = detail.status === 'done' ? detail.detail.dataList : null;
+  const article = detail?.status === 'done' ? detail.value : null;
   const tags = article?.tagList ?? [];
   const openAuthor = () => {
     console.log('进入作者主页');
@@ -150,11 +116,11 @@ export function ArticlePage({ id }: { id: string }) {
       void appNavigator.push(<UserPage first={1} tabBefore={0} memberId={article.memberId} />);
   };
   return (
-    <div className={styles.page} data-testid="consult-article">
+    <div className={shared.page} data-testid="consult-article">
       {WidgetUtils.buildAppBar(appNavigator, trans('足球推荐'), { backgroundColor: colors.top1 })}
       <div className={styles.scroll}>
-        {detail.status === 'loading' && WidgetUtils.buildEmptyWidget()}
-        {detail.status === 'failed' && WidgetUtils.failWidget(() => setAttempt((n) => n + 1))}
+        {detail?.status === 'loading' && WidgetUtils.buildEmptyWidget()}
+        {detail?.status === 'failed' && WidgetUtils.failWidget(retry)}
         {article && (
           <>
             <div className={styles.author}>

@@ -1,5 +1,10 @@
 // The consult tab's requests: article pages, the ranking and one article.
-import { ArticleDetailBean, MatchAnalyzeBean, RedBean } from '../../../Model/wbModel/MatchAnalyzeBean.ts';
+import {
+  ArticleDetailBean,
+  type DataList,
+  MatchAnalyzeBean,
+  RedBean,
+} from '../../../Model/wbModel/MatchAnalyzeBean.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { isJsonObject, jList, kindOf, JsonKindError, parseRows } from '../../../Utils/json.ts';
 import { fillPath } from '../../../Utils/path.ts';
@@ -47,8 +52,11 @@ export async function fetchRanking(page: number): Promise<RedBean[]> {
   return parseRows(jList(data, 'dataList'), RedBean.fromJson, '红人榜');
 }
 
-export async function fetchArticle(id: string): Promise<ArticleDetailBean> {
+/** One article; a reply without the article fails. */
+export async function fetchArticle(id: string): Promise<DataList> {
   const data = await HttpUtil.get(fillPath('/core/among/getDiagramDetail/{id}', { id }));
   if (!isJsonObject(data)) throw new JsonKindError('文章详情', 'object', kindOf(data));
-  return ArticleDetailBean.fromJson(data);
+  const article = ArticleDetailBean.fromJson(data).dataList;
+  if (!article) throw new JsonKindError('文章详情', 'object', 'null');
+  return article;
 }

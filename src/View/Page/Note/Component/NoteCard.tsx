@@ -4,7 +4,6 @@ import { memo, useState } from 'react';
 import type { Trans } from '../../../../i18n/useTrans.ts';
 import type { NoteModel } from '../../../../Model/DataModel/Note/NoteModel.ts';
 import { announceToast } from '../../../../platform/announce.ts';
-import { showDialog } from '../../../../platform/overlay.tsx';
 import { read, useWatch } from '../../../../platform/stores.tsx';
 import { lazyPage } from '../../../../platform/lazyPage.tsx';
 import { formatDateTime, parseDateTime } from '../../../../Utils/dateTime.ts';
@@ -12,10 +11,11 @@ import { fillPath } from '../../../../Utils/path.ts';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
 import { openPlayInfo } from '../../game/openPlayInfo.tsx';
-import { getEnvelope, isFollowed, memberOf, toggleFollow } from '../communityActions.ts';
+import { getEnvelope, memberOf } from '../communityActions.ts';
+import { showConfirm } from '../ConfirmDialog.tsx';
 import { usePushPage } from '../sheetPush.ts';
 import { Icon } from '../icons.tsx';
-import { Avatar } from '../memberBits.tsx';
+import { Avatar, useFollow } from '../memberBits.tsx';
 import shared from '../community.module.css';
 import styles from './NoteCard.module.css';
 
@@ -57,25 +57,10 @@ async function deleteNote(id: string, trans: Trans): Promise<void> {
 }
 
 function confirmDelete(note: NoteModel, trans: Trans): void {
-  void showDialog<boolean>(
-    (close) => (
-      <div className={styles.dialog} role="dialog">
-        <div className={styles.dialogText}>{trans('您确定要删除这条笔记')}</div>
-        <div className={styles.dialogActions}>
-          <button type="button" onClick={() => close(false)}>
-            {trans('取消')}
-          </button>
-          <button type="button" onClick={() => close(true)}>
-            {trans('确定')}
-          </button>
-        </div>
-      </div>
-    ),
-    { barrierDismissible: false },
-  ).then((ok) => {
-    if (ok) void deleteNote(note.id, trans);
-    else console.log('取消操作');
-  });
+  void showConfirm(trans('您确定要删除这条笔记'), trans, async () => {
+    void deleteNote(note.id, trans);
+    return true;
+  }).then((done) => done || console.log('取消操作'));
 }
 
 function NoteOperateChild({ note, trans }: { note: NoteModel; trans: Trans }) {
@@ -115,20 +100,9 @@ function NoteOperateChild({ note, trans }: { note: NoteModel; trans: Trans }) {
 }
 
 function AttentionUserChild({ note, trans }: { note: NoteModel; trans: Trans }) {
-  const store = useWatch(NoteState);
-  const [busy, setBusy] = useState(false);
-  const on = isFollowed(store, note.member);
+  const { on, busy, tap } = useFollow(memberOf(note.member, note.name, note.head));
   return (
-    <button
-      type="button"
-      className={styles.attention}
-      disabled={busy}
-      onClick={(e) => {
-        e.stopPropagation();
-        setBusy(true);
-        void toggleFollow(memberOf(note.member, note.name, note.head)).finally(() => setBusy(false));
-      }}
-    >
+    <button type="button" className={styles.attention} disabled={busy} onClick={tap}>
       {trans(on ? '已关注' : '关注')}
     </button>
   );

@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Trans } from '../../../../i18n/useTrans.ts';
 import type { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import { announceToast } from '../../../../platform/announce.ts';
-import { showDialog } from '../../../../platform/overlay.tsx';
 import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
 import { fillPath } from '../../../../Utils/path.ts';
 import { getEnvelope } from '../communityActions.ts';
+import { showConfirm } from '../ConfirmDialog.tsx';
 import { Icon } from '../icons.tsx';
 import { PLAYS, initialPlay, readPlay, refusal, type PlayKind, type PlayState } from './votePlays.ts';
 import styles from './VoteChild.module.css';
@@ -22,41 +22,6 @@ const initial = (): States => ({
   Asian: initialPlay('Asian'),
   Size: initialPlay('Size'),
 });
-
-function Confirm({
-  text,
-  trans,
-  onYes,
-  onNo,
-}: {
-  text: string;
-  trans: Trans;
-  onYes: () => Promise<void>;
-  onNo: () => void;
-}) {
-  const [busy, setBusy] = useState(false);
-  return (
-    <div className={styles.dialog} role="dialog">
-      <div className={styles.dialogText}>{text}</div>
-      <div className={styles.actions}>
-        <button type="button" onClick={onNo}>
-          {trans('取消')}
-        </button>
-        <button
-          type="button"
-          disabled={busy}
-          onClick={() => {
-            if (busy) return;
-            setBusy(true);
-            void onYes().finally(() => setBusy(false));
-          }}
-        >
-          {trans('确定')}
-        </button>
-      </div>
-    </div>
-  );
-}
 
 export function VoteChild({ matchHead, trans }: { matchHead: MatchHead; trans: Trans }) {
   const [states, setStates] = useState<States>(initial);
@@ -93,30 +58,21 @@ export function VoteChild({ matchHead, trans }: { matchHead: MatchHead; trans: T
       return;
     }
     if (!matchId) return;
-    void showDialog<void>(
-      (close) => (
-        <Confirm
-          text={trans(`确定选中【${option}】？`)}
-          trans={trans}
-          onNo={() => close()}
-          onYes={async () => {
-            console.log(kind);
-            try {
-              const reply = await getEnvelope(
-                fillPath(`/datum/match/guess/deal${kind}/{matchId}/{choice}`, { matchId, choice }),
-              );
-              console.log('获取到的数据:', reply.data);
-              close();
-              if (reply.flag === false) announceToast(reply.msg ? reply.msg : trans('投票失败'));
-              void load();
-            } catch {
-              announceToast(trans('投票失败，请检查网络'));
-            }
-          }}
-        />
-      ),
-      { barrierDismissible: false },
-    );
+    void showConfirm(trans(`确定选中【${option}】？`), trans, async () => {
+      console.log(kind);
+      try {
+        const reply = await getEnvelope(
+          fillPath(`/datum/match/guess/deal${kind}/{matchId}/{choice}`, { matchId, choice }),
+        );
+        console.log('获取到的数据:', reply.data);
+        if (reply.flag === false) announceToast(reply.msg ? reply.msg : trans('投票失败'));
+        void load();
+        return true;
+      } catch {
+        announceToast(trans('投票失败，请检查网络'));
+        return false;
+      }
+    });
   };
 
   return (

@@ -4,16 +4,16 @@ import type { UserHeadModel } from '../../../../Model/DataModel/Note/UserHeadMod
 import { LOAD_FAIL_TEXT } from '../../../../Utils/HttpUtil/ErrorEntity.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
 import { Avatar } from '../../Note/memberBits.tsx';
+import type { Load } from '../../Note/useLoad.ts';
 import styles from '../User.module.css';
 
-export type HeadLoad =
-  { status: 'own' } | { status: 'loading' } | { status: 'failed' } | { status: 'done'; head: UserHeadModel };
+export type HeadLoad = { status: 'own' } | Load<UserHeadModel>;
 
 export function UserMessage({ trans, head, onRetry }: { trans: Trans; head: HeadLoad; onRetry: () => void }) {
   const user = UserInfoState.user;
-  const picture = head.status === 'own' ? user.headimg : head.status === 'done' ? head.head.head : null;
+  const picture = head.status === 'own' ? user.headimg : head.status === 'done' ? head.value.head : null;
   const name =
-    head.status === 'own' ? (user.nickName ?? '') : head.status === 'done' ? (head.head.name ?? '') : '';
+    head.status === 'own' ? (user.nickName ?? '') : head.status === 'done' ? (head.value.name ?? '') : '';
   return (
     <div className={styles.message}>
       <Avatar url={picture} size={60} />

@@ -8,7 +8,7 @@ import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
 import { isJsonObject, jList, parseRows } from '../../../../Utils/json.ts';
 import { fillPath } from '../../../../Utils/path.ts';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
-import { useMemberList } from '../../Note/useMemberList.ts';
+import { useLoad } from '../../Note/useLoad.ts';
 import { VirtualRows } from '../../Note/VirtualRows.tsx';
 import { VoteMessageChild } from './Component/VoteMessageChild.tsx';
 import { FILTERS, forecastTotals } from './forecastRules.ts';
@@ -23,10 +23,10 @@ async function otherVotes(userId: string): Promise<VoteModel[]> {
 export function ForecastView({ trans, userId }: { trans: Trans; userId: string | null }) {
   const store = useWatch(NoteState);
   const [filter, setFilter] = useState(0);
-  const [load, retry] = useMemberList(userId ? () => otherVotes(userId) : null, userId);
+  const [load, retry] = useLoad(userId ? () => otherVotes(userId) : null, userId, '获取会员预测');
   if (load?.status === 'loading') return WidgetUtils.buildEmptyWidget();
   if (load?.status === 'failed') return WidgetUtils.failWidget(retry);
-  const totals = forecastTotals(load ? load.rows : store.userVoteList, filter);
+  const totals = forecastTotals(load ? load.value : store.userVoteList, filter);
   const head = (
     <>
       <div className={styles.totals} data-testid="forecast-totals">
