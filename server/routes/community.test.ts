@@ -182,4 +182,22 @@ describe('community replies', () => {
     for (const f of forecasts.dataList)
       if (f.result !== undefined) expect(['红', '黑', '走']).toContain(f.result);
   });
+
+  it('test mode adds many notes to one match', async () => {
+    const match = matchesWhere((state) => state === 0)[2];
+    const before = ((await get(`/datum/tool/findNoteList/${match.id}/1`)).data as Row[]).length;
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/__sample/notes',
+      payload: { matchId: match.id, count: 120 },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(((await get(`/datum/tool/findNoteList/${match.id}/1`)).data as Row[]).length).toBe(before + 120);
+    const bad = await server.app.inject({
+      method: 'POST',
+      url: '/__sample/notes',
+      payload: { matchId: 'x', count: 1 },
+    });
+    expect(bad.statusCode).toBe(400);
+  });
 });

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLoadFailure } from '../../../Utils/HttpUtil/loadFailure.ts';
 import { PagedLoader } from './pagedLoader.ts';
+import { TagList } from '../../../Model/wbModel/MatchAnalyzeBean.ts';
+import { specialityLine } from './articleRow.tsx';
 
 vi.mock('../../../Utils/HttpUtil/loadFailure.ts', () => ({ toastLoadFailure: vi.fn() }));
 
@@ -97,5 +99,19 @@ describe('PagedLoader', () => {
     slow.resolve(rows(20, 20));
     await more;
     expect([loader.rows.length, loader.page]).toEqual([20, 1]);
+  });
+});
+
+describe('speciality line', () => {
+  it.each([
+    [[], [1], '擅长瑞典  擅长让球胜负'],
+    [null, [1], '擅长瑞典  擅长让球胜负'],
+    [['英超'], [1], '英超'],
+    [['英超', '让球'], [1], '让球'],
+    [['英超', '让球', '大小'], [1, 2], '让球   大小'],
+    [['英超', '让球'], [1, 2], '让球'],
+  ])('%j at %j: %s', (names, places, line) => {
+    const tags = names && names.map((name) => Object.assign(new TagList(), { name }));
+    expect(specialityLine(tags, places)).toBe(line);
   });
 });
