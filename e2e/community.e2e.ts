@@ -112,6 +112,11 @@ describe('"论剑" as a visitor', () => {
     expect(text).toContain(String((vo.budgetList as Row[])[0].win));
     expect(text).toContain('其他推荐');
     await shots('consult-article');
+    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('share-card').waitFor();
+    await screenshot(page, 'consult-share-card');
+    await page.mouse.click(10, 10);
+    await page.getByTestId('share-card').waitFor({ state: 'detached' });
     await back();
   });
 
@@ -156,6 +161,17 @@ describe('"论剑" as a visitor', () => {
       await back();
     }
     await back();
+  });
+});
+
+describe('traditional characters', () => {
+  it("convert the tab's fixed texts and the rows' texts", async () => {
+    await page.evaluate(() => window.__vemo!.changeSettings({ language: '繁體中文' }));
+    await page.getByRole('tab', { name: '圖說解盤' }).click();
+    await expect.poll(() => articleRows().first().innerText()).toContain('閱讀');
+    await screenshot(page, 'consult-articles-traditional');
+    await page.evaluate(() => window.__vemo!.changeSettings({ language: '简体中文' }));
+    await page.getByRole('tab', { name: '图说解盘' }).waitFor();
   });
 });
 
@@ -250,7 +266,10 @@ describe("a match's notes and votes", () => {
 
   it('follows another member from a card', async () => {
     const notes = await publicNotes(match.id);
-    const card = sheet().getByTestId('note-card').filter({ hasText: String(notes[0].name) }).first();
+    const card = sheet()
+      .getByTestId('note-card')
+      .filter({ hasText: String(notes[0].name) })
+      .first();
     await card.getByRole('button', { name: '关注', exact: true }).click();
     await waitForText(page, '关注成功!');
     await card.getByRole('button', { name: '已关注', exact: true }).waitFor();

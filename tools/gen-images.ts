@@ -488,12 +488,61 @@ function pitch(): string {
   );
 }
 
+/** The share icon of the article page's bar: three linked dots. */
+function shareIcon(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" width="40" height="40">
+  <g fill="none" stroke="#FFFFFF" stroke-width="3"><path d="M13 20 27 11M13 20l14 9"/></g>
+  <g fill="#FFFFFF"><circle cx="11" cy="20" r="5"/><circle cx="29" cy="10" r="5"/><circle cx="29" cy="30" r="5"/></g>
+</svg>
+`;
+}
+
+/** The trend picture of the share card: two stepped lines over a grid. */
+function trendPicture(): string {
+  const grid = [1, 2, 3, 4].map((i) => `<path d="M20 ${i * 70} H560" stroke="#E0E0E0"/>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 580 360" width="580" height="360">
+  <rect width="580" height="360" fill="#F3F3F3"/>${grid}
+  <path d="M20 250 H110 V200 H200 V220 H290 V140 H380 V160 H470 V90 H560" fill="none" stroke="#E53935" stroke-width="5"/>
+  <path d="M20 180 H110 V210 H200 V170 H290 V230 H380 V200 H470 V240 H560" fill="none" stroke="${GREEN}" stroke-width="5"/>
+</svg>
+`;
+}
+
+/** The app's name mark of the share card. */
+function vemoMark(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 270 90" width="270" height="90">
+  <text x="0" y="68" font-size="72" font-weight="800" fill="${NAVY}" font-family="sans-serif">VEMO</text>
+</svg>
+`;
+}
+
+/** A code-like square of the share card: finder corners and a fixed pattern of modules. */
+function codePicture(): string {
+  let cells = '';
+  for (let y = 0; y < 21; y++)
+    for (let x = 0; x < 21; x++) {
+      const corner = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13);
+      if (!corner && (x * 7 + y * 13 + x * y) % 3 === 0)
+        cells += `<rect x="${x * 10}" y="${y * 10}" width="10" height="10"/>`;
+    }
+  const finder = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="70" height="70"/><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#FFF"/><rect x="${x + 20}" y="${y + 20}" width="30" height="30"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 210 210" width="210" height="210">
+  <rect width="210" height="210" fill="#FFFFFF"/><g fill="#000000">${cells}${finder(0, 0)}${finder(140, 0)}${finder(0, 140)}</g>
+</svg>
+`;
+}
+
 export const IMAGES: Readonly<Record<string, () => string>> = {
   'asset/images/Back/back.svg': splash,
   'asset/images/Game/Loading.svg': spinner,
   'asset/images/Game/logo.svg': logo,
   'asset/images/hq3.svg': ball,
   'asset/images/login.svg': avatar,
+  'assets/images/icon_analyze.svg': shareIcon,
+  'assets/images/icon_soushi_tu.svg': trendPicture,
+  'assets/images/icon_vemo.svg': vemoMark,
+  'assets/images/icon_erwei.svg': codePicture,
   'asset/userIcon/mz.svg': stamp('命中', '#E53935'),
   'asset/userIcon/wz.svg': stamp('未中', '#5F6B7A'),
   'asset/userIcon/zp.svg': stamp('走盘', '#F29D38'),

@@ -5,6 +5,7 @@ import { useTrans, type Trans } from '../../../i18n/useTrans.ts';
 import type { BudgetList, MatchAnalyzeBean, MatchVoList } from '../../../Model/wbModel/MatchAnalyzeBean.ts';
 import { lazyPage } from '../../../platform/lazyPage.tsx';
 import { appNavigator } from '../../../platform/navigator.tsx';
+import { showDialog } from '../../../platform/overlay.tsx';
 import { useWatch } from '../../../platform/stores.tsx';
 import { assetUrl } from '../../../res/assets.ts';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
@@ -90,6 +91,26 @@ function AuthorFollow({
   );
 }
 
+/** The share-picture card; its texts stay as written and "保存图片" does nothing. */
+function openShareCard(): void {
+  void showDialog(() => (
+    <div className={styles.shareCard} data-testid="share-card">
+      <div className={styles.sharePanel}>
+        <img src={assetUrl('assets/images/icon_soushi_tu.png')} alt="" />
+        <span>VEMO走势图</span>
+      </div>
+      <div className={styles.shareRow}>
+        <img src={assetUrl('assets/images/icon_vemo.png')} alt="VEMO" style={{ width: 135 }} />
+        <div className={styles.shareCode}>
+          <img src={assetUrl('assets/images/icon_erwei.png')} alt="" style={{ width: 100 }} />
+          <span>扫码下载App</span>
+        </div>
+      </div>
+      <div className={styles.shareSave}>保存图片</div>
+    </div>
+  ));
+}
+
 export function ArticlePage({ id }: { id: string }) {
   const trans = useTrans();
   const { colors } = useWatch(SettingState);
@@ -117,7 +138,19 @@ export function ArticlePage({ id }: { id: string }) {
   };
   return (
     <div className={shared.page} data-testid="consult-article">
-      {WidgetUtils.buildAppBar(appNavigator, trans('足球推荐'), { backgroundColor: colors.top1 })}
+      {WidgetUtils.buildAppBar(appNavigator, trans('足球推荐'), {
+        backgroundColor: colors.top1,
+        rightWidget: (
+          <button
+            type="button"
+            className={styles.shareButton}
+            aria-label={trans('分享')}
+            onClick={openShareCard}
+          >
+            <img src={assetUrl('assets/images/icon_analyze.png')} alt="" />
+          </button>
+        ),
+      })}
       <div className={styles.scroll}>
         {detail?.status === 'loading' && WidgetUtils.buildEmptyWidget()}
         {detail?.status === 'failed' && WidgetUtils.failWidget(retry)}
