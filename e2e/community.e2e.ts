@@ -114,6 +114,7 @@ describe('"论剑" as a visitor', () => {
     await shots('consult-article');
     await page.getByRole('button', { name: '分享' }).click();
     await page.getByTestId('share-card').waitFor();
+    await page.waitForTimeout(500);
     await screenshot(page, 'consult-share-card');
     await page.mouse.click(10, 10);
     await page.getByTestId('share-card').waitFor({ state: 'detached' });
