@@ -259,7 +259,7 @@ export class Community {
     const author = this.accounts.member(note.member);
     const match = this.world.match(note.match);
     const now = match?.current();
-    const played = match && now && now.state !== 0;
+    const played = match && now && match.clock !== null && now.state !== 0;
     return {
       id: note.id,
       match: note.match,
