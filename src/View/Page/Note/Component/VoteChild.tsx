@@ -9,7 +9,15 @@ import { fillPath } from '../../../../Utils/path.ts';
 import { getEnvelope } from '../communityActions.ts';
 import { showConfirm } from '../ConfirmDialog.tsx';
 import { Icon } from '../icons.tsx';
-import { PLAYS, initialPlay, readPlay, refusal, type PlayKind, type PlayState } from './votePlays.ts';
+import {
+  PLAYS,
+  applyPlay,
+  initialPlay,
+  readPlay,
+  refusal,
+  type PlayKind,
+  type PlayState,
+} from './votePlays.ts';
 import styles from './VoteChild.module.css';
 
 const COLOURS = ['#e53935', '#1e88e5', 'var(--c-theme)'];
@@ -35,7 +43,8 @@ export function VoteChild({ matchHead, trans }: { matchHead: MatchHead; trans: T
       PLAYS.map(async ({ kind }) => {
         try {
           const data = await HttpUtil.get(fillPath(`/datum/match/guess/find${kind}/{matchId}`, { matchId }));
-          if (alive.current) setStates((s) => ({ ...s, [kind]: readPlay(kind, data, s[kind]) }));
+          const reply = readPlay(kind, data);
+          if (alive.current) setStates((s) => ({ ...s, [kind]: applyPlay(s[kind], reply) }));
         } catch (error) {
           console.log('获取投票数据失败:', kind, error instanceof Error ? error.message : String(error));
         }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../../../Utils/json.ts';
-import { initialPlay, readPlay, refusal, type PlayKind } from './votePlays.ts';
+import { applyPlay, initialPlay, readPlay, refusal, type PlayKind } from './votePlays.ts';
 
-const read = (kind: PlayKind, json: string) => readPlay(kind, decodeJson(json), initialPlay(kind));
+const read = (kind: PlayKind, json: string) => applyPlay(initialPlay(kind), readPlay(kind, decodeJson(json)));
 
 describe('vote plays', () => {
   it('start empty, with "0.0" figures for the line plays', () => {
@@ -26,6 +26,11 @@ describe('vote plays', () => {
     ['Size', '{"over":62.1,"under":37.9}', { figures: ['62.1', '37.9'], line: '0' }],
   ])('%s reads %s', (kind, json, expected) => {
     expect(read(kind, json)).toMatchObject(expected);
+  });
+
+  it('a reply without a pick keeps the pick shown', () => {
+    const before = { ...initialPlay('Eur'), pick: 2 };
+    expect(applyPlay(before, readPlay('Eur', decodeJson('{"home":"1"}'))).pick).toBe(2);
   });
 
   it.each<[PlayKind, string]>([

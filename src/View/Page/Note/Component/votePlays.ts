@@ -32,10 +32,12 @@ export function initialPlay(kind: PlayKind): PlayState {
     : { pick: 0, figures: ['0.0', '0.0'], line: '' };
 }
 
-/** The play's state after its reply; throws on a malformed reply (the caller keeps the previous state). */
-export function readPlay(kind: PlayKind, data: JsonValue | null, before: PlayState): PlayState {
+/** A play's reply read: its pick only when it sends one. Throws on a malformed reply. */
+export type PlayReply = Omit<PlayState, 'pick'> & { pick: number | null };
+
+export function readPlay(kind: PlayKind, data: JsonValue | null): PlayReply {
   if (!isJsonObject(data)) throw new Error('投票数据不是对象');
-  const pick = jInt(data, 'choose', before.pick);
+  const pick = jInt(data, 'choose', null);
   if (kind === 'Eur')
     return { pick, figures: ['home', 'draw', 'away'].map((k) => jText(data, k, '0')), line: '' };
   const [a, b] = kind === 'Asian' ? ['home', 'away'] : ['over', 'under'];
@@ -44,6 +46,11 @@ export function readPlay(kind: PlayKind, data: JsonValue | null, before: PlaySta
     figures: [doubleText(jReal(data, a, 0)), doubleText(jReal(data, b, 0))],
     line: jText(data, 'handicap', kind === 'Asian' ? '平' : '0'),
   };
+}
+
+/** The play after its reply: a reply without a pick keeps the pick shown. */
+export function applyPlay(before: PlayState, reply: PlayReply): PlayState {
+  return { ...reply, pick: reply.pick ?? before.pick };
 }
 
 /** Why a tap on an option is refused, or null when it opens the confirmation. */
