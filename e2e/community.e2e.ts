@@ -296,6 +296,14 @@ describe("a match's notes and votes", () => {
     await closeMatch();
   });
 
+  it('a match of more than 99 notes shows "99+"', async () => {
+    const other = (await controlGet<MatchRow[]>('/__sample/matches?state=notstarted'))[5];
+    await controlPost('/__sample/notes', { matchId: other.id, count: 120 });
+    await openMatch(other.id);
+    await expect.poll(() => badge().innerText()).toBe('99+');
+    await closeMatch();
+  });
+
   it('a match in play refuses votes', async () => {
     const live = (await controlGet<MatchRow[]>('/__sample/matches?state=inplay'))[0];
     await openMatch(live.id);
