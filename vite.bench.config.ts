@@ -15,6 +15,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
-    rolldownOptions: { input: { index: 'bench/index.html', fling: 'bench/fling.html' } },
+    rolldownOptions: {
+      input: { index: 'bench/index.html', fling: 'bench/fling.html', community: 'bench/community.html' },
+    },
   },
 });

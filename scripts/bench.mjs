@@ -7,6 +7,7 @@ const CASES = [
   ['download', () => import('./bench/download.mjs')],
   ['start', () => import('./bench/start.mjs')],
   ['fling', () => import('./bench/fling.mjs')],
+  ['community', () => import('./bench/community.mjs')],
   ['lighthouse', () => import('./bench/lighthouse.mjs')],
   ['server', () => import('./bench/server.mjs')],
   ['analysis', () => import('./bench/analysis.mjs')],

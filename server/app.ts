@@ -15,6 +15,7 @@ import { controlRoutes, faultHook } from './routes/control.ts';
 import { databankRoutes } from './routes/databank.ts';
 import type { ServerContext } from './routes/context.ts';
 import { accountRoutes } from './routes/account.ts';
+import { communityRoutes } from './routes/community.ts';
 import { imageRoutes } from './routes/images.ts';
 import { matchPageRoutes } from './routes/matchPage.ts';
 import { matchRoutes } from './routes/matches.ts';
@@ -128,6 +129,7 @@ export async function buildApp(
   databankRoutes(app, ctx);
   imageRoutes(app, ctx);
   analysisRoutes(app, ctx);
+  communityRoutes(app, ctx);
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 
   const site = staticDir ? await StaticSite.load(resolve(staticDir)) : null;

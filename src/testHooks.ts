@@ -5,6 +5,7 @@ import { SettingSql, type SettingValues } from './Model/SQL/SettingSql';
 import { resetClock, setClockForTest } from './platform/clock';
 import { appNavigator } from './platform/navigator';
 import { read } from './platform/stores';
+import { openPlayInfo } from './View/Page/game/openPlayInfo';
 import { SettingState } from './Utils/Provider/Setting/SettingState';
 
 export interface VemoTestHooks {
@@ -57,7 +58,7 @@ export function installTestHooks(): void {
       else setClockForTest(() => Date.now() + ms);
     },
     openMatch(id, tab) {
-      void import('./View/Page/game/openPlayInfo').then((m) => m.openPlayInfo(id, tab, false));
+      void openPlayInfo(id, tab, false);
     },
     pushNamed(name) {
       void appNavigator.pushNamed(name);

@@ -349,6 +349,29 @@ function spinner(): string {
 `;
 }
 
+/** The default member picture: a grey head and shoulders on a light disc. */
+function avatar(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">
+  <circle cx="50" cy="50" r="50" fill="#DDE3EA"/>
+  <circle cx="50" cy="39" r="17" fill="#9AA5B1"/>
+  <path d="M18 88c4-18 17-27 32-27s28 9 32 27a50 50 0 0 1-64 0Z" fill="#9AA5B1"/>
+</svg>
+`;
+}
+
+/** A settlement stamp: a tilted double ring with its word. */
+function stamp(word: string, colour: string): () => string {
+  return () => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 140 140" width="140" height="140">
+  <g transform="rotate(-18 70 70)" fill="none" stroke="${colour}" opacity="0.85">
+    <circle cx="70" cy="70" r="62" stroke-width="6"/>
+    <circle cx="70" cy="70" r="50" stroke-width="2.5"/>
+    <text x="70" y="86" text-anchor="middle" font-size="46" font-weight="700" fill="${colour}" stroke="none"
+      font-family="'Noto Sans CJK SC', 'PingFang SC', sans-serif">${word}</text>
+  </g>
+</svg>
+`;
+}
+
 // ---- match page icons ----
 
 const svg = (w: number, h: number, body: string) =>
@@ -468,6 +491,15 @@ function helpMark(): string {
 `;
 }
 
+/** The share icon of the article page's bar: three linked dots. */
+function shareIcon(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" width="40" height="40">
+  <g fill="none" stroke="#FFFFFF" stroke-width="3"><path d="M13 20 27 11M13 20l14 9"/></g>
+  <g fill="#FFFFFF"><circle cx="11" cy="20" r="5"/><circle cx="29" cy="10" r="5"/><circle cx="29" cy="30" r="5"/></g>
+</svg>
+`;
+}
+
 /** The data bank's header band: a night stadium with its lights. */
 function banner(): string {
   const W = 750;
@@ -504,6 +536,17 @@ function banner(): string {
 `;
 }
 
+/** The trend picture of the share card: two stepped lines over a grid. */
+function trendPicture(): string {
+  const grid = [1, 2, 3, 4].map((i) => `<path d="M20 ${i * 70} H560" stroke="#E0E0E0"/>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 580 360" width="580" height="360">
+  <rect width="580" height="360" fill="#F3F3F3"/>${grid}
+  <path d="M20 250 H110 V200 H200 V220 H290 V140 H380 V160 H470 V90 H560" fill="none" stroke="#E53935" stroke-width="5"/>
+  <path d="M20 180 H110 V210 H200 V170 H290 V230 H380 V200 H470 V240 H560" fill="none" stroke="${GREEN}" stroke-width="5"/>
+</svg>
+`;
+}
+
 /** A club crest without a club: a plain shield with a ball. */
 function club(): string {
   const S = 200;
@@ -511,6 +554,31 @@ function club(): string {
   <path d="M100 12 L172 36 V96 C172 142 140 172 100 188 C60 172 28 142 28 96 V36 Z" fill="#26A69A"/>
   <path d="M100 28 L158 47 V96 C158 132 134 157 100 171 C66 157 42 132 42 96 V47 Z" fill="#E0F2F1"/>
   ${football(100, 104, 40, 'club')}
+</svg>
+`;
+}
+
+/** The app's name mark of the share card. */
+function vemoMark(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 270 90" width="270" height="90">
+  <text x="0" y="68" font-size="72" font-weight="800" fill="${NAVY}" font-family="sans-serif">VEMO</text>
+</svg>
+`;
+}
+
+/** A code-like square of the share card: finder corners and a fixed pattern of modules. */
+function codePicture(): string {
+  let cells = '';
+  for (let y = 0; y < 21; y++)
+    for (let x = 0; x < 21; x++) {
+      const corner = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13);
+      if (!corner && (x * 7 + y * 13 + x * y) % 3 === 0)
+        cells += `<rect x="${x * 10}" y="${y * 10}" width="10" height="10"/>`;
+    }
+  const finder = (x: number, y: number) =>
+    `<rect x="${x}" y="${y}" width="70" height="70"/><rect x="${x + 10}" y="${y + 10}" width="50" height="50" fill="#FFF"/><rect x="${x + 20}" y="${y + 20}" width="30" height="30"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 210 210" width="210" height="210">
+  <rect width="210" height="210" fill="#FFFFFF"/><g fill="#000000">${cells}${finder(0, 0)}${finder(140, 0)}${finder(0, 140)}</g>
 </svg>
 `;
 }
@@ -523,6 +591,14 @@ export const IMAGES: Readonly<Record<string, () => string>> = {
   'asset/images/Game/Loading.svg': spinner,
   'asset/images/Game/logo.svg': logo,
   'asset/images/hq3.svg': ball,
+  'asset/images/login.svg': avatar,
+  'assets/images/icon_analyze.svg': shareIcon,
+  'assets/images/icon_soushi_tu.svg': trendPicture,
+  'assets/images/icon_vemo.svg': vemoMark,
+  'assets/images/icon_erwei.svg': codePicture,
+  'asset/userIcon/mz.svg': stamp('命中', '#E53935'),
+  'asset/userIcon/wz.svg': stamp('未中', '#5F6B7A'),
+  'asset/userIcon/zp.svg': stamp('走盘', '#F29D38'),
   'asset/images/Game/homeQ.svg': goalMarker('#E53935'),
   'asset/images/Game/awayQ.svg': goalMarker('#1E88E5'),
   'asset/images/Game/jiaoq2.svg': cornerFlag,

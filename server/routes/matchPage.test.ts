@@ -130,10 +130,4 @@ describe('match page replies', () => {
       expect(detail[0]).toHaveProperty('returnRate');
     }
   });
-
-  it('give notes as empty lists for a known match', async () => {
-    const m = inPlay();
-    expect((await data(`/datum/tool/findNoteList/${m.id}/1`)).data).toEqual([]);
-    expect((await data(`/datum/tool/findMemberTrendNote/1?matchId=${m.id}`)).data).toEqual([]);
-  });
 });

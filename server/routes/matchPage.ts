@@ -1,5 +1,5 @@
 // The match page: its header record, key events, technical statistics, line-ups, attack series, live odds, one
-// bookmaker's odds histories and the match's notes. An unknown match, team or bookmaker answers flag false.
+// bookmaker's odds histories. An unknown match, team or bookmaker answers flag false.
 import type { FastifyInstance } from 'fastify';
 import { CODE, fail, ok } from '../envelope.ts';
 import { formatDateTime, weekdayName } from '../fixtures/calendar.ts';
@@ -209,15 +209,4 @@ export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/datum/trend/asian/detail/:matchId/:comId/0', history('asian'));
   app.get('/datum/trend/size/detail/:matchId/:comId/0', history('size'));
   app.get('/datum/trend/eur/detail/:matchId/:comId', history('eur'));
-
-  // The sample server keeps no notes yet: a known match has none; own notes need a session.
-  app.get('/datum/tool/findNoteList/:matchId/:page', async (request) => {
-    const m = matchOf((request.params as { matchId: string }).matchId);
-    return m ? ok([]) : NO_DATA();
-  });
-  app.get('/datum/tool/findMemberTrendNote/:page', async (request) => {
-    const id = (request.query as { matchId?: string }).matchId ?? '';
-    if (!matchOf(id)) return NO_DATA();
-    return ok([]);
-  });
 }

@@ -32,6 +32,12 @@ export const PLAY_INFO_TABS: readonly PlayInfoTab[] = [
     body: lazyPage(() => import('./Analyze/AnalyzePage.tsx'), 'Analyze'),
     keepMounted: true,
   },
+  {
+    index: 2,
+    label: 'VEMO',
+    body: lazyPage(() => import('../Note/VemoNoteTab.tsx'), 'VemoNoteTab'),
+    keepMounted: true,
+  },
 ];
 
 /** The tab a page opens on: the requested one when registered, else "直播". */

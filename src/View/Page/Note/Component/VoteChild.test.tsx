@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
+import { initTestSql } from '../../../../Model/SQL/testing.ts';
+import { onAnnounce } from '../../../../platform/announce.ts';
+import { OverlayHost, resetOverlaysForTest } from '../../../../platform/overlay.tsx';
+import { registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
+import { useFakeApi, type FakeReply } from '../../../../Utils/HttpUtil/testing.ts';
+import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
+import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
+import { VoteChild } from './VoteChild.tsx';
+
+let replies: Record<string, () => FakeReply>;
+let api: ReturnType<typeof useFakeApi>;
+let toasts: string[];
+let stop: () => void;
+
+const head = (status = '未开') => Object.assign(new MatchHead(), { id: '9', status });
+const ok = (data: string): FakeReply => ({ body: `{"flag":true,"code":20000,"data":${data}}` });
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await initTestSql();
+  registerStores([UserInfoState, SettingState]);
+  toasts = [];
+  stop = onAnnounce((a) => {
+    if (a.kind === 'toast') toasts.push(a.msg);
+  });
+  replies = {
+    findEur: () => ok('{"home":"41.7","draw":"30.0","away":"28.3"}'),
+    findAsian: () => ({ status: 500 }),
+    findSize: () => ok('{"over":"bad"}'),
+  };
+  api = useFakeApi((request) => {
+    const key = Object.keys(replies).find((k) => request.url?.includes(`/${k}`));
+    return key ? replies[key]() : { status: 404 };
+  });
+});
+afterEach(() => {
+  stop();
+  api.restore();
+  resetOverlaysForTest();
+  resetStoresForTest();
+  vi.restoreAllMocks();
+});
+
+describe('the vote panel', () => {
+  it('loads each play alone: a failed or malformed play keeps its first values', async () => {
+    render(<VoteChild matchHead={head()} trans={(t) => t} />);
+    await screen.findByText('41.7');
+    expect(screen.getByText('让球【】')).toBeTruthy();
+    expect(screen.getByText('总进球【】')).toBeTruthy();
+    expect(screen.getAllByText('0.0')).toHaveLength(4);
+  });
+
+  it('a vote refused by the server closes the dialog, toasts its message and reloads', async () => {
+    replies.dealEur = () => ({
+      body: '{"flag":false,"code":40000,"msg":"比赛已开始，无法预测","data":null}',
+    });
+    render(
+      <>
+        <VoteChild matchHead={head()} trans={(t) => t} />
+        <OverlayHost />
+      </>,
+    );
+    await screen.findByText('41.7');
+    fireEvent.click(screen.getByRole('button', { name: /主胜/ }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(toasts).toContain('比赛已开始，无法预测'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(api.requests.filter((r) => r.url?.includes('/findEur/')).length).toBe(2);
+  });
+
+  it('a failed vote keeps the dialog open and toasts', async () => {
+    replies.dealEur = () => ({ status: 500 });
+    render(
+      <>
+        <VoteChild matchHead={head()} trans={(t) => t} />
+        <OverlayHost />
+      </>,
+    );
+    await screen.findByText('41.7');
+    fireEvent.click(screen.getByRole('button', { name: /平局/ }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(toasts).toContain('投票失败，请检查网络'));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('a match in play refuses every tap', async () => {
+    render(<VoteChild matchHead={head('上半场')} trans={(t) => t} />);
+    await screen.findByText('41.7');
+    act(() => fireEvent.click(screen.getByRole('button', { name: /客胜/ })));
+    expect(toasts).toEqual(['当前比赛已开场，无法进行选择']);
+  });
+});

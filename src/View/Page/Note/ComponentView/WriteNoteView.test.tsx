@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initTestSql } from '../../../../Model/SQL/testing.ts';
+import { onAnnounce } from '../../../../platform/announce.ts';
+import { registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
+import { useFakeApi, type FakeReply } from '../../../../Utils/HttpUtil/testing.ts';
+import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
+import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
+import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
+import { WriteNoteView } from './WriteNoteView.tsx';
+
+let answer: () => FakeReply | Promise<FakeReply>;
+let api: ReturnType<typeof useFakeApi>;
+let toasts: string[];
+let stop: () => void;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await initTestSql();
+  registerStores([UserInfoState, SettingState, NoteState]);
+  toasts = [];
+  stop = onAnnounce((a) => {
+    if (a.kind === 'toast') toasts.push(a.msg);
+  });
+  api = useFakeApi(() => answer());
+});
+afterEach(() => {
+  stop();
+  api.restore();
+  resetStoresForTest();
+  vi.restoreAllMocks();
+});
+
+const type = (text: string) =>
+  fireEvent.change(screen.getByTestId('note-input'), { target: { value: text } });
+const send = () => fireEvent.click(screen.getByRole('button', { name: '发表' }));
+
+describe('the write-note page', () => {
+  it('sends once while a save runs; a failed save toasts, keeps the text and frees the button', async () => {
+    let release!: (r: FakeReply) => void;
+    answer = () => new Promise<FakeReply>((r) => (release = r));
+    render(<WriteNoteView matchId="m1" trans={(t) => t} />);
+    type('hello note');
+    send();
+    send();
+    await waitFor(() => expect(api.requests).toHaveLength(1));
+    expect(api.requests[0].headers['Request-Origion']).toBe('SwaggerBootstrapUi');
+    expect(JSON.parse(String(api.requests[0].data))).toMatchObject({
+      match: 'm1',
+      text: 'hello note',
+      permission: 1,
+    });
+    release({ status: 500 });
+    await waitFor(() => expect(toasts).toContain('保存失败，请检查网络'));
+    expect((screen.getByTestId('note-input') as HTMLTextAreaElement).value).toBe('hello note');
+    answer = () => ({ body: '{"flag":false,"code":40000,"msg":"请输入最少5个字符","data":null}' });
+    send();
+    await waitFor(() => expect(api.requests).toHaveLength(2));
+  });
+
+  it('refuses fewer than 5 characters without a request', () => {
+    answer = () => ({ status: 500 });
+    render(<WriteNoteView matchId="m1" trans={(t) => t} />);
+    type('abcd');
+    send();
+    expect(toasts).toEqual(['请输入最少5个字符']);
+    expect(api.requests).toHaveLength(0);
+  });
+});
