@@ -16,6 +16,7 @@ import { accountRoutes } from './routes/account.ts';
 import { imageRoutes } from './routes/images.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { memberRoutes } from './routes/member.ts';
+import { oddsRoutes } from './routes/odds.ts';
 import { Simulator } from './simulator.ts';
 import { StaticSite } from './static.ts';
 import { World } from './world.ts';
@@ -73,7 +74,8 @@ export async function buildApp(
   ctx: ServerContext,
   staticDir: string | null = null,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  // Bookmaker id lists travel in the path.
+  const app = Fastify({ logger: false, maxParamLength: 4096 });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -119,6 +121,7 @@ export async function buildApp(
   memberRoutes(app, ctx);
   accountRoutes(app, ctx);
   imageRoutes(app, ctx);
+  oddsRoutes(app, ctx);
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 
   const site = staticDir ? await StaticSite.load(resolve(staticDir)) : null;

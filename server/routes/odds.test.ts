@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type SampleServer, createSampleServer } from '../app.ts';
+import { ManualClock } from '../clock.ts';
+import { addDays } from '../fixtures/calendar.ts';
+import { BOOKS, CROWN } from '../fixtures/books.ts';
+import { isFinished } from '../fixtures/match.ts';
+import { idList } from './odds.ts';
+
+const NOW = new Date(2025, 2, 15, 21, 40).getTime();
+let server: SampleServer;
+type Row = Record<string, unknown>;
+
+beforeAll(async () => {
+  server = await createSampleServer({
+    port: 0,
+    livePort: 0,
+    host: '127.0.0.1',
+    testMode: true,
+    clock: new ManualClock(NOW),
+  });
+});
+afterAll(() => server.close());
+
+async function data(url: string): Promise<unknown> {
+  const res = await server.app.inject({ method: 'GET', url });
+  expect(res.statusCode).toBe(200);
+  return (res.json() as { data: unknown }).data;
+}
+
+const inPlay = () => server.world.inPlay().find((m) => (m.clock ?? 0) > 600)!;
+const allIds = BOOKS.map((b) => b.com).join(', ');
+
+describe('odds summaries', () => {
+  it('ignores blanks and empty parts of the id list', () => {
+    expect(idList(' 666, ,C1,666,')).toEqual(['666', 'C1']);
+  });
+
+  it('answers null for an unknown match', async () => {
+    expect(await data('/datum/trend/eur/nope/666')).toBeNull();
+    expect(await data('/datum/trend/eur/coms/nope')).toBeNull();
+    expect(await data('/datum/trend/eur/detail/nope/666')).toBeNull();
+  });
+
+  it('gives each kind its shape, then the highest, lowest and average rows', async () => {
+    const m = inPlay();
+    const eur = (await data(`/datum/trend/eur/${m.id}/${encodeURIComponent(allIds)}`)) as Row[];
+    expect(eur.slice(-3).map((r) => r.name)).toEqual(['最高值', '最小值', '百家平均']);
+    expect(eur[0]).toMatchObject({ com: '666', name: '竞彩官方' });
+    expect(eur[0]).toHaveProperty('originalDraw');
+    expect(eur[0].originalRetrunRate).toMatch(/^\d+\.\d\d%$/);
+    expect(eur[0].realTimeHomeRate).toMatch(/^\d+\.\d%$/);
+    const asian = (await data(`/datum/trend/asian/${m.id}/${encodeURIComponent(allIds)}`)) as Row[];
+    expect(asian.some((r) => r.com === '666')).toBe(false);
+    expect(asian.find((r) => r.name === 'Bwin(奥地利)')?.list).toEqual([]);
+    expect(asian.find((r) => r.name === '韦德')).not.toHaveProperty('list');
+    const size = (await data(`/datum/trend/size/${m.id}/${CROWN}`)) as Row[];
+    expect(Object.keys((size[0].list as Row[])[0])).toEqual(
+      expect.arrayContaining([
+        'originalOver',
+        'realTimeUnder',
+        'realTimeKover',
+        'originalUnderRate',
+        'realTimeRetrunRate',
+      ]),
+    );
+  });
+
+  it("gives Crown's current summary as the record's odds and as its newest history point", async () => {
+    const m = inPlay();
+    const [crown] = (await data(`/datum/trend/eur/${m.id}/${CROWN}`)) as Row[];
+    const odds = m.odds(m.current()).europe;
+    expect([crown.realTimeHome, crown.realTimeDraw, crown.realTimeAway]).toEqual([
+      odds.home,
+      odds.draw,
+      odds.away,
+    ]);
+    const history = (await data(`/datum/trend/eur/detail/${m.id}/${CROWN}`)) as Row[];
+    expect(history[0]).toMatchObject({ matchTime: '即', home: odds.home, draw: odds.draw, away: odds.away });
+    expect(history.at(-1)?.matchTime).toBe('早');
+    const minutes = history.filter((p) => /^\d\d+$/.test(String(p.matchTime)));
+    expect(minutes.length).toBeGreaterThan(3);
+  });
+
+  it('moves the next quotes after a pushed goal', async () => {
+    const m = inPlay();
+    const url = `/datum/trend/eur/${m.id}/${CROWN}`;
+    const [before] = (await data(url)) as Row[];
+    await server.app.inject({
+      method: 'POST',
+      url: '/__sample/push',
+      payload: { id: m.id, change: 'homeGoal' },
+    });
+    const [after] = (await data(url)) as Row[];
+    expect(after.realTimeHome).toBeLessThan(before.realTimeHome as number);
+  });
+
+  it('ends the histories at the whistle', async () => {
+    const done = [-1, 0]
+      .flatMap((d) => server.world.calendarDay(server.world.today))
+      .concat(server.world.liveSet());
+    const m = done.find((x) => isFinished(x.current().state) && x.endedAt !== null);
+    expect(m).toBeDefined();
+    if (!m) return;
+    const history = (await data(`/datum/trend/asian/detail/${m.id}/${CROWN}/0`)) as Row[];
+    const last = history[0].handicapTime as string;
+    expect(history.every((p) => (p.handicapTime as string) <= last)).toBe(true);
+  });
+
+  it('lists the bookmakers of a kind', async () => {
+    const coms = (await data(`/datum/trend/asian/coms/${inPlay().id}`)) as Row[];
+    expect(coms.length).toBeGreaterThan(20);
+    expect(coms[0]).toEqual({
+      com: expect.any(String),
+      name: expect.any(String),
+      head: expect.stringMatching(/^[A-Z]$/),
+    });
+    expect(coms.some((c) => c.com === '666')).toBe(false);
+  });
+});
+
+describe('odds tools', () => {
+  it('gives the picks 22 keys and the anomalies 11 texts', async () => {
+    const picks = (await data('/datum/tool/quirn/eur')) as Row[];
+    expect(picks.length).toBeGreaterThan(0);
+    expect(Object.keys(picks[0])).toHaveLength(22);
+    expect(picks[0]).toMatchObject({ comName: 'Bet365', winRate: expect.stringMatching(/%$/) });
+    const moves = (await data('/datum/tool/findDishTransaction')) as Row[];
+    for (const row of moves) {
+      expect(Object.keys(row)).toHaveLength(11);
+      expect(Object.values(row).every((v) => typeof v === 'string')).toBe(true);
+    }
+  });
+});
