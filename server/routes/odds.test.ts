@@ -95,9 +95,8 @@ describe('odds summaries', () => {
   });
 
   it('ends the histories at the whistle', async () => {
-    const done = [-1, 0]
-      .flatMap((d) => server.world.calendarDay(server.world.today))
-      .concat(server.world.liveSet());
+    const { world } = server;
+    const done = [-1, 0].flatMap((d) => world.calendarDay(addDays(world.today, d)));
     const m = done.find((x) => isFinished(x.current().state) && x.endedAt !== null);
     expect(m).toBeDefined();
     if (!m) return;
