@@ -14,6 +14,7 @@ import { controlRoutes } from './routes/control.ts';
 import type { ServerContext } from './routes/context.ts';
 import { accountRoutes } from './routes/account.ts';
 import { imageRoutes } from './routes/images.ts';
+import { matchPageRoutes } from './routes/matchPage.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { memberRoutes } from './routes/member.ts';
 import { oddsRoutes } from './routes/odds.ts';
@@ -118,6 +119,7 @@ export async function buildApp(
   });
 
   matchRoutes(app, ctx);
+  matchPageRoutes(app, ctx);
   memberRoutes(app, ctx);
   accountRoutes(app, ctx);
   imageRoutes(app, ctx);

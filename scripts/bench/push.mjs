@@ -15,7 +15,7 @@ export async function run({ executablePath }) {
     await page.waitForFunction(() => window.__bench?.done, null, { timeout: 300_000, polling: 500 });
     const out = await page.evaluate(() => window.__bench);
     if (out.error) throw new Error(out.error);
-    const { store, render, visible, pushes } = out.results;
+    const { store, render, visible, pushes, matchPage } = out.results;
     const ms = (x) => `${x.toFixed(4)} ms`;
     console.log(`\nLive push benchmark (${pushes} pushes each, Chromium ${browser.version()})`);
     console.log(
@@ -26,6 +26,9 @@ export async function run({ executablePath }) {
     );
     console.log(
       `    of which every push changes one of the ${visible.rows} rows on screen: median ${ms(visible.median)}   p95 ${ms(visible.p95)}`,
+    );
+    console.log(
+      `  pushes with a match page open, ${matchPage.matches} matches: its match (every 20th) median ${ms(matchPage.median)}   p95 ${ms(matchPage.p95)}   (goal < 4 ms); page renders on other pushes: ${matchPage.otherRenders}`,
     );
     saveResults('push', out.results);
   } finally {

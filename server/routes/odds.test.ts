@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SampleServer, createSampleServer } from '../app.ts';
 import { ManualClock } from '../clock.ts';
-import { addDays } from '../fixtures/calendar.ts';
-import { BOOKS, CROWN } from '../fixtures/books.ts';
+import { addDays, formatDateTime } from '../fixtures/calendar.ts';
+import { BOOKS, CROWN, MACAU } from '../fixtures/books.ts';
 import { isFinished } from '../fixtures/match.ts';
 import { idList } from './odds.ts';
 
@@ -75,10 +75,28 @@ describe('odds summaries', () => {
       odds.away,
     ]);
     const history = (await data(`/datum/trend/eur/detail/${m.id}/${CROWN}`)) as Row[];
-    expect(history[0]).toMatchObject({ matchTime: '即', home: odds.home, draw: odds.draw, away: odds.away });
+    expect(history.find((p) => p.matchTime === '即')).toMatchObject({
+      home: odds.home,
+      draw: odds.draw,
+      away: odds.away,
+    });
+  });
+
+  it("gives another bookmaker's history: minutes as two digits, the current quote, the opening quote last", async () => {
+    const m = inPlay();
+    const history = (await data(`/datum/trend/asian/detail/${m.id}/${MACAU}/0`)) as Row[];
     expect(history.at(-1)?.matchTime).toBe('早');
+    expect(history.filter((p) => p.matchTime === '即')).toHaveLength(1);
     const minutes = history.filter((p) => /^\d\d+$/.test(String(p.matchTime)));
     expect(minutes.length).toBeGreaterThan(3);
+    expect(minutes[0]).toMatchObject({
+      score: expect.stringMatching(/^\d+:\d+$/),
+      returnRate: expect.stringMatching(/%$/),
+    });
+    const [summary] = (await data(`/datum/trend/asian/${m.id}/${MACAU}`)) as (Row & { list: Row[] })[];
+    const instant = history.find((p) => p.matchTime === '即')!;
+    expect(summary.list[0]).toMatchObject({ realTimeHome: instant.home, realTimeHandicap: instant.handicap });
+    expect(await data(`/datum/trend/asian/detail/${m.id}/666/0`)).toBeNull();
   });
 
   it('moves the next quotes after a pushed goal', async () => {
@@ -100,9 +118,9 @@ describe('odds summaries', () => {
     const m = done.find((x) => isFinished(x.current().state) && x.endedAt !== null);
     expect(m).toBeDefined();
     if (!m) return;
-    const history = (await data(`/datum/trend/asian/detail/${m.id}/${CROWN}/0`)) as Row[];
-    const last = history[0].handicapTime as string;
-    expect(history.every((p) => (p.handicapTime as string) <= last)).toBe(true);
+    const history = (await data(`/datum/trend/asian/detail/${m.id}/${MACAU}/0`)) as Row[];
+    const end = formatDateTime(m.endedAt!);
+    expect(history.every((p) => (p.handicapTime as string) <= end)).toBe(true);
   });
 
   it('lists the bookmakers of a kind', async () => {

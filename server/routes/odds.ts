@@ -10,6 +10,7 @@ import {
   type Kind,
   type Quote,
   bookById,
+  ends,
   history,
   price,
   probabilities,
@@ -132,8 +133,7 @@ export function bookSummaries(
   now: number,
 ): BookSummary[] {
   return books.map((book) => {
-    const h = history(seed, match, book, kind, now);
-    return { book, first: h[h.length - 1], last: h[0] };
+    return { book, ...ends(history(seed, match, book, kind, now)) };
   });
 }
 
@@ -216,10 +216,10 @@ export function detailPoint(kind: Kind, q: Quote, avg: number[]) {
   };
 }
 
-/** A bookmaker's history of a match, newest first, in the reply's shape; null for an unknown match or bookmaker. */
+/** A bookmaker's history of a match in the reply's shape; null for a bookmaker that does not quote the kind. */
 export function detailReply(seed: number, match: Match, com: string, kind: Kind, now: number) {
   const book = bookById(com);
-  if (!book || !quotes(book, kind)) return [];
+  if (!book || !quotes(book, kind)) return null;
   const avg = averageProbabilities(kind, match.odds(match.current()));
   return history(seed, match, book, kind, now).map((q) => detailPoint(kind, q, avg));
 }
@@ -266,9 +266,7 @@ export function volatilityReply(seed: number, matches: Match[], now: number) {
   if (!macau) return [];
   const out: Record<string, string>[] = [];
   for (const m of matches) {
-    const h = history(seed, m, macau, 'asian', now);
-    const first = h[h.length - 1];
-    const last = h[0];
+    const { first, last } = ends(history(seed, m, macau, 'asian', now));
     const water = r2(last.home - first.home);
     if (water === 0 && first.middle === last.middle) continue;
     out.push({
@@ -311,15 +309,6 @@ export function oddsRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!k || !m) return ok(null);
     return ok(summaryReply(seed, m, k, idList(ids), now()));
   });
-
-  const detail = (kind: Kind) => async (request: { params: unknown }) => {
-    const { matchId, comId } = request.params as Record<string, string>;
-    const m = world.match(matchId);
-    return ok(m ? detailReply(seed, m, comId, kind, now()) : null);
-  };
-  app.get('/datum/trend/eur/detail/:matchId/:comId', detail('eur'));
-  app.get('/datum/trend/asian/detail/:matchId/:comId/0', detail('asian'));
-  app.get('/datum/trend/size/detail/:matchId/:comId/0', detail('size'));
 
   app.get('/datum/tool/quirn/:kind', async (request) => {
     const { kind } = request.params as Record<string, string>;
