@@ -7,10 +7,7 @@ import { appNavigator } from '../../../platform/navigator.tsx';
 import { SlideTransition } from '../../../platform/transitions.ts';
 import { CustomRouteAnimation } from '../../../Setting/CustomTrans.ts';
 
-export const PlayInfoPage = lazyPage(
-  () => import('./PlayInfo.tsx'),
-  'PlayInfoPage',
-);
+export const PlayInfoPage = lazyPage(() => import('./PlayInfo.tsx'), 'PlayInfoPage');
 
 export type PlayInfoTransition = 'slide' | 'default';
 

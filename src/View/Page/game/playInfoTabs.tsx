@@ -23,11 +23,14 @@ export const PLAY_INFO_TABS: readonly PlayInfoTab[] = [
   {
     index: 0,
     label: '直播',
-    body: lazyPage(
-      () => import('./Live/GameLive.tsx'),
-      'PlayInfoLiveView',
-    ),
+    body: lazyPage(() => import('./Live/GameLive.tsx'), 'PlayInfoLiveView'),
     keepMounted: true,
+  },
+  {
+    index: 3,
+    label: '指数',
+    body: lazyPage(() => import('./Index/IndexView.tsx'), 'PlayInfoIndexView'),
+    keepMounted: false,
   },
 ];
 

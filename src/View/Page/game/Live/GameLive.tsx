@@ -16,10 +16,7 @@ import { LiveTableView } from './LiveTable/LiveTableView.tsx';
 import { LiveTextView } from './Statistics/LiveStatistics.tsx';
 import styles from './Live.module.css';
 
-const AttackView = lazyPage(
-  () => import('./Attack/attackView.tsx'),
-  'AttackView',
-);
+const AttackView = lazyPage(() => import('./Attack/attackView.tsx'), 'AttackView');
 
 export const SUB_TABS = ['阵容', '重要事件', '技术统计', '进攻实况', '现场指数'] as const;
 
