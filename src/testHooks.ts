@@ -2,6 +2,7 @@
 import { handGameFilter } from './Model/SQL/gameFilterSql';
 import { LoginSql } from './Model/SQL/LoginSql';
 import { SettingSql, type SettingValues } from './Model/SQL/SettingSql';
+import { appNavigator } from './platform/navigator';
 import { read } from './platform/stores';
 import { SettingState } from './Utils/Provider/Setting/SettingState';
 
@@ -14,6 +15,8 @@ export interface VemoTestHooks {
   saveFilter(filter: string): Promise<void>;
   /** Rewrites the settings row with some columns changed, as the alert settings page does, and reloads it. */
   changeSettings(values: Partial<SettingValues>): Promise<void>;
+  /** Pushes a named route of the route table (pages that nothing links). */
+  openRoute(name: string): void;
 }
 
 declare global {
@@ -43,6 +46,9 @@ export function installTestHooks(): void {
       delete (base as { id?: number }).id;
       await new SettingSql({ ...(base as SettingValues), ...values }).done;
       await read(SettingState).themeState();
+    },
+    openRoute(name) {
+      void appNavigator.pushNamed(name);
     },
   };
 }

@@ -136,6 +136,12 @@ describe('odds summaries', () => {
 });
 
 describe('odds tools', () => {
+  it('explains the charts: a list for the European/Asian trend, texts for the others', async () => {
+    expect(Array.isArray(await data('/datum/trend/explain/vemoTrend'))).toBe(true);
+    expect(typeof (await data('/datum/trend/explain/dishHot'))).toBe('string');
+    expect(await data('/datum/trend/explain/other')).toBeNull();
+  });
+
   it('gives the picks 22 keys and the anomalies 11 texts', async () => {
     const picks = (await data('/datum/tool/quirn/eur')) as Row[];
     expect(picks.length).toBeGreaterThan(0);

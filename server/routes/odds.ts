@@ -143,6 +143,7 @@ export function summaryReply(seed: number, match: Match, kind: Kind, ids: string
   const rows = bookSummaries(seed, match, kind, quoting, now);
   const avgFirst = averageProbabilities(kind, match.preMatch);
   const avgLast = averageProbabilities(kind, match.odds(match.current()));
+  // The summary rows' values come from several quotes; their Kelly values use the same averages.
   const out: Record<string, unknown>[] = [];
   for (const book of asked) {
     const row = rows.find((r) => r.book === book);
@@ -177,8 +178,8 @@ export function summaryReply(seed: number, match: Match, kind: Kind, ids: string
 }
 
 /** One history point in the reply's shape. */
-export function detailPoint(kind: Kind, q: Quote, avg: number[]) {
-  const m = metrics(kind, q, avg);
+export function detailPoint(kind: Kind, q: Quote) {
+  const m = metrics(kind, q, averageProbabilities(kind, q.odds));
   const time = {
     ...(q.matchTime !== undefined ? { matchTime: q.matchTime } : {}),
     handicapTime: q.handicapTime,
@@ -220,8 +221,7 @@ export function detailPoint(kind: Kind, q: Quote, avg: number[]) {
 export function detailReply(seed: number, match: Match, com: string, kind: Kind, now: number) {
   const book = bookById(com);
   if (!book || !quotes(book, kind)) return null;
-  const avg = averageProbabilities(kind, match.odds(match.current()));
-  return history(seed, match, book, kind, now).map((q) => detailPoint(kind, q, avg));
+  return history(seed, match, book, kind, now).map((q) => detailPoint(kind, q));
 }
 
 const WIN_RESULTS = { eur: ['主胜', '平局', '客胜'], asian: ['上盘', '下盘'] } as const;
@@ -287,6 +287,18 @@ export function volatilityReply(seed: number, matches: Match[], now: number) {
   return out;
 }
 
+/** The charts' explanations: a list of texts for the European/Asian trend, a text for the others. */
+const EXPLAIN: Record<string, string | string[]> = {
+  vemoTrend: [
+    '概率图：每家公司欧赔换算出的主胜、平局或客胜概率随时间的变化，三条线的走向反映庄家对赛果判断的调整',
+    '水位图：亚盘上下盘水位按盘口分段绘出，线条越过分段表示盘口升降',
+    'K线图：每段时间内百家平均水位的开盘、收盘、最高与最低',
+  ],
+  sizeTrend:
+    '大小球走势图：所选公司大球水位随时间的变化，盘口变化时按总进球线分段显示；百家平均为各公司主盘口的平均。',
+  dishHot: '盘口热度图：过去一小时内百家平均概率的变化，柱越高表示资金越集中流向该方向。',
+};
+
 const KIND_OF: Record<string, Kind> = { eur: 'eur', asian: 'asian', size: 'size' };
 
 export function oddsRoutes(app: FastifyInstance, ctx: ServerContext) {
@@ -314,6 +326,11 @@ export function oddsRoutes(app: FastifyInstance, ctx: ServerContext) {
     const { kind } = request.params as Record<string, string>;
     if (kind !== 'eur' && kind !== 'asian') return ok(null);
     return ok(picksReply(seed, notStarted(), kind));
+  });
+
+  app.get('/datum/trend/explain/:name', async (request) => {
+    const { name } = request.params as Record<string, string>;
+    return ok(EXPLAIN[name] ?? null);
   });
 
   app.get('/datum/tool/findDishTransaction', async () => ok(volatilityReply(seed, notStarted(), now())));

@@ -6,10 +6,18 @@ import type { RouteTable } from '../platform/navigator';
 import { HomePage } from '../View/Page/homePage/HomePage';
 import { PlayInfoPage } from '../View/Page/game/openPlayInfo';
 
+const HandpickPage = lazyPage(() => import('../View/Page/tool/HandpickPage'), 'HandpickPage');
+const VolatilityPage = lazyPage(() => import('../View/Page/tool/VolatilityPage'), 'VolatilityPage');
+const ExplainPage = lazyPage(() => import('../View/Page/tool/ExplainPage'), 'ExplainPage');
+const DataQueryPage = lazyPage(() => import('../View/Page/tool/ExplainPage'), 'DataQueryPage');
 const UserLoginView = lazyPage(() => import('../View/Page/ProPage/UserLogin/UserLoginView'), 'UserLoginView');
 
 export const routes: RouteTable = {
   '/main/home': () => <HomePage />,
   登录: () => <UserLoginView />,
   '/game/play_info': () => <PlayInfoPage />,
+  '/tool/handpick': () => <HandpickPage />,
+  '/tool/volatility': () => <VolatilityPage />,
+  '/tool/explain': () => <ExplainPage />,
+  '/tool/dataQuery': () => <DataQueryPage />,
 };

@@ -13,7 +13,11 @@ export function kindOfTitle(title: string): OddsKind {
 }
 
 /** The summaries of the bookmakers `ids` (blanks ignored) for one kind of the match. */
-export function getIndexData(kind: OddsKind, matchId: string, ids: readonly string[]): Promise<JsonValue | null> {
+export function getIndexData(
+  kind: OddsKind,
+  matchId: string,
+  ids: readonly string[],
+): Promise<JsonValue | null> {
   const list = ids.map((id) => id.trim()).filter(Boolean);
   return HttpUtil.get(fillPath(`/datum/trend/${kind}/{matchId}/{ids}`, { matchId, ids: joinIds(list, ',') }));
 }
@@ -22,13 +26,25 @@ export function getIndexData(kind: OddsKind, matchId: string, ids: readonly stri
 export function getCompanyDetail(title: string, matchId: string, comId: string): Promise<JsonValue | null> {
   const kind = kindOfTitle(title);
   const path =
-    kind === 'eur' ? '/datum/trend/eur/detail/{matchId}/{comId}' : `/datum/trend/${kind}/detail/{matchId}/{comId}/0`;
+    kind === 'eur'
+      ? '/datum/trend/eur/detail/{matchId}/{comId}'
+      : `/datum/trend/${kind}/detail/{matchId}/{comId}/0`;
   return HttpUtil.get(fillPath(path, { matchId, comId }));
 }
 
 /** The bookmakers quoting the kind the title names; the reply's `data`. Fails on any failure of the request. */
-export async function getTrendCon(title: string, matchId: string): Promise<JsonValue | null> {
-  const url = apiUrl(fillPath(`/datum/trend/${kindOfTitle(title)}/coms/{matchId}`, { matchId }));
+export function getTrendCon(title: string, matchId: string): Promise<JsonValue | null> {
+  return plainGet(fillPath(`/datum/trend/${kindOfTitle(title)}/coms/{matchId}`, { matchId }));
+}
+
+/** A chart's explanation: the reply's `data`. */
+export function getHelp(path: string): Promise<JsonValue | null> {
+  return plainGet(path);
+}
+
+/** A GET of the API server without the session header; the reply's `data`. */
+async function plainGet(path: string): Promise<JsonValue | null> {
+  const url = apiUrl(path);
   console.log('url:', url);
   let response: Response;
   try {
@@ -43,6 +59,6 @@ export async function getTrendCon(title: string, matchId: string): Promise<JsonV
     throw new Error(`status ${response.status}`);
   }
   const body = decodeJson(await response.text());
-  if (!isJsonObject(body)) throw new Error('公司列表回复不是对象');
+  if (!isJsonObject(body)) throw new Error('回复不是对象');
   return body.data ?? null;
 }

@@ -12,6 +12,7 @@ import { toastLoadFailure } from '../../../../../Utils/HttpUtil/loadFailure.ts';
 import { isJsonArray, parseRows } from '../../../../../Utils/json.ts';
 import { Latest } from '../../../../../Utils/latest.ts';
 import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState.ts';
+import { Adapt } from '../../../../../Utils/util/Adapt.ts';
 import { displayName, kellyText } from '../indexLogic.ts';
 import { type Shade, isInPlay, kellyLevel, rowOf, switcherOrder, timeText } from './companyRows.ts';
 import styles from './CompanyIndex.module.css';
@@ -101,12 +102,12 @@ export function CompanyIndexView({ title, matchId, comId }: CompanyIndexViewProp
     [size ? '小球凯利' : '客胜凯利', 5],
     ...(eur ? ([['平局凯利', 5]] as [string, number][]) : []),
   ];
-  const width = `${(eur ? 1080 : 950) - (showRoll ? 0 : 80)}rpx`;
+  const width = Adapt.px((eur ? 1080 : 950) - (showRoll ? 0 : 80));
   const cell = (key: string, text: string, share: number | 'mid', color: string) => (
     <span
       key={key}
       className={styles.cell}
-      style={share === 'mid' ? { width: '120rpx', flex: 'none', color } : { flex: share, color }}
+      style={share === 'mid' ? { width: Adapt.px(120), flex: 'none', color } : { flex: share, color }}
     >
       {text}
     </span>
