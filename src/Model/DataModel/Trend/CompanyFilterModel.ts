@@ -2,6 +2,12 @@
 import type { JsonObject } from '../../../Utils/json.ts';
 import { ownText } from './readers.ts';
 
+/** A bookmaker name without its region: the part before the first "(". */
+export function cutName(name: string): string {
+  const at = name.indexOf('(');
+  return at < 0 ? name : name.slice(0, at);
+}
+
 export class CompanyFilterModel {
   com: string | null = null;
   name: string | null = null;

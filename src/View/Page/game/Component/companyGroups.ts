@@ -1,5 +1,5 @@
 // The bookmaker filter page's groups: mainstream, exchanges, Chinese and Latin names, six ranges of initials.
-import { CompanyFilterModel } from '../../../../Model/DataModel/Trend/CompanyFilterModel.ts';
+import { CompanyFilterModel, cutName as cut } from '../../../../Model/DataModel/Trend/CompanyFilterModel.ts';
 import { type JsonValue, isJsonArray, isJsonObject } from '../../../../Utils/json.ts';
 
 export const GROUP_TITLES = [
@@ -14,8 +14,6 @@ export const GROUP_TITLES = [
   'Q~T',
   'U~Z',
 ] as const;
-
-const cut = (name: string) => (name.includes('(') ? name.slice(0, name.indexOf('(')) : name);
 
 // Words written with "(" match on the part before it.
 const MAINSTREAM = [

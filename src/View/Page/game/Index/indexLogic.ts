@@ -1,5 +1,6 @@
 // The odds index tab's rules: the built-in bookmaker lists, the order of a reply's rows, the column orderings,
 // the shown names, the metric values of a row and the colour of each real-time value.
+import { cutName } from '../../../../Model/DataModel/Trend/CompanyFilterModel.ts';
 import { TrendIndexModel } from '../../../../Model/DataModel/Trend/TrendIndexModel.ts';
 import {
   type JsonObject,

@@ -1,6 +1,6 @@
 // The odds-history page's rules: the switcher's bookmaker order, which history points get a row, their minute
 // texts, the colour of each odds value against the point below, and the Kelly levels.
-import { CompanyFilterModel } from '../../../../../Model/DataModel/Trend/CompanyFilterModel.ts';
+import { CompanyFilterModel, cutName } from '../../../../../Model/DataModel/Trend/CompanyFilterModel.ts';
 import type { IndexModel } from '../../../../../Model/wbModel/IndexModel.ts';
 import {
   type JsonObject,
@@ -76,7 +76,7 @@ export function switcherOrder(reply: JsonValue | null): CompanyFilterModel[] {
   const out: CompanyFilterModel[] = [];
   for (const e of [...ordered, ...rest]) {
     const name = nameOf(e);
-    const cut = name.includes('(') ? name.slice(0, name.indexOf('(')) : name;
+    const cut = cutName(name);
     let list: unknown;
     try {
       list = jList(e, 'list');
