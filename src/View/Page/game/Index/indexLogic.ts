@@ -137,9 +137,7 @@ export function orderReply(reply: readonly JsonValue[], order: readonly string[]
     })
     .map((e) => {
       const name = jValue(e, 'name');
-      return typeof name === 'string' && name.includes('(')
-        ? { ...e, name: name.slice(0, name.indexOf('(')) }
-        : e;
+      return typeof name === 'string' ? { ...e, name: cutName(name) } : e;
     });
 }
 
