@@ -18,6 +18,7 @@ import { matchPageRoutes } from './routes/matchPage.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { memberRoutes } from './routes/member.ts';
 import { oddsRoutes } from './routes/odds.ts';
+import { trendRoutes } from './routes/trend.ts';
 import { Simulator } from './simulator.ts';
 import { StaticSite } from './static.ts';
 import { World } from './world.ts';
@@ -124,6 +125,7 @@ export async function buildApp(
   accountRoutes(app, ctx);
   imageRoutes(app, ctx);
   oddsRoutes(app, ctx);
+  trendRoutes(app, ctx);
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 
   const site = staticDir ? await StaticSite.load(resolve(staticDir)) : null;
