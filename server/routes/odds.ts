@@ -278,7 +278,10 @@ export function volatilityReply(seed: number, matches: Match[], now: number) {
       guestTeam: m.fixture.away.id,
       homeName: m.fixture.home.name,
       guestName: m.fixture.away.name,
-      trend: `澳门 ${first.middle}→${last.middle}`,
+      trend:
+        first.middle === last.middle
+          ? `澳门 ${last.middle} ${first.home.toFixed(2)}→${last.home.toFixed(2)}`
+          : `澳门 ${first.middle}→${last.middle}`,
       direction: water >= 0 ? '升' : '降',
       num: Math.abs(water).toFixed(2),
     });
