@@ -113,6 +113,12 @@ describe('the 指数 tab', () => {
     await indexTab().getByRole('button', { name: '公司筛选' }).click();
     const filter = page.getByTestId('company-view');
     await filter.getByTestId('group-交易所').waitFor();
+    // A jump brings its group's header to the top of the list.
+    await filter.getByRole('button', { name: 'U~Z', exact: true }).click();
+    const top = async () => (await filter.getByTestId('group-U~Z').boundingBox())!.y;
+    const bar = (await filter.locator('header').first().boundingBox())!;
+    await expect.poll(top).toBeLessThan(bar.y + bar.height + 5);
+    await expect.poll(top).toBeGreaterThan(bar.y + bar.height - 5);
     await filter.getByRole('button', { name: '移除选择' }).click();
     await filter.getByTestId('group-交易所').click();
     await screenshot(page, 'odds-company-filter');

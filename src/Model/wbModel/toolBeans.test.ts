@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { pickTime } from '../../View/Page/tool/HandpickPage.tsx';
-import { anomalyTime } from '../../View/Page/tool/VolatilityPage.tsx';
 import { type JsonValue, decodeJson } from '../../Utils/json.ts';
-import { HANDPICK_KEYS, handpickFromJson, listOf, volatilityFromJson } from './toolBeans.ts';
+import {
+  HANDPICK_KEYS,
+  anomalyTime,
+  handpickFromJson,
+  listOf,
+  pickTime,
+  volatilityFromJson,
+} from './toolBeans.ts';
 
 const reply = (text: string) => decodeJson(text) as JsonValue;
 

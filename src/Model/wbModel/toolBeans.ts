@@ -10,6 +10,7 @@ import {
   jValue,
   kindOf,
 } from '../../Utils/json.ts';
+import { formatDateTime, parseDateTime } from '../../Utils/dateTime.ts';
 
 export const HANDPICK_KEYS = [
   'match',
@@ -81,4 +82,16 @@ export function listOf<T>(reply: JsonValue | null, read: (o: JsonObject) => T): 
     if (!isJsonObject(e)) throw new Error('列表中有一行不是对象');
     return read(e);
   });
+}
+
+/** A pick's kick-off, "MM月dd日 HH:mm"; an unparsable text as it came. */
+export function pickTime(text: string | null): string {
+  const d = parseDateTime(text);
+  return d ? formatDateTime(d, 'MM月dd日 HH:mm') : (text ?? '');
+}
+
+/** An anomaly's kick-off, "MM-dd" over "HH:mm"; an unparsable text as it came. */
+export function anomalyTime(text: string | null): string {
+  const d = parseDateTime(text);
+  return d ? formatDateTime(d, 'MM-dd\nHH:mm') : (text ?? '');
 }

@@ -1,12 +1,11 @@
 // "同赔精选": the pick robot's picks in three tabs (European, Asian, over/under; the last reads the European
 // list), each loaded on opening and on a pull.
 import { useCallback, useState } from 'react';
-import { type HandpickBean, handpickFromJson, listOf } from '../../../Model/wbModel/toolBeans.ts';
+import { type HandpickBean, handpickFromJson, listOf, pickTime } from '../../../Model/wbModel/toolBeans.ts';
 import { appNavigator } from '../../../platform/navigator.tsx';
 import { read } from '../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
 import { useTrans } from '../../../i18n/useTrans.ts';
-import { parseDateTime, formatDateTime } from '../../../Utils/dateTime.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { ToolList, useToolList } from './ToolList.tsx';
@@ -14,12 +13,6 @@ import styles from './Tool.module.css';
 
 const TABS = ['欧赔', '亚盘', '大小球'] as const;
 const PATHS = ['/datum/tool/quirn/eur', '/datum/tool/quirn/asian', '/datum/tool/quirn/eur'] as const;
-
-/** "MM月dd日 HH:mm" of a kick-off; an unparsable text as it came. */
-export function pickTime(text: string | null): string {
-  const d = parseDateTime(text);
-  return d ? formatDateTime(d, 'MM月dd日 HH:mm') : (text ?? '');
-}
 
 function PickRow({ bean, eur }: { bean: HandpickBean; eur: boolean }) {
   const trans = useTrans();

@@ -1,22 +1,20 @@
 // "盘赔异动": odds anomalies of matches not yet started, loaded on opening and on a pull. A row's tap opens
 // nothing (no detail page exists).
 import { useCallback } from 'react';
-import { type VolatilityBean, listOf, volatilityFromJson } from '../../../Model/wbModel/toolBeans.ts';
+import {
+  type VolatilityBean,
+  anomalyTime,
+  listOf,
+  volatilityFromJson,
+} from '../../../Model/wbModel/toolBeans.ts';
 import { appNavigator } from '../../../platform/navigator.tsx';
 import { read } from '../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
 import { useTrans } from '../../../i18n/useTrans.ts';
-import { formatDateTime, parseDateTime } from '../../../Utils/dateTime.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { ToolList, useToolList } from './ToolList.tsx';
 import styles from './Tool.module.css';
-
-/** "MM-dd" over "HH:mm" of a kick-off; an unparsable text as it came. */
-export function anomalyTime(text: string | null): string {
-  const d = parseDateTime(text);
-  return d ? formatDateTime(d, 'MM-dd\nHH:mm') : (text ?? '');
-}
 
 function AnomalyRow({ bean }: { bean: VolatilityBean }) {
   const trans = useTrans();

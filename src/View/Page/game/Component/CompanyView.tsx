@@ -68,9 +68,9 @@ export function CompanyView({ title, matchId, ids }: CompanyViewProps) {
     setSelection(toggleGroup(selection, on, groups.get(g) ?? [], limit));
   };
   const jump = (g: string) => {
-    const head = heads.current.get(g);
-    if (head && list.current)
-      list.current.scrollTo({ top: head.offsetTop - list.current.offsetTop, behavior: 'smooth' });
+    // Sections are not sticky and the list is their offset parent: their offsets are their places in the list.
+    const section = heads.current.get(g);
+    if (section && list.current) list.current.scrollTo({ top: section.offsetTop, behavior: 'smooth' });
   };
   const confirm = () => {
     if (selection.length === 0) return void appNavigator.pop();
@@ -107,11 +107,10 @@ export function CompanyView({ title, matchId, ids }: CompanyViewProps) {
         </div>
         {failed && WidgetUtils.failWidget(() => setAttempt((n) => n + 1))}
         {[...groups].map(([g, members]) => (
-          <section key={g}>
+          <section key={g} ref={(el) => void (el ? heads.current.set(g, el) : heads.current.delete(g))}>
             <button
               type="button"
               className={`${styles.head} ${styles.group}`}
-              ref={(el) => void (el ? heads.current.set(g, el) : heads.current.delete(g))}
               onClick={() => tapGroup(g)}
               data-testid={`group-${g}`}
             >
