@@ -114,7 +114,7 @@ describe('the 指数 tab', () => {
     const filter = page.getByTestId('company-view');
     await filter.getByTestId('group-交易所').waitFor();
     // A jump brings its group's header to the top of the list.
-    await filter.getByRole('button', { name: 'U~Z', exact: true }).click();
+    await filter.getByRole('button', { name: 'U~Z', exact: true }).first().click();
     const top = async () => (await filter.getByTestId('group-U~Z').boundingBox())!.y;
     const bar = (await filter.locator('header').first().boundingBox())!;
     await expect.poll(top).toBeLessThan(bar.y + bar.height + 5);

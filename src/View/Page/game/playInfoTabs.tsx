@@ -27,6 +27,12 @@ export const PLAY_INFO_TABS: readonly PlayInfoTab[] = [
     keepMounted: true,
   },
   {
+    index: 2,
+    label: 'VEMO',
+    body: lazyPage(() => import('./Trend/VEMOView.tsx'), 'PlayInfoVEMOView'),
+    keepMounted: true,
+  },
+  {
     index: 3,
     label: '指数',
     body: lazyPage(() => import('./Index/IndexView.tsx'), 'PlayInfoIndexView'),

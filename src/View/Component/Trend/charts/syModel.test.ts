@@ -39,12 +39,16 @@ describe('formatNum', () => {
 
   it('cuts toward zero and stays within 10^-n of the value', () => {
     fc.assert(
-      fc.property(fc.double({ min: -1e6, max: 1e6, noNaN: true }), fc.integer({ min: 0, max: 6 }), (value, digits) => {
-        const cut = formatNum(value, digits);
-        expect(Math.abs(cut)).toBeLessThanOrEqual(Math.abs(value));
-        expect(Math.abs(value - cut)).toBeLessThan(10 ** -digits + 1e-9);
-        expect(formatNum(cut, digits)).toBe(cut);
-      }),
+      fc.property(
+        fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+        fc.integer({ min: 0, max: 6 }),
+        (value, digits) => {
+          const cut = formatNum(value, digits);
+          expect(Math.abs(cut)).toBeLessThanOrEqual(Math.abs(value));
+          expect(Math.abs(value - cut)).toBeLessThan(10 ** -digits + 1e-9);
+          expect(formatNum(cut, digits)).toBe(cut);
+        },
+      ),
     );
   });
 });
