@@ -114,8 +114,8 @@ describe('the 指数 tab', () => {
     const filter = page.getByTestId('company-view');
     await filter.getByTestId('group-交易所').waitFor();
     // A jump brings its group's header to the top of the list.
-    await filter.getByRole('button', { name: 'U~Z', exact: true }).first().click();
-    const top = async () => (await filter.getByTestId('group-U~Z').boundingBox())!.y;
+    await filter.getByRole('button', { name: '中文', exact: true }).first().click();
+    const top = async () => (await filter.getByTestId('group-中文').boundingBox())!.y;
     const bar = (await filter.locator('header').first().boundingBox())!;
     await expect.poll(top).toBeLessThan(bar.y + bar.height + 5);
     await expect.poll(top).toBeGreaterThan(bar.y + bar.height - 5);
@@ -148,6 +148,35 @@ describe('the 指数 tab', () => {
   });
 });
 
+describe('the VEMO tab', () => {
+  it('shows both trend cards, the strip after a tap, the hot index and the chart help', async () => {
+    await page.goBack();
+    await page.getByTestId('company-index').waitFor({ state: 'detached' });
+    await topTab('VEMO').click();
+    const card = matchPage().getByTestId('trend-card');
+    await card.getByTestId('small-trend').locator('svg').waitFor({ timeout: 15000 });
+    await matchPage().getByTestId('trend-card-size').getByTestId('small-trend').locator('svg').waitFor();
+    await card.getByTestId('hot-trend').locator('svg').waitFor();
+    const strip = card.getByTestId('trend-strip');
+    expect(await strip.innerText()).toContain('(欧)');
+    const before = await strip.innerText();
+    const chart = (await card.getByTestId('small-trend').boundingBox())!;
+    await page.mouse.click(chart.x + chart.width * 0.7, chart.y + chart.height / 2);
+    await expect.poll(() => strip.innerText()).not.toBe(before);
+    expect(await strip.innerText()).toMatch(/即:[\s\S]*\d\.\d\d/);
+    await screenshot(page, 'odds-vemo');
+    await night(true);
+    await screenshot(page, 'odds-vemo-night');
+    await night(false);
+    await card.getByRole('button', { name: 'VEMO欧亚指数走势图说明' }).click();
+    const help = page.getByTestId('help-page');
+    await expect.poll(() => help.innerText()).toContain('概率图');
+    await screenshot(page, 'odds-help');
+    await help.getByRole('button', { name: '返回' }).click();
+    await help.waitFor({ state: 'detached' });
+  });
+});
+
 describe('the odds tool routes', () => {
   const open = async (route: string, testId: string) => {
     await page.evaluate((r) => window.__vemo!.openRoute(r), route);
@@ -161,8 +190,6 @@ describe('the odds tool routes', () => {
   };
 
   it('lists the robot picks in three tabs and the odds anomalies', async () => {
-    await page.goBack();
-    await page.getByTestId('company-index').waitFor({ state: 'detached' });
     const picks = await open('/tool/handpick', 'handpick-page');
     await picks.getByTestId('pick-row').first().waitFor({ timeout: 15000 });
     expect(await picks.getByTestId('pick-row').first().innerText()).toContain('Bet365');

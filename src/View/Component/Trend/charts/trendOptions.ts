@@ -33,7 +33,16 @@ export function smallTrendOption(
       min: span.oldest - 3 * MINUTE,
       max: span.newest + 3 * MINUTE,
       splitNumber: 3,
-      axisLabel: { ...label, formatter: (v: number) => formatDateTime(new Date(v), 'MM/dd HH:mm') },
+      axisLabel: {
+        ...label,
+        hideOverlap: true,
+        formatter: (v: number) => formatDateTime(new Date(v), 'MM/dd HH:mm'),
+      },
+      axisPointer: {
+        label: {
+          formatter: ({ value }: { value: number }) => formatDateTime(new Date(value), 'MM/dd HH:mm'),
+        },
+      },
       axisLine: { lineStyle: { color: argbToRgba(colors.font4) } },
     },
     yAxis: {
@@ -42,6 +51,7 @@ export function smallTrendOption(
       max: axis.max,
       interval: axis.interval,
       axisLabel: { ...label, formatter: (v: number) => `${Math.round(v * 10) / 10}%` },
+      axisPointer: { label: { formatter: ({ value }: { value: number }) => `${value.toFixed(1)}%` } },
       splitLine: { lineStyle: { color: argbToRgba(colors.font4) } },
     },
     tooltip: {

@@ -135,8 +135,11 @@ function SmallTrend({
   const asianFirst = names[0]?.includes('亚');
   const eurLine = size ? lines[0] : asianFirst ? lines[1] : lines[0];
   const asianLine = size ? undefined : asianFirst ? lines[0] : lines[1];
+  // The quote in force at the tapped moment: the line's newest point not after it (lines quote at their own times).
   const pick = (l: LineModel | undefined) =>
-    l?.point?.find((p) => parseDateTime(p.handicapTime)?.getTime() === at);
+    at === null
+      ? undefined
+      : l?.point?.find((p) => (parseDateTime(p.handicapTime)?.getTime() ?? Infinity) <= at);
   const row = (m: TrendIndexModel | null) =>
     `${m?.originalHome ?? ''} ${m?.originalHandicap ?? ''} ${m?.originalAway ?? ''}`;
   const now = (l: LineModel | undefined) => {
