@@ -1,4 +1,5 @@
-// "VEMO球路训练解释" (fixed help on the trend training) and "数据查询" (an empty page): shown as written.
+// "VEMO球路训练解释" (fixed help on the trend training) and "数据查询" (an empty page), converted like every fixed text.
+import { useTrans } from '../../../i18n/useTrans.ts';
 import { appNavigator } from '../../../platform/navigator.tsx';
 import { read } from '../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
@@ -25,16 +26,17 @@ const ITEMS: readonly [string, string][] = [
 ];
 
 export function ExplainPage() {
+  const trans = useTrans();
   return (
     <div className={styles.page} data-testid="explain-page">
-      {WidgetUtils.buildAppBar(appNavigator, 'VEMO球路训练解释', {
+      {WidgetUtils.buildAppBar(appNavigator, trans('VEMO球路训练解释'), {
         backgroundColor: read(SettingState).colors.top1,
       })}
       <div className={styles.explain}>
         {ITEMS.map(([heading, text]) => (
           <div key={heading}>
-            <div className={styles.heading}>{heading}</div>
-            <p className={styles.para}>{text + '\n'}</p>
+            <div className={styles.heading}>{trans(heading)}</div>
+            <p className={styles.para}>{trans(text) + '\n'}</p>
           </div>
         ))}
       </div>
@@ -43,9 +45,12 @@ export function ExplainPage() {
 }
 
 export function DataQueryPage() {
+  const trans = useTrans();
   return (
     <div className={styles.page} data-testid="data-query-page">
-      {WidgetUtils.buildAppBar(appNavigator, '数据查询', { backgroundColor: read(SettingState).colors.top1 })}
+      {WidgetUtils.buildAppBar(appNavigator, trans('数据查询'), {
+        backgroundColor: read(SettingState).colors.top1,
+      })}
     </div>
   );
 }
