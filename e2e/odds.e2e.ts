@@ -165,6 +165,8 @@ describe('the VEMO tab', () => {
     await expect.poll(() => strip.innerText()).not.toBe(before);
     expect(await strip.innerText()).toMatch(/即:[\s\S]*\d\.\d\d/);
     await screenshot(page, 'odds-vemo');
+    await matchPage().getByTestId('trend-card-size').scrollIntoViewIfNeeded();
+    await screenshot(page, 'odds-vemo-size');
     await night(true);
     await screenshot(page, 'odds-vemo-night');
     await night(false);
