@@ -99,6 +99,13 @@ describe('the 指数 tab', () => {
     expect(asian).not.toContain('Bwin');
     expect(asian).not.toContain('韦德');
     await screenshot(page, 'odds-index-asian');
+    // Another language converts the tab's fixed texts and the bookmaker names.
+    await page.evaluate(() => window.__vemo!.changeSettings({ language: '繁体中文' }));
+    await indexTab().getByRole('tab', { name: '亞指' }).waitFor();
+    expect(await indexTab().getByRole('button', { name: '公司篩選' }).count()).toBe(1);
+    await screenshot(page, 'odds-index-asian-traditional');
+    await page.evaluate(() => window.__vemo!.changeSettings({ language: '简体中文' }));
+    await indexTab().getByRole('tab', { name: '亚指' }).waitFor();
     await indexTab().getByRole('tab', { name: '大小球' }).click();
     await expect
       .poll(() => indexRows().allInnerTexts())
