@@ -297,7 +297,7 @@ describe('关注 for a member', () => {
   it('searches from its route: history, hot words, highlight, "取消"', async () => {
     const hot = await api('/datum/tool/search/findHotSearch');
     await api(`/datum/tool/search/1/${encodeURIComponent(String(hot[1].name))}`, token);
-    await page.evaluate(() => window.__vemo!.pushNamed('/game/search_page'));
+    await page.evaluate(() => window.__vemo!.openRoute('/game/search_page'));
     await page.getByTestId('search-page').waitFor();
     await waitForText(page, '热门搜索');
     await page.waitForTimeout(600);
@@ -340,7 +340,7 @@ describe('by night', () => {
     await screenshot(page, 'sched-filter-grid-night');
     await page.getByRole('button', { name: '返回' }).tap();
     await page.getByTestId('filter-page').waitFor({ state: 'detached' });
-    await page.evaluate(() => window.__vemo!.pushNamed('/game/search_page'));
+    await page.evaluate(() => window.__vemo!.openRoute('/game/search_page'));
     await page.getByTestId('search-page').waitFor();
     await waitForText(page, '热门搜索');
     await page.waitForTimeout(600);

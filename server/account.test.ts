@@ -31,7 +31,10 @@ async function smsOf(phone: string): Promise<string> {
 }
 
 async function sendCode(phone: string): Promise<string> {
-  expect((await get(`/core/member/getPhoneCode/${phone}`)).body).toMatchObject({ flag: true, msg: '验证码已发送' });
+  expect((await get(`/core/member/getPhoneCode/${phone}`)).body).toMatchObject({
+    flag: true,
+    msg: '验证码已发送',
+  });
   return smsOf(phone);
 }
 
@@ -58,7 +61,10 @@ describe('phone check and SMS codes', () => {
   it('tells a registered number from a free one and refuses a malformed one', async () => {
     const phone = freshPhone();
     await newMember({ phone, password: 'secret1' });
-    expect((await get(`/core/member/checkPhone/${phone}`)).body).toMatchObject({ flag: true, msg: '该手机号已注册' });
+    expect((await get(`/core/member/checkPhone/${phone}`)).body).toMatchObject({
+      flag: true,
+      msg: '该手机号已注册',
+    });
     const free = (await get(`/core/member/checkPhone/${freshPhone()}`)).body;
     expect(free).toMatchObject({ flag: true, msg: '该手机号可以使用' });
     expect(free.msg).not.toContain('注册');
@@ -117,12 +123,19 @@ describe('phone check and SMS codes', () => {
 
   it('prints the stand-in SMS outside test mode only, with the number masked, and has no /__sample/sms', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const plain = await createSampleServer({ port: 0, livePort: 0, host: '127.0.0.1', clock: new ManualClock(NOW) });
+    const plain = await createSampleServer({
+      port: 0,
+      livePort: 0,
+      host: '127.0.0.1',
+      clock: new ManualClock(NOW),
+    });
     try {
       await plain.app.inject({ method: 'GET', url: '/core/member/getPhoneCode/13812345678' });
       const code = plain.accounts.codeOf('13812345678')!.code;
       expect(log.mock.calls.map((c) => c.join(' '))).toEqual([`短信验证码 138****5678: ${code}`]);
-      expect((await plain.app.inject({ method: 'GET', url: '/__sample/sms/13812345678' })).statusCode).toBe(404);
+      expect((await plain.app.inject({ method: 'GET', url: '/__sample/sms/13812345678' })).statusCode).toBe(
+        404,
+      );
       log.mockClear();
       await sendCode(freshPhone());
       expect(log).not.toHaveBeenCalled();
@@ -135,10 +148,16 @@ describe('phone check and SMS codes', () => {
   it('/__sample/sms answers on loopback only, and 404 when nothing was sent', async () => {
     const phone = freshPhone();
     await sendCode(phone);
-    const far = await server.app.inject({ method: 'GET', url: `/__sample/sms/${phone}`, remoteAddress: '192.168.1.20' });
+    const far = await server.app.inject({
+      method: 'GET',
+      url: `/__sample/sms/${phone}`,
+      remoteAddress: '192.168.1.20',
+    });
     expect(far.statusCode).toBe(403);
     expect(far.body).not.toMatch(/\d{6}/);
-    expect((await server.app.inject({ method: 'GET', url: `/__sample/sms/${freshPhone()}` })).statusCode).toBe(404);
+    expect(
+      (await server.app.inject({ method: 'GET', url: `/__sample/sms/${freshPhone()}` })).statusCode,
+    ).toBe(404);
   });
 });
 
@@ -152,7 +171,10 @@ describe('log-in, registration and passwords', () => {
     expect(data.userInfo.lastLoginTime).not.toBe(made.body.member.lastLoginTime);
     expect((await get('/core/member/getMember', data.VemoAuth)).body.flag).toBe(true);
     expect((await passwordLogin(phone, 'abc124')).body).toMatchObject({ flag: false, msg: '密码错误' });
-    expect((await passwordLogin(freshPhone(), 'abc123')).body).toMatchObject({ flag: false, msg: '该手机号未注册' });
+    expect((await passwordLogin(freshPhone(), 'abc123')).body).toMatchObject({
+      flag: false,
+      msg: '该手机号未注册',
+    });
     const noPassword = freshPhone();
     await newMember({ phone: noPassword });
     expect((await passwordLogin(noPassword, 'abc123')).body.msg).toBe('该账号未设置密码，请使用验证码登录');
@@ -189,7 +211,11 @@ describe('log-in, registration and passwords', () => {
     const phone = freshPhone();
     const code = await sendCode(phone);
     expect((await get(`/core/member/fastRegisterLogin/1234/${code}`)).body.msg).toBe('手机号码格式不正确');
-    const data = expectLoggedIn((await get(`/core/member/fastRegisterLogin/${phone}/${code}`)).body, '注册成功', phone);
+    const data = expectLoggedIn(
+      (await get(`/core/member/fastRegisterLogin/${phone}/${code}`)).body,
+      '注册成功',
+      phone,
+    );
     expect(data.userInfo).toMatchObject({ account: phone, phone, level: '1' });
     expect(data.userInfo.nickName).toMatch(/\S/);
     expect((await get(`/core/member/checkPhone/${phone}`)).body.msg).toBe('该手机号已注册');
@@ -204,7 +230,11 @@ describe('log-in, registration and passwords', () => {
     const phone = freshPhone();
     const code = await sendCode(phone);
     const made = await newMember({ phone, nickName: '先到' });
-    const data = expectLoggedIn((await get(`/core/member/fastRegisterLogin/${phone}/${code}`)).body, '注册成功', phone);
+    const data = expectLoggedIn(
+      (await get(`/core/member/fastRegisterLogin/${phone}/${code}`)).body,
+      '注册成功',
+      phone,
+    );
     expect(data.userInfo.id).toBe(made.body.member.uId);
   });
 
@@ -220,7 +250,9 @@ describe('log-in, registration and passwords', () => {
     const phone = freshPhone();
     await newMember({ phone, password: 'old111' });
     const code = await sendCode(phone);
-    expect((await get(`/core/member/retrievePassword/${phone}/000000x/${md5Hex('new222')}`)).body.msg).toBe('验证码错误');
+    expect((await get(`/core/member/retrievePassword/${phone}/000000x/${md5Hex('new222')}`)).body.msg).toBe(
+      '验证码错误',
+    );
     const none = freshPhone();
     expect((await get(`/core/member/retrievePassword/${none}/${code}/${md5Hex('new222')}`)).body.msg).toBe(
       '该手机号未注册',
@@ -241,11 +273,16 @@ describe('log-in, registration and passwords', () => {
     await newMember({ phone: a, password: 'same66' });
     await newMember({ phone: b, password: 'same66' });
     const digest = md5Hex('same66');
-    const accounts = server.accounts as unknown as { members: Map<string, object>; credentials: Map<string, object> };
+    const accounts = server.accounts as unknown as {
+      members: Map<string, object>;
+      credentials: Map<string, object>;
+    };
     const dump = JSON.stringify([...accounts.members.values()]);
     expect(dump).not.toContain('same66');
     expect(dump).not.toContain(digest);
-    const [ca, cb] = [a, b].map((p) => accounts.credentials.get(server.accounts.byPhone(p)!.id) as { salt: Buffer; hash: Buffer });
+    const [ca, cb] = [a, b].map(
+      (p) => accounts.credentials.get(server.accounts.byPhone(p)!.id) as { salt: Buffer; hash: Buffer },
+    );
     const hex = [ca, cb].flatMap((c) => [c.salt.toString('hex'), c.hash.toString('hex')]);
     expect(hex.join()).not.toContain(digest);
     expect(ca.hash.equals(cb.hash)).toBe(false);

@@ -21,6 +21,8 @@ import { matchPageRoutes } from './routes/matchPage.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { memberRoutes } from './routes/member.ts';
 import { scheduleDayRoutes } from './routes/schedule-days.ts';
+import { oddsRoutes } from './routes/odds.ts';
+import { trendRoutes } from './routes/trend.ts';
 import { Simulator } from './simulator.ts';
 import { StaticSite } from './static.ts';
 import { World } from './world.ts';
@@ -78,7 +80,8 @@ export async function buildApp(
   ctx: ServerContext,
   staticDir: string | null = null,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true } });
+  // Bookmaker id lists travel in the path.
+  const app = Fastify({ logger: false, maxParamLength: 4096, routerOptions: { ignoreDuplicateSlashes: true } });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -130,6 +133,8 @@ export async function buildApp(
   imageRoutes(app, ctx);
   analysisRoutes(app, ctx);
   communityRoutes(app, ctx);
+  oddsRoutes(app, ctx);
+  trendRoutes(app, ctx);
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 
   const site = staticDir ? await StaticSite.load(resolve(staticDir)) : null;

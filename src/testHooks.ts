@@ -21,8 +21,8 @@ export interface VemoTestHooks {
   shiftClock(ms: number): void;
   /** Opens the match page of `id` on the tab `tab`, as a row tap does. */
   openMatch(id: string, tab: number): void;
-  /** Pushes a named route (pages that no screen opens yet, such as the search page). */
-  pushNamed(name: string): void;
+  /** Pushes a named route of the route table (pages that nothing links). */
+  openRoute(name: string): void;
 }
 
 declare global {
@@ -60,7 +60,7 @@ export function installTestHooks(): void {
     openMatch(id, tab) {
       void openPlayInfo(id, tab, false);
     },
-    pushNamed(name) {
+    openRoute(name) {
       void appNavigator.pushNamed(name);
     },
   };

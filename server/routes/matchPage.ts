@@ -18,6 +18,7 @@ import {
 } from '../fixtures/matchTimeline.ts';
 import { matchRecord, teamLogoPath } from '../fixtures/record.ts';
 import { type ServerContext, baseOf, sessionOf } from './context.ts';
+import { detailReply } from './odds.ts';
 
 export const CROWN_ID = 'A0592486722123305135';
 export const BET365_ID = 'D2994818469405821240';
@@ -200,7 +201,11 @@ export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
   const history = (kind: Kind) => async (request: { params: unknown }) => {
     const { matchId, comId } = request.params as Record<string, string>;
     const m = matchOf(matchId);
-    if (!m || !BOOKMAKERS.has(comId)) return NO_DATA();
+    if (!m) return NO_DATA();
+    if (!BOOKMAKERS.has(comId)) {
+      const other = detailReply(world.seed, m, comId, kind, world.clock.now());
+      return other ? ok(other) : NO_DATA();
+    }
     const points = oddsPoints(m, world.clock.now());
     const inPlay = points.slice(0, -2).reverse();
     const [early, instant] = points.slice(-2);

@@ -8,6 +8,10 @@ import { PlayInfoPage } from '../View/Page/game/openPlayInfo';
 
 const GameFilterPage = lazyPage(() => import('../View/Page/Filter/GameFilterView'), 'GameFilterView');
 const GameSearchPage = lazyPage(() => import('../View/Page/search/GameSearchPage'), 'GameSearchPage');
+const HandpickPage = lazyPage(() => import('../View/Page/tool/HandpickPage'), 'HandpickPage');
+const VolatilityPage = lazyPage(() => import('../View/Page/tool/VolatilityPage'), 'VolatilityPage');
+const ExplainPage = lazyPage(() => import('../View/Page/tool/ExplainPage'), 'ExplainPage');
+const DataQueryPage = lazyPage(() => import('../View/Page/tool/ExplainPage'), 'DataQueryPage');
 const UserLoginView = lazyPage(() => import('../View/Page/ProPage/UserLogin/UserLoginView'), 'UserLoginView');
 
 export const routes: RouteTable = {
@@ -16,5 +20,9 @@ export const routes: RouteTable = {
   '/game/play_info': () => <PlayInfoPage />,
   '/game/filter_page': () => <GameFilterPage title="即时" />,
   '/game/search_page': () => <GameSearchPage />,
+  '/tool/handpick': () => <HandpickPage />,
+  '/tool/volatility': () => <VolatilityPage />,
+  '/tool/explain': () => <ExplainPage />,
+  '/tool/dataQuery': () => <DataQueryPage />,
 };
 

@@ -1,6 +1,7 @@
 // One odds point of a bookmaker: the minute or kind ("早" opening, "即" instant), the score, its time and three
-// values (home/over, handicap/draw, away/under). A value of a wrong kind stops the reading at that field.
-import { type JsonObject, jText } from '../../Utils/json.ts';
+// values (home/over, handicap/draw, away/under), with its Kelly values and return rate. A value of a wrong kind
+// stops the reading at that field.
+import { type JsonObject, jReal, jText } from '../../Utils/json.ts';
 
 export class IndexModel {
   matchTime: string | null = null;
@@ -9,6 +10,10 @@ export class IndexModel {
   home: string | null = null;
   handicap: string | null = null;
   away: string | null = null;
+  homeKelly = 0;
+  awayKelly = 0;
+  drawKelly = 0;
+  returnRate = '';
 
   static fromMap(json: JsonObject): IndexModel {
     const m = new IndexModel();
@@ -21,6 +26,10 @@ export class IndexModel {
       m.home = either('over', 'home');
       m.handicap = either('handicap', 'draw');
       m.away = either('under', 'away');
+      m.homeKelly = jReal(json, ['homeKelly', 'kover'], 0);
+      m.awayKelly = jReal(json, ['awayKelly', 'kunder'], 0);
+      m.drawKelly = jReal(json, 'drawKelly', 0);
+      m.returnRate = jText(json, 'returnRate', '');
     } catch (e) {
       console.log('现场指数获取数出错:', e instanceof Error ? e.message : String(e));
     }

@@ -1,4 +1,5 @@
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TrendIndexModel } from '../../../Model/DataModel/Trend/TrendIndexModel.ts';
 import { GameLiveTextBean } from '../../../Model/wbModel/GameLiveTextBean.ts';
 import { MatchHead } from '../../../Model/wbModel/MatchHead.ts';
 import { HttpUtil } from '../../HttpUtil/HttpUtil.ts';
@@ -144,5 +145,23 @@ describe('DetailsGameState', () => {
     expect(get.mock.calls[0][0]).toContain(BET365_ID);
     expect(store.asianDetail[0].home).toBe('0.9');
     expect([store.status.sizeDetail, store.status.eurDetail]).toEqual(['failed', 'done']);
+  });
+});
+
+describe('the odds index lists', () => {
+  it('stores the lists given, notifies once, and clears them for another match', () => {
+    const store = new DetailsGameState();
+    store.open('m1');
+    const seen = vi.fn();
+    store.addListener(seen);
+    const row = new TrendIndexModel();
+    store.setIndex({ asian: [row] });
+    store.setIndex({ eur: [row], size: [] });
+    expect([store.eur, store.asian, store.size]).toEqual([[row], [row], []]);
+    expect(seen).toHaveBeenCalledTimes(2);
+    store.open('m1');
+    expect(store.asian).toEqual([row]);
+    store.open('m2');
+    expect([store.eur, store.asian, store.size]).toEqual([[], [], []]);
   });
 });

@@ -9,6 +9,7 @@
 // Every load keeps the latest request per section: an older reply, or one for a match no longer open, is dropped.
 // A failed first load leaves its section 'failed' (the page shows the failure view); a failed reload keeps what is
 // shown and toasts. Every outcome notifies.
+import type { TrendIndexModel } from '../../../Model/DataModel/Trend/TrendIndexModel.ts';
 import { GameLiveTextBean } from '../../../Model/wbModel/GameLiveTextBean.ts';
 import { GameLiveTextStatisticsBean } from '../../../Model/wbModel/GameLiveTextStatisticsBean.ts';
 import { IndexModel } from '../../../Model/wbModel/IndexModel.ts';
@@ -99,6 +100,10 @@ export class DetailsGameState extends ChangeNotifier {
   asianDetail: IndexModel[] = [];
   sizeDetail: IndexModel[] = [];
   eurDetail: IndexModel[] = [];
+  /** The odds index tab's rows of each kind, in the tab's order. */
+  eur: TrendIndexModel[] = [];
+  asian: TrendIndexModel[] = [];
+  size: TrendIndexModel[] = [];
   /** The open match; the match fields belong to it. */
   matchId: string | null = null;
   status: Partial<Record<Section, SectionStatus>> = {};
@@ -119,6 +124,9 @@ export class DetailsGameState extends ChangeNotifier {
     this.asianDetail = [];
     this.sizeDetail = [];
     this.eurDetail = [];
+    this.eur = [];
+    this.asian = [];
+    this.size = [];
     this.status = {};
     this.shown = new Set();
     this.notifyListeners();
@@ -152,6 +160,14 @@ export class DetailsGameState extends ChangeNotifier {
     }
     this.notifyListeners();
     return ok;
+  }
+
+  /** Stores each list given in place of the old one and notifies once. */
+  setIndex(lists: { eur?: TrendIndexModel[]; asian?: TrendIndexModel[]; size?: TrendIndexModel[] }): void {
+    if (lists.eur) this.eur = lists.eur;
+    if (lists.asian) this.asian = lists.asian;
+    if (lists.size) this.size = lists.size;
+    this.notifyListeners();
   }
 
   /** The goal rows of a timeline, in its order. */

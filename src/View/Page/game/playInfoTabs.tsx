@@ -35,8 +35,14 @@ export const PLAY_INFO_TABS: readonly PlayInfoTab[] = [
   {
     index: 2,
     label: 'VEMO',
-    body: lazyPage(() => import('../Note/VemoNoteTab.tsx'), 'VemoNoteTab'),
+    body: lazyPage(() => import('./Trend/VEMOView.tsx'), 'PlayInfoVEMOView'),
     keepMounted: true,
+  },
+  {
+    index: 3,
+    label: '指数',
+    body: lazyPage(() => import('./Index/IndexView.tsx'), 'PlayInfoIndexView'),
+    keepMounted: false,
   },
 ];
 

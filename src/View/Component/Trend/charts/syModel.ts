@@ -11,3 +11,74 @@ export function formatNum(value: number, digits: number): number {
   if (point < 0 || text.length - point - 1 <= digits) return value;
   return Number(text.slice(0, point + digits + 1));
 }
+
+/** `fraction` as a percentage cut to `digits` decimals, moving the decimal point of its text (0.57 gives 57). */
+export function percentNum(fraction: number, digits: number): number {
+  if (!Number.isFinite(fraction)) return fraction;
+  const text = String(fraction);
+  if (text.includes('e')) return formatNum(fraction * 100, digits);
+  const negative = text.startsWith('-');
+  const [whole, decimals = ''] = (negative ? text.slice(1) : text).split('.');
+  const padded = decimals.padEnd(2, '0');
+  const shifted = `${whole}${padded.slice(0, 2)}.${padded.slice(2) || '0'}`;
+  return formatNum(Number((negative ? '-' : '') + shifted), digits);
+}
+
+export interface TrendPoint {
+  handicapTime: string | null;
+  prob: number | null;
+}
+
+export interface TrendLine {
+  comName: string | null;
+  point: TrendPoint[] | null;
+}
+
+export interface StepSeries {
+  name: string;
+  color: number;
+  /** [time in ms, probability in percent], oldest first. */
+  data: [number, number][];
+}
+
+const PAIRS: readonly [number, number][] = [
+  [0xffff1312, 0xff19cd17],
+  [0xffff820f, 0xff0581fe],
+  [0xffd021d0, 0xffd1d12a],
+];
+const SIX = PAIRS.flat();
+export const NO_MATCH_COLOR = 0xfff44336;
+
+/** The colour of a line: its pair (the second for an Asian line) or one of six, by the position of its name. */
+export function lineColor(comName: string, names: readonly string[]): number {
+  const at = names.findIndex((n) => n !== '' && comName.includes(n));
+  if (at < 0) return NO_MATCH_COLOR;
+  if (comName.includes('(')) {
+    const pair = PAIRS[at];
+    if (!pair) return NO_MATCH_COLOR;
+    return comName.includes('亚') ? pair[1] : pair[0];
+  }
+  return SIX[at] ?? NO_MATCH_COLOR;
+}
+
+/** The probability step series of the lines that have points, in line order; unparsable points are skipped. */
+export function syModel(
+  lines: readonly TrendLine[],
+  names: readonly string[],
+  parse: (t: string | null) => Date | null,
+): StepSeries[] {
+  const out: StepSeries[] = [];
+  for (const line of lines) {
+    if (!line.point || line.point.length === 0) continue;
+    const data: [number, number][] = [];
+    for (const p of line.point) {
+      const at = parse(p.handicapTime);
+      if (!at || p.prob === null) continue;
+      data.push([at.getTime(), percentNum(p.prob, 1)]);
+    }
+    data.sort((a, b) => a[0] - b[0]);
+    const name = line.comName ?? '';
+    out.push({ name, color: lineColor(name, names), data });
+  }
+  return out;
+}

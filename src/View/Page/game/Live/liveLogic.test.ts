@@ -141,7 +141,8 @@ describe('attack chart', () => {
 describe('tab registry', () => {
   it('opens a registered requested tab, else "直播"', () => {
     expect(PLAY_INFO_TABS[0]).toMatchObject({ index: 0, label: '直播', keepMounted: true });
-    expect([firstTab(undefined), firstTab(1), firstTab(3), firstTab(0)]).toEqual([0, 1, 0, 0]);
-    expect(firstTab(3, [...PLAY_INFO_TABS, { ...PLAY_INFO_TABS[0], index: 3, label: '指数' }])).toBe(3);
+    expect(PLAY_INFO_TABS.map((t) => t.label)).toEqual(['直播', '分析', 'VEMO', '指数']);
+    expect([firstTab(undefined), firstTab(1), firstTab(3), firstTab(0)]).toEqual([0, 1, 3, 0]);
+    expect(firstTab(2, PLAY_INFO_TABS.slice(0, 2))).toBe(0);
   });
 });

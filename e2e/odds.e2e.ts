@@ -1,0 +1,231 @@
+// The odds pages as a new user meets them: a live row → "指数" with the server's bookmakers in order, three kinds
+// and metrics; the bookmaker filter kept over a tab switch and a restart; a bookmaker's history with in-play
+// minutes; the odds tool routes.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  busiestLeagues,
+  controlGet,
+  launchBrowser,
+  matchRows,
+  newPhoneContext,
+  openApp,
+  passFirstRun,
+  screenshot,
+} from './harness';
+
+interface Record {
+  id: string;
+  state: number;
+}
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let id: string;
+
+const matchPage = () => page.getByTestId('play-info').last();
+const topTab = (label: string) => matchPage().getByRole('tab', { name: label, exact: true }).first();
+const indexTab = () => matchPage().getByTestId('index-tab');
+const indexRows = () => indexTab().getByTestId('index-row');
+
+async function night(on: boolean): Promise<void> {
+  await page.evaluate((theme) => window.__vemo!.changeSettings({ theme }), on ? 1 : 0);
+  await page.waitForTimeout(300);
+}
+
+async function openIndex(): Promise<void> {
+  await page
+    .locator(`[data-match="${id}"]`)
+    .first()
+    .click({ position: { x: 120, y: 60 } });
+  await matchPage().getByTestId('header-started').waitFor();
+  await topTab('指数').click();
+  await indexRows().first().waitFor({ timeout: 15000 });
+}
+
+async function startApp(): Promise<void> {
+  await page.reload();
+  await matchRows(page).first().waitFor({ timeout: 15000 });
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  page = await openApp(context);
+  await passFirstRun(page);
+  const busiest = await busiestLeagues();
+  await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
+  await startApp();
+  const inPlay = await controlGet<Record[]>('/__sample/matches?state=inplay');
+  const ids = new Set(inPlay.filter((m) => m.state === 1 || m.state === 3).map((m) => m.id));
+  const rows = await matchRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match')!));
+  id = rows.find((r) => ids.has(r))!;
+  if (!id) throw new Error('no running match among the first rows');
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+describe('the 指数 tab', () => {
+  it("shows the server's bookmakers in order, three kinds, metrics and ordering arrows", async () => {
+    await openIndex();
+    const names = await indexRows().evaluateAll((els) => els.map((e) => e.firstElementChild!.textContent));
+    expect(names.slice(0, 5)).toEqual(['最大值', '最小值', '竞足让0', '澳门', 'Crown']);
+    expect(names).toContain('百家平均');
+    await screenshot(page, 'odds-index-eur');
+    // An ordering by the initial home odds keeps the summary rows in place.
+    await indexTab().getByTestId('index-table').getByRole('button', { name: /主胜/ }).first().click();
+    const sorted = await indexRows().evaluateAll((els) => els.map((e) => e.firstElementChild!.textContent));
+    expect(sorted.slice(0, 2)).toEqual(['最大值', '最小值']);
+    expect(sorted).not.toEqual(names);
+    await indexTab().getByRole('checkbox', { name: '凯利指数' }).click();
+    expect(await indexTab().getByRole('checkbox', { name: '凯利指数' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    expect(await indexTab().getByText('▲').count()).toBe(0);
+    await screenshot(page, 'odds-index-kelly');
+    await indexTab().getByRole('checkbox', { name: '返还率' }).click();
+    expect(await indexRows().first().innerText()).toMatch(/\d+\.\d\d/);
+    await indexTab().getByRole('checkbox', { name: '返还率' }).click();
+    await indexTab().getByRole('tab', { name: '亚指' }).click();
+    await expect
+      .poll(() => indexRows().allInnerTexts())
+      .toEqual(expect.arrayContaining([expect.stringMatching(/球|平手/)]));
+    const asian = await indexRows().evaluateAll((els) => els.map((e) => e.firstElementChild!.textContent));
+    expect(asian).not.toContain('竞足让0');
+    // Bwin quotes no Asian odds (an empty list); 韦德's Asian summary has no list.
+    expect(asian).not.toContain('Bwin');
+    expect(asian).not.toContain('韦德');
+    await screenshot(page, 'odds-index-asian');
+    // Another language converts the tab's fixed texts and the bookmaker names.
+    await page.evaluate(() => window.__vemo!.changeSettings({ language: '繁体中文' }));
+    await indexTab().getByRole('tab', { name: '亞指' }).waitFor();
+    expect(await indexTab().getByRole('button', { name: '公司篩選' }).count()).toBe(1);
+    await screenshot(page, 'odds-index-asian-traditional');
+    await page.evaluate(() => window.__vemo!.changeSettings({ language: '简体中文' }));
+    await indexTab().getByRole('tab', { name: '亚指' }).waitFor();
+    await indexTab().getByRole('tab', { name: '大小球' }).click();
+    await expect
+      .poll(() => indexRows().allInnerTexts())
+      .toEqual(expect.arrayContaining([expect.stringMatching(/\d\.\d/)]));
+    await night(true);
+    await screenshot(page, 'odds-index-size-night');
+    await night(false);
+  });
+
+  it('keeps a bookmaker filter over a tab switch and a restart', async () => {
+    await indexTab().getByRole('tab', { name: '欧指' }).click();
+    await indexTab().getByRole('button', { name: '公司筛选' }).click();
+    const filter = page.getByTestId('company-view');
+    await filter.getByTestId('group-交易所').waitFor();
+    // A jump brings its group's header to the top of the list.
+    await filter.getByRole('button', { name: '中文', exact: true }).first().click();
+    const top = async () => (await filter.getByTestId('group-中文').boundingBox())!.y;
+    const bar = (await filter.locator('header').first().boundingBox())!;
+    await expect.poll(top).toBeLessThan(bar.y + bar.height + 5);
+    await expect.poll(top).toBeGreaterThan(bar.y + bar.height - 5);
+    await filter.getByRole('button', { name: '移除选择' }).click();
+    await filter.getByTestId('group-交易所').click();
+    await screenshot(page, 'odds-company-filter');
+    await filter.getByRole('button', { name: '确定' }).click();
+    await filter.waitFor({ state: 'detached' });
+    const exchanges = ['最大值', '最小值', '必发', 'Betfair', '百家平均'];
+    const shown = () => indexRows().evaluateAll((els) => els.map((e) => e.firstElementChild!.textContent));
+    await expect.poll(shown).toEqual(exchanges);
+    await topTab('直播').click();
+    await topTab('指数').click();
+    await expect.poll(shown).toEqual(exchanges);
+    await startApp();
+    await openIndex();
+    await expect.poll(shown).toEqual(exchanges);
+  });
+
+  it('opens a bookmaker history whose in-play rows show minutes', async () => {
+    await indexRows().nth(2).click();
+    const history = page.getByTestId('company-index');
+    await history.getByTestId('company-row').first().waitFor({ timeout: 15000 });
+    await screenshot(page, 'odds-history');
+    await history.getByRole('button', { name: '点击展开滚球数据' }).click();
+    await expect.poll(() => history.getByTestId('company-row').first().innerText()).toMatch(/\d+'/);
+    await night(true);
+    await screenshot(page, 'odds-history-inplay-night');
+    await night(false);
+  });
+});
+
+describe('the VEMO tab', () => {
+  it('shows both trend cards, the strip after a tap, the hot index and the chart help', async () => {
+    await page.goBack();
+    await page.getByTestId('company-index').waitFor({ state: 'detached' });
+    await topTab('VEMO').click();
+    const card = matchPage().getByTestId('trend-card');
+    await card.getByTestId('small-trend').locator('svg').waitFor({ timeout: 15000 });
+    await matchPage().getByTestId('trend-card-size').getByTestId('small-trend').locator('svg').waitFor();
+    await card.getByTestId('hot-trend').locator('svg').waitFor();
+    const strip = card.getByTestId('trend-strip');
+    expect(await strip.innerText()).toContain('(欧)');
+    const before = await strip.innerText();
+    const chart = (await card.getByTestId('small-trend').boundingBox())!;
+    await page.mouse.click(chart.x + chart.width * 0.7, chart.y + chart.height / 2);
+    await expect.poll(() => strip.innerText()).not.toBe(before);
+    expect(await strip.innerText()).toMatch(/即:[\s\S]*\d\.\d\d/);
+    await screenshot(page, 'odds-vemo');
+    await matchPage().getByTestId('trend-card-size').scrollIntoViewIfNeeded();
+    await screenshot(page, 'odds-vemo-size');
+    await night(true);
+    await screenshot(page, 'odds-vemo-night');
+    await night(false);
+    await card.getByRole('button', { name: 'VEMO欧亚指数走势图说明' }).click();
+    const help = page.getByTestId('help-page');
+    await expect.poll(() => help.innerText()).toContain('概率图');
+    await screenshot(page, 'odds-help');
+    await help.getByRole('button', { name: '返回' }).click();
+    await help.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the odds tool routes', () => {
+  const open = async (route: string, testId: string) => {
+    await page.evaluate((r) => window.__vemo!.openRoute(r), route);
+    const shown = page.getByTestId(testId);
+    await shown.waitFor();
+    return shown;
+  };
+  const close = async (shown: ReturnType<Page['getByTestId']>) => {
+    await shown.getByRole('button', { name: '返回' }).click();
+    await shown.waitFor({ state: 'detached' });
+  };
+
+  it('lists the robot picks in three tabs and the odds anomalies', async () => {
+    const picks = await open('/tool/handpick', 'handpick-page');
+    await picks.getByTestId('pick-row').first().waitFor({ timeout: 15000 });
+    expect(await picks.getByTestId('pick-row').first().innerText()).toContain('Bet365');
+    await screenshot(page, 'tool-handpick');
+    await picks.getByRole('tab', { name: '亚盘' }).click();
+    await picks.getByText('近10场Bet365同赔').first().waitFor();
+    await night(true);
+    await screenshot(page, 'tool-handpick-asian-night');
+    await night(false);
+    await close(picks);
+    const moves = await open('/tool/volatility', 'volatility-page');
+    await moves
+      .getByTestId('anomaly-row')
+      .or(moves.getByTestId('no-data'))
+      .first()
+      .waitFor({ timeout: 15000 });
+    await screenshot(page, 'tool-volatility');
+    await close(moves);
+  });
+
+  it('shows the training help and the empty data query page', async () => {
+    const help = await open('/tool/explain', 'explain-page');
+    expect(await help.innerText()).toContain('球路训练是什么？');
+    await screenshot(page, 'tool-explain');
+    await close(help);
+    const query = await open('/tool/dataQuery', 'data-query-page');
+    expect((await query.innerText()).trim()).toBe('数据查询');
+    await close(query);
+  });
+});

@@ -1,0 +1,221 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type SampleServer, createSampleServer } from '../app.ts';
+import { ManualClock } from '../clock.ts';
+import { addDays, formatDateTime } from '../fixtures/calendar.ts';
+import { BOOKS, CROWN, MACAU } from '../fixtures/books.ts';
+import { isFinished } from '../fixtures/match.ts';
+import { idList } from './odds.ts';
+
+const NOW = new Date(2025, 2, 15, 21, 40).getTime();
+let server: SampleServer;
+type Row = Record<string, unknown>;
+
+beforeAll(async () => {
+  server = await createSampleServer({
+    port: 0,
+    livePort: 0,
+    host: '127.0.0.1',
+    testMode: true,
+    clock: new ManualClock(NOW),
+  });
+});
+afterAll(() => server.close());
+
+async function data(url: string): Promise<unknown> {
+  const res = await server.app.inject({ method: 'GET', url });
+  expect(res.statusCode).toBe(200);
+  return (res.json() as { data: unknown }).data;
+}
+
+const inPlay = () => server.world.inPlay().find((m) => (m.clock ?? 0) > 600)!;
+const allIds = BOOKS.map((b) => b.com).join(', ');
+
+describe('odds summaries', () => {
+  it('ignores blanks and empty parts of the id list', () => {
+    expect(idList(' 666, ,C1,666,')).toEqual(['666', 'C1']);
+  });
+
+  it('answers null for an unknown match', async () => {
+    expect(await data('/datum/trend/eur/nope/666')).toBeNull();
+    expect(await data('/datum/trend/eur/coms/nope')).toBeNull();
+    expect(await data('/datum/trend/eur/detail/nope/666')).toBeNull();
+  });
+
+  it('gives each kind its shape, then the highest, lowest and average rows', async () => {
+    const m = inPlay();
+    const eur = (await data(`/datum/trend/eur/${m.id}/${encodeURIComponent(allIds)}`)) as Row[];
+    expect(eur.slice(-3).map((r) => r.name)).toEqual(['最高值', '最小值', '百家平均']);
+    expect(eur[0]).toMatchObject({ com: '666', name: '竞彩官方' });
+    expect(eur[0]).toHaveProperty('originalDraw');
+    expect(eur[0].originalRetrunRate).toMatch(/^\d+\.\d\d%$/);
+    expect(eur[0].realTimeHomeRate).toMatch(/^\d+\.\d%$/);
+    const asian = (await data(`/datum/trend/asian/${m.id}/${encodeURIComponent(allIds)}`)) as Row[];
+    expect(asian.some((r) => r.com === '666')).toBe(false);
+    expect(asian.find((r) => r.name === 'Bwin(奥地利)')?.list).toEqual([]);
+    expect(asian.find((r) => r.name === '韦德')).not.toHaveProperty('list');
+    const size = (await data(`/datum/trend/size/${m.id}/${CROWN}`)) as Row[];
+    expect(Object.keys((size[0].list as Row[])[0])).toEqual(
+      expect.arrayContaining([
+        'originalOver',
+        'realTimeUnder',
+        'realTimeKover',
+        'originalUnderRate',
+        'realTimeRetrunRate',
+      ]),
+    );
+  });
+
+  it("gives Crown's current summary as the record's odds and as its newest history point", async () => {
+    const m = inPlay();
+    const [crown] = (await data(`/datum/trend/eur/${m.id}/${CROWN}`)) as Row[];
+    const odds = m.odds(m.current()).europe;
+    expect([crown.realTimeHome, crown.realTimeDraw, crown.realTimeAway]).toEqual([
+      odds.home,
+      odds.draw,
+      odds.away,
+    ]);
+    const history = (await data(`/datum/trend/eur/detail/${m.id}/${CROWN}`)) as Row[];
+    expect(history.find((p) => p.matchTime === '即')).toMatchObject({
+      home: odds.home,
+      draw: odds.draw,
+      away: odds.away,
+    });
+  });
+
+  it("gives another bookmaker's history: minutes as two digits, the current quote, the opening quote last", async () => {
+    const m = inPlay();
+    const history = (await data(`/datum/trend/asian/detail/${m.id}/${MACAU}/0`)) as Row[];
+    expect(history.at(-1)?.matchTime).toBe('早');
+    expect(history.filter((p) => p.matchTime === '即')).toHaveLength(1);
+    const minutes = history.filter((p) => /^\d\d+$/.test(String(p.matchTime)));
+    expect(minutes.length).toBeGreaterThan(3);
+    expect(minutes[0]).toMatchObject({
+      score: expect.stringMatching(/^\d+:\d+$/),
+      returnRate: expect.stringMatching(/%$/),
+    });
+    const [summary] = (await data(`/datum/trend/asian/${m.id}/${MACAU}`)) as (Row & { list: Row[] })[];
+    const instant = history.find((p) => p.matchTime === '即')!;
+    expect(summary.list[0]).toMatchObject({ realTimeHome: instant.home, realTimeHandicap: instant.handicap });
+    expect(await data(`/datum/trend/asian/detail/${m.id}/666/0`)).toBeNull();
+  });
+
+  it('moves the next quotes after a pushed goal', async () => {
+    const m = inPlay();
+    const url = `/datum/trend/eur/${m.id}/${CROWN}`;
+    const [before] = (await data(url)) as Row[];
+    await server.app.inject({
+      method: 'POST',
+      url: '/__sample/push',
+      payload: { id: m.id, change: 'homeGoal' },
+    });
+    const [after] = (await data(url)) as Row[];
+    expect(after.realTimeHome).toBeLessThan(before.realTimeHome as number);
+  });
+
+  it('ends the histories at the whistle', async () => {
+    const { world } = server;
+    const done = [-1, 0].flatMap((d) => world.calendarDay(addDays(world.today, d)));
+    const m = done.find((x) => isFinished(x.current().state) && x.endedAt !== null);
+    expect(m).toBeDefined();
+    if (!m) return;
+    const history = (await data(`/datum/trend/asian/detail/${m.id}/${MACAU}/0`)) as Row[];
+    const end = formatDateTime(m.endedAt!);
+    expect(history.every((p) => (p.handicapTime as string) <= end)).toBe(true);
+  });
+
+  it('lists the bookmakers of a kind', async () => {
+    const coms = (await data(`/datum/trend/asian/coms/${inPlay().id}`)) as Row[];
+    expect(coms.length).toBeGreaterThan(20);
+    expect(coms[0]).toEqual({
+      com: expect.any(String),
+      name: expect.any(String),
+      head: expect.stringMatching(/^[A-Z]$/),
+    });
+    expect(coms.some((c) => c.com === '666')).toBe(false);
+  });
+});
+
+describe('odds tools', () => {
+  it('explains the charts: a list for the European/Asian trend, texts for the others', async () => {
+    expect(Array.isArray(await data('/datum/trend/explain/vemoTrend'))).toBe(true);
+    expect(typeof (await data('/datum/trend/explain/dishHot'))).toBe('string');
+    expect(await data('/datum/trend/explain/other')).toBeNull();
+  });
+
+  it('gives the picks 22 keys and the anomalies 11 texts', async () => {
+    const picks = (await data('/datum/tool/quirn/eur')) as Row[];
+    expect(picks.length).toBeGreaterThan(0);
+    expect(Object.keys(picks[0])).toHaveLength(22);
+    expect(picks[0]).toMatchObject({ comName: 'Bet365', winRate: expect.stringMatching(/%$/) });
+    const moves = (await data('/datum/tool/findDishTransaction')) as Row[];
+    for (const row of moves) {
+      expect(Object.keys(row)).toHaveLength(11);
+      expect(Object.values(row).every((v) => typeof v === 'string')).toBe(true);
+    }
+  });
+});
+
+type Line = { comName: string; list: Row[] };
+
+describe('trend data', () => {
+  it('answers null for an unknown match', async () => {
+    for (const url of [
+      '/datum/trend/vemo/realTimeTrend/nope',
+      '/datum/trend/vemo/kTrend/nope',
+      '/datum/trend/vemo/realTimehot/1/nope/24',
+    ])
+      expect(await data(url)).toBeNull();
+  });
+
+  it('gives Macau, Crown and Bet365 lines without ids, newest first, ending at the current quote', async () => {
+    const m = inPlay();
+    const t = (await data(`/datum/trend/vemo/realTimeTrend/${m.id}?hour=24&type=1`)) as {
+      head: Row;
+      eur: Line[];
+      asian: Line[];
+      avg: Line;
+    };
+    expect(t.head).toMatchObject({ homeName: m.fixture.home.name, awayName: m.fixture.away.name });
+    expect(t.eur.map((l) => l.comName)).toEqual(['澳门', 'Crown', 'Bet365']);
+    expect(t.asian).toHaveLength(3);
+    expect(t.avg.comName).toBe('百家平均');
+    const crown = t.eur[1].list;
+    expect(String(crown[0].handicapTime) >= String(crown[crown.length - 1].handicapTime)).toBe(true);
+    const odds = m.odds(m.current()).europe;
+    expect(crown[0]).toMatchObject({ home: odds.home, draw: odds.draw, away: odds.away });
+    expect(crown.every((p) => (p.probNum as number) > 0 && (p.probNum as number) < 1)).toBe(true);
+    const [summary] = (await data(`/datum/trend/eur/${m.id}/${CROWN}`)) as Row[];
+    expect(summary.realTimeHome).toBe(crown[0].home);
+  });
+
+  it('follows the away outcome over 48 hours with the ids asked for', async () => {
+    const m = inPlay();
+    const t = (await data(`/datum/trend/vemo/landscape/${m.id}?hour=48&type=x&eurComIds=${CROWN}`)) as {
+      eur: Line[];
+      asian: Line[];
+    };
+    expect([t.eur.length, t.asian.length]).toEqual([1, 3]);
+    const last = t.eur[0].list[0];
+    const p = 1 / (last.away as number);
+    expect(last.probNum).toBeCloseTo(p / (p + 1 / (last.home as number) + 1 / (last.draw as number)), 3);
+  });
+
+  it('gives 36 candles, hot points and over/under lines', async () => {
+    const m = inPlay();
+    const k = (await data(`/datum/trend/vemo/kTrend/${m.id}?hour=24`)) as Row[];
+    expect(k).toHaveLength(36);
+    expect(Object.keys(k[0]).sort()).toEqual(['max', 'min', 'orginal', 'realTime']);
+    const hot = (await data(`/datum/trend/vemo/realTimehot/1/${m.id}/24`)) as Row[];
+    expect(hot.length).toBeGreaterThan(0);
+    expect(hot[0]).toEqual({ probNum: expect.any(Number), handicapTime: expect.any(String) });
+    const size = (await data(
+      `/datum/trend/vemo/realTimeSize/${m.id}?comIds=${CROWN}&hour=24&sizeNum=2.5`,
+    )) as {
+      sizeList: Line[];
+      avg: Line;
+    };
+    expect(size.sizeList[0].comName).toBe('Crown');
+    expect(size.sizeList[0].list[0]).toHaveProperty('over');
+    expect(typeof size.avg.list[0].handicap).toBe('number');
+  });
+});

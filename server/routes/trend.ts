@@ -1,0 +1,234 @@
+// The VEMO trend data of a match: bookmakers' European and Asian lines with the outcome's probability, the hot
+// index, the average-water candles and the over/under lines, each over the last `hour` hours up to the latest
+// quote, newest first. Made from the same bookmaker histories as the odds pages. An unknown match gives null.
+import type { FastifyInstance } from 'fastify';
+import { ok } from '../envelope.ts';
+import {
+  BOOKS,
+  BET365,
+  CROWN,
+  MACAU,
+  type Book,
+  type Kind,
+  type Quote,
+  bookById,
+  history,
+  price,
+  probabilities,
+  quotes,
+} from '../fixtures/books.ts';
+import { formatDateTime } from '../fixtures/calendar.ts';
+import type { Match } from '../fixtures/match.ts';
+import { type Query, type ServerContext, intOf, textOf } from './context.ts';
+import { idList } from './odds.ts';
+
+const HOUR = 3_600_000;
+const r2 = (x: number) => Math.round(x * 100) / 100;
+const r4 = (x: number) => Math.round(x * 10_000) / 10_000;
+
+/** The outcome a trend follows: 1 home (or over), 2 draw, 3 away (or under); "x" is 3. */
+export function outcomeOf(type: string): 0 | 1 | 2 {
+  return type === '2' ? 1 : type === '3' || type === 'x' ? 2 : 0;
+}
+
+/** A history oldest first, cut to the `hour` hours up to its latest quote. */
+export function window(h: readonly Quote[], hour: number): Quote[] {
+  const sorted = [...h].sort((a, b) => a.at - b.at);
+  const last = sorted.at(-1)?.at ?? 0;
+  return sorted.filter((q) => q.at >= last - hour * HOUR);
+}
+
+function head(m: Match) {
+  const f = m.fixture;
+  return {
+    leagueName: f.league.name,
+    seasonName: f.seasonName,
+    roundName: f.roundName,
+    homeName: f.home.name,
+    awayName: f.away.name,
+    matchTime: formatDateTime(m.kickOff),
+  };
+}
+
+/** The probability the trend plots: the outcome's for the European kind, the side's for the lines. */
+function prob(kind: Kind, q: Quote, outcome: 0 | 1 | 2): number {
+  const p = probabilities(kind, q);
+  return r4(kind === 'eur' ? p[outcome] : p[outcome === 2 ? 1 : 0]);
+}
+
+function line(kind: Kind, book: Book, quotesIn: Quote[], outcome: 0 | 1 | 2) {
+  return {
+    comName: book.name,
+    list: [...quotesIn].reverse().map((q) =>
+      kind === 'size'
+        ? {
+            handicapTime: q.handicapTime,
+            over: q.home,
+            handicap: q.middle,
+            under: q.away,
+            probNum: prob(kind, q, outcome),
+          }
+        : kind === 'eur'
+          ? {
+              handicapTime: q.handicapTime,
+              home: q.home,
+              draw: q.middle,
+              away: q.away,
+              probNum: prob(kind, q, outcome),
+            }
+          : {
+              handicapTime: q.handicapTime,
+              home: q.home,
+              handicap: q.middle,
+              away: q.away,
+              probNum: prob(kind, q, outcome),
+            },
+    ),
+  };
+}
+
+/** The market average of a quote's record odds: the mean of every quoting bookmaker's price. */
+function average(kind: Kind, q: Quote): Quote {
+  const books = BOOKS.filter((b) => quotes(b, kind));
+  const prices = books.map((b) => price(b, kind, q.odds, 0));
+  const mean = (f: (v: (typeof prices)[number]) => number) =>
+    r2(prices.reduce((a, v) => a + f(v), 0) / prices.length);
+  return { ...q, home: mean((v) => v.home), away: mean((v) => v.away), middle: prices[0].middle };
+}
+
+const DEFAULT_IDS = [MACAU, CROWN, BET365];
+
+export function trendReply(seed: number, m: Match, now: number, q: Query) {
+  const hour = intOf(q, 'hour', 24, 1, 24 * 7);
+  const outcome = outcomeOf(textOf(q, 'type'));
+  const pick = (name: string, kind: Kind) => {
+    const ids = idList(textOf(q, name));
+    return (ids.length ? ids : DEFAULT_IDS).map(bookById).filter((b): b is Book => !!b && quotes(b, kind));
+  };
+  const lines = (kind: Kind, books: Book[]) =>
+    books.map((b) => line(kind, b, window(history(seed, m, b, kind, now), hour), outcome));
+  const crown = window(history(seed, m, bookById(CROWN)!, 'asian', now), hour);
+  return {
+    head: head(m),
+    eur: lines('eur', pick('eurComIds', 'eur')),
+    asian: lines('asian', pick('asianComIds', 'asian')),
+    avg: {
+      comName: '百家平均',
+      list: line(
+        'asian',
+        BOOKS[0],
+        crown.map((x) => average('asian', x)),
+        outcome,
+      ).list,
+    },
+  };
+}
+
+/** The hot index: the change of the outcome's average probability over the past hour, every ten minutes. */
+export function hotReply(seed: number, m: Match, now: number, type: number, hour: number) {
+  const outcome = outcomeOf(String(type));
+  const points = window(history(seed, m, bookById(CROWN)!, 'eur', now), hour).map((q) => ({
+    at: q.at,
+    p: prob('eur', average('eur', q), outcome),
+  }));
+  if (points.length === 0) return [];
+  const out: { probNum: number; handicapTime: string }[] = [];
+  const at = (t: number) => [...points].reverse().find((x) => x.at <= t)?.p ?? points[0].p;
+  const last = points[points.length - 1].at;
+  for (let t = last; t >= points[0].at; t -= 10 * 60_000)
+    out.push({ probNum: r4(at(t) - at(t - HOUR)), handicapTime: formatDateTime(t) });
+  return out;
+}
+
+/** 36 candles of the average waters, newest first. */
+export function candleReply(seed: number, m: Match, now: number, kind: 'asian' | 'size', hour: number) {
+  const h = window(history(seed, m, bookById(CROWN)!, kind, now), hour).map((q) => average(kind, q));
+  if (h.length === 0) return [];
+  const [a, b] = kind === 'asian' ? ['home', 'away'] : ['over', 'under'];
+  const first = h[0].at;
+  const span = Math.max(1, (h[h.length - 1].at - first) / 36);
+  const shape = (q: Quote, time: number) => ({
+    [a]: q.home,
+    handicap: q.middle,
+    [b]: q.away,
+    handicapTime: formatDateTime(time),
+  });
+  const out = [];
+  let open = h[0];
+  for (let i = 0; i < 36; i++) {
+    const from = first + i * span;
+    const inside = h.filter((q) => q.at >= from && q.at < from + span + (i === 35 ? 1 : 0));
+    const all = inside.length ? inside : [open];
+    const close = all[all.length - 1];
+    const hi = all.reduce((x, q) => (q.home > x.home ? q : x));
+    const lo = all.reduce((x, q) => (q.home < x.home ? q : x));
+    out.push({
+      orginal: shape(open, from),
+      realTime: shape(close, from + span),
+      max: shape(hi, hi.at),
+      min: shape(lo, lo.at),
+    });
+    open = close;
+  }
+  return out.reverse();
+}
+
+export function sizeReply(seed: number, m: Match, now: number, q: Query) {
+  const hour = intOf(q, 'hour', 24, 1, 24 * 7);
+  const ids = idList(textOf(q, 'comIds'));
+  const books = (ids.length ? ids : DEFAULT_IDS)
+    .map(bookById)
+    .filter((b): b is Book => !!b && quotes(b, 'size'));
+  const crown = window(history(seed, m, bookById(CROWN)!, 'size', now), hour).map((x) => average('size', x));
+  return {
+    head: head(m),
+    sizeList: books.map((b) => line('size', b, window(history(seed, m, b, 'size', now), hour), 0)),
+    avg: {
+      comName: '百家平均',
+      list: [...crown].reverse().map((x) => ({
+        handicapTime: x.handicapTime,
+        over: x.home,
+        handicap: Number(String(x.middle).split('/')[0]),
+        under: x.away,
+        probNum: prob('size', x, 0),
+      })),
+    },
+  };
+}
+
+export function trendRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const { world } = ctx;
+  const now = () => world.clock.now();
+  const withMatch =
+    <T>(make: (m: Match, q: Query, p: Record<string, string>) => T) =>
+    async (request: { params: unknown; query: unknown }) => {
+      const p = request.params as Record<string, string>;
+      const m = world.match(p.matchId);
+      return ok(m ? make(m, request.query as Query, p) : null);
+    };
+  for (const path of ['realTimeTrend', 'landscape'])
+    app.get(
+      `/datum/trend/vemo/${path}/:matchId`,
+      withMatch((m, q) => trendReply(world.seed, m, now(), q)),
+    );
+  for (const path of ['realTimehot', 'hot'])
+    app.get(
+      `/datum/trend/vemo/${path}/:type/:matchId/:hour`,
+      withMatch((m, _q, p) =>
+        hotReply(world.seed, m, now(), Number(p.type), Math.max(1, Number(p.hour) || 24)),
+      ),
+    );
+  app.get(
+    '/datum/trend/vemo/kTrend/:matchId',
+    withMatch((m, q) => candleReply(world.seed, m, now(), 'asian', intOf(q, 'hour', 24, 1, 168))),
+  );
+  app.get(
+    '/datum/trend/vemo/sizeK/:matchId',
+    withMatch((m, q) => candleReply(world.seed, m, now(), 'size', intOf(q, 'hour', 24, 1, 168))),
+  );
+  for (const path of ['realTimeSize', 'size'])
+    app.get(
+      `/datum/trend/vemo/${path}/:matchId`,
+      withMatch((m, q) => sizeReply(world.seed, m, now(), q)),
+    );
+}

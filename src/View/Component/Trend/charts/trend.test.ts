@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { parseDateTime } from '../../../../Utils/dateTime.ts';
+import { NO_MATCH_COLOR, lineColor, percentNum, syModel } from './syModel.ts';
+import { hotWidth, probAxis, smallTrendOption } from './trendOptions.ts';
+import { COLOR_ROLES, ColorData, type ColorMap } from '../../../../Utils/Provider/Setting/ColorData.ts';
+
+describe('probability series', () => {
+  it.each([
+    [0.57, 57],
+    [0.4567, 45.6],
+    [0.5, 50],
+    [1, 100],
+    [0.123456, 12.3],
+  ])('plots %s as %s', (p, v) => expect(percentNum(p, 1)).toBe(v));
+
+  it.each([
+    ['澳门(欧)', ['澳门'], 0xffff1312],
+    ['澳门(亚)', ['澳门'], 0xff19cd17],
+    ['Crown(亚)', ['澳门', 'Crown'], 0xff0581fe],
+    ['Crown', ['澳门', 'Crown'], 0xff19cd17],
+    ['Bet365(欧)', ['澳门'], NO_MATCH_COLOR],
+  ])('colours %s among %o', (name, names, color) => expect(lineColor(name, names)).toBe(color));
+
+  it('builds series oldest first from newest-first points, skipping unreadable times and lines without points', () => {
+    const series = syModel(
+      [
+        {
+          comName: '澳门(欧)',
+          point: [
+            { handicapTime: '2025-03-07 19:50:00', prob: 0.57 },
+            { handicapTime: 'bad', prob: 0.5 },
+            { handicapTime: '2025-03-07 19:45:00', prob: 0.55 },
+          ],
+        },
+        { comName: '澳门(亚)', point: [] },
+      ],
+      ['澳门'],
+      parseDateTime,
+    );
+    expect(series).toHaveLength(1);
+    expect(series[0].data.map(([, v]) => v)).toEqual([55, 57]);
+  });
+});
+
+describe('trend chart options', () => {
+  it('spans the probability axis around the bounds in five steps', () => {
+    const a = probAxis(0.5, 0.5);
+    expect([a.min, a.max]).toEqual([49, 51]);
+    expect(a.interval).toBeCloseTo(0.38);
+  });
+
+  it('pads the time axis by 3 minutes and keeps the tapped tooltip with a cross pointer', () => {
+    const o = smallTrendOption(
+      [],
+      { oldest: 600_000, newest: 1_200_000 },
+      probAxis(0.6, 0.4),
+      new ColorData(Object.fromEntries(COLOR_ROLES.map((r) => [r, 0xff000000])) as ColorMap),
+    );
+    expect([o.xAxis.min, o.xAxis.max]).toEqual([420_000, 1_380_000]);
+    expect(o.tooltip).toMatchObject({
+      trigger: 'axis',
+      triggerOn: 'click',
+      alwaysShowContent: true,
+      axisPointer: { type: 'cross' },
+    });
+    expect(o.xAxis.axisLabel.formatter(new Date(2025, 2, 7, 19, 45).getTime())).toBe('03/07 19:45');
+  });
+
+  it('gives the hot index its share of the width, or all of it out of range', () => {
+    expect(hotWidth(660, 1800, 3600)).toBe(360);
+    expect(hotWidth(660, 7200, 3600)).toBe(660);
+  });
+});

@@ -1,0 +1,285 @@
+// The "VEMO" tab of the match page: the European/Asian trend card (with the hot index) and the over/under trend
+// card, each loading the last 6 hours of one of 澳门, Crown and Bet365 once for the life of the page.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { TrendIndexModel } from '../../../../Model/DataModel/Trend/TrendIndexModel.ts';
+import { HotModel, type LineModel, TrendModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
+import { getIndexData } from '../../../../Model/Http/Game/trendRequests.ts';
+import { getSizeTrend, getVEMOCharts, getVEMOHot } from '../../../../Model/Http/Game/getVEMOCharts.ts';
+import type { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
+import { lazyPage } from '../../../../platform/lazyPage.tsx';
+import { appNavigator } from '../../../../platform/navigator.tsx';
+import { useWatch } from '../../../../platform/stores.tsx';
+import { WidgetUtils } from '../../../../res/ResDeamon.tsx';
+import { useTrans } from '../../../../i18n/useTrans.ts';
+import { parseDateTime } from '../../../../Utils/dateTime.ts';
+import { type JsonValue, isJsonArray, isJsonObject, jList, parseRows } from '../../../../Utils/json.ts';
+import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
+import { syModel } from '../../../Component/Trend/charts/syModel.ts';
+import { TrendChart } from '../../../Component/Trend/charts/TrendChart.tsx';
+import {
+  hotOption,
+  hotWidth,
+  probAxis,
+  smallTrendOption,
+} from '../../../Component/Trend/charts/trendOptions.ts';
+import type { PlayInfoTabBodyProps } from '../playInfoTabs.tsx';
+import { CARD_IDS, chooseSummary, keepOneBook, outcomeOf, probBounds } from './trendCard.ts';
+import { OpenNoteChild } from '../../Note/OpenNoteChild.tsx';
+import noteStyles from '../../Note/GameNoteView.module.css';
+import styles from './Trend.module.css';
+
+const HelpPage = lazyPage(() => import('../../tool/HelpPage.tsx'), 'HelpPage');
+const HOURS = 6;
+
+/** The summaries of a reply: its "list" when it is a map, else the reply itself. */
+function summaries(data: JsonValue | null): TrendIndexModel[] {
+  const list = isJsonObject(data) ? jList(data, 'list') : isJsonArray(data) ? data : null;
+  return parseRows(list, TrendIndexModel.formMap, '走势卡公司指数');
+}
+
+type Lines =
+  | { state: 'loading' }
+  | { state: 'failed' }
+  | { state: 'empty'; text: string }
+  | { state: 'data'; trend: TrendModel };
+
+function useCard(head: MatchHead, size: boolean) {
+  const [lines, setLines] = useState<Lines>({ state: 'loading' });
+  const [hot, setHot] = useState<HotModel[] | 'loading' | 'failed'>('loading');
+  const [first, setFirst] = useState<TrendIndexModel | null>(null);
+  const [second, setSecond] = useState<TrendIndexModel | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const id = head.id;
+  useEffect(() => {
+    if (!id) return;
+    let live = true;
+    const loadHot = async (type: number) => {
+      const r = await getVEMOHot(id, HOURS, type);
+      if (!live) return;
+      if (r.state === 'failed') return setHot('failed');
+      const points = r.state === 'data' ? parseRows(r.value, HotModel.formMap, '热度点') : [];
+      setHot(points.sort((a, b) => a.handicapTime.getTime() - b.handicapTime.getTime()));
+    };
+    const run = async () => {
+      setLines({ state: 'loading' });
+      if (size) {
+        const s = await getIndexData('size', id, ['D2994818469405821240']).catch(() => null);
+        if (live) setFirst(summaries(s)[0] ?? null);
+        const r = await getSizeTrend(2.5, CARD_IDS, id, HOURS);
+        if (!live) return;
+        if (r.state === 'failed') return setLines({ state: 'failed' });
+        if (r.state === 'empty') return setLines({ state: 'empty', text: '暂无大小球数据' });
+        const trend = TrendModel.fromMap({ head: r.value.head ?? {}, list: r.value.sizeList ?? [] });
+        const kept = keepOneBook(trend, true);
+        return setLines(
+          kept ? { state: 'data', trend: kept } : { state: 'empty', text: '大小球走势图暂无数据' },
+        );
+      }
+      const [eur, asian] = await Promise.all(
+        (['eur', 'asian'] as const).map((k) =>
+          getIndexData(k, id, CARD_IDS.split(',')).then(summaries, (e: unknown) => {
+            console.log('走势卡公司指数失败:', e instanceof Error ? e.message : String(e));
+            return [];
+          }),
+        ),
+      );
+      if (!live) return;
+      const a = chooseSummary(asian);
+      setFirst(chooseSummary(eur));
+      setSecond(a);
+      const type = outcomeOf(a);
+      void loadHot(type);
+      const r = await getVEMOCharts(CARD_IDS, CARD_IDS, id, type, HOURS);
+      if (!live) return;
+      if (r.state === 'failed') return setLines({ state: 'failed' });
+      if (r.state === 'empty') return setLines({ state: 'empty', text: '欧亚走势图暂无数据' });
+      const kept = keepOneBook(TrendModel.fromMap(r.value), false);
+      setLines(kept ? { state: 'data', trend: kept } : { state: 'empty', text: '欧亚走势图暂无数据' });
+    };
+    run().catch((e: unknown) => {
+      console.log('请求6小时的走势图失败:', e instanceof Error ? e.message : String(e));
+      if (live) setLines({ state: 'failed' });
+    });
+    return () => {
+      live = false;
+    };
+  }, [id, size, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { lines, hot, first, second, retry };
+}
+
+function SmallTrend({
+  lines,
+  size,
+  first,
+  second,
+}: {
+  lines: LineModel[];
+  size: boolean;
+  first: TrendIndexModel | null;
+  second: TrendIndexModel | null;
+}) {
+  const trans = useTrans();
+  const { colors } = useWatch(SettingState);
+  const [at, setAt] = useState<number | null>(null);
+  const option = useMemo(() => {
+    const names = lines.map((l) => l.comName ?? '');
+    const single = names.length > 1 ? [names[0].split('(')[0]] : names;
+    const series = syModel(lines, single, parseDateTime);
+    const times = series.flatMap((s) => s.data.map(([t]) => t));
+    if (times.length === 0) return null;
+    const { highest, lowest } = probBounds(lines);
+    const span = { oldest: Math.min(...times), newest: Math.max(...times) };
+    return smallTrendOption(series, span, probAxis(highest, lowest), colors);
+  }, [lines, colors]);
+  if (!option) return WidgetUtils.TapWidget();
+  const names = lines.map((l) => l.comName ?? '');
+  const asianFirst = names[0]?.includes('亚');
+  const eurLine = size ? lines[0] : asianFirst ? lines[1] : lines[0];
+  const asianLine = size ? undefined : asianFirst ? lines[0] : lines[1];
+  // The quote in force at the tapped moment: the line's newest point not after it (lines quote at their own times).
+  const pick = (l: LineModel | undefined) =>
+    at === null
+      ? undefined
+      : l?.point?.find((p) => (parseDateTime(p.handicapTime)?.getTime() ?? Infinity) <= at);
+  const row = (m: TrendIndexModel | null) =>
+    `${m?.originalHome ?? ''} ${m?.originalHandicap ?? ''} ${m?.originalAway ?? ''}`;
+  const now = (l: LineModel | undefined) => {
+    const p = pick(l);
+    return `${p?.home ?? ''} ${p?.draw ?? ''} ${p?.away ?? ''}`;
+  };
+  return (
+    <>
+      <div className={styles.chart}>
+        <TrendChart option={option} onPointer={setAt} testId="small-trend" />
+      </div>
+      <div className={styles.strip} data-testid="trend-strip">
+        <div className={styles.labels}>
+          <span>{trans(eurLine?.comName ?? '')}</span>
+          <span>{trans('初:')}</span>
+          <span>{trans('即:')}</span>
+        </div>
+        <div className={styles.values} style={{ color: '#FF1312' }}>
+          <span className={styles.legend} style={{ background: '#F44336' }} />
+          <span>{row(first)}</span>
+          <span>{now(eurLine)}</span>
+        </div>
+        {asianLine && (
+          <>
+            <div className={styles.labels}>
+              <span>{trans((asianLine.comName ?? '').replaceAll(' ', ''))}</span>
+            </div>
+            <div className={styles.values} style={{ color: '#19CD17' }}>
+              <span className={styles.legend} style={{ background: '#4CAF50' }} />
+              <span>{row(second)}</span>
+              <span>{now(asianLine)}</span>
+            </div>
+          </>
+        )}
+      </div>
+    </>
+  );
+}
+
+function HelpMark({ title }: { title: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.help}
+      aria-label={`${title}说明`}
+      onClick={() => void appNavigator.push(<HelpPage title={title} />)}
+    >
+      ?
+    </button>
+  );
+}
+
+function TrendView({ title, matchHead }: { title: string; matchHead: MatchHead }) {
+  const trans = useTrans();
+  const { colors } = useWatch(SettingState);
+  const size = title.includes('大小球');
+  const { lines, hot, first, second, retry } = useCard(matchHead, size);
+  const box = useRef<HTMLDivElement>(null);
+  const span = lines.state === 'data' ? lineSpan(lines.trend.list) : 1;
+  return (
+    <section
+      className={`${styles.card} ${size ? '' : styles.tall}`}
+      data-testid={size ? 'trend-card-size' : 'trend-card'}
+      ref={box}
+    >
+      <div className={styles.head}>
+        <span className={styles.title}>{trans(title)}</span>
+        <HelpMark title={title} />
+      </div>
+      <div className={styles.area}>
+        {lines.state === 'loading' ? (
+          WidgetUtils.buildEmptyWidget()
+        ) : lines.state === 'failed' ? (
+          WidgetUtils.failWidget(retry)
+        ) : lines.state === 'empty' ? (
+          <div className={styles.none}>{trans(lines.text)}</div>
+        ) : (
+          <SmallTrend lines={lines.trend.list} size={size} first={first} second={second} />
+        )}
+      </div>
+      {!size && (
+        <>
+          <div className={styles.head}>
+            <span className={styles.subtitle}>{trans('热度图')}</span>
+            <HelpMark title="热度图" />
+          </div>
+          <div className={styles.hot}>
+            {hot === 'loading' ? (
+              WidgetUtils.buildEmptyWidget()
+            ) : hot === 'failed' ? (
+              WidgetUtils.failWidget(retry)
+            ) : hot.length === 0 ? (
+              <div className={styles.none}>{trans('暂无热度图数据')}</div>
+            ) : (
+              <div
+                className={styles.hotBox}
+                style={{ width: `${(100 * hotWidth(1000, hotSpan(hot), span)) / 1000}%` }}
+              >
+                <TrendChart option={hotOption(hot, colors)} testId="hot-trend" />
+              </div>
+            )}
+          </div>
+        </>
+      )}
+    </section>
+  );
+}
+
+/** Seconds between the newest and the oldest point of the longest line; 1 when there is none. */
+function lineSpan(lines: readonly LineModel[]): number {
+  const longest = lines.reduce<LineModel | null>(
+    (a, l) => ((l.point?.length ?? 0) > (a?.point?.length ?? 0) ? l : a),
+    null,
+  );
+  const pts = longest?.point ?? [];
+  const [newest, oldest] = [parseDateTime(pts[0]?.handicapTime), parseDateTime(pts.at(-1)?.handicapTime)];
+  return newest && oldest ? Math.max(1, (newest.getTime() - oldest.getTime()) / 1000) : 1;
+}
+
+function hotSpan(hot: readonly HotModel[]): number {
+  return (hot[hot.length - 1].handicapTime.getTime() - hot[0].handicapTime.getTime()) / 1000;
+}
+
+export function VEMOView({ matchHead }: Pick<PlayInfoTabBodyProps, 'matchHead'>) {
+  return (
+    <div className={styles.tab} data-testid="vemo-tab">
+      <TrendView title="VEMO欧亚指数走势图" matchHead={matchHead} />
+      <TrendView title="VEMO大小球走势图" matchHead={matchHead} />
+    </div>
+  );
+}
+
+/** The match page's "VEMO" tab: the trend cards, with the note button floating near the bottom right. */
+export function PlayInfoVEMOView({ matchHead }: PlayInfoTabBodyProps) {
+  return (
+    <div className={noteStyles.vemo}>
+      <VEMOView matchHead={matchHead} />
+      <OpenNoteChild matchHead={matchHead} />
+    </div>
+  );
+}

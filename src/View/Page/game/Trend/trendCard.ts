@@ -1,0 +1,51 @@
+// The trend card's rules: which of 澳门, Crown and Bet365 a card shows (summary by presence, lines by points), the
+// outcome a receiving home side turns to the away win, and the probability bounds of the lines.
+import type { LineModel, TrendModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
+import type { TrendIndexModel } from '../../../../Model/DataModel/Trend/TrendIndexModel.ts';
+
+export const CARD_BOOKS = ['澳门', 'Crown', 'Bet365'] as const;
+export const CARD_IDS = 'C1241665799441985536,A0592486722123305135,D2994818469405821240';
+
+/** The summary of the first of 澳门, Crown, Bet365 present. */
+export function chooseSummary(list: readonly TrendIndexModel[]): TrendIndexModel | null {
+  for (const name of CARD_BOOKS) {
+    const hit = list.find((m) => m.comName === name);
+    if (hit) return hit;
+  }
+  return null;
+}
+
+/** 2 (the away win) when the Asian summary has the home side receiving, else 1. */
+export function outcomeOf(asian: TrendIndexModel | null): number {
+  return asian && (asian.originalHandicap.includes('受') || asian.realTimeHandicap.includes('受')) ? 2 : 1;
+}
+
+const hasPoints = (lines: readonly LineModel[], name: string) =>
+  (lines.find((l) => l.comName === name)?.point?.length ?? 0) > 0;
+
+/**
+ * The trend with one bookmaker's lines: the first of 澳门, Crown, Bet365 with points; other lines (the average)
+ * stay. Null when none has points. `size` names lines without the kind in brackets.
+ */
+export function keepOneBook(trend: TrendModel, size: boolean): TrendModel | null {
+  const names = (b: string) => (size ? [b] : [`${b}(欧)`, `${b}(亚)`]);
+  const kept = CARD_BOOKS.find((b) => names(b).some((n) => hasPoints(trend.list, n)));
+  if (!kept) return null;
+  const dropped = new Set(CARD_BOOKS.filter((b) => b !== kept).flatMap(names));
+  return Object.assign(Object.create(Object.getPrototypeOf(trend) as object) as TrendModel, trend, {
+    list: trend.list.filter((l) => !dropped.has(l.comName ?? '')),
+  });
+}
+
+/** The highest and lowest probability over every point. */
+export function probBounds(lines: readonly LineModel[]): { highest: number; lowest: number } {
+  let highest = 0;
+  let lowest = 1;
+  for (const l of lines)
+    for (const p of l.point ?? []) {
+      if (p.prob === null) continue;
+      if (p.prob > highest) highest = p.prob;
+      if (p.prob < lowest) lowest = p.prob;
+    }
+  return { highest, lowest };
+}
