@@ -16,6 +16,7 @@ import { accountRoutes } from './routes/account.ts';
 import { imageRoutes } from './routes/images.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { memberRoutes } from './routes/member.ts';
+import { profileRoutes } from './routes/profile.ts';
 import { Simulator } from './simulator.ts';
 import { StaticSite } from './static.ts';
 import { World } from './world.ts';
@@ -119,6 +120,7 @@ export async function buildApp(
   memberRoutes(app, ctx);
   accountRoutes(app, ctx);
   imageRoutes(app, ctx);
+  await app.register(async (scope) => profileRoutes(scope, ctx));
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 
   const site = staticDir ? await StaticSite.load(resolve(staticDir)) : null;
