@@ -6,8 +6,24 @@ import type { RouteTable } from '../platform/navigator';
 import { HomePage } from '../View/Page/homePage/HomePage';
 
 const UserLoginView = lazyPage(() => import('../View/Page/ProPage/UserLogin/UserLoginView'), 'UserLoginView');
+const SettingView = lazyPage(
+  () => import('../View/Page/ProPage/ComponentPage/SettingPage/SettingView'),
+  'SettingView',
+);
+const IssueSubmitPage = lazyPage(
+  () => import('../View/Page/ProPage/ComponentPage/IssuePage/IssueSubmitPage'),
+  'IssueSubmitPage',
+);
+const UserSettingPage = lazyPage(
+  () => import('../View/Page/ProPage/ComponentPage/SettingPage/ComponentView/UserSetting'),
+  'UserSettingPage',
+);
 
 export const routes: RouteTable = {
   '/main/home': () => <HomePage />,
   登录: () => <UserLoginView />,
+  设置: () => <SettingView />,
+  '/game/setting': () => <SettingView />,
+  帮助与反馈: () => <IssueSubmitPage />,
+  完善个人信息: () => <UserSettingPage />,
 };

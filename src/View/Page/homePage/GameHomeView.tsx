@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { useTrans, type Trans } from '../../../i18n/useTrans';
 import { SettingSql } from '../../../Model/SQL/SettingSql';
+import { lazyPage } from '../../../platform/lazyPage';
 import { appNavigator } from '../../../platform/navigator';
 import { read, useWatch } from '../../../platform/stores';
 import { keepScreenOn } from '../../../platform/wakeLock';
@@ -36,9 +37,14 @@ export async function switchTheme(colors: ColorData): Promise<void> {
   await read(SettingState).themeState();
 }
 
+const PushSetting = lazyPage(
+  () => import('../ProPage/ComponentPage/SettingPage/ComponentView/pushSetting'),
+  'pushSetting',
+);
+
 function onSettings(): void {
   console.log('点击设置');
-  // The alert settings page opens here once it exists.
+  void appNavigator.push(<PushSetting />);
 }
 
 function openLeagueFilter(): void {

@@ -18,6 +18,18 @@ import styles from './HomePage.module.css';
 
 // The agreement dialog shows on a first run only.
 const UserOrgreement = lazyPage(() => import('../InitPage/UserOrgreement'), 'UserOrgreement', null);
+const ProPage = lazyPage(() => import('../ProPage/ProPage'), 'ProPage');
+
+/** The start-up update check, in its own chunk, 1 s after the home page found the accepted agreement. */
+export const UPDATE_CHECK_DELAY_MS = 1000;
+function startUpdateCheck(): void {
+  setTimeout(() => {
+    import('../ProPage/ComponentPage/SettingPage/ComponentView/Update').then(
+      (m) => m.GetVersion(),
+      (e: unknown) => console.error('检测更新失败:', e),
+    );
+  }, UPDATE_CHECK_DELAY_MS);
+}
 
 export interface TabRow {
   readonly text: string;
@@ -32,6 +44,12 @@ export const tabData: readonly TabRow[] = [
     icon: 'asset/images/tab_bar_ss_icon_de.png',
     activeIcon: 'asset/images/tab_bar_ss_icon_se.png',
     view: () => <GameHomeView />,
+  },
+  {
+    text: '我的',
+    icon: 'asset/images/me.png',
+    activeIcon: 'asset/images/me2.png',
+    view: () => <ProPage />,
   },
 ];
 
@@ -57,7 +75,8 @@ export function HomePage() {
     initSql.selectInit().then(
       (rows) => {
         appChecked.current = true;
-        if (alive && rows.length === 0) setAgreementOpen(true);
+        if (rows.length > 0) startUpdateCheck();
+        else if (alive) setAgreementOpen(true);
       },
       (e: unknown) => console.error('检测用户是否同意协议失败:', e),
     );
