@@ -25,7 +25,8 @@ const fetchMock = vi.fn(async (input: string | URL | Request, _init?: RequestIni
   if (key === undefined) throw new TypeError('fetch failed');
   return new Response(answers[key]);
 });
-const sent = () => fetchMock.mock.calls.map(([u]) => String(u).slice(API_BASE.length).split('/').slice(0, 4).join('/'));
+const sent = () =>
+  fetchMock.mock.calls.map(([u]) => String(u).slice(API_BASE.length).split('/').slice(0, 4).join('/'));
 let api: ReturnType<typeof useFakeApi>;
 
 beforeEach(async () => {
@@ -80,7 +81,11 @@ describe('the log-in screen', () => {
   });
 
   it('a code completed within 100 ms of the step is not sent; later the same digits are', async () => {
-    answers['/core/member/fastRegisterLogin'] = JSON.stringify({ flag: true, msg: '注册成功', data: SESSION });
+    answers['/core/member/fastRegisterLogin'] = JSON.stringify({
+      flag: true,
+      msg: '注册成功',
+      data: SESSION,
+    });
     await toCodeStep();
     const code = screen.getByLabelText('验证码');
     setClockForTest(50);
@@ -95,7 +100,11 @@ describe('the log-in screen', () => {
   });
 
   it('closing the screen after a registration, before the password, loads the stored user and checks it', async () => {
-    answers['/core/member/fastRegisterLogin'] = JSON.stringify({ flag: true, msg: '注册成功', data: SESSION });
+    answers['/core/member/fastRegisterLogin'] = JSON.stringify({
+      flag: true,
+      msg: '注册成功',
+      data: SESSION,
+    });
     await toCodeStep();
     setClockForTest(500);
     fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });

@@ -5,8 +5,17 @@ import styles from '../UserLogin.module.css';
 
 function Icon({ size = 20, children }: { size?: number; children: ReactNode }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" fill="none" stroke="currentColor"
-      strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       {children}
     </svg>
   );
@@ -50,7 +59,16 @@ export const CheckBox = ({ checked }: { checked: boolean }) => (
         <path d="m7.5 12 3 3 6-6" fill="none" stroke="#ffffff" strokeWidth="2.2" strokeLinecap="round" />
       </>
     ) : (
-      <rect x="3.5" y="3.5" width="17" height="17" rx="3" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <rect
+        x="3.5"
+        y="3.5"
+        width="17"
+        height="17"
+        rx="3"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
     )}
   </svg>
 );

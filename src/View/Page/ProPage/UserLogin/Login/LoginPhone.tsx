@@ -78,7 +78,12 @@ export function LoginPhone({ changePage }: { changePage: (index: number) => void
           value={phone}
           onChange={(e) => login.setPhone(digitsOnly(e.target.value, PHONE_MAX))}
         />
-        <button type="button" className={styles.iconButton} aria-label={trans('清除')} onClick={() => login.setPhone('')}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={trans('清除')}
+          onClick={() => login.setPhone('')}
+        >
           <CancelIcon />
         </button>
       </form>

@@ -7,8 +7,14 @@ describe('the back arrow', () => {
     [[0, 1], [0]],
     [[0, 2], [0]],
     [[0, 2, 1], 'close'],
-    [[0, 1, 2], [0, 1]],
-    [[0, 1, 2, 2], [0, 1, 2]],
+    [
+      [0, 1, 2],
+      [0, 1],
+    ],
+    [
+      [0, 1, 2, 2],
+      [0, 1, 2],
+    ],
     [[0, 2, 1, 1], 'close'],
   ] as const)('%j: %j', (history, next) => {
     expect(backStep(history)).toEqual(next);

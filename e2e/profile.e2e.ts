@@ -1,0 +1,305 @@
+// The "我的" tab as a new user meets it: the visitor page, the profile, the avatar, feedback, the settings that
+// survive a reload, log-out and the update check.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  baseURL,
+  controlGet,
+  controlPost,
+  launchBrowser,
+  matchRows,
+  newPhoneContext,
+  openApp,
+  passFirstRun,
+  screenshot,
+  waitForText,
+} from './harness';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let token = '';
+let uId = '';
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  page = await openApp(context);
+  await passFirstRun(page);
+  await matchRows(page).first().waitFor();
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+const requests = () => controlGet<Record<string, number>>('/__sample/requests');
+const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
+const back = () => page.getByRole('button', { name: '返回' }).last().tap();
+
+async function member(): Promise<Record<string, unknown>> {
+  return fetch(`${baseURL()}/core/member/getMember`, { headers: { VemoAuth: token } })
+    .then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
+    .then((r) => r.data);
+}
+
+async function logIn(): Promise<void> {
+  const made = await controlPost<{ token: string; member: { uId: string } }>('/__sample/members', {
+    nickName: '球迷小王',
+  });
+  token = made.token;
+  uId = made.member.uId;
+  const m = await member();
+  await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [m, token] as const);
+  await page.reload();
+  await matchRows(page).first().waitFor({ timeout: 15000 });
+}
+
+/** A picture drawn in the page: `noise` makes a JPEG too rich to stay under 1 MiB. */
+async function picture(width: number, height: number, noise: boolean): Promise<Buffer> {
+  const b64 = await page.evaluate(
+    ([w, h, n]) => {
+      const c = document.createElement('canvas');
+      c.width = w as number;
+      c.height = h as number;
+      const g = c.getContext('2d')!;
+      if (n) {
+        const img = g.createImageData(c.width, c.height);
+        for (let i = 0; i < img.data.length; i++) img.data[i] = (Math.random() * 256) | 0;
+        g.putImageData(img, 0, 0);
+      } else {
+        g.fillStyle = '#03C461';
+        g.fillRect(0, 0, c.width, c.height);
+        g.fillStyle = '#000D28';
+        g.fillRect(c.width / 4, c.height / 4, c.width / 2, c.height / 2);
+      }
+      return c.toDataURL('image/jpeg', n ? 1 : 0.9).split(',')[1];
+    },
+    [width, height, noise] as const,
+  );
+  return Buffer.from(b64, 'base64');
+}
+
+async function choose(action: string, file: Buffer | null): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(action, { exact: true }).tap();
+  const fc = await chooser;
+  if (file) await fc.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: file });
+  else await fc.setFiles([]);
+}
+
+describe('the 我的 tab', () => {
+  it('a visitor sees the prompt and the tiles, and nothing is asked of the server', async () => {
+    await controlPost('/__sample/requests/reset');
+    await tab('我的').tap();
+    await waitForText(page, '注册/登录');
+    await waitForText(page, '登录查看更多内容');
+    for (const t of ['邀请好友', '帮助与反馈', '设置']) await waitForText(page, t);
+    await page.waitForTimeout(500);
+    expect(Object.keys(await requests()).filter((p) => !p.startsWith('/datum/match'))).toEqual([]);
+    await screenshot(page, 'profile-visitor');
+    await page.getByText('帮助与反馈', { exact: true }).tap();
+    await waitForText(page, '登录');
+    expect(await page.getByText('提交反馈').count()).toBe(0);
+    await page.goBack();
+    await waitForText(page, '注册/登录');
+  });
+
+  it('a logged-in user sees the nickname; the profile changes reach the server', async () => {
+    await logIn();
+    await tab('我的').tap();
+    await waitForText(page, '球迷小王');
+    await screenshot(page, 'profile-user');
+    await page.getByTestId('user-card').tap();
+    await waitForText(page, '个人资料');
+    await screenshot(page, 'profile-edit');
+    await page.getByText('昵称', { exact: true }).tap();
+    const field = page.getByRole('textbox', { name: '昵称' });
+    await field.fill('a/b?c');
+    await page.getByRole('button', { name: '保存' }).tap();
+    await waitForText(page, '修改用户昵称成功,等待管理员审核');
+    await waitForText(page, '个性签名');
+    expect((await member()).nickName).toBe('a/b?c');
+
+    await page.getByText('个性签名', { exact: true }).tap();
+    await page.getByRole('textbox', { name: '个性签名' }).fill('只看数据');
+    await page.getByRole('button', { name: '保存' }).tap();
+    await waitForText(page, '修改用户个性签名成功,等待管理员审核');
+    expect((await member()).signature).toBe('只看数据');
+
+    await page.getByText('昵称', { exact: true }).tap();
+    await page.getByRole('textbox', { name: '昵称' }).fill('');
+    await page.getByRole('button', { name: '保存' }).tap();
+    await waitForText(page, '昵称不能为空');
+    expect(await page.getByRole('textbox', { name: '昵称' }).count()).toBe(1);
+    await back();
+  });
+
+  it('a new avatar: the picker cancelled keeps the sheet; a photo cropped becomes a square JPEG', async () => {
+    await page.getByText('头像', { exact: true }).tap();
+    await waitForText(page, '请选择头像');
+    await choose('手机相册', null);
+    await page.waitForTimeout(300);
+    await waitForText(page, '请选择头像');
+    await choose('手机相册', await picture(800, 600, false));
+    await page.getByTestId('crop-frame').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'profile-crop');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await waitForText(page, '上传中..');
+    await waitForText(page, '修改成功');
+    await page.getByTestId('crop-frame').waitFor({ state: 'detached' });
+    expect(await page.getByText('请选择头像').count()).toBe(0);
+    const head = String((await member()).headimg);
+    const id = head.split('/img/upload/')[1];
+    expect(await controlGet(`/__sample/uploads/${id}`)).toMatchObject({
+      type: 'image/jpeg',
+      width: 600,
+      height: 600,
+    });
+    await back();
+  });
+
+  it('feedback: the length rule, two pictures with the first removed, then success', async () => {
+    await page.getByText('帮助与反馈', { exact: true }).tap();
+    await waitForText(page, '提交反馈');
+    await page.getByRole('textbox', { name: '联系方式' }).fill('1234');
+    await page.getByRole('textbox', { name: '问题详情' }).fill('比分不刷新了');
+    await page.getByText('立即提交').tap();
+    await waitForText(page, '请输入有效的联系方式和大于五个字符的反馈内容');
+
+    const chooser = () => page.waitForEvent('filechooser');
+    for (const big of [false, true]) {
+      const fc = chooser();
+      await page.getByRole('button', { name: '添加图片' }).tap();
+      const buffer = await picture(big ? 900 : 200, big ? 900 : 150, big);
+      if (big) expect(buffer.length).toBeGreaterThan(1024 * 1024);
+      await (await fc).setFiles({ name: 'p.jpg', mimeType: 'image/jpeg', buffer });
+    }
+    await expect.poll(() => page.getByRole('button', { name: '删除图片' }).count()).toBe(2);
+    await page.waitForTimeout(800);
+    await page.getByRole('button', { name: '删除图片' }).first().tap();
+    await screenshot(page, 'profile-feedback');
+    await page.getByRole('textbox', { name: '联系方式' }).fill('13800001111');
+    await page.getByText('立即提交').tap();
+    await waitForText(page, '您的反馈提交成功');
+    await page.getByText('提交反馈').waitFor({ state: 'detached', timeout: 5000 });
+    const list = await controlGet<{ imgs: string[] }[]>('/__sample/feedback');
+    const last = list.at(-1)!;
+    expect(last.imgs).toHaveLength(1);
+    expect(await controlGet(`/__sample/uploads/${last.imgs[0]}`)).toMatchObject({ type: 'image/jpeg' });
+  });
+});
+
+describe('settings', () => {
+  it('traditional characters and the night theme redraw the pages and survive a reload', async () => {
+    await page.getByText('设置', { exact: true }).tap();
+    await waitForText(page, '语言设置');
+    await screenshot(page, 'settings-day');
+    await page.getByText('语言设置').tap();
+    await page.getByText('繁体中文', { exact: true }).tap();
+    await waitForText(page, '語言設置');
+    await back();
+    await page.getByText('主題設置').tap();
+    await page.getByText('深色模式').tap();
+    await page.waitForTimeout(300);
+    await back();
+    await screenshot(page, 'settings-night-traditional');
+
+    await page.getByText('推送設置').tap();
+    const goal = page.getByRole('group', { name: '進球提示' });
+    await goal.getByRole('button', { name: '震動' }).tap();
+    await goal.getByRole('button', { name: '彈窗' }).tap();
+    await page.getByRole('switch', { name: '顯示角球' }).tap();
+    await page.getByRole('button', { name: '角球聲音 客場' }).tap();
+    await page.getByRole('menuitem', { name: '蜂鳴' }).tap();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'settings-alerts-night');
+
+    await page.reload();
+    await matchRows(page).first().waitFor({ timeout: 15000 });
+    await waitForText(page, '賽事');
+    await tab('我的').tap();
+    await page.getByText('設置', { exact: true }).tap();
+    await page.getByText('推送設置').tap();
+    const goal2 = page.getByRole('group', { name: '進球提示' });
+    expect(await goal2.getByRole('button', { name: '震動' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await goal2.getByRole('button', { name: '彈窗' }).getAttribute('aria-pressed')).toBe('false');
+    expect(await page.getByRole('switch', { name: '顯示角球' }).getAttribute('aria-checked')).toBe('false');
+    await waitForText(page, '蜂鳴');
+    await back();
+  });
+
+  it('back to simplified characters and day', async () => {
+    await page.getByText('語言設置').tap();
+    await page.getByText('简体中文', { exact: true }).tap();
+    await waitForText(page, '语言设置');
+    await back();
+    await page.getByText('主题设置').tap();
+    await page.getByText('日间模式').tap();
+    await back();
+    await waitForText(page, '退出账号');
+  });
+
+  it('the about and update pages', async () => {
+    await page.getByText('关于', { exact: true }).tap();
+    await waitForText(page, 'VEMO体育 v1.1.23');
+    await screenshot(page, 'settings-about');
+    await back();
+    await controlPost('/__sample/version', { platform: 1, number: '1.1.23' });
+    await page.getByText('应用更新').tap();
+    await waitForText(page, '您的版本已是最新版，无需更新');
+    await waitForText(page, '当前版本: VEMO体育 v1.1.23');
+    await waitForText(page, '最新版本: VEMO体育 v1.1.23');
+    await page.getByText('检查更新').tap();
+    await waitForText(page, '您的版本已经是最新版，无需更新');
+    await screenshot(page, 'settings-update');
+    await back();
+    for (const mode of ['refuse', 'down', 'broken']) {
+      await controlPost('/__sample/version', { platform: 1, mode });
+      await page.getByText('应用更新').tap();
+      await waitForText(page, '获取新版本失败, 请检查您的网络');
+      await back();
+      await page.waitForTimeout(1100);
+    }
+  });
+
+  it('退出账号 with the token expired: the page closes and the visitor page shows', async () => {
+    await controlPost('/__sample/sessions/expire', { token });
+    await page.getByText('退出账号').tap();
+    await waitForText(page, '注册/登录');
+    expect(await page.evaluate(() => window.__vemo!.storedUser())).toEqual({ rows: 0, hasToken: false });
+  });
+});
+
+describe('the start-up update check', () => {
+  it('another version shows 版本更新 after the home page; 取消 closes, 更新 opens the link', async () => {
+    await controlPost('/__sample/version', {
+      platform: 1,
+      number: '9.9.9',
+      content: '新的比分页',
+      link: `${baseURL()}/download-test`,
+    });
+    await page.reload();
+    await waitForText(page, '版本更新');
+    await waitForText(page, '更新内容:新的比分页');
+    await screenshot(page, 'update-dialog');
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.getByText('版本更新').waitFor({ state: 'detached' });
+
+    await page.reload();
+    await waitForText(page, '版本更新');
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '更新' }).tap();
+    expect((await opened).url()).toBe(`${baseURL()}/download-test`);
+    await page.getByText('版本更新').waitFor({ state: 'detached' });
+  });
+
+  it('an equal version shows no dialog', async () => {
+    await controlPost('/__sample/version', { platform: 1, number: '1.1.23' });
+    await page.reload();
+    await matchRows(page).first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1800);
+    expect(await page.getByText('版本更新').count()).toBe(0);
+  });
+});
