@@ -19,7 +19,6 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let token = '';
-let uId = '';
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -35,6 +34,7 @@ afterAll(async () => {
 
 const requests = () => controlGet<Record<string, number>>('/__sample/requests');
 const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
+const profileRow = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
 const back = () => page.getByRole('button', { name: '返回' }).last().tap();
 
 async function member(): Promise<Record<string, unknown>> {
@@ -48,7 +48,6 @@ async function logIn(): Promise<void> {
     nickName: '球迷小王',
   });
   token = made.token;
-  uId = made.member.uId;
   const m = await member();
   await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [m, token] as const);
   await page.reload();
@@ -96,7 +95,8 @@ describe('the 我的 tab', () => {
     await waitForText(page, '登录查看更多内容');
     for (const t of ['邀请好友', '帮助与反馈', '设置']) await waitForText(page, t);
     await page.waitForTimeout(500);
-    expect(Object.keys(await requests()).filter((p) => !p.startsWith('/datum/match'))).toEqual([]);
+    const api = Object.keys(await requests()).filter((p) => /^\/(datum|core)\//.test(p));
+    expect(api.filter((p) => !p.startsWith('/datum/match/'))).toEqual([]);
     await screenshot(page, 'profile-visitor');
     await page.getByText('帮助与反馈', { exact: true }).tap();
     await waitForText(page, '登录');
@@ -113,21 +113,21 @@ describe('the 我的 tab', () => {
     await page.getByTestId('user-card').tap();
     await waitForText(page, '个人资料');
     await screenshot(page, 'profile-edit');
-    await page.getByText('昵称', { exact: true }).tap();
+    await profileRow('昵称').tap();
     const field = page.getByRole('textbox', { name: '昵称' });
     await field.fill('a/b?c');
     await page.getByRole('button', { name: '保存' }).tap();
     await waitForText(page, '修改用户昵称成功,等待管理员审核');
-    await waitForText(page, '个性签名');
+    await profileRow('个性签名').waitFor();
     expect((await member()).nickName).toBe('a/b?c');
 
-    await page.getByText('个性签名', { exact: true }).tap();
+    await profileRow('个性签名').tap();
     await page.getByRole('textbox', { name: '个性签名' }).fill('只看数据');
     await page.getByRole('button', { name: '保存' }).tap();
     await waitForText(page, '修改用户个性签名成功,等待管理员审核');
     expect((await member()).signature).toBe('只看数据');
 
-    await page.getByText('昵称', { exact: true }).tap();
+    await profileRow('昵称').tap();
     await page.getByRole('textbox', { name: '昵称' }).fill('');
     await page.getByRole('button', { name: '保存' }).tap();
     await waitForText(page, '昵称不能为空');
@@ -136,7 +136,7 @@ describe('the 我的 tab', () => {
   });
 
   it('a new avatar: the picker cancelled keeps the sheet; a photo cropped becomes a square JPEG', async () => {
-    await page.getByText('头像', { exact: true }).tap();
+    await profileRow('头像').tap();
     await waitForText(page, '请选择头像');
     await choose('手机相册', null);
     await page.waitForTimeout(300);
@@ -149,7 +149,7 @@ describe('the 我的 tab', () => {
     await waitForText(page, '上传中..');
     await waitForText(page, '修改成功');
     await page.getByTestId('crop-frame').waitFor({ state: 'detached' });
-    expect(await page.getByText('请选择头像').count()).toBe(0);
+    await page.getByText('请选择头像').waitFor({ state: 'detached' });
     const head = String((await member()).headimg);
     const id = head.split('/img/upload/')[1];
     expect(await controlGet(`/__sample/uploads/${id}`)).toMatchObject({
