@@ -2,6 +2,7 @@
 // matches) and for the store with the rendered "全部" list (1,000 rows), including React's commit and the layout.
 import '../src/Setting/fonts.css';
 import '../src/main/app.css';
+import { Profiler } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { APP_STORES } from '../src/main/stores';
@@ -18,6 +19,8 @@ import { ImmediatelyView } from '../src/View/Page/tabView/ImmediatelyView';
 import { liveFlags } from '../src/View/Page/tabView/liveLoaders';
 import { pushStream, quantiles, wireMatch } from './pushes';
 import { decodeJson, type JsonObject } from '../src/Utils/json';
+import { MatchHead } from '../src/Model/wbModel/MatchHead';
+import { PlayInfoView } from '../src/View/Page/game/PlayInfo';
 
 declare global {
   interface Window {
@@ -93,6 +96,56 @@ async function run() {
     void document.body.offsetHeight;
   });
 
+  // A match page open over 2,000 matches: every 20th push is for its match.
+  const page = records(2000, 300);
+  store.setTimeGame(page.list);
+  const open = page.wires[0];
+  const head = MatchHead.fromJson(
+    decodeJson(
+      JSON.stringify({
+        ...open,
+        state: 3,
+        leagueName: open.leagueNameShort,
+        matchTime: open.matchTimeStr,
+        whole: '0:0',
+        half: '0:0',
+      }),
+    ) as JsonObject,
+  );
+  const pageHost = document.createElement('div');
+  document.body.append(pageHost);
+  let renders = 0;
+  flushSync(() =>
+    createRoot(pageHost).render(
+      <div className="app-column" style={{ height: '100vh' }}>
+        <Profiler id="page" onRender={() => renders++}>
+          <PlayInfoView
+            id={String(open.id)}
+            state={{ status: 'done', head }}
+            onRetry={() => {}}
+            isIndex={false}
+            tabs={[]}
+          />
+        </Profiler>
+      </div>,
+    ),
+  );
+  for (let i = 0; i < 10; i++) await frame();
+  const others = pushStream(page.wires.slice(1), 299, PUSHES, 4);
+  const mine = pushStream([open], 1, PUSHES / 20, 5);
+  const openTimes: number[] = [];
+  let otherRenders = 0;
+  for (let n = 0; n < PUSHES; n++) {
+    const own = n % 20 === 19;
+    const p = own ? mine[(n - 19) / 20] : others[n];
+    const before = renders;
+    const t0 = performance.now();
+    flushSync(() => store.setOnTime(p));
+    void document.body.offsetHeight;
+    if (own) openTimes.push(performance.now() - t0);
+    else otherRenders += renders - before;
+  }
+
   window.__bench = {
     done: true,
     results: {
@@ -100,6 +153,7 @@ async function run() {
       store: { matches: 2000, ...quantiles(storeTimes) },
       render: { rows: 1000, ...quantiles(renderTimes) },
       visible: { rows: visible.length, ...quantiles(visibleTimes) },
+      matchPage: { matches: 2000, otherRenders, ...quantiles(openTimes) },
     },
   };
 }

@@ -88,7 +88,7 @@ export type CodeSend = { sent: true; code: string } | { sent: false };
 export type Session =
   { status: 'none' } | { status: 'expired' } | { status: 'ok'; member: Member; token: string };
 
-export type FollowKind = 'match' | 'team';
+export type FollowKind = 'match' | 'team' | 'members';
 
 interface Follows {
   match: Set<string>;

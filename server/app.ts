@@ -13,7 +13,9 @@ import { DEFAULT_SPEED } from './options.ts';
 import { controlRoutes } from './routes/control.ts';
 import type { ServerContext } from './routes/context.ts';
 import { accountRoutes } from './routes/account.ts';
+import { communityRoutes } from './routes/community.ts';
 import { imageRoutes } from './routes/images.ts';
+import { matchPageRoutes } from './routes/matchPage.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { memberRoutes } from './routes/member.ts';
 import { profileRoutes } from './routes/profile.ts';
@@ -117,10 +119,12 @@ export async function buildApp(
   });
 
   matchRoutes(app, ctx);
+  matchPageRoutes(app, ctx);
   memberRoutes(app, ctx);
   accountRoutes(app, ctx);
   imageRoutes(app, ctx);
   await app.register(async (scope) => profileRoutes(scope, ctx));
+  communityRoutes(app, ctx);
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 
   const site = staticDir ? await StaticSite.load(resolve(staticDir)) : null;

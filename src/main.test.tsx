@@ -40,6 +40,7 @@ describe('main', () => {
       'LoginState',
       'GameFilterState',
       'TimeGameState',
+      'DetailsGameState',
       'NoteState',
     ]);
     expect(host.querySelector('.app-column [data-testid="app"]')).toBeTruthy();

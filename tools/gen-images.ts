@@ -349,11 +349,172 @@ function spinner(): string {
 `;
 }
 
+/** The default member picture: a grey head and shoulders on a light disc. */
+function avatar(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">
+  <circle cx="50" cy="50" r="50" fill="#DDE3EA"/>
+  <circle cx="50" cy="39" r="17" fill="#9AA5B1"/>
+  <path d="M18 88c4-18 17-27 32-27s28 9 32 27a50 50 0 0 1-64 0Z" fill="#9AA5B1"/>
+</svg>
+`;
+}
+
+/** A settlement stamp: a tilted double ring with its word. */
+function stamp(word: string, colour: string): () => string {
+  return () => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 140 140" width="140" height="140">
+  <g transform="rotate(-18 70 70)" fill="none" stroke="${colour}" opacity="0.85">
+    <circle cx="70" cy="70" r="62" stroke-width="6"/>
+    <circle cx="70" cy="70" r="50" stroke-width="2.5"/>
+    <text x="70" y="86" text-anchor="middle" font-size="46" font-weight="700" fill="${colour}" stroke="none"
+      font-family="'Noto Sans CJK SC', 'PingFang SC', sans-serif">${word}</text>
+  </g>
+</svg>
+`;
+}
+
+// ---- match page icons ----
+
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}
+</svg>
+`;
+
+/** The ball with a small mark over it (a letter or a cross), or tinted. */
+function markedBall(mark: string, tint?: string): () => string {
+  return () =>
+    svg(
+      100,
+      100,
+      `${football(50, 50, 44, `m${mark.length}${tint ?? ''}`.replace(/[^a-z0-9]/gi, ''))}` +
+        (tint ? `<circle cx="50" cy="50" r="44" fill="${tint}" fill-opacity="0.45"/>` : '') +
+        (mark === 'x'
+          ? '<path d="M20 20 L80 80 M80 20 L20 80" stroke="#E53935" stroke-width="10" stroke-linecap="round"/>'
+          : mark
+            ? `<circle cx="76" cy="76" r="20" fill="#FFFFFF" stroke="#333" stroke-width="3"/><text x="76" y="84" font-size="24" font-family="sans-serif" font-weight="700" text-anchor="middle" fill="#333">${mark}</text>`
+            : ''),
+    );
+}
+
+/** A playing card, or two overlapping (a second yellow). */
+function card(colors: string[]): () => string {
+  return () =>
+    svg(
+      80,
+      100,
+      colors
+        .map(
+          (c, i) =>
+            `<rect x="${14 + i * 16}" y="${10 + i * 10}" width="44" height="64" rx="6" fill="${c}" stroke="#00000033" stroke-width="2"/>`,
+        )
+        .join(''),
+    );
+}
+
+function cornerFlag(): string {
+  return svg(
+    80,
+    100,
+    '<path d="M18 8 V94" stroke="#ECEFF1" stroke-width="6" stroke-linecap="round"/><path d="M21 10 L70 24 L21 40 Z" fill="#FF7043"/><path d="M8 94 H40" stroke="#ECEFF1" stroke-width="5" stroke-linecap="round"/>',
+  );
+}
+
+function goalMarker(fill: string): () => string {
+  return () =>
+    svg(
+      40,
+      40,
+      `<circle cx="20" cy="20" r="18" fill="${fill}" stroke="#FFFFFF" stroke-width="3"/>${football(20, 20, 11, `q${fill.slice(1)}`)}`,
+    );
+}
+
+function substitution(): string {
+  return svg(
+    100,
+    100,
+    '<path d="M30 70 V25 M14 40 L30 22 L46 40" stroke="#43A047" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M70 30 V75 M54 60 L70 78 L86 60" stroke="#E53935" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+  );
+}
+
+function assist(): string {
+  return svg(
+    100,
+    100,
+    '<path d="M18 62 C30 60 40 50 44 30 L62 34 C60 48 70 56 84 60 L84 78 H18 Z" fill="#5C6BC0"/><path d="M18 84 H86" stroke="#3949AB" stroke-width="6" stroke-linecap="round"/>',
+  );
+}
+
+function whistle(): string {
+  return svg(
+    100,
+    100,
+    '<circle cx="40" cy="58" r="26" fill="#90A4AE"/><path d="M40 32 H88 V50 H62" fill="#90A4AE"/><circle cx="40" cy="58" r="9" fill="#455A64"/><path d="M30 20 L20 8 M44 18 V4 M58 20 L68 8" stroke="#90A4AE" stroke-width="5" stroke-linecap="round"/>',
+  );
+}
+
+function stopwatch(): string {
+  return svg(
+    100,
+    100,
+    '<circle cx="50" cy="56" r="36" fill="none" stroke="#90A4AE" stroke-width="8"/><path d="M50 56 V34 M50 56 L66 64" stroke="#90A4AE" stroke-width="7" stroke-linecap="round"/><path d="M40 10 H60" stroke="#90A4AE" stroke-width="8" stroke-linecap="round"/>',
+  );
+}
+
+function question(): string {
+  return svg(
+    100,
+    100,
+    '<circle cx="50" cy="50" r="44" fill="none" stroke="#9E9E9E" stroke-width="7"/><path d="M36 38 C36 22 64 22 64 38 C64 50 50 50 50 62" stroke="#9E9E9E" stroke-width="8" fill="none" stroke-linecap="round"/><circle cx="50" cy="76" r="5" fill="#9E9E9E"/>',
+  );
+}
+
+/** The pitch behind the line-ups: stripes, touch lines, the halfway line, the centre circle and both boxes. */
+function pitch(): string {
+  const W = 690;
+  const H = 1380;
+  const stripes = Array.from(
+    { length: 12 },
+    (_, i) =>
+      `<rect x="0" y="${(i * H) / 12}" width="${W}" height="${H / 12}" fill="${i % 2 ? '#2E7D32' : '#388E3C'}"/>`,
+  ).join('');
+  const line = 'fill="none" stroke="#FFFFFF" stroke-opacity="0.6" stroke-width="4"';
+  return svg(
+    W,
+    H,
+    stripes +
+      `<rect x="20" y="20" width="${W - 40}" height="${H - 40}" ${line}/>` +
+      `<path d="M20 ${H / 2} H${W - 20}" ${line}/><circle cx="${W / 2}" cy="${H / 2}" r="90" ${line}/>` +
+      `<rect x="${W / 2 - 200}" y="20" width="400" height="200" ${line}/><rect x="${W / 2 - 200}" y="${H - 220}" width="400" height="200" ${line}/>` +
+      `<rect x="${W / 2 - 90}" y="20" width="180" height="70" ${line}/><rect x="${W / 2 - 90}" y="${H - 90}" width="180" height="70" ${line}/>`,
+  );
+}
+
 export const IMAGES: Readonly<Record<string, () => string>> = {
   'asset/images/Back/back.svg': splash,
   'asset/images/Game/Loading.svg': spinner,
   'asset/images/Game/logo.svg': logo,
   'asset/images/hq3.svg': ball,
+  'asset/images/login.svg': avatar,
+  'asset/userIcon/mz.svg': stamp('命中', '#E53935'),
+  'asset/userIcon/wz.svg': stamp('未中', '#5F6B7A'),
+  'asset/userIcon/zp.svg': stamp('走盘', '#F29D38'),
+  'asset/images/Game/homeQ.svg': goalMarker('#E53935'),
+  'asset/images/Game/awayQ.svg': goalMarker('#1E88E5'),
+  'asset/images/Game/jiaoq2.svg': cornerFlag,
+  'asset/images/Game/jiaoq.svg': cornerFlag,
+  'asset/images/Game/red.svg': card(['#E53935']),
+  'asset/images/Game/yellow.svg': card(['#FBC02D']),
+  'asset/images/Game/lhbh.svg': card(['#FBC02D', '#E53935']),
+  'asset/images/Game/jq.svg': markedBall(''),
+  'asset/images/Game/dq.svg': markedBall('P'),
+  'asset/images/Game/ssdq.svg': markedBall('x'),
+  'asset/images/Game/wlq.svg': markedBall('', '#E53935'),
+  'asset/images/Game/jqwx.svg': markedBall('x', '#9E9E9E'),
+  'asset/images/Game/zg.svg': assist,
+  'asset/images/Game/hr.svg': substitution,
+  'asset/images/Game/chuis.svg': whistle,
+  'asset/images/Game/sj.svg': stopwatch,
+  'asset/images/Game/Issue1.svg': question,
+  'asset/images/zq_zb_zr_bg.svg': pitch,
 };
 
 function main(): void {

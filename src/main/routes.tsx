@@ -4,6 +4,7 @@
 import { lazyPage } from '../platform/lazyPage';
 import type { RouteTable } from '../platform/navigator';
 import { HomePage } from '../View/Page/homePage/HomePage';
+import { PlayInfoPage } from '../View/Page/game/openPlayInfo';
 
 const UserLoginView = lazyPage(() => import('../View/Page/ProPage/UserLogin/UserLoginView'), 'UserLoginView');
 const SettingView = lazyPage(
@@ -26,4 +27,5 @@ export const routes: RouteTable = {
   '/game/setting': () => <SettingView />,
   帮助与反馈: () => <IssueSubmitPage />,
   完善个人信息: () => <UserSettingPage />,
+  '/game/play_info': () => <PlayInfoPage />,
 };

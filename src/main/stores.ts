@@ -1,6 +1,7 @@
 // The app-wide stores, in their fixed order; each is made on its first lookup.
 import { GameFilterState } from '../Utils/Provider/GameFilter/GameFilterState';
 import { NoteState } from '../Utils/Provider/Note/NoteState';
+import { DetailsGameState } from '../Utils/Provider/onTimeGame/DetailsGameState';
 import { TimeGameState } from '../Utils/Provider/onTimeGame/TimeGameState';
 import { SettingState } from '../Utils/Provider/Setting/SettingState';
 import { LoginState } from '../Utils/Provider/User/LoginState';
@@ -14,5 +15,6 @@ export const APP_STORES = [
   LoginState,
   GameFilterState,
   TimeGameState,
+  DetailsGameState,
   NoteState,
 ] as const;

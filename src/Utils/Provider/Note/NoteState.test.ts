@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
 import { useFakeApi, type FakeReply } from '../../HttpUtil/testing.ts';
 import { NoteState } from './NoteState.ts';
-import { OverUserModel } from './OverUserModel.ts';
+import { NoteModel } from '../../../Model/DataModel/Note/NoteModel.ts';
+import { decodeJson } from '../../json.ts';
+import { OverUserModel } from '../../../Model/DataModel/Note/OverUserModel.ts';
 
 let answer: () => FakeReply | Promise<FakeReply>;
 let api: ReturnType<typeof useFakeApi>;
@@ -77,5 +79,56 @@ describe('NoteState.getUserAttention', () => {
     replies[2]({ body: '{"data":[{"memberId":"stale"}]}' });
     await third;
     expect(ids()).toEqual([]);
+  });
+});
+
+describe('NoteState lists', () => {
+  const note = (id: string) => Object.assign(new NoteModel(), { id });
+
+  it('andDeleteAttention appends, removes the first match by user id or mId, and notifies every time', () => {
+    const store = read(NoteState);
+    const heard = vi.fn();
+    store.addListener(heard);
+    followed('x', 'y', 'x');
+    store.andDeleteAttention(false, { mId: 'x' });
+    expect(ids()).toEqual(['y', 'x']);
+    store.andDeleteAttention(false, { user: new OverUserModel(), mId: 'y' });
+    expect(ids()).toEqual(['x']);
+    store.andDeleteAttention(false, { mId: 'none' });
+    store.andDeleteAttention(true, { user: Object.assign(new OverUserModel(), { memberId: 'z' }) });
+    expect(ids()).toEqual(['x', 'z']);
+    expect(heard).toHaveBeenCalledTimes(5);
+  });
+
+  it('deleteNote removes a note from both lists at once', () => {
+    const store = read(NoteState);
+    store.gameNoteList = [note('1'), note('2')];
+    store.userNoteList = [note('2'), note('3')];
+    const heard = vi.fn();
+    store.addListener(heard);
+    store.deleteNote('2');
+    expect(store.gameNoteList.map((n) => n.id)).toEqual(['1']);
+    expect(store.userNoteList.map((n) => n.id)).toEqual(['3']);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('setUserVote keeps totals a reply leaves out and skips bad rows', () => {
+    const store = read(NoteState);
+    store.setUserVote(
+      decodeJson('{"result":{"total":3,"win":1,"winRate":"33.3%"},"dataList":[{"id":"a","state":-1}]}'),
+    );
+    store.setUserVote(decodeJson('{"dataList":[{"id":"b"},{"id":"c","state":"x"}]}'));
+    expect(store.userVoteResult).toMatchObject({ total: 3, win: 1, winRate: '33.3%' });
+    expect(store.userVoteList.map((v) => v.id)).toEqual(['b']);
+  });
+
+  it('a failed note load is told apart from an empty one, and another match starts empty', async () => {
+    const store = read(NoteState);
+    answer = () => ({ status: 500 });
+    await NoteState.getGameNotes('m1');
+    expect(store.gameNoteLoad).toBe('failed');
+    answer = () => ({ body: '{"flag":true,"data":[]}' });
+    await NoteState.getGameNotes('m2');
+    expect(store).toMatchObject({ gameNoteMatch: 'm2', gameNoteLoad: 'done', gameNoteList: [] });
   });
 });

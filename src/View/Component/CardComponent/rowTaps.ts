@@ -1,72 +1,36 @@
-// What the taps on a match row open. The match page (`PlayInfoPage`) and the data-bank page (`MessagePage`) are
-// not built yet: each tap has its one handler here, which opens nothing for now; the `...Target` functions say
-// what it is to open. The issue that builds a page wires its handler.
+// What the taps on a match row open: the match page on the tab the caller's row asks for.
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { appNavigator } from '../../../platform/navigator.tsx';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
+import { openPlayInfo } from '../../Page/game/openPlayInfo.tsx';
 import { isStarted } from './rowLogic.ts';
-
-/** Opening the match page: its first top tab (0 "直播", 1 "分析", 2 "VEMO", 3 "指数") and the page route. */
-export interface PlayInfoTarget {
-  id: string;
-  tab: 0 | 1 | 2 | 3;
-  /** Opens the live tab on its live-odds sub-tab. */
-  isIndex: boolean;
-  route: 'slide' | 'default';
-}
-
-/** The league's data-bank page: the map handed to `MessageState.tab` with index 0. */
-export interface LeagueTarget {
-  title: string;
-  id: string;
-  type: 'clubGameMessage';
-  img: string;
-}
 
 export type AddCollect = (bean: MatchInfo) => unknown;
 
-const idOf = (match: MatchInfo) => match.id ?? '';
-
-/** A tap on a match row: the live tab once kicked off, else the analysis tab. */
-export function rowTarget(match: MatchInfo): PlayInfoTarget {
-  return { id: idOf(match), tab: isStarted(match.state) ? 0 : 1, isIndex: false, route: 'slide' };
+/** The first tab a match row opens: "直播" (0) once kicked off, else "分析" (1). */
+export function rowTab(match: Pick<MatchInfo, 'state'>): 0 | 1 {
+  return isStarted(match.state) ? 0 : 1;
 }
 
-/** A tap on an odds row: always the live tab. */
-export function indexRowTarget(match: MatchInfo): PlayInfoTarget {
-  return { id: idOf(match), tab: 0, isIndex: false, route: 'slide' };
+/** Tap on a match row outside its other targets. */
+export function onRowTap(match: MatchInfo): void {
+  void openPlayInfo(match.id, rowTab(match), false);
+}
+
+/** Tap on an odds row: always the live tab. */
+export function onIndexRowTap(match: MatchInfo): void {
+  void openPlayInfo(match.id, 0, false);
 }
 
 /** The live-odds icon of a hot league: the live tab on its odds sub-tab. */
-export function liveOddsTarget(match: MatchInfo): PlayInfoTarget {
-  return { id: idOf(match), tab: 0, isIndex: true, route: 'default' };
+export function onLiveOddsTap(match: MatchInfo): void {
+  void openPlayInfo(match.id, 0, true, 'default');
 }
 
-/** The "VEMO" tag: the VEMO trend tab. */
-export function vemoTarget(match: MatchInfo): PlayInfoTarget {
-  return { id: idOf(match), tab: 2, isIndex: false, route: 'default' };
+/** The "VEMO" tag: the VEMO tab. */
+export function onVemoTap(match: MatchInfo): void {
+  void openPlayInfo(match.id, 2, false, 'default');
 }
-
-export function leagueTarget(match: MatchInfo): LeagueTarget {
-  return {
-    title: match.areaName ?? '',
-    id: match.leagueId ?? '',
-    type: 'clubGameMessage',
-    img: match.leagueLogo ?? '',
-  };
-}
-
-/** Tap on a match row outside its other targets. Wired by the issue that builds `PlayInfoPage`. */
-export function onRowTap(_match: MatchInfo): void {}
-
-/** Tap on an odds row outside its other targets. Wired by the issue that builds `PlayInfoPage`. */
-export function onIndexRowTap(_match: MatchInfo): void {}
-
-/** Tap on the live-odds icon. Wired by the issue that builds `PlayInfoPage`. */
-export function onLiveOddsTap(_match: MatchInfo): void {}
-
-/** Tap on the "VEMO" tag. Wired by the issue that builds `PlayInfoPage`. */
-export function onVemoTap(_match: MatchInfo): void {}
 
 /** Tap on the league logo or name. Wired by the issue that builds `MessagePage`. */
 export function onLeagueTap(_match: MatchInfo): void {}

@@ -16,7 +16,7 @@ import { FindOnTimeCom, type FindOnTimeComProps } from './FindOnTimeCom.tsx';
 import { GameView } from './GameView.tsx';
 import { IndexGameView } from './IndexGameView.tsx';
 import { liveRowKeys } from './LiveList.tsx';
-import { rowTarget } from './rowTaps.ts';
+import { rowTab } from './rowTaps.ts';
 
 vi.mock('../../../Utils/HttpUtil/HttpUtil.ts', () => ({
   HttpUtil: { get: vi.fn(async () => null), post: vi.fn() },
@@ -167,10 +167,10 @@ describe('GameView', () => {
   });
 
   it('opens the match page on the analysis tab before kick-off and on the live tab after', () => {
-    expect(rowTarget(live({ state: '取消' })).tab).toBe(1);
-    expect(rowTarget(live({ state: '推迟' })).tab).toBe(1);
-    expect(rowTarget(live({ state: '完场' })).tab).toBe(0);
-    expect(rowTarget(live({ state: null })).tab).toBe(0);
+    expect(rowTab(live({ state: '取消' }))).toBe(1);
+    expect(rowTab(live({ state: '推迟' }))).toBe(1);
+    expect(rowTab(live({ state: '完场' }))).toBe(0);
+    expect(rowTab(live({ state: null }))).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { jText, type JsonObject } from '../../json.ts';
+import { jText, type JsonObject } from '../../../Utils/json.ts';
 
 /** A followed member or a fan. Absent values are null. */
 export class OverUserModel {

@@ -1,0 +1,379 @@
+// The match page as a new user meets it: a row of "全部" opens "直播" on "进攻实况"; the header agrees with the row
+// and follows the pushes; the five sub-pages and the odds history; a not-started and a finished match; failures.
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  busiestLeagues,
+  controlGet,
+  controlPost,
+  launchBrowser,
+  matchRows,
+  newPhoneContext,
+  openApp,
+  passFirstRun,
+  screenshot,
+} from './harness';
+
+interface Record {
+  id: string;
+  homeName: string;
+  awayName: string;
+  homeScore: number;
+  awayScore: number;
+  homeCorner: number;
+  awayCorner: number;
+  state: number;
+}
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let id: string;
+
+const matchPage = () => page.getByTestId('play-info').last();
+const row = (matchId = id) => page.locator(`[data-match="${matchId}"]`).first();
+const sub = (title: string) => matchPage().getByRole('tab', { name: title, exact: true });
+const subPage = (title: string) => matchPage().getByTestId(`sub-${title}`);
+const push = (change: string, matchId = id) =>
+  controlPost<{ match: Record }>('/__sample/push', { id: matchId, change });
+
+/** Drags a finger over `target` by (dx, dy) in steps. */
+async function drag(target: Locator, dx: number, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = Math.max(box.y + 20, 200);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', f: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * f, y: y + dy * f }],
+    });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 30; i++) await touch('touchMove', i / 30);
+  await touch('touchEnd', 1);
+  await cdp.detach();
+}
+
+/** Drags a page down by touch, as a pull-to-refresh gesture. */
+async function pullDown(target: Locator): Promise<void> {
+  await page
+    .getByTestId('play-info-scroll')
+    .last()
+    .evaluate((e) => e.scrollTo(0, 0));
+  await drag(target, 0, 300);
+}
+
+async function openRow(matchId = id): Promise<void> {
+  await row(matchId).click({ position: { x: 120, y: 60 } });
+  await matchPage().getByTestId('header-started').or(matchPage().getByTestId('header-not-started')).waitFor();
+}
+
+async function back(): Promise<void> {
+  await matchPage().getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('play-info').waitFor({ state: 'detached' });
+}
+
+/** Closes every match page left open, so each case starts from the list. */
+async function toList(): Promise<void> {
+  while ((await page.getByTestId('play-info').count()) > 0) await back();
+  await page
+    .getByTestId('live-list')
+    .first()
+    .evaluate((e) => e.scrollTo(0, 0));
+}
+
+async function night(on: boolean): Promise<void> {
+  await page.evaluate((theme) => window.__vemo!.changeSettings({ theme }), on ? 1 : 0);
+  await page.waitForTimeout(300);
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  page = await openApp(context);
+  await passFirstRun(page);
+  const busiest = await busiestLeagues();
+  await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
+  await page.reload();
+  await matchRows(page).first().waitFor({ timeout: 15000 });
+  const inPlay = await controlGet<Record[]>('/__sample/matches?state=inplay');
+  const ids = new Set(inPlay.filter((m) => m.state === 1 || m.state === 3).map((m) => m.id));
+  const rows = await matchRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match')!));
+  id = rows.find((r) => ids.has(r))!;
+  if (!id) throw new Error('no running match among the first rows');
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+describe('the match page of a match in play', () => {
+  it('opens "直播" on "进攻实况" with its chart, and the header agrees with the row', async () => {
+    const rowScore = await row().getByTestId('score').innerText();
+    const rowMinute = (await row().getByTestId('minute').innerText()).trim();
+    const rowCorners = [
+      await row().getByTestId('home-corner').innerText(),
+      await row().getByTestId('away-corner').innerText(),
+    ];
+    await openRow();
+    await subPage('进攻实况').getByTestId('attack-front').getByTestId('attack-chart').waitFor();
+    expect(await sub('进攻实况').getAttribute('aria-selected')).toBe('true');
+    const head = matchPage().getByTestId('header-started');
+    const [h, a] = rowScore.split(':').map((s) => s.trim());
+    expect(await head.getByTestId('score-home').innerText()).toBe(h);
+    expect(await head.getByTestId('score-away').innerText()).toBe(a);
+    expect((await head.getByTestId('ring-minute').innerText()).replace('′', '').trim()).toBe(rowMinute);
+    expect([
+      await head.getByTestId('home-corner').innerText(),
+      await head.getByTestId('away-corner').innerText(),
+    ]).toEqual(rowCorners);
+    const rec = (await controlGet<Record[]>('/__sample/matches?state=inplay')).find((m) => m.id === id)!;
+    expect(await head.innerText()).toContain(rec.homeName);
+    expect(await head.innerText()).toContain(rec.awayName);
+    await screenshot(page, 'match-header-inplay');
+    await page.getByTestId('play-info-scroll').evaluate((e) => e.scrollTo(0, 400));
+    await page.waitForTimeout(200);
+    await screenshot(page, 'match-attack');
+    await night(true);
+    await screenshot(page, 'match-attack-night');
+    await night(false);
+    // The switch flips the card to the other half.
+    const front = subPage('进攻实况').getByTestId('attack-front');
+    const upper = front.getByTestId('half-switch').locator('span').first();
+    const before = await upper.evaluate((e) => getComputedStyle(e).color);
+    await front.getByTestId('half-switch').click();
+    await expect.poll(() => upper.evaluate((e) => getComputedStyle(e).color)).not.toBe(before);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'match-attack-other-half');
+    await page.getByTestId('play-info-scroll').evaluate((e) => e.scrollTo(0, 0));
+  });
+
+  it('"阵容" shows both elevens on the pitch and the substitutes', async () => {
+    await sub('阵容').click();
+    const lineUps = subPage('阵容').getByTestId('line-ups');
+    await lineUps.waitFor();
+    expect(await lineUps.innerText()).toContain('首发阵容');
+    expect(await lineUps.getByTestId('pitch-home').getByTestId('badge').count()).toBe(11);
+    expect(await lineUps.getByTestId('pitch-away').getByTestId('badge').count()).toBe(11);
+    expect(await lineUps.innerText()).toContain('替补阵容');
+    await page.getByTestId('play-info-scroll').evaluate((e) => e.scrollTo(0, 400));
+    await screenshot(page, 'match-lineups');
+    await night(true);
+    await screenshot(page, 'match-lineups-night');
+    await night(false);
+  });
+
+  it('"重要事件" counts the score in goals and ends with the kick-off', async () => {
+    await sub('重要事件').click();
+    const timeline = subPage('重要事件').getByTestId('timeline');
+    await timeline.getByTestId('event-phase').last().waitFor();
+    const head = matchPage().getByTestId('header-started');
+    const score = [
+      await head.getByTestId('score-home').innerText(),
+      await head.getByTestId('score-away').innerText(),
+    ];
+    const goals = async (side: string) =>
+      timeline
+        .locator(`[data-side="${side}"]`)
+        .evaluateAll(
+          (els) =>
+            els.filter((e) => ['入球', '点球', '乌龙球'].includes(e.getAttribute('data-name')!)).length,
+        );
+    expect([String(await goals('home')), String(await goals('away'))]).toEqual(score);
+    expect(await timeline.getByTestId('event-phase').last().innerText()).toContain('上半场比赛开始');
+    await screenshot(page, 'match-events');
+    await night(true);
+    await screenshot(page, 'match-events-night');
+    await night(false);
+  });
+
+  it('"技术统计" shows the header\'s corners', async () => {
+    await sub('技术统计').click();
+    const corners = subPage('技术统计').locator('[data-name="角球次数"]');
+    await corners.waitFor();
+    const head = matchPage().getByTestId('header-started');
+    expect(await corners.getByTestId('stat-home').innerText()).toBe(
+      await head.getByTestId('home-corner').innerText(),
+    );
+    expect(await corners.getByTestId('stat-away').innerText()).toBe(
+      await head.getByTestId('away-corner').innerText(),
+    );
+    await page.getByTestId('play-info-scroll').evaluate((e) => e.scrollTo(0, 400));
+    await screenshot(page, 'match-statistics');
+    await night(true);
+    await screenshot(page, 'match-statistics-night');
+    await night(false);
+    await page.getByTestId('play-info-scroll').evaluate((e) => e.scrollTo(0, 0));
+  });
+
+  it('"现场指数" shows the handicap table with 初, 终 and 现; 365 switches; a row opens its history', async () => {
+    // A swipe to the left from "进攻实况" shows "现场指数".
+    await sub('进攻实况').click();
+    await drag(subPage('进攻实况').getByTestId('attack-front').getByTestId('half-switch'), -200, 0);
+    await expect.poll(() => sub('现场指数').getAttribute('aria-selected')).toBe('true');
+    const odds = subPage('现场指数');
+    const table = odds.locator('[data-testid="odds-table"][data-title="让球现场指数"]');
+    await table.waitFor();
+    expect(await table.getByTestId('odds-row').allInnerTexts()).toEqual([
+      expect.stringContaining('初'),
+      expect.stringContaining('终'),
+      expect.stringContaining('现'),
+    ]);
+    await screenshot(page, 'match-odds');
+    await night(true);
+    await screenshot(page, 'match-odds-night');
+    await night(false);
+    const crown = odds.getByRole('button', { name: 'Crown' });
+    const b365 = odds.getByRole('button', { name: '365' });
+    await b365.click();
+    await expect.poll(() => b365.getAttribute('class')).toMatch(/companyOn/);
+    expect(await crown.getAttribute('class')).not.toMatch(/companyOn/);
+    await crown.click();
+    await expect.poll(() => crown.getAttribute('class')).toMatch(/companyOn/);
+    const sizeTable = odds.locator('[data-testid="odds-table"][data-title="大小现场指数"]');
+    await sizeTable.getByTestId('odds-row').last().click();
+    const roll = page.getByTestId('roll-page');
+    await roll.waitFor();
+    expect(await roll.innerText()).toContain('Crown现场指数');
+    expect(await roll.getByRole('tab', { name: '全大小' }).getAttribute('aria-selected')).toBe('true');
+    await roll.getByTestId('history-row').first().waitFor();
+    await screenshot(page, 'match-odds-history');
+    await night(true);
+    await screenshot(page, 'match-odds-history-night');
+    await night(false);
+    await roll.getByRole('button', { name: '返回' }).click();
+    await roll.waitFor({ state: 'detached' });
+  });
+
+  it('a pushed goal turns the score red and +1 on page and row; a pull-down shows it at the current minute', async () => {
+    const head = matchPage().getByTestId('header-started');
+    const before = Number(await head.getByTestId('score-home').innerText());
+    const { match } = await push('homeGoal');
+    expect(match.homeScore).toBe(before + 1);
+    await expect.poll(() => head.getByTestId('score-home').innerText()).toBe(String(before + 1));
+    expect(await head.getByTestId('score-home').evaluate((e) => getComputedStyle(e).color)).toBe(
+      'rgb(244, 67, 54)',
+    );
+    expect(await row().getByTestId('score').textContent()).toMatch(new RegExp(`^${before + 1}\\s*:`));
+    await screenshot(page, 'match-goal');
+    await sub('重要事件').click();
+    const timeline = subPage('重要事件').getByTestId('timeline');
+    const goals = timeline.locator(
+      '[data-side="home"][data-name="入球"], [data-side="home"][data-name="点球"], [data-side="home"][data-name="乌龙球"]',
+    );
+    expect(await goals.count()).toBe(before);
+    await pullDown(timeline);
+    await expect.poll(() => goals.count(), { timeout: 8000 }).toBe(before + 1);
+    const minute = Number((await head.getByTestId('ring-minute').innerText()).replace(/[′+]/g, '').trim());
+    const first = timeline.getByTestId('event-row').first();
+    expect(['入球', '点球', '乌龙球']).toContain(await first.getAttribute('data-name'));
+    expect(Math.abs(Number(await first.getAttribute('data-minute')) - minute)).toBeLessThanOrEqual(1);
+  });
+
+  it('a failing pull keeps the timeline and toasts; back returns to the list', async () => {
+    const timeline = subPage('重要事件').getByTestId('timeline');
+    const rows = await timeline.getByTestId('event-row').count();
+    let asked = 0;
+    await page.route('**/datum/match/live/event/**', (r) => {
+      asked++;
+      return r.abort();
+    });
+    try {
+      // The refresh indicator of the last pull has to settle before the next pull is taken.
+      await page.waitForTimeout(1500);
+      await pullDown(timeline);
+      await expect.poll(() => asked, { timeout: 5000 }).toBeGreaterThan(0);
+      await page.getByText('网络异常，请稍后重试').first().waitFor({ timeout: 8000 });
+      expect(await timeline.getByTestId('event-row').count()).toBe(rows);
+    } finally {
+      await page.unroute('**/datum/match/live/event/**');
+    }
+    await back();
+    expect(await row().isVisible()).toBe(true);
+  });
+});
+
+describe('other match pages', () => {
+  beforeEach(toList);
+
+  it('a failing header shows the failure view, and its retry loads the page', async () => {
+    await page.route('**/datum/tool/matchHead/**', (r) => r.abort());
+    try {
+      await row().click({ position: { x: 120, y: 60 } });
+      await matchPage().getByTestId('load-fail').waitFor();
+      expect(await matchPage().getByTestId('live-tab').count()).toBe(0);
+      await screenshot(page, 'match-header-failed');
+    } finally {
+      await page.unroute('**/datum/tool/matchHead/**');
+    }
+    await matchPage().getByTestId('load-fail').getByRole('button').click();
+    await matchPage().getByTestId('header-started').waitFor();
+    await back();
+  });
+
+  it('a not-started row shows the countdown and the three "本场比赛暂无…" texts', async () => {
+    // A row of a match far enough ahead that the server has no line-up for it yet.
+    const waiting = new Map(
+      (
+        await controlGet<(Record & { homeTeam: string; awayTeam: string })[]>(
+          '/__sample/matches?state=notstarted',
+        )
+      ).map((m) => [m.id, m]),
+    );
+    const checked = new Set<string>();
+    const list = page.getByTestId('live-list').first();
+    let target: string | undefined;
+    for (let i = 0; i < 80 && !target; i++) {
+      const ids = await matchRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match')!));
+      for (const x of ids) {
+        const m = waiting.get(x);
+        if (!m || checked.has(x) || target) continue;
+        checked.add(x);
+        const cast = await controlGet<{ data: unknown }>(
+          `/datum/match/live/cast/${m.id}/${m.homeTeam}/${m.awayTeam}`,
+        );
+        if (cast.data === null) target = x;
+      }
+      if (!target) await list.evaluate((e) => e.scrollBy(0, 600));
+    }
+    if (!target) throw new Error('no not-started row found');
+    await openRow(target);
+    const head = matchPage().getByTestId('header-not-started');
+    await expect
+      .poll(() => head.getByTestId('countdown').innerText())
+      .toMatch(/\d+天|\d\d:\d\d:\d\d|等待开场/);
+    expect(await sub('进攻实况').getAttribute('aria-selected')).toBe('true');
+    await page.waitForTimeout(600); // past the page's slide-in
+    await screenshot(page, 'match-header-not-started');
+    for (const [tab, text] of [
+      ['阵容', '本场比赛暂无首发阵容'],
+      ['重要事件', '本场比赛暂无重要事件'],
+      ['技术统计', '本场比赛暂无技术统计'],
+    ] as const) {
+      await sub(tab).click();
+      expect(await subPage(tab).innerText()).toContain(text);
+    }
+    await night(true);
+    await screenshot(page, 'match-not-started-night');
+    await night(false);
+    await back();
+    await list.evaluate((e) => e.scrollTo(0, 0));
+  });
+
+  it('a finished match shows "完" and the "全场结束" pill', async () => {
+    await push('finish');
+    await expect.poll(() => row().innerText()).toContain('完');
+    await openRow();
+    const head = matchPage().getByTestId('header-started');
+    await expect.poll(() => head.getByTestId('ring-minute').innerText()).toBe('完');
+    await sub('重要事件').click();
+    await subPage('重要事件').getByTestId('event-phase').first().waitFor();
+    expect(await subPage('重要事件').getByTestId('event-phase').first().innerText()).toContain('全场结束');
+    await page.getByTestId('play-info-scroll').evaluate((e) => e.scrollTo(0, 0));
+    await screenshot(page, 'match-header-finished');
+    await night(true);
+    await screenshot(page, 'match-header-finished-night');
+    await night(false);
+    await back();
+  });
+});

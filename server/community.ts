@@ -1,0 +1,555 @@
+// The community's data: seeded members and experts, notes on matches, forecasts and their settlement, the expert
+// articles and the ranking. Everything is drawn from the seed and the simulated matches, so ids stay stable.
+import type { Accounts, Member } from './accounts.ts';
+import { DAY_MS, formatDateTime } from './fixtures/calendar.ts';
+import { type Match, STATE_NAMES, isFinished } from './fixtures/match.ts';
+import { handicapName } from './fixtures/odds.ts';
+import { Random, hashText } from './fixtures/random.ts';
+import type { World } from './world.ts';
+
+/** Creation time of the seeded members: a fixed moment, so their ids never change. */
+export const MEMBERS_CREATED = Date.UTC(2026, 0, 1, 4, 0, 0);
+export const MEMBER_COUNT = 60;
+export const EXPERT_COUNT = 45;
+export const ARTICLE_COUNT = 57;
+export const NOTE_MIN = 5;
+export const NOTE_MAX = 10_000;
+export const PAGE_MAX = 100;
+
+export type Play = 'Eur' | 'Asian' | 'Size';
+export const PLAYS: readonly Play[] = ['Eur', 'Asian', 'Size'];
+const PLAY_NAME: Record<Play, string> = { Eur: '欧赔', Asian: '亚盘', Size: '总进球' };
+const CHOICES: Record<Play, readonly number[]> = { Eur: [1, 2, 3], Asian: [1, 2], Size: [1, 2] };
+
+export interface Note {
+  id: string;
+  match: string;
+  member: string;
+  text: string;
+  permission: boolean;
+  createTime: number;
+  updateTime: number;
+}
+
+export interface Vote {
+  id: string;
+  member: string;
+  match: string;
+  play: Play;
+  choose: number;
+  /** The line voted (pre-match handicap or goal line), "" for 1X2. */
+  dish: string;
+  time: number;
+}
+
+const EXPERT_NAMES = [
+  '球探老王',
+  '数据控',
+  '冷门猎手',
+  '盘口大师',
+  '稳胆王',
+  '红单小子',
+  '竞彩达人',
+  '夜猫看球',
+];
+const TAGS = ['擅长英超', '擅长让球胜负', '擅长大小球', '擅长德甲', '擅长西甲', '擅长瑞典', '擅长意甲'];
+const NOTE_LINES = [
+  '主队近期状态不错，主场值得信任。',
+  '客队伤病较多，中场缺少组织核心。',
+  '盘口走势偏向下盘，谨慎看待。',
+  '两队交锋历来进球不少，看好大球。',
+  '赔率变化不大，机构态度暧昧。',
+  '上半场节奏偏慢，下半场有机会。',
+];
+const ARTICLE_TITLES = [
+  '主场不败，稳中求胜',
+  '冷门预警：客队有惊喜',
+  '数据说话：大球可期',
+  '盘口解读：让球有玄机',
+];
+
+const round1 = (x: number) => Math.round(x * 10) / 10;
+
+/** The numeric handicap of a line name ("受半球" → -0.5), or null. */
+export function handicapValue(name: string): number | null {
+  for (let q = -20; q <= 20; q++) if (handicapName(q / 4) === name) return q / 4;
+  return null;
+}
+
+/** The numeric goal line of "2.5", "3" or "2.5/3", or null. */
+export function goalLineValue(name: string): number | null {
+  const parts = name.split('/').map(Number);
+  if (parts.length > 2 || parts.some((p) => !Number.isFinite(p))) return null;
+  return parts.reduce((a, b) => a + b, 0) / parts.length;
+}
+
+/** Settles a quarter line: x above the line wins for the first side. "红" hit, "黑" miss, "走" stake back. */
+function settleLine(x: number, line: number, firstSide: boolean): string {
+  const parts = Math.round(line * 4) % 2 === 0 ? [line] : [line - 0.25, line + 0.25];
+  let score = 0;
+  for (const p of parts) score += Math.sign(x - p) * (firstSide ? 1 : -1);
+  return score > 0 ? '红' : score < 0 ? '黑' : '走';
+}
+
+/** The result of a forecast on a finished match; undefined while it is open. */
+export function settle(vote: Pick<Vote, 'play' | 'choose' | 'dish'>, home: number, away: number): string {
+  if (vote.play === 'Eur') {
+    const outcome = home > away ? 1 : home === away ? 2 : 3;
+    return outcome === vote.choose ? '红' : '黑';
+  }
+  if (vote.play === 'Asian') {
+    const line = handicapValue(vote.dish) ?? 0;
+    return settleLine(home - away, line, vote.choose === 1);
+  }
+  const line = goalLineValue(vote.dish) ?? 2.5;
+  return settleLine(home + away, line, vote.choose === 1);
+}
+
+export class Community {
+  readonly members: Member[] = [];
+  private readonly notes = new Map<string, Note[]>();
+  private readonly votes = new Map<string, Vote[]>();
+  private readonly memberFollowers = new Map<string, Set<string>>();
+  private readonly seededFans = new Set<string>();
+  private articleList: { id: string; match: Match; author: Member; n: number }[] | null = null;
+  private expertVotesDone = false;
+  private nextId = 1;
+
+  constructor(
+    private readonly seed: number,
+    private readonly world: World,
+    private readonly accounts: Accounts,
+  ) {
+    for (let i = 0; i < MEMBER_COUNT; i++) {
+      const rng = new Random(seed, 'community-member', i);
+      const { member } = accounts.createMember(MEMBERS_CREATED, {
+        nickName: i < EXPERT_COUNT ? `${rng.pick(EXPERT_NAMES)}${i + 1}` : undefined,
+        signature: i < EXPERT_COUNT ? '专注足球分析十年' : undefined,
+      });
+      this.members.push(member);
+    }
+  }
+
+  get experts(): Member[] {
+    return this.members.slice(0, EXPERT_COUNT);
+  }
+
+  private now(): number {
+    return this.world.clock.now();
+  }
+
+  private newId(prefix: string): string {
+    return `${prefix}${this.now()}${String(this.nextId++).padStart(4, '0')}`;
+  }
+
+  // ----- follows -----
+
+  /** The follow toggle of one member by another; true when followed afterwards. */
+  toggleFollow(member: Member, targetId: string): boolean {
+    const set = this.followersOf(targetId);
+    const followed = this.accounts.toggle(member, 'members', targetId);
+    if (followed) set.add(member.id);
+    else set.delete(member.id);
+    return followed;
+  }
+
+  /** Ids of the members following `id`. A member seen for the first time gets three seeded fans. */
+  followersOf(id: string): Set<string> {
+    let set = this.memberFollowers.get(id);
+    if (!set) {
+      set = new Set();
+      this.memberFollowers.set(id, set);
+    }
+    if (!this.seededFans.has(id)) {
+      this.seededFans.add(id);
+      const fans = new Random(this.seed, 'fans', id).shuffle(this.members).filter((m) => m.id !== id);
+      for (const fan of fans.slice(0, 3)) {
+        set.add(fan.id);
+        if (!this.accounts.followed(fan, 'members').has(id)) this.accounts.toggle(fan, 'members', id);
+      }
+    }
+    return set;
+  }
+
+  // ----- notes -----
+
+  /** The notes of a match, seeded on first use: 0–8, a few private, some long. */
+  notesOf(match: Match): Note[] {
+    let list = this.notes.get(match.id);
+    if (list) return list;
+    const rng = new Random(this.seed, 'notes', match.id);
+    const count = rng.int(0, 8);
+    const now = this.now();
+    list = [];
+    for (let i = 0; i < count; i++) {
+      const author = rng.pick(this.members);
+      const lines = Array.from({ length: rng.int(1, rng.chance(0.2) ? 12 : 3) }, () => rng.pick(NOTE_LINES));
+      const time = Math.min(now, match.kickOff) - rng.int(1, 48 * 60) * 60_000;
+      list.push({
+        id: `N${hashText(`${match.id}:${i}`)}${i}`,
+        match: match.id,
+        member: author.id,
+        text: lines.join('\n'),
+        permission: !rng.chance(0.15),
+        createTime: time,
+        updateTime: time,
+      });
+    }
+    list.sort((a, b) => b.createTime - a.createTime);
+    this.notes.set(match.id, list);
+    return list;
+  }
+
+  /** Notes of the test-mode "99+" fixture: `count` public notes on a match. */
+  addSampleNotes(match: Match, count: number): void {
+    const list = this.notesOf(match);
+    for (let i = 0; i < count; i++) {
+      const author = this.members[i % this.members.length];
+      const time = this.now() - i * 1000;
+      list.push({
+        id: this.newId('N'),
+        match: match.id,
+        member: author.id,
+        text: `${NOTE_LINES[i % NOTE_LINES.length]}（${i + 1}）`,
+        permission: true,
+        createTime: time,
+        updateTime: time,
+      });
+    }
+    list.sort((a, b) => b.createTime - a.createTime);
+  }
+
+  addNote(member: Member, match: Match, text: string, permission: boolean): Note {
+    const now = this.now();
+    const note: Note = {
+      id: this.newId('N'),
+      match: match.id,
+      member: member.id,
+      text,
+      permission,
+      createTime: now,
+      updateTime: now,
+    };
+    this.notesOf(match).unshift(note);
+    return note;
+  }
+
+  findNote(id: string): Note | undefined {
+    for (const list of this.notes.values()) {
+      const note = list.find((n) => n.id === id);
+      if (note) return note;
+    }
+    return undefined;
+  }
+
+  deleteNote(note: Note): void {
+    const list = this.notes.get(note.match);
+    if (list) list.splice(list.indexOf(note), 1);
+  }
+
+  /** A member's notes over the seeded days, newest first; private ones only when `own`. */
+  notesBy(memberId: string, own: boolean): Note[] {
+    const out: Note[] = [];
+    for (const m of this.world.matches()) {
+      for (const n of this.notesOf(m)) if (n.member === memberId && (own || n.permission)) out.push(n);
+    }
+    return out.sort((a, b) => b.createTime - a.createTime);
+  }
+
+  noteRecord(note: Note, base: string) {
+    const author = this.accounts.member(note.member);
+    const match = this.world.match(note.match);
+    const now = match?.current();
+    const played = match && now && now.state !== 0;
+    return {
+      id: note.id,
+      match: note.match,
+      name: author?.nickName ?? '',
+      head: author ? `${base}/img/avatar/${author.id}.svg` : null,
+      type: 1,
+      member: note.member,
+      title: '',
+      text: note.text,
+      permission: note.permission ? 1 : 0,
+      createTime: formatDateTime(note.createTime),
+      updateTime: formatDateTime(note.updateTime),
+      leagueName: match?.fixture.league.name ?? '',
+      homeName: match?.fixture.home.name ?? '',
+      awayName: match?.fixture.away.name ?? '',
+      whole: played && now ? `${now.goals.home}:${now.goals.away}` : '',
+      matchTime: match ? formatDateTime(match.kickOff) : '',
+    };
+  }
+
+  // ----- votes -----
+
+  private votesOf(match: Match): Vote[] {
+    this.ensureExpertVotes();
+    let list = this.votes.get(match.id);
+    if (!list) {
+      list = [];
+      this.votes.set(match.id, list);
+    }
+    return list;
+  }
+
+  /** Experts forecast on a share of the seeded matches, before their kick-off. */
+  private ensureExpertVotes(): void {
+    if (this.expertVotesDone) return;
+    this.expertVotesDone = true;
+    for (const match of this.world.matches()) {
+      const rng = new Random(this.seed, 'expert-votes', match.id);
+      const list: Vote[] = [];
+      const voters = rng.chance(0.5) ? rng.shuffle(this.experts).slice(0, rng.int(1, 4)) : [];
+      for (const expert of voters) {
+        const play = rng.pick(PLAYS);
+        list.push({
+          id: `V${hashText(`${match.id}:${expert.id}`)}`,
+          member: expert.id,
+          match: match.id,
+          play,
+          choose: rng.pick(CHOICES[play]),
+          dish: this.lineOf(match, play),
+          time: match.kickOff - rng.int(10, 600) * 60_000,
+        });
+      }
+      this.votes.set(match.id, list);
+    }
+  }
+
+  lineOf(match: Match, play: Play): string {
+    return play === 'Eur' ? '' : play === 'Asian' ? match.preMatch.asian.line : match.preMatch.size.line;
+  }
+
+  /** The shares of a play: seeded crowd counts plus every member's votes; `choose` when `member` voted. */
+  shares(match: Match, play: Play, member: Member | null) {
+    const rng = new Random(this.seed, 'crowd', match.id, play);
+    const counts = CHOICES[play].map(() => rng.int(5, 120));
+    let choose: number | undefined;
+    for (const v of this.votesOf(match)) {
+      if (v.play !== play) continue;
+      counts[v.choose - 1]++;
+      if (member && v.member === member.id) choose = v.choose;
+    }
+    const total = counts.reduce((a, b) => a + b, 0);
+    return { percents: counts.map((c) => round1((c / total) * 100)), choose };
+  }
+
+  /** A vote, or the reason it is refused. */
+  vote(member: Member, match: Match, play: Play, choose: number): string | null {
+    const state = match.current().state;
+    const name = STATE_NAMES[state] ?? '未开';
+    if (name !== '未开' && name !== '推迟') return '比赛已开始，无法预测';
+    if (!CHOICES[play].includes(choose)) return '选项错误';
+    const list = this.votesOf(match);
+    if (list.some((v) => v.member === member.id && v.play === play)) return '无法重复选择';
+    list.push({
+      id: this.newId('V'),
+      member: member.id,
+      match: match.id,
+      play,
+      choose,
+      dish: this.lineOf(match, play),
+      time: this.now(),
+    });
+    return null;
+  }
+
+  /** A member's forecasts, newest kick-off first, each with its settlement. */
+  forecastsOf(memberId: string) {
+    this.ensureExpertVotes();
+    const rows: { vote: Vote; match: Match; result?: string }[] = [];
+    for (const match of this.world.matches()) {
+      for (const v of this.votes.get(match.id) ?? []) {
+        if (v.member !== memberId) continue;
+        const now = match.current();
+        rows.push({
+          vote: v,
+          match,
+          result: isFinished(now.state) ? settle(v, now.goals.home, now.goals.away) : undefined,
+        });
+      }
+    }
+    return rows.sort((a, b) => b.match.kickOff - a.match.kickOff);
+  }
+
+  forecastReply(memberId: string) {
+    const rows = this.forecastsOf(memberId);
+    const settled = rows.filter((r) => r.result !== undefined);
+    const win = settled.filter((r) => r.result === '红').length;
+    return {
+      result: {
+        total: rows.length,
+        win,
+        winRate: settled.length ? `${round1((win / settled.length) * 100)}%` : '0%',
+      },
+      dataList: rows.map(({ vote, match, result }) => {
+        const now = match.current();
+        const started = now.state !== 0 && match.clock !== null;
+        return {
+          id: vote.id,
+          type: PLAY_NAME[vote.play],
+          match: match.id,
+          matchTime: formatDateTime(match.kickOff),
+          state: started ? now.state : -1,
+          leagueName: match.fixture.league.name,
+          homeName: match.fixture.home.name,
+          awayName: match.fixture.away.name,
+          homeScore: String(now.goals.home),
+          awayScore: String(now.goals.away),
+          dish: vote.dish,
+          choose: vote.choose,
+          ...(result === undefined ? {} : { result }),
+        };
+      }),
+    };
+  }
+
+  // ----- articles and ranking -----
+
+  /** 57 articles on lottery matches that have not kicked off yet (else the latest ones), newest first. */
+  articles() {
+    if (this.articleList) return this.articleList;
+    const lottery = this.world.matches().filter((m) => m.fixture.jingcaiNumber);
+    const now = this.now();
+    const upcoming = lottery.filter((m) => m.kickOff > now);
+    const pool = (upcoming.length >= ARTICLE_COUNT ? upcoming : lottery).slice(0, ARTICLE_COUNT);
+    const rng = new Random(this.seed, 'articles');
+    this.articleList = pool.map((match, n) => ({
+      id: `A${hashText(`${match.id}:article`)}`,
+      match,
+      author: rng.pick(this.experts),
+      n,
+    }));
+    return this.articleList;
+  }
+
+  private tagsOf(memberId: string) {
+    const rng = new Random(this.seed, 'tags', memberId);
+    return rng
+      .shuffle(TAGS)
+      .slice(0, rng.int(0, 3))
+      .map((name, i) => ({ id: `T${i}`, type: '1', code: String(i), name, detail: name, sort: String(i) }));
+  }
+
+  articleRow(a: { id: string; match: Match; author: Member; n: number }, base: string) {
+    const rng = new Random(this.seed, 'article-row', a.id);
+    const f = a.match.fixture;
+    return {
+      id: a.id,
+      memberId: a.author.id,
+      memberName: a.author.nickName,
+      headimg: `${base}/img/avatar/${a.author.id}.svg`,
+      raroc: `${rng.int(60, 260)}%`,
+      rarocBrief: '近7日回报率',
+      matchId: f.id,
+      matchName: `${f.league.short} ${f.home.name} VS ${f.away.name}`,
+      matchTime: formatDateTime(a.match.kickOff),
+      areaId: '1',
+      areaName: f.league.name,
+      lotteryId: '1',
+      lotteryType: '竞彩',
+      addTime: formatDateTime(a.match.kickOff - (a.n + 2) * 3_600_000),
+      readCount: rng.int(20, 5000),
+      tagList: this.tagsOf(a.author.id),
+    };
+  }
+
+  articleDetail(
+    a: { id: string; match: Match; author: Member; n: number },
+    base: string,
+    viewer: Member | null,
+  ) {
+    const rng = new Random(this.seed, 'article-detail', a.id);
+    const matches = [a.match];
+    const others = this.articles().filter((x) => x.id !== a.id && x.author.id === a.author.id);
+    if (others.length && rng.chance(0.4)) matches.push(others[0].match);
+    const f = a.match.fixture;
+    return {
+      id: a.id,
+      competeName: f.jingcaiNumber,
+      lotteryId: '1',
+      lotteryType: '竞彩',
+      areaName: f.league.name,
+      sportName: '足球',
+      articleTitle: rng.pick(ARTICLE_TITLES),
+      articleContent: `${f.home.name}对阵${f.away.name}。\n${rng.pick(NOTE_LINES)}\n${rng.pick(NOTE_LINES)}`,
+      addTime: formatDateTime(a.match.kickOff - (a.n + 2) * 3_600_000),
+      memberId: a.author.id,
+      memberName: a.author.nickName,
+      memberHeadimg: `${base}/img/avatar/${a.author.id}.svg`,
+      memberSignature: a.author.signature,
+      tagList: this.tagsOf(a.author.id),
+      attention: viewer ? this.accounts.followed(viewer, 'members').has(a.author.id) : false,
+      matchVoList: matches.map((m) => {
+        const mf = m.fixture;
+        const e = m.preMatch.europe;
+        const lines = rng.int(1, 3);
+        return {
+          matchId: mf.id,
+          homeId: mf.home.id,
+          homeImg: `${base}/img/team/${mf.home.id}.svg`,
+          homeName: mf.home.name,
+          guestId: mf.away.id,
+          guestImg: `${base}/img/team/${mf.away.id}.svg`,
+          guestName: mf.away.name,
+          matchName: `${mf.home.name} VS ${mf.away.name}`,
+          startTime: formatDateTime(m.kickOff),
+          budgetList: Array.from({ length: lines }, (_, i) => ({
+            budgetId: `${mf.id}-${i}`,
+            concede: i === 0 ? '0' : m.preMatch.asian.line,
+            category: i === 0 ? '胜平负' : '让球胜平负',
+            budget: i === 0 ? '主胜' : '客胜',
+            conpanyName: '竞彩官方',
+            hit: '',
+            win: e.home.toFixed(2),
+            lose: e.away.toFixed(2),
+            draw: e.draw.toFixed(2),
+          })),
+        };
+      }),
+    };
+  }
+
+  /** Experts ranked by their forecasts settled in the last seven days. */
+  ranking(base: string) {
+    const since = this.now() - 7 * DAY_MS;
+    const rows = this.experts.map((expert) => {
+      const settled = this.forecastsOf(expert.id).filter(
+        (r) => r.result !== undefined && r.match.kickOff >= since,
+      );
+      const recent = settled.slice(0, 10);
+      let series = 0;
+      while (series < settled.length && settled[series].result === '红') series++;
+      const hits = recent.filter((r) => r.result === '红').length;
+      return { expert, series, hits, count: recent.length };
+    });
+    rows.sort((a, b) => b.series - a.series || b.hits - a.hits || a.expert.id.localeCompare(b.expert.id));
+    return rows.map((r, i) => ({
+      id: r.expert.id,
+      category: '近七天',
+      series: `${r.series}连红`,
+      grade: `近${r.count}中${r.hits}`,
+      sort: String(i + 1),
+      memberName: r.expert.nickName,
+      headimg: `${base}/img/avatar/${r.expert.id}.svg`,
+      updateTime: formatDateTime(this.now()),
+    }));
+  }
+
+  homepage(member: Member, base: string) {
+    return {
+      id: member.id,
+      head: `${base}/img/avatar/${member.id}.svg`,
+      name: member.nickName,
+      level: member.level,
+      title: '',
+      signature: member.signature,
+      recommend: this.articles().filter((a) => a.author.id === member.id).length,
+      trendNote: this.notesBy(member.id, false).length,
+      guess: this.forecastsOf(member.id).length,
+      attention: this.accounts.followed(member, 'members').size,
+      fans: this.followersOf(member.id).size,
+    };
+  }
+}

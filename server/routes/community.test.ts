@@ -1,0 +1,185 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SampleServer } from '../app.ts';
+import { ARTICLE_COUNT, EXPERT_COUNT, goalLineValue, handicapValue, settle } from '../community.ts';
+import { testServer } from '../testServer.ts';
+import { communityOf } from './community.ts';
+
+type Envelope = { flag: boolean; code: number; msg: string; data: unknown };
+type Row = Record<string, unknown>;
+
+let server: SampleServer;
+let token: string;
+let memberId: string;
+
+beforeAll(async () => {
+  server = await testServer({ testMode: true });
+  const made = await server.app.inject({ method: 'POST', url: '/__sample/members', payload: {} });
+  ({ token } = made.json() as { token: string });
+  memberId = ((made.json() as { member: Row }).member.id ??
+    (made.json() as { member: Row }).member.uId) as string;
+});
+afterAll(() => server.close());
+
+async function get(url: string, auth?: string) {
+  const res = await server.app.inject({ method: 'GET', url, headers: auth ? { VemoAuth: auth } : {} });
+  return res.json() as Envelope;
+}
+async function post(url: string, payload: object, auth?: string) {
+  const res = await server.app.inject({
+    method: 'POST',
+    url,
+    payload,
+    headers: auth ? { VemoAuth: auth } : {},
+  });
+  return res.json() as Envelope;
+}
+const community = () => communityOf(server.world)!;
+const matchesWhere = (test: (state: number) => boolean) =>
+  server.world.matches().filter((m) => test(m.current().state));
+
+describe('settlement', () => {
+  it.each([
+    [{ play: 'Eur', choose: 1, dish: '' }, 2, 1, '红'],
+    [{ play: 'Eur', choose: 2, dish: '' }, 2, 1, '黑'],
+    [{ play: 'Asian', choose: 1, dish: '半球' }, 1, 0, '红'],
+    [{ play: 'Asian', choose: 1, dish: '一球' }, 1, 0, '走'],
+    [{ play: 'Asian', choose: 2, dish: '受半球' }, 0, 0, '黑'],
+    [{ play: 'Size', choose: 1, dish: '2.5/3' }, 2, 1, '红'],
+    [{ play: 'Size', choose: 2, dish: '3' }, 2, 1, '走'],
+    [{ play: 'Size', choose: 2, dish: '2.5' }, 2, 1, '黑'],
+  ] as const)('%o at %i:%i is %s', (vote, home, away, result) => {
+    expect(settle(vote, home, away)).toBe(result);
+  });
+
+  it('reads line names back', () => {
+    expect(handicapValue('受半球')).toBe(-0.5);
+    expect(goalLineValue('2.5/3')).toBe(2.75);
+    expect(goalLineValue('x')).toBeNull();
+  });
+});
+
+describe('community replies', () => {
+  it('seeds its members before any test member, so their ids stay put', async () => {
+    const again = await testServer({ testMode: true });
+    try {
+      const a = (await get('/core/among/getMemberRedList/0/100')).data as { dataList: Row[] };
+      const res = await again.app.inject({ method: 'GET', url: '/core/among/getMemberRedList/0/100' });
+      const b = (res.json() as Envelope).data as { dataList: Row[] };
+      expect(b.dataList.map((r) => r.id).sort()).toEqual(a.dataList.map((r) => r.id).sort());
+      expect(a.dataList).toHaveLength(EXPERT_COUNT);
+    } finally {
+      await again.close();
+    }
+  });
+
+  it('pages the articles and answers their details', async () => {
+    const first = (await get('/core/among/getNowDiagramList/0/20')).data as {
+      dataList: Row[];
+      total: number;
+    };
+    const second = (await get('/core/among/getNowDiagramList?page=1&size=20&day=2')).data as {
+      dataList: Row[];
+    };
+    expect(first.total).toBe(ARTICLE_COUNT);
+    expect(first.dataList).toHaveLength(20);
+    expect(second.dataList[0].id).not.toBe(first.dataList[0].id);
+    const row = first.dataList[0];
+    expect(row).toMatchObject({ raroc: expect.stringMatching(/^\d+%$/), readCount: expect.any(Number) });
+    expect((row.tagList as Row[]).length).toBeLessThanOrEqual(3);
+    const detail = (await get(`/core/among/getDiagramDetail/${String(row.id)}`)).data as { dataList: Row };
+    const vo = (detail.dataList.matchVoList as Row[])[0];
+    expect(vo.homeName).toBeTruthy();
+    expect((vo.budgetList as Row[])[0]).toMatchObject({
+      budgetId: expect.any(String),
+      conpanyName: expect.any(String),
+    });
+    expect((await get('/core/among/getDiagramDetail/nope')).flag).toBe(false);
+  });
+
+  it('keeps private notes to their author and lets only the author change them', async () => {
+    const match = matchesWhere((s) => s === 0)[0];
+    const short = await post(
+      '/datum/tool/addTrendNote',
+      { match: match.id, text: 'abcd', permission: 1 },
+      token,
+    );
+    expect(short.flag).toBe(false);
+    expect(
+      (await post('/datum/tool/addTrendNote', { match: match.id, text: '12345', permission: 1 })).flag,
+    ).toBe(false);
+    expect(
+      (await post('/datum/tool/addTrendNote', { match: match.id, text: '私密的笔记', permission: 0 }, token))
+        .data,
+    ).toBe(true);
+    const open = (await get(`/datum/tool/findNoteList/${match.id}/1`)).data as Row[];
+    expect(open.some((n) => n.text === '私密的笔记')).toBe(false);
+    const own = (await get(`/datum/tool/findMemberTrendNote/1?matchId=${match.id}`, token)).data as Row[];
+    expect(own).toHaveLength(1);
+    expect(own[0]).toMatchObject({ type: 1, title: '', permission: 0, whole: '', member: memberId });
+    const other = await server.app.inject({ method: 'POST', url: '/__sample/members', payload: {} });
+    const otherToken = (other.json() as { token: string }).token;
+    expect((await get(`/datum/tool/deleteNote/${String(own[0].id)}`, otherToken)).flag).toBe(false);
+    const edit = await post(
+      `/datum/tool/updateNote/${String(own[0].id)}`,
+      { id: 'x', member: 'y', text: '公开的笔记', permission: 1 },
+      token,
+    );
+    expect(edit.data).toBe(true);
+    expect(
+      ((await get(`/datum/tool/findNoteList/${match.id}/1`)).data as Row[]).some(
+        (n) => n.text === '公开的笔记',
+      ),
+    ).toBe(true);
+    expect((await get(`/datum/tool/deleteNote/${String(own[0].id)}`, token)).data).toBe('删除成功');
+  });
+
+  it('toggles follows, refuses a self-follow and gives a new member three fans', async () => {
+    const expert = community().experts[0];
+    expect((await get(`/datum/member/attention/add/4/${expert.id}`, token)).data).toBe('关注成功');
+    const list = (await get('/datum/member/attention/list', token)).data as Row[];
+    expect(list.map((r) => r.memberId)).toContain(expert.id);
+    expect((await get(`/datum/member/attention/add/4/${expert.id}`, token)).data).toBe('取消关注成功');
+    expect((await get(`/datum/member/attention/add/4/${memberId}`, token)).flag).toBe(false);
+    expect((await get(`/datum/member/fans/list`, token)).data).toHaveLength(3);
+    const home = (await get(`/datum/member/homepage/own/${expert.id}`)).data as Row;
+    for (const key of ['recommend', 'trendNote', 'guess', 'attention', 'fans'])
+      expect(home[key]).toEqual(expect.any(Number));
+  });
+
+  it('takes one vote per play before kick-off and counts it in the shares', async () => {
+    const match = matchesWhere((s) => s === 0)[1];
+    const live = matchesWhere((s) => s >= 1 && s <= 5)[0];
+    expect((await get(`/datum/match/guess/dealEur/${match.id}/1`)).flag).toBe(false);
+    expect((await get(`/datum/match/guess/dealEur/${match.id}/1`, token)).data).toBe(true);
+    const again = await get(`/datum/match/guess/dealEur/${match.id}/2`, token);
+    expect(again).toMatchObject({ flag: false, msg: '无法重复选择' });
+    expect((await get(`/datum/match/guess/dealAsian/${match.id}/3`, token)).flag).toBe(false);
+    expect((await get(`/datum/match/guess/dealSize/${live.id}/1`, token)).flag).toBe(false);
+    const eur = (await get(`/datum/match/guess/findEur/${match.id}`, token)).data as Row;
+    expect(eur).toMatchObject({ home: expect.stringMatching(/^\d+\.\d$/), choose: 1 });
+    const asian = (await get(`/datum/match/guess/findAsian/${match.id}`)).data as Row;
+    expect(asian).toMatchObject({ home: expect.any(Number), handicap: match.preMatch.asian.line });
+    expect(asian.choose).toBeUndefined();
+    const mine = (await get('/datum/match/guess/findResult/1', token)).data as {
+      result: Row;
+      dataList: Row[];
+    };
+    expect(mine.result).toMatchObject({ total: 1, win: 0 });
+    expect(mine.dataList[0]).toMatchObject({ type: '欧赔', state: -1, choose: 1 });
+    expect(mine.dataList[0].result).toBeUndefined();
+  });
+
+  it('ranks experts with texts and settles their forecasts', async () => {
+    const { dataList } = (await get('/core/among/getMemberRedList/0/10')).data as { dataList: Row[] };
+    expect(dataList).toHaveLength(10);
+    expect(dataList[0]).toMatchObject({
+      series: expect.stringMatching(/^\d+连红$/),
+      grade: expect.stringMatching(/^近\d+中\d+$/),
+    });
+    const forecasts = (await get(`/datum/match/guess/findOhterResult/${String(dataList[0].id)}/1`)).data as {
+      dataList: Row[];
+    };
+    for (const f of forecasts.dataList)
+      if (f.result !== undefined) expect(['红', '黑', '走']).toContain(f.result);
+  });
+});

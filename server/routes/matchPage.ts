@@ -1,0 +1,212 @@
+// The match page: its header record, key events, technical statistics, line-ups, attack series, live odds, one
+// bookmaker's odds histories. An unknown match, team or bookmaker answers flag false.
+import type { FastifyInstance } from 'fastify';
+import { CODE, fail, ok } from '../envelope.ts';
+import { formatDateTime, weekdayName } from '../fixtures/calendar.ts';
+import { type Match, type Odds, STATE_NAMES } from '../fixtures/match.ts';
+import { matchStats } from '../fixtures/matchStats.ts';
+import {
+  type OddsPoint,
+  type Player,
+  type Squad,
+  attackSeries,
+  matchEvents,
+  oddsPoints,
+  phases,
+  squadOf,
+  timeline,
+} from '../fixtures/matchTimeline.ts';
+import { matchRecord, teamLogoPath } from '../fixtures/record.ts';
+import { type ServerContext, baseOf, sessionOf } from './context.ts';
+
+export const CROWN_ID = 'A0592486722123305135';
+export const BET365_ID = 'D2994818469405821240';
+const BOOKMAKERS = new Set([CROWN_ID, BET365_ID]);
+
+const NO_DATA = () => fail(CODE.NOT_FOUND, '暂无数据');
+const round2 = (x: number) => Math.round(x * 100) / 100;
+
+type Kind = 'asian' | 'size' | 'eur';
+function values(kind: Kind, odds: Odds) {
+  if (kind === 'eur') return { home: odds.europe.home, draw: odds.europe.draw, away: odds.europe.away };
+  const line = kind === 'asian' ? odds.asian : odds.size;
+  return kind === 'asian'
+    ? { home: line.over, handicap: line.line, away: line.under }
+    : { over: line.over, handicap: line.line, under: line.under };
+}
+
+function point(kind: Kind, p: OddsPoint, withKelly: boolean) {
+  const v = values(kind, p.odds);
+  const base = { matchTime: p.matchTime, score: p.score, handicapTime: p.handicapTime, ...v };
+  if (!withKelly) return base;
+  const e = p.odds.europe;
+  const returnRate = round2(100 / (1 / e.home + 1 / e.draw + 1 / e.away));
+  // One bookmaker only: its own prices are the consensus, so every Kelly value is the return rate as a share.
+  const kelly = round2(returnRate / 100);
+  return { ...base, homeKelly: kelly, drawKelly: kelly, awayKelly: kelly, returnRate };
+}
+
+function playerRow(p: Player) {
+  return {
+    player: p.id,
+    goaltender: p.keeper ? 1 : 0,
+    locationName: p.position,
+    col: p.col,
+    row: String(p.row),
+    playerName: p.name,
+    number: p.number,
+    img: null,
+  };
+}
+
+function lineUp(squad: Squad, base: string) {
+  return {
+    coachName: squad.coach,
+    cols: squad.layout.split('-').length + 1,
+    id: squad.team.id,
+    image: base + teamLogoPath(squad.team.id),
+    layout: squad.layout,
+    rows: Math.max(...squad.layout.split('-').map(Number)),
+    teamName: squad.team.name,
+    playerList: squad.starters.map(playerRow),
+  };
+}
+
+export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const { world } = ctx;
+  const matchOf = (id: string) => world.match(id);
+  const teamsMatch = (m: Match, homeId: string, guestId: string) =>
+    m.fixture.home.id === homeId && m.fixture.away.id === guestId;
+
+  app.get('/datum/tool/matchHead/:id', async (request) => {
+    const m = matchOf((request.params as { id: string }).id);
+    if (!m) return NO_DATA();
+    const s = sessionOf(request, ctx);
+    const follows = (kind: 'match' | 'team', id: string) =>
+      s.status === 'ok' && ctx.accounts.followed(s.member, kind).has(id) ? id : null;
+    const rec = matchRecord(m, { base: baseOf(request, ctx) });
+    const f = m.fixture;
+    const now = m.current();
+    const started = m.clock !== null && now.state !== 0;
+    return ok({
+      id: f.id,
+      state: now.state,
+      timeElapsed: rec.timeElapsed,
+      league: f.league.key,
+      leagueName: f.league.name,
+      sports: 1,
+      season: f.seasonName,
+      seasonName: f.seasonName,
+      round: f.roundName,
+      roundName: f.roundName,
+      groupName: f.groupName,
+      homeTeam: f.home.id,
+      awayTeam: f.away.id,
+      homeName: f.home.name,
+      awayName: f.away.name,
+      homeImg: rec.homeLogo,
+      awayImg: rec.awayLogo,
+      matchTime: formatDateTime(m.kickOff),
+      week: weekdayName(m.day),
+      whole: started ? `${now.goals.home}:${now.goals.away}` : '',
+      half: started && now.secondHalfStarted ? `${now.halfGoals.home}:${now.halfGoals.away}` : null,
+      collect: f.collect,
+      attention: follows('match', f.id),
+      homeAttention: follows('team', f.home.id),
+      awayAttention: follows('team', f.away.id),
+      venuesName: f.venue,
+      neutral: f.neutral ? '1' : '0',
+      homeRed: now.red.home,
+      homeYellow: now.yellow.home,
+      homeCorner: now.corner.home,
+      awayRed: now.red.away,
+      awayYellow: now.yellow.away,
+      awayCorner: now.corner.away,
+      stateName: STATE_NAMES[now.state],
+    });
+  });
+
+  app.get('/datum/match/live/event/:matchId', async (request) => {
+    const m = matchOf((request.params as { matchId: string }).matchId);
+    if (!m) return NO_DATA();
+    const team = (side: 'home' | 'away') => (side === 'home' ? m.fixture.home.id : m.fixture.away.id);
+    const eventList = timeline(m).map((e) => ({
+      eventTime: e.eventTime,
+      eventMinute: e.eventMinute,
+      eventName: e.eventName,
+      cancel: e.cancel ? '1' : '0',
+      team: team(e.side),
+      playerId: e.player?.id ?? null,
+      playerName: e.player?.name ?? null,
+      playerPass: e.pass?.name ?? null,
+      playerIn: e.playerIn?.name ?? null,
+      playerOut: e.playerOut?.name ?? null,
+    }));
+    return ok({ eventList, state: phases(m) });
+  });
+
+  app.get('/datum/match/live/statistics/:matchId/:homeId/:guestId/:type', async (request) => {
+    const { matchId, homeId, guestId, type } = request.params as Record<string, string>;
+    const m = matchOf(matchId);
+    if (!m || !teamsMatch(m, homeId, guestId) || !['1', '2', '3'].includes(type)) return NO_DATA();
+    const stats = matchStats(m, Number(type) as 1 | 2 | 3, matchEvents(m));
+    const base = baseOf(request, ctx);
+    const side = (t: typeof m.fixture.home, list: unknown) => ({
+      id: t.id,
+      name: t.name,
+      img: base + teamLogoPath(t.id),
+      list,
+    });
+    return ok({ home: side(m.fixture.home, stats.home), away: side(m.fixture.away, stats.away) });
+  });
+
+  app.get('/datum/match/live/cast/:matchId/:homeId/:guestId', async (request) => {
+    const { matchId, homeId, guestId } = request.params as Record<string, string>;
+    const m = matchOf(matchId);
+    if (!m || !teamsMatch(m, homeId, guestId)) return NO_DATA();
+    if (!m.playable || world.clock.now() < m.kickOff - 60 * 60_000) return ok(null);
+    const base = baseOf(request, ctx);
+    const home = squadOf(m.fixture.home);
+    const away = squadOf(m.fixture.away);
+    return ok({
+      homeFirst: lineUp(home, base),
+      guestFirst: lineUp(away, base),
+      homeReplace: home.bench.map(playerRow),
+      guestReplace: away.bench.map(playerRow),
+    });
+  });
+
+  app.get('/datum/match/live/liveAttack/:matchId/:half', async (request) => {
+    const { matchId, half } = request.params as Record<string, string>;
+    const m = matchOf(matchId);
+    if (!m || (half !== '1' && half !== '2')) return NO_DATA();
+    const series = attackSeries(m, half === '1' ? 1 : 2);
+    return ok(series.home.length ? series : {});
+  });
+
+  app.get('/datum/match/live/instantOdds/:matchId/:comId', async (request) => {
+    const { matchId, comId } = request.params as Record<string, string>;
+    const m = matchOf(matchId);
+    if (!m || !BOOKMAKERS.has(comId)) return NO_DATA();
+    const points = oddsPoints(m, world.clock.now());
+    return ok({
+      asian: points.map((p) => point('asian', p, false)),
+      size: points.map((p) => point('size', p, false)),
+      eur: points.map((p) => point('eur', p, false)),
+    });
+  });
+
+  // Histories newest first: the in-play points, then "即" and "早" last.
+  const history = (kind: Kind) => async (request: { params: unknown }) => {
+    const { matchId, comId } = request.params as Record<string, string>;
+    const m = matchOf(matchId);
+    if (!m || !BOOKMAKERS.has(comId)) return NO_DATA();
+    const points = oddsPoints(m, world.clock.now());
+    const inPlay = points.slice(0, -2).reverse();
+    const [early, instant] = points.slice(-2);
+    return ok([...inPlay, instant, early].map((p) => point(kind, p, true)));
+  };
+  app.get('/datum/trend/asian/detail/:matchId/:comId/0', history('asian'));
+  app.get('/datum/trend/size/detail/:matchId/:comId/0', history('size'));
+  app.get('/datum/trend/eur/detail/:matchId/:comId', history('eur'));
+}

@@ -1,0 +1,52 @@
+// The line-ups of a match: each side's starting eleven with its formation, and the substitutes.
+import { type JsonObject, jInt, jList, jObj, jText, parseRows } from '../../Utils/json.ts';
+import { GamePlayerBean } from './GamePlayerBean.ts';
+
+export class GuestFirst {
+  coachName: string | null = null;
+  cols = 0;
+  id: string | null = null;
+  image: string | null = null;
+  layout: string | null = null;
+  playerList: GamePlayerBean[] | null = null;
+  rows = 0;
+  teamName: string | null = null;
+
+  static fromJson(json: JsonObject): GuestFirst {
+    const g = new GuestFirst();
+    g.coachName = jText(json, 'coachName', null);
+    g.cols = jInt(json, 'cols', 0);
+    g.id = jText(json, 'id', null);
+    g.image = jText(json, 'image', null);
+    g.layout = jText(json, 'layout', null);
+    const players = jList(json, 'playerList');
+    g.playerList = players ? parseRows(players, GamePlayerBean.fromJson, '首发阵容') : null;
+    g.rows = jInt(json, 'rows', 0);
+    g.teamName = jText(json, 'teamName', null);
+    return g;
+  }
+}
+
+export class GameSFBean {
+  homeFirst: GuestFirst | null = null;
+  guestFirst: GuestFirst | null = null;
+  homeReplace: GamePlayerBean[] | null = null;
+  guestReplace: GamePlayerBean[] | null = null;
+
+  static fromJson(json: JsonObject): GameSFBean {
+    const b = new GameSFBean();
+    const side = (key: string) => {
+      const o = jObj(json, key);
+      return o ? GuestFirst.fromJson(o) : null;
+    };
+    const bench = (key: string) => {
+      const list = jList(json, key);
+      return list ? parseRows(list, GamePlayerBean.fromJson, '替补阵容') : null;
+    };
+    b.homeFirst = side('homeFirst');
+    b.guestFirst = side('guestFirst');
+    b.homeReplace = bench('homeReplace');
+    b.guestReplace = bench('guestReplace');
+    return b;
+  }
+}

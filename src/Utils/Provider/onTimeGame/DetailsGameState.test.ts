@@ -1,0 +1,148 @@
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameLiveTextBean } from '../../../Model/wbModel/GameLiveTextBean.ts';
+import { MatchHead } from '../../../Model/wbModel/MatchHead.ts';
+import { HttpUtil } from '../../HttpUtil/HttpUtil.ts';
+import { toastLoadFailure } from '../../HttpUtil/loadFailure.ts';
+import { decodeJson, type JsonObject, type JsonValue } from '../../json.ts';
+import { BET365_ID, CROWN_ID, DetailsGameState, buildTimeline, sortTimeline } from './DetailsGameState.ts';
+
+vi.mock('../../HttpUtil/loadFailure.ts', () => ({ toastLoadFailure: vi.fn() }));
+
+const json = (text: string) => decodeJson(text) as JsonObject;
+const head = (id = 'm1') =>
+  MatchHead.fromJson(json(`{"id":"${id}","state":1,"homeTeam":"h","awayTeam":"a"}`));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('the timeline of an event reply', () => {
+  it.each([
+    ['minute to name', '{"45":"中场休息","47":"下半场开始"}'],
+    ['name to minute', '{"中场休息":"45","下半场开始":"47"}'],
+  ])('reads the phase map %s and places the second-half row above the half-time row', (_name, state) => {
+    const reply = json(
+      `{"eventList":[{"eventTime":45,"eventMinute":1,"eventName":"角球"},{"eventTime":45,"eventMinute":2,"eventName":"黄牌"}],"state":${state}}`,
+    );
+    const { events, halfMinute } = buildTimeline(reply);
+    expect(events.map((e) => e.eventName)).toEqual([
+      '下半场比赛开始',
+      '中场休息',
+      '黄牌',
+      '角球',
+      '上半场比赛开始',
+    ]);
+    expect(halfMinute).toBe(45);
+  });
+
+  it('gives one kick-off row, skips phase rows of no whole minute and bad rows, and counts no eventList as empty', () => {
+    const { events } = buildTimeline(json('{"state":{"上半场比赛开始!":"0","全场结束":"9x"}}'));
+    expect(events.map((e) => e.eventName)).toEqual(['上半场比赛开始']);
+    const bad = buildTimeline(json('{"eventList":[1,{"eventTime":"x"},{"eventTime":3,"eventName":"乌龙"}]}'));
+    expect(bad.events.map((e) => [e.eventName, e.eventTime])).toEqual([
+      ['乌龙球', 3],
+      [null, null],
+      ['上半场比赛开始', 0],
+    ]);
+  });
+
+  it('sorts by the passes of the bubble sort: 20, A, C, B, 5', () => {
+    const row = (t: number, name: string) =>
+      GameLiveTextBean.fromJson(json(`{"eventTime":${t},"eventName":"${name}"}`));
+    const sorted = sortTimeline([row(10, 'A'), row(10, 'B'), row(10, 'C'), row(20, 'D'), row(5, 'E')]);
+    expect(sorted.map((e) => e.eventName)).toEqual(['D', 'A', 'C', 'B', 'E']);
+  });
+
+  it('names a cancelled goal 进球无效, which is no goal', () => {
+    for (const cancel of ['true', '"true"', '"1"']) {
+      const b = GameLiveTextBean.fromJson(json(`{"eventTime":3,"eventName":"入球","cancel":${cancel}}`));
+      expect([b.eventName, b.isGoal]).toEqual(['进球无效', false]);
+    }
+  });
+});
+
+describe('DetailsGameState', () => {
+  let get: MockInstance<typeof HttpUtil.get>;
+  const toast = vi.mocked(toastLoadFailure);
+  beforeEach(() => {
+    get = vi.spyOn(HttpUtil, 'get');
+    toast.mockClear();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('marks a failed first load failed, and keeps a shown timeline on a failed reload with a toast', async () => {
+    const store = new DetailsGameState();
+    const notify = vi.fn();
+    store.addListener(notify);
+    get.mockRejectedValueOnce(new Error('down'));
+    expect(await store.getLiveWZData(head())).toBe(false);
+    expect(store.status.events).toBe('failed');
+    expect(toast).not.toHaveBeenCalled();
+    get.mockResolvedValueOnce(json('{"eventList":[{"eventTime":5,"eventName":"入球","team":"h"}]}'));
+    expect(await store.getLiveWZData(head())).toBe(true);
+    expect(store.goalEvents).toHaveLength(1);
+    get.mockRejectedValueOnce(new Error('down'));
+    await store.getLiveWZData(head());
+    expect([store.status.events, store.events.length]).toEqual(['done', 2]);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(notify.mock.calls.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('drops a slow reply superseded by a newer one, and replies for a match no longer open', async () => {
+    const store = new DetailsGameState();
+    const slow = deferred<JsonValue>();
+    get.mockReturnValueOnce(slow.promise);
+    const first = store.getLiveWZStatistics(head(), { type: 2 });
+    get.mockResolvedValueOnce(json('{"home":{"name":"H","list":[]},"away":{"name":"A"}}'));
+    await store.getLiveWZStatistics(head(), { type: 3 });
+    slow.resolve(json('{"home":{"name":"old"},"away":{"name":"old"}}'));
+    expect(await first).toBe(false);
+    expect(store.homeStatistics?.name).toBe('H');
+    expect(store.homeStatistics?.list).toHaveLength(16);
+    expect(get.mock.calls.map((c) => c[0])).toEqual([
+      '/datum/match/live/statistics/m1/h/a/2',
+      '/datum/match/live/statistics/m1/h/a/3',
+    ]);
+    const late = deferred<JsonValue>();
+    get.mockReturnValueOnce(late.promise);
+    const old = store.getIndex('m1', CROWN_ID);
+    store.open('m2');
+    late.resolve(json('{"asian":[{"matchTime":"即"}]}'));
+    expect(await old).toBe(false);
+    expect([store.index, store.homeStatistics]).toEqual([{}, null]);
+  });
+
+  it('takes an empty statistics reply as sixteen zero rows and an absent side as none', async () => {
+    const store = new DetailsGameState();
+    get.mockResolvedValueOnce(
+      json(
+        '{"home":{"list":[{"typeName":"射门次数","num":10},{"typeName":"射正次数","num":4},{"typeName":"半场角球","num":2}]}}',
+      ),
+    );
+    await store.getLiveWZStatistics(head());
+    const rows = store.homeStatistics!.list;
+    expect(rows.map((r) => r.typeName)[0]).toBe('角球次数');
+    expect(rows.find((r) => r.typeName === '射偏次数')?.num).toBe(6);
+    expect(rows.some((r) => r.typeName === '半场角球')).toBe(false);
+    expect(store.awayStatistics).toBeNull();
+    expect(get).toHaveBeenCalledWith('/datum/match/live/statistics/m1/h/a/1');
+  });
+
+  it('loads the histories of 365 for a title holding "365", each kind on its own', async () => {
+    const store = new DetailsGameState();
+    get
+      .mockResolvedValueOnce(json('[{"matchTime":"即","home":0.9}]'))
+      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValueOnce(null);
+    await store.getIndexDetail('m1', { title: 'bet365' });
+    expect(get.mock.calls[0][0]).toContain(BET365_ID);
+    expect(store.asianDetail[0].home).toBe('0.9');
+    expect([store.status.sizeDetail, store.status.eurDetail]).toEqual(['failed', 'done']);
+  });
+});

@@ -1,0 +1,250 @@
+// The live detail store behind the match page's live tab: the timeline with its phase rows and goal rows, both
+// sides' statistics, one bookmaker's instant odds and its three histories, and the odds summaries of the index tab.
+//
+//   const store = read(DetailsGameState);
+//   store.open(matchId);                    // a page of another match clears the match fields
+//   await store.getLiveWZData(head);        // true when the timeline loaded
+//   store.status.events                     // 'loading' | 'done' | 'failed' for the current match
+//
+// Every load keeps the latest request per section: an older reply, or one for a match no longer open, is dropped.
+// A failed first load leaves its section 'failed' (the page shows the failure view); a failed reload keeps what is
+// shown and toasts. Every outcome notifies.
+import { GameLiveTextBean } from '../../../Model/wbModel/GameLiveTextBean.ts';
+import { GameLiveTextStatisticsBean } from '../../../Model/wbModel/GameLiveTextStatisticsBean.ts';
+import { IndexModel } from '../../../Model/wbModel/IndexModel.ts';
+import type { MatchHead } from '../../../Model/wbModel/MatchHead.ts';
+import { ChangeNotifier } from '../../../platform/ChangeNotifier.ts';
+import { HttpUtil } from '../../HttpUtil/HttpUtil.ts';
+import { toastLoadFailure } from '../../HttpUtil/loadFailure.ts';
+import { type JsonObject, isJsonArray, isJsonObject, jList, jObj, parseRows } from '../../json.ts';
+import { Latest } from '../../latest.ts';
+import { fillPath } from '../../path.ts';
+
+export const CROWN_ID = 'A0592486722123305135';
+export const BET365_ID = 'D2994818469405821240';
+/** The bookmaker of a display name: 365 when it contains "365", else Crown. */
+export const companyId = (title: string | null | undefined) =>
+  (title ?? '').includes('365') ? BET365_ID : CROWN_ID;
+
+export type Section = 'events' | 'statistics' | 'index' | 'asianDetail' | 'sizeDetail' | 'eurDetail';
+export type SectionStatus = 'loading' | 'done' | 'failed';
+export type IndexKind = 'asian' | 'size' | 'eur';
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Reads the phase map either way round (minute to name, or name to minute); rows whose minute is not whole are skipped. */
+export function phaseRows(state: JsonObject): { minute: number; name: string }[] {
+  const out: { minute: number; name: string }[] = [];
+  for (const [key, value] of Object.entries(state)) {
+    const text =
+      typeof value === 'string' ? value : isJsonObject(value) || isJsonArray(value) ? null : String(value);
+    if (text === null) continue;
+    const [minuteText, name] = /^-?\d+$/.test(key.trim()) ? [key, text] : [text, key];
+    if (!/^-?\d+$/.test(minuteText.trim())) continue;
+    out.push({ minute: Number(minuteText), name });
+  }
+  return out;
+}
+
+/** Newest first: by minute, then by seconds, in the passes of a bubble sort; rows without minute sink. */
+export function sortTimeline(rows: GameLiveTextBean[]): GameLiveTextBean[] {
+  const t = (b: GameLiveTextBean) => b.eventTime ?? -Infinity;
+  const n = rows.length;
+  for (let i = 0; i < n - 1; i++)
+    for (let j = 0; j < n - i - 1; j++) {
+      const [a, b] = [rows[j], rows[j + 1]];
+      if (t(a) < t(b) || (t(a) === t(b) && a.eventMinute <= b.eventMinute)) [rows[j], rows[j + 1]] = [b, a];
+    }
+  return rows;
+}
+
+/** The timeline of an event reply: events and phase rows newest first, the kick-off row last. */
+export function buildTimeline(reply: JsonObject): { events: GameLiveTextBean[]; halfMinute: number | null } {
+  const events = parseRows(jList(reply, 'eventList'), GameLiveTextBean.fromJson, '事件直播');
+  const phases = phaseRows(jObj(reply, 'state') ?? {});
+  const secondHalf = phases.some((p) => p.name.includes('下半场'));
+  let halfMinute: number | null = null;
+  for (const { minute, name } of phases) {
+    if (name === '上半场比赛开始!' || name.includes('下半场')) continue;
+    if (!name.includes('中场')) {
+      events.unshift(GameLiveTextBean.phase(minute, name));
+      continue;
+    }
+    halfMinute = minute;
+    events.push(GameLiveTextBean.phase(minute, name));
+    if (secondHalf) events.push(GameLiveTextBean.phase(minute, '下半场比赛开始'));
+  }
+  if (events.some((e) => e.eventTime === null)) console.log('事件直播排序错误:', '有事件缺少时间');
+  sortTimeline(events);
+  events.push(GameLiveTextBean.phase(0, '上半场比赛开始'));
+  return { events, halfMinute };
+}
+
+const LOAD_KEYS = [
+  'events',
+  'statistics',
+  'index',
+  'detail:asianDetail',
+  'detail:sizeDetail',
+  'detail:eurDetail',
+];
+
+export class DetailsGameState extends ChangeNotifier {
+  halfMinute = 45;
+  events: GameLiveTextBean[] = [];
+  goalEvents: GameLiveTextBean[] = [];
+  index: Partial<Record<IndexKind, IndexModel[]>> = {};
+  homeStatistics: GameLiveTextStatisticsBean | null = null;
+  awayStatistics: GameLiveTextStatisticsBean | null = null;
+  asianDetail: IndexModel[] = [];
+  sizeDetail: IndexModel[] = [];
+  eurDetail: IndexModel[] = [];
+  /** The open match; the match fields belong to it. */
+  matchId: string | null = null;
+  status: Partial<Record<Section, SectionStatus>> = {};
+  private shown = new Set<Section>();
+  private readonly latest = new Latest();
+
+  /** Makes `matchId` the open match; another match's fields are cleared and its replies dropped. */
+  open(matchId: string): void {
+    if (matchId === this.matchId) return;
+    for (const key of LOAD_KEYS) this.latest.cancel(key);
+    this.matchId = matchId;
+    this.halfMinute = 45;
+    this.events = [];
+    this.goalEvents = [];
+    this.index = {};
+    this.homeStatistics = null;
+    this.awayStatistics = null;
+    this.asianDetail = [];
+    this.sizeDetail = [];
+    this.eurDetail = [];
+    this.status = {};
+    this.shown = new Set();
+    this.notifyListeners();
+  }
+
+  /** Runs one section's load as the latest of its key; false when it failed or was superseded. */
+  private async load(
+    sections: Section[],
+    key: string,
+    matchId: string | null,
+    request: () => Promise<unknown>,
+    apply: (reply: unknown) => void,
+  ): Promise<boolean> {
+    if (!matchId) return false;
+    this.open(matchId);
+    for (const s of sections) if (!this.shown.has(s)) this.status[s] = 'loading';
+    let ok = false;
+    try {
+      const result = await this.latest.run(key, request);
+      if (!result.current) return false;
+      apply(result.value);
+      for (const s of sections) {
+        this.status[s] = 'done';
+        this.shown.add(s);
+      }
+      ok = true;
+    } catch (e) {
+      console.log(`加载${sections.join('/')}出错:`, errorText(e));
+      if (sections.some((s) => this.shown.has(s))) toastLoadFailure();
+      for (const s of sections) if (!this.shown.has(s)) this.status[s] = 'failed';
+    }
+    this.notifyListeners();
+    return ok;
+  }
+
+  /** The goal rows of a timeline, in its order. */
+  getScore(list: GameLiveTextBean[]): GameLiveTextBean[] {
+    this.goalEvents = list.filter((e) => e.isGoal);
+    return list;
+  }
+
+  getLiveWZData(match: MatchHead): Promise<boolean> {
+    console.log('调用事件直播状态_————————————————————————————————————————————————————');
+    return this.load(
+      ['events'],
+      'events',
+      match.id,
+      () => HttpUtil.get(fillPath('/datum/match/live/event/{matchId}', { matchId: match.id })),
+      (reply) => {
+        if (!isJsonObject(reply)) throw new Error('事件直播回复不是对象');
+        const { events, halfMinute } = buildTimeline(reply);
+        if (halfMinute !== null) this.halfMinute = halfMinute;
+        this.events = this.getScore(events);
+      },
+    );
+  }
+
+  getLiveWZStatistics(match: MatchHead, { type = 1 }: { type?: number } = {}): Promise<boolean> {
+    return this.load(
+      ['statistics'],
+      'statistics',
+      match.id,
+      () =>
+        HttpUtil.get(
+          fillPath('/datum/match/live/statistics/{matchId}/{homeId}/{guestId}/{type}', {
+            matchId: match.id,
+            homeId: match.homeTeam,
+            guestId: match.guestTeam,
+            type,
+          }),
+        ),
+      (reply) => {
+        if (!isJsonObject(reply)) throw new Error('技术统计回复不是对象');
+        const side = (key: string) => {
+          const o = jObj(reply, key);
+          return o ? GameLiveTextStatisticsBean.fromJson(o) : null;
+        };
+        const home = side('home');
+        const away = side('away');
+        this.homeStatistics = home;
+        this.awayStatistics = away;
+      },
+    );
+  }
+
+  getIndex(matchId: string | null, comId: string): Promise<boolean> {
+    return this.load(
+      ['index'],
+      'index',
+      matchId,
+      () => HttpUtil.get(fillPath('/datum/match/live/instantOdds/{matchId}/{comId}', { matchId, comId })),
+      (reply) => {
+        if (!isJsonObject(reply)) throw new Error('现场指数回复不是对象');
+        const next = { ...this.index };
+        for (const kind of ['asian', 'size', 'eur'] as const) {
+          const list = jList(reply, kind);
+          if (list) next[kind] = parseRows(list, IndexModel.fromMap, '现场指数');
+        }
+        this.index = next;
+      },
+    );
+  }
+
+  /** The three histories of one bookmaker, one request after another. */
+  async getIndexDetail(matchId: string | null, { title }: { title?: string | null } = {}): Promise<boolean> {
+    const comId = companyId(title);
+    console.log('是否是365数据:', String(comId === BET365_ID));
+    const kinds = [
+      ['asianDetail', '/datum/trend/asian/detail/{matchId}/{comId}/0'],
+      ['sizeDetail', '/datum/trend/size/detail/{matchId}/{comId}/0'],
+      ['eurDetail', '/datum/trend/eur/detail/{matchId}/{comId}'],
+    ] as const;
+    let all = true;
+    for (const [field, path] of kinds) {
+      const ok = await this.load(
+        [field],
+        `detail:${field}`,
+        matchId,
+        () => HttpUtil.get(fillPath(path, { matchId, comId })),
+        (reply) => {
+          if (reply !== null && !isJsonArray(reply)) throw new Error('指数详情回复不是列表');
+          this[field] = parseRows(reply, IndexModel.fromMap, '指数详情');
+        },
+      );
+      all &&= ok;
+    }
+    return all;
+  }
+}

@@ -1,0 +1,140 @@
+// The page that writes a new note on a match or edits one of the user's notes, public or private.
+import { useRef, useState } from 'react';
+import type { Trans } from '../../../../i18n/useTrans.ts';
+import { NoteModel, mergeNotes } from '../../../../Model/DataModel/Note/NoteModel.ts';
+import { announceToast } from '../../../../platform/announce.ts';
+import { appNavigator } from '../../../../platform/navigator.tsx';
+import { read, useWatch } from '../../../../platform/stores.tsx';
+import { WidgetUtils } from '../../../../res/ResDeamon.tsx';
+import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
+import { parseRows } from '../../../../Utils/json.ts';
+import { fillPath, withQuery } from '../../../../Utils/path.ts';
+import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
+import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
+import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
+import { noteBody, tooShort } from './writeNote.ts';
+import { apiUrl } from '../../../../Utils/HttpUtil/apiAddress.ts';
+import { Envelope } from '../../../../Utils/HttpUtil/BaseModel.ts';
+import styles from './WriteNoteView.module.css';
+
+const SAVE_FAILED = '保存失败，请检查网络';
+
+export interface WriteNoteViewProps {
+  trans: Trans;
+  matchId: string;
+  /** Both given: the note to edit. */
+  noteId?: string;
+  text?: string;
+}
+
+/** After a save: the match's notes (own first, each once) and the user's own notes. */
+async function reloadLists(matchId: string): Promise<void> {
+  try {
+    const open = await HttpUtil.get(fillPath('/datum/tool/findNoteList/{matchId}/1', { matchId }));
+    const own = await HttpUtil.get(withQuery('/datum/tool/findMemberTrendNote/1', { matchId }));
+    const store = read(NoteState);
+    if (store.gameNoteMatch === matchId)
+      store.setGameNoteState(
+        mergeNotes(
+          parseRows(own, NoteModel.formMap, '我的笔记'),
+          parseRows(open, NoteModel.formMap, '比赛笔记'),
+        ),
+      );
+  } catch (error) {
+    console.log('刷新比赛笔记失败:', error instanceof Error ? error.message : String(error));
+  }
+  await NoteState.getUserNotes();
+}
+
+export function WriteNoteView({ trans, matchId, noteId, text }: WriteNoteViewProps) {
+  const { colors } = useWatch(SettingState);
+  const [value, setValue] = useState(text ?? '');
+  const [isPublic, setPublic] = useState(true);
+  const submitting = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (tooShort(value)) {
+      announceToast(trans('请输入最少5个字符'), { showTime: 2000 });
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    setBusy(true);
+    try {
+      const body = noteBody({
+        uId: UserInfoState.user.uId ?? '',
+        matchId,
+        noteId,
+        text: value,
+        isPublic,
+        edit: text !== undefined,
+      });
+      if (text !== undefined) console.log('修改笔记');
+      const url =
+        text === undefined
+          ? '/datum/tool/addTrendNote'
+          : fillPath('/datum/tool/updateNote/{noteId}', { noteId: noteId ?? '' });
+      const response = await HttpUtil.instance().client.post(apiUrl(url), JSON.stringify(body), {
+        headers: {
+          'Content-Type': 'application/json',
+          'Request-Origion': 'SwaggerBootstrapUi',
+          Accept: '*/*',
+        },
+      });
+      const reply = Envelope.fromJson(response.data);
+      if (reply.flag === true) {
+        appNavigator.pop();
+        announceToast(trans('添加笔记成功!'), { showTime: 2000 });
+        void reloadLists(matchId);
+      } else announceToast(reply.msg ? reply.msg : trans(SAVE_FAILED));
+    } catch {
+      announceToast(trans(SAVE_FAILED));
+    } finally {
+      submitting.current = false;
+      setBusy(false);
+    }
+  };
+
+  const choice = (pub: boolean, title: string, hint: string, icon: string) => (
+    <button
+      type="button"
+      className={styles.choice}
+      data-on={isPublic === pub}
+      onClick={() => isPublic !== pub && setPublic(pub)}
+    >
+      <span className={styles.icon} aria-hidden="true">
+        {icon}
+      </span>
+      <span className={styles.choiceTitle}>{trans(title)}</span>
+      <span className={styles.choiceHint}>{trans(hint)}</span>
+    </button>
+  );
+
+  return (
+    <div className={styles.page}>
+      {WidgetUtils.buildAppBar(appNavigator, trans('编写笔记'), {
+        backgroundColor: colors.top1,
+        rightWidget: (
+          <button type="button" className={styles.send} disabled={busy} onClick={() => void submit()}>
+            {trans('发表')}
+          </button>
+        ),
+      })}
+      <div className={styles.body}>
+        <textarea
+          className={styles.input}
+          value={value}
+          dir="auto"
+          placeholder={trans('这一刻的想法')}
+          onChange={(e) => setValue(e.target.value)}
+          data-testid="note-input"
+        />
+        <div className={styles.panel}>
+          {choice(true, '公开', '所有人可见', '👁')}
+          {choice(false, '私密', '仅自己可见', '🚫')}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+// One forecast row: league and kick-off, the teams and score, the play and the pick, and its stamp once settled.
+import { memo } from 'react';
+import type { Trans } from '../../../../../i18n/useTrans.ts';
+import type { VoteModel } from '../../../../../Model/DataModel/Note/VoteModel.ts';
+import { assetUrl } from '../../../../../res/assets.ts';
+import { openPlayInfo } from '../../../game/openPlayInfo.tsx';
+import { shortTime, VEMO_TAB } from '../../../Note/Component/NoteCard.tsx';
+import shared from '../../../Note/community.module.css';
+import { pickText, playText, scoreText, stampOf } from '../forecastRules.ts';
+import styles from '../Forecast.module.css';
+
+export const VoteMessageChild = memo(function VoteMessageChild({
+  vote,
+  trans,
+}: {
+  vote: VoteModel;
+  trans: Trans;
+}) {
+  const stamp = stampOf(vote.result);
+  return (
+    <div
+      className={styles.row}
+      data-testid="forecast-row"
+      onClick={() => void openPlayInfo(vote.match, VEMO_TAB, false)}
+    >
+      <span className={`${styles.muted} ${shared.oneLine}`}>
+        {vote.leagueName}
+        <span style={{ marginLeft: 20 }}>{shortTime(vote.matchTime)}</span>
+      </span>
+      <span className={shared.oneLine}>
+        {vote.homeName}
+        {scoreText(vote)}
+        {vote.awayName}
+      </span>
+      <span>
+        {trans('玩法: ')}
+        {trans(playText(vote.type))}
+      </span>
+      <span>
+        {trans('预测: ')}
+        {pickText(vote, trans)}
+      </span>
+      {stamp && <img className={styles.stamp} src={assetUrl(stamp)} alt={vote.result ?? ''} />}
+    </div>
+  );
+});

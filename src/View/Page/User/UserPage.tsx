@@ -1,0 +1,134 @@
+// A member's home page: the header with the name and the counters that are its tabs, then the tab pages
+// "方案", "笔记", "预测" and, on the user's own page ("0"), "关注" and "粉丝".
+import { useEffect, useState } from 'react';
+import { useTrans } from '../../../i18n/useTrans.ts';
+import { UserHeadModel } from '../../../Model/DataModel/Note/UserHeadModel.ts';
+import { appNavigator } from '../../../platform/navigator.tsx';
+import { useWatch } from '../../../platform/stores.tsx';
+import { WidgetUtils } from '../../../res/ResDeamon.tsx';
+import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
+import { isJsonObject } from '../../../Utils/json.ts';
+import { fillPath } from '../../../Utils/path.ts';
+import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
+import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
+import shared from '../Note/community.module.css';
+import { UserNoteView } from '../Note/UserNoteView.tsx';
+import { FocusAndFans } from './Component/FocusAndFans.tsx';
+import { UserMessage, type HeadLoad } from './Component/UserMessage.tsx';
+import { ForecastView } from './Forecast/ForecastView.tsx';
+import styles from './User.module.css';
+
+export interface UserPageProps {
+  /** Passed by the callers (1 from the consult pages); not read. */
+  first?: number;
+  /** The first tab shown is `tabBefore` + 1, clamped into the tabs. */
+  tabBefore: number;
+  /** "0": the logged-in user's own page. */
+  memberId: string;
+}
+
+/** The counters, in tab order, of the own page (from the store) or another member's (from the header). */
+export function userCounters(own: boolean, store: NoteState, head: UserHeadModel | null): [string, number][] {
+  if (own)
+    return [
+      ['方案', 0],
+      ['笔记', store.userNoteList.length],
+      ['预测', store.userVoteList.length],
+      ['关注', store.memberAttention.length],
+      ['粉丝', store.memberFans.length],
+    ];
+  return [
+    ['方案', 0],
+    ['笔记', head?.trendNote ?? 0],
+    ['预测', head?.guess ?? 0],
+  ];
+}
+
+/** The first tab: `tabBefore` + 1 within 0 .. count - 1. */
+export function firstUserTab(tabBefore: number, count: number): number {
+  return Math.min(Math.max(Math.trunc(tabBefore) + 1, 0), count - 1);
+}
+
+async function loadHead(memberId: string): Promise<UserHeadModel> {
+  const data = await HttpUtil.get(fillPath('/datum/member/homepage/own/{memberId}', { memberId }));
+  if (!isJsonObject(data)) throw new Error('主页头部不是对象');
+  return UserHeadModel.fromMap(data);
+}
+
+export function UserPage({ tabBefore, memberId }: UserPageProps) {
+  const trans = useTrans();
+  const [settings, store] = useWatch(SettingState, NoteState);
+  useWatch(UserInfoState);
+  const own = memberId === '0';
+  const [head, setHead] = useState<HeadLoad>(own ? { status: 'own' } : { status: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const counters = userCounters(own, store, head.status === 'done' ? head.head : null);
+  const [tab, setTab] = useState(() => firstUserTab(tabBefore, own ? 5 : 3));
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([tab]));
+
+  useEffect(() => {
+    if (own) return;
+    let alive = true;
+    setHead({ status: 'loading' });
+    loadHead(memberId).then(
+      (h) => alive && setHead({ status: 'done', head: h }),
+      (e: unknown) => {
+        console.log('获取用户主页失败:', e instanceof Error ? e.message : String(e));
+        if (alive) setHead({ status: 'failed' });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [own, memberId, attempt]);
+
+  const select = (i: number) => {
+    setTab(i);
+    setShown((s) => new Set(s).add(i));
+  };
+  const userId = own ? null : memberId;
+  const pages = [
+    <div key="plan" className={shared.center}>
+      {trans('暂无数据')}
+    </div>,
+    <UserNoteView key="notes" trans={trans} userId={userId} />,
+    <ForecastView key="votes" trans={trans} userId={userId} />,
+    <FocusAndFans key="focus" trans={trans} kind="focus" />,
+    <FocusAndFans key="fans" trans={trans} kind="fans" />,
+  ];
+  return (
+    <div className={shared.page} data-testid="user-page">
+      {WidgetUtils.buildAppBar(appNavigator, trans(own ? '个人主页' : '用户主页'), {
+        backgroundColor: settings.colors.top1,
+      })}
+      <div className={styles.header}>
+        <UserMessage trans={trans} head={head} onRetry={() => setAttempt((n) => n + 1)} />
+        <div className={styles.tabs} role="tablist">
+          {counters.map(([name, count], i) => (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              className={styles.tab}
+              aria-selected={i === tab}
+              onClick={() => select(i)}
+            >
+              <span className={styles.tabName}>{trans(name)}</span>
+              <span className={styles.tabCount}>{count}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className={styles.pages}>
+        {counters.map(([name], i) =>
+          shown.has(i) ? (
+            <div key={name} className={styles.tabPage} hidden={i !== tab} role="tabpanel">
+              {pages[i]}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+// The live odds of one bookmaker (Crown or 365): three tables of at most the opening, instant and latest in-play
+// point, rises red and falls in the theme colour. A row opens that bookmaker's odds history on its kind.
+import { useEffect, useState } from 'react';
+import type { IndexModel } from '../../../../../Model/wbModel/IndexModel.ts';
+import type { MatchHead } from '../../../../../Model/wbModel/MatchHead.ts';
+import { lazyPage } from '../../../../../platform/lazyPage.tsx';
+import { appNavigator } from '../../../../../platform/navigator.tsx';
+import { read, useWatch } from '../../../../../platform/stores.tsx';
+import { WidgetUtils } from '../../../../../res/ResDeamon.tsx';
+import { useTrans, type Trans } from '../../../../../i18n/useTrans.ts';
+import {
+  BET365_ID,
+  CROWN_ID,
+  DetailsGameState,
+} from '../../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
+import { argbToRgba } from '../../../../../Utils/Provider/Setting/ColorData.ts';
+import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState.ts';
+import {
+  BLUE,
+  RED,
+  TABLES,
+  markColor,
+  pointLabel,
+  reorderPoints,
+  tableLabels,
+  tableMarks,
+  visiblePoints,
+  type Mark,
+} from '../liveLogic.ts';
+import { RefreshBox } from '../RefreshBox.tsx';
+import styles from '../Live.module.css';
+
+const RollPage = lazyPage(() => import('../RollPage.tsx'), 'RollPage');
+const COMPANIES: readonly [string, string][] = [
+  ['Crown', CROWN_ID],
+  ['365', BET365_ID],
+];
+const FLEX = [3, 5, 3, 3, 4, 3];
+
+function Table({
+  title,
+  kind,
+  rows,
+  company,
+  head,
+  trans,
+}: {
+  title: string;
+  kind: number;
+  rows: IndexModel[];
+  company: string;
+  head: MatchHead;
+  trans: Trans;
+}) {
+  const colors = useWatch(SettingState).colors;
+  const night = colors.font1 !== 0xff000000;
+  const shown = visiblePoints(rows);
+  if (shown.length === 0) return null;
+  const labelFill = (p: IndexModel) =>
+    p.matchTime === '早' ? BLUE : p.matchTime === '即' ? RED : colors.theme;
+  return (
+    <div className={styles.section} data-testid="odds-table" data-title={title}>
+      <div className={styles.tableTitle}>{trans(title)}</div>
+      <div className={`${styles.row} ${styles.head}`}>
+        {tableLabels(title).map((l, i) => (
+          <span key={l} style={{ flex: FLEX[i] }}>
+            {trans(l)}
+          </span>
+        ))}
+      </div>
+      {shown.map((p) => {
+        const i = rows.indexOf(p);
+        const { marks, kind: markKind } = tableMarks(rows, i, kind === 2);
+        const value = (v: string | null, m: Mark, k: number) => {
+          const c = markColor(m, colors);
+          const style =
+            markKind === 'text' && c !== null
+              ? { color: argbToRgba(c) }
+              : markKind === 'back' && (m === 'up' || m === 'down')
+                ? { background: argbToRgba(c!, 0.3), color: argbToRgba(colors.font) }
+                : { color: argbToRgba(colors.font) };
+          return (
+            <span key={k} style={{ flex: FLEX[3 + k], ...style }}>
+              {trans(v ?? '')}
+            </span>
+          );
+        };
+        const time =
+          p.matchTime === '早' || p.matchTime === '即'
+            ? p.handicapTime && p.handicapTime.length > 16
+              ? p.handicapTime.slice(5, 16)
+              : ''
+            : p.matchTime
+              ? `${p.matchTime}'`
+              : '';
+        return (
+          <div
+            key={i}
+            className={styles.row}
+            data-testid="odds-row"
+            onClick={() =>
+              void appNavigator.push(<RollPage initialTab={kind} matchHead={head} title={company} />)
+            }
+          >
+            <span
+              style={{ flex: FLEX[0], background: argbToRgba(labelFill(p), night ? 0.6 : 1), color: '#fff' }}
+            >
+              {trans(pointLabel(p))}
+            </span>
+            <span style={{ flex: FLEX[1], color: argbToRgba(colors.font1) }}>{time}</span>
+            <span style={{ flex: FLEX[2], color: argbToRgba(RED) }}>{trans(p.score ?? '')}</span>
+            {value(p.home, marks[0], 0)}
+            {value(p.handicap, kind === 2 ? marks[1] : null, 1)}
+            {value(p.away, marks[2], 2)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function LiveTableView({ matchHead }: { matchHead: MatchHead }) {
+  const trans = useTrans();
+  const store = useWatch(DetailsGameState);
+  const [company, setCompany] = useState('Crown');
+  useEffect(() => {
+    void read(DetailsGameState).getIndex(matchHead.id, CROWN_ID);
+  }, [matchHead]);
+  const idOf = (name: string) => COMPANIES.find(([n]) => n === name)![1];
+  const load = () => read(DetailsGameState).getIndex(matchHead.id, idOf(company));
+  if (store.status.index === 'failed') return WidgetUtils.failWidget(() => void load());
+  return (
+    <RefreshBox onRefresh={load}>
+      <div data-testid="live-odds">
+        <div className={styles.companyBar}>
+          {COMPANIES.map(([name, id]) => (
+            <button
+              key={name}
+              type="button"
+              className={`${styles.company} ${name === company ? styles.companyOn : ''}`}
+              onClick={() => {
+                if (name === company) return;
+                setCompany(name);
+                void read(DetailsGameState).getIndex(matchHead.id, id);
+              }}
+            >
+              {trans(name)}
+            </button>
+          ))}
+        </div>
+        {TABLES.map(([title, key], kind) => (
+          <Table
+            key={title}
+            title={title}
+            kind={kind}
+            rows={reorderPoints(store.index[key] ?? [])}
+            company={company}
+            head={matchHead}
+            trans={trans}
+          />
+        ))}
+      </div>
+    </RefreshBox>
+  );
+}

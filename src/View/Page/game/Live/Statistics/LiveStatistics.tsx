@@ -1,0 +1,139 @@
+// The technical statistics: the period selector, then one row per statistic as a pair of bars, the shots off and
+// on target as a goal frame. A pull-down reloads the statistics and the key events.
+import { useEffect, useState } from 'react';
+import type { MatchHead } from '../../../../../Model/wbModel/MatchHead.ts';
+import { read, useWatch } from '../../../../../platform/stores.tsx';
+import { ImageUtils, WidgetUtils } from '../../../../../res/ResDeamon.tsx';
+import { useTrans } from '../../../../../i18n/useTrans.ts';
+import { DetailsGameState } from '../../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
+import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState.ts';
+import { argbToRgba } from '../../../../../Utils/Provider/Setting/ColorData.ts';
+import { statBars, statRows, type StatRowView } from '../liveLogic.ts';
+import { RefreshBox } from '../RefreshBox.tsx';
+import styles from '../Live.module.css';
+
+const PERIODS = ['全场', '上半场', '下半场'] as const;
+
+function BarRow({ row }: { row: StatRowView }) {
+  const trans = useTrans();
+  const colors = useWatch(SettingState).colors;
+  const bars = statBars(row.home, row.away);
+  const tone = (mine: number, other: number) => argbToRgba(mine > other ? colors.theme : colors.font);
+  const fill = (on: boolean) => argbToRgba(on ? colors.theme : colors.font4);
+  return (
+    <div className={styles.stat} data-testid="stat-row" data-name={row.name}>
+      <div className={styles.statValues}>
+        <span style={{ color: tone(row.home, row.away) }} data-testid="stat-home">
+          {row.home}
+        </span>
+        <span style={{ color: argbToRgba(colors.font) }}>{trans(row.label)}</span>
+        <span style={{ color: tone(row.away, row.home) }} data-testid="stat-away">
+          {row.away}
+        </span>
+      </div>
+      <div className={styles.bars}>
+        <span className={styles.barSide}>
+          {row.home > 0 && (
+            <span
+              className={styles.bar}
+              style={{ width: `calc(${bars.homeLength} * var(--rpx))`, background: fill(bars.homeTheme) }}
+            />
+          )}
+        </span>
+        <span className={styles.barSide}>
+          {row.away > 0 && (
+            <span
+              className={styles.bar}
+              style={{ width: `calc(${bars.awayLength} * var(--rpx))`, background: fill(bars.awayTheme) }}
+            />
+          )}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function GoalFrame({ off, on }: { off: StatRowView; on: StatRowView }) {
+  const trans = useTrans();
+  const colors = useWatch(SettingState).colors;
+  const cell = (mine: number, other: number) => ({
+    background: argbToRgba(mine >= other ? colors.theme : colors.font4),
+    color: mine >= other ? '#fff' : argbToRgba(colors.font),
+  });
+  return (
+    <div data-testid="goal-frame">
+      <div className={styles.goalFrame}>
+        <div style={{ ...cell(off.home, off.away), borderTopLeftRadius: 8 }}>{off.home}</div>
+        <div style={{ ...cell(off.away, off.home), borderTopRightRadius: 8 }}>{off.away}</div>
+      </div>
+      <div style={{ textAlign: 'center', color: argbToRgba(colors.font) }}>
+        {trans('射偏')} / {trans('射正')}
+      </div>
+      <div className={styles.goalFrame}>
+        <div style={cell(on.home, on.away)}>{on.home}</div>
+        <div style={cell(on.away, on.home)}>{on.away}</div>
+      </div>
+    </div>
+  );
+}
+
+export function LiveTextView({ matchHead }: { matchHead: MatchHead }) {
+  const trans = useTrans();
+  const store = useWatch(DetailsGameState);
+  const [period, setPeriod] = useState(0);
+  useEffect(() => {
+    void read(DetailsGameState).getLiveWZStatistics(matchHead, { type: 1 });
+  }, [matchHead]);
+  const load = (type: number) => void read(DetailsGameState).getLiveWZStatistics(matchHead, { type });
+  if (store.status.statistics === 'failed') return WidgetUtils.failWidget(() => load(period + 1));
+  const home = store.homeStatistics;
+  const away = store.awayStatistics;
+  const rows = statRows(home, away);
+  const off = rows.find((r) => r.name === '射偏次数');
+  return (
+    <RefreshBox
+      onRefresh={() => {
+        void read(DetailsGameState).getLiveWZData(matchHead);
+        load(period + 1);
+      }}
+    >
+      <div className={styles.section} data-testid="statistics">
+        <div className={styles.title}>{trans('技术统计')}</div>
+        {home && away && (
+          <div className={styles.teamsLine}>
+            <span>
+              <span className={styles.teamLogo}>{ImageUtils.getImage(home.img)}</span>
+              {trans(home.name ?? '')}
+            </span>
+            <span>
+              {trans(away.name ?? '')}
+              <span className={styles.teamLogo}>{ImageUtils.getImage(away.img)}</span>
+            </span>
+          </div>
+        )}
+        <div className={styles.period}>
+          {PERIODS.map((p, i) => (
+            <button
+              key={p}
+              type="button"
+              className={i === period ? styles.periodOn : ''}
+              onClick={() => {
+                setPeriod(i);
+                load(i + 1);
+              }}
+            >
+              {trans(p)}
+            </button>
+          ))}
+        </div>
+        {rows.map((row) =>
+          row.name === '射偏次数' ? null : row.name === '射正次数' && off ? (
+            <GoalFrame key={row.name} off={off} on={row} />
+          ) : (
+            <BarRow key={row.name} row={row} />
+          ),
+        )}
+      </div>
+    </RefreshBox>
+  );
+}

@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MatchHead } from '../../../Model/wbModel/MatchHead.ts';
+import { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
+import { initTestSql } from '../../../Model/SQL/testing.ts';
+import { appNavigator } from '../../../platform/navigator.tsx';
+import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
+import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
+import { decodeJson, type JsonObject } from '../../../Utils/json.ts';
+import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
+import { DetailsGameState } from '../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
+import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
+import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
+import { Toast } from '../../Component/Toast/Toast.tsx';
+import { PlayInfoPage } from './PlayInfo.tsx';
+import { tapStar } from './PlayTop/BuildBar.tsx';
+import { followTeam } from './PlayTop/TopFlex.tsx';
+
+const head = () =>
+  MatchHead.fromJson(decodeJson('{"id":"9","state":1,"homeTeam":"h","awayTeam":"a"}') as JsonObject);
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await initTestSql();
+  registerStores([UserInfoState, SettingState, TimeGameState, DetailsGameState, NoteState]);
+});
+afterEach(() => {
+  UserInfoState.isLogin = false;
+  resetStoresForTest();
+  vi.restoreAllMocks();
+});
+
+describe('the match page', () => {
+  it('opened without a match shows the tab labels and sends no request', () => {
+    const get = vi.spyOn(HttpUtil, 'get');
+    render(<PlayInfoPage />);
+    expect(screen.getByRole('tab', { name: '直播' })).toBeTruthy();
+    expect(screen.queryByTestId('load-fail')).toBeNull();
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('shows the failure view for a header reply without id', async () => {
+    vi.spyOn(HttpUtil, 'get').mockResolvedValue(decodeJson('{"state":1}'));
+    render(<PlayInfoPage id="9" />);
+    expect(await screen.findByTestId('load-fail')).toBeTruthy();
+    expect(screen.queryByTestId('live-tab')).toBeNull();
+  });
+});
+
+describe('the follow star and the team follows', () => {
+  it('does nothing before the header, opens "登录" logged out, and follows from the reply', async () => {
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const addCollect = vi.spyOn(read(TimeGameState), 'addCollect');
+    await tapStar(null, null);
+    expect([push.mock.calls.length, addCollect.mock.calls.length]).toEqual([0, 0]);
+    const h = head();
+    await tapStar(h, null);
+    expect(push).toHaveBeenCalledWith('登录');
+    UserInfoState.isLogin = true;
+    const live = new MatchInfo();
+    addCollect.mockResolvedValueOnce(1).mockResolvedValueOnce(2);
+    await tapStar(h, live);
+    expect([addCollect.mock.calls[0][0], addCollect.mock.calls[0][1], h.attention]).toEqual([
+      live,
+      { id: '9' },
+      '1',
+    ]);
+    await tapStar(h, live);
+    expect(h.attention).toBeNull();
+  });
+
+  it.each([
+    ['关注成功！', true, '1'],
+    ['取消关注成功！', true, null],
+  ])('a team reply %s sets the follow field', async (data, flag, value) => {
+    UserInfoState.isLogin = true;
+    vi.spyOn(HttpUtil, 'post').mockResolvedValue({ flag, code: 20000, msg: '', data });
+    const h = head();
+    h.homeAttention = 'x';
+    await followTeam(h, false);
+    expect([h.homeAttention, h.awayAttention]).toEqual(['x', value]);
+  });
+
+  it('a refused or failed team follow shows the follow failure toast and changes nothing', async () => {
+    UserInfoState.isLogin = true;
+    const toast = vi.spyOn(Toast, 'toast').mockResolvedValue();
+    vi.spyOn(HttpUtil, 'post')
+      .mockResolvedValueOnce({ flag: false, code: 40000, msg: '', data: null })
+      .mockRejectedValueOnce(new Error('down'));
+    const h = head();
+    await followTeam(h, true);
+    await followTeam(h, true);
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(toast.mock.calls[0][0]).toBe('请检查网络');
+    expect(h.homeAttention).toBeNull();
+  });
+});
