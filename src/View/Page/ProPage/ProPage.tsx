@@ -1,14 +1,17 @@
 // The "我的" tab: the user card, counters and tiles for a logged-in user; a log-in prompt and the tiles otherwise.
+import { useEffect } from 'react';
 import { useTrans, type Trans } from '../../../i18n/useTrans';
 import { appNavigator } from '../../../platform/navigator';
-import { useWatch } from '../../../platform/stores';
+import { read, useWatch } from '../../../platform/stores';
 import { assetUrl } from '../../../res/assets';
 import fonts from '../../../Setting/FontSetting.module.css';
+import { NoteState } from '../../../Utils/Provider/Note/NoteState';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
 import type { UserData } from '../../../Utils/Provider/User/UserData';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState';
 import { TopBar } from '../homePage/topBar';
 import { Chevron } from './ComponentPage/icons';
+import { COUNTERS, counterTexts, markLogIn, startLoads } from './Component/counters';
 import { ProfileView } from './Component/ProfileView';
 import { UserView } from './Component/UserView';
 import styles from './ProPage.module.css';
@@ -29,11 +32,28 @@ export function ProPage() {
 }
 
 export function UserProPage({ trans, user }: { trans: Trans; user: UserData }) {
+  markLogIn(user.VemoAuth ?? '', read(NoteState));
+  useEffect(() => startLoads(), []);
   return (
     <div className={styles.content} data-testid="user-pro-page">
       <UserView user={user} />
+      <CounterRow trans={trans} />
       <ProfileView trans={trans} />
       <div className={styles.rest} />
+    </div>
+  );
+}
+
+function CounterRow({ trans }: { trans: Trans }) {
+  const texts = counterTexts(useWatch(NoteState));
+  return (
+    <div className={styles.counters}>
+      {COUNTERS.map((label) => (
+        <div key={label} className={styles.counter} data-testid={`counter-${label}`}>
+          <span className={fonts.big}>{trans(texts[label])}</span>
+          <span className={fonts.m}>{trans(label)}</span>
+        </div>
+      ))}
     </div>
   );
 }
