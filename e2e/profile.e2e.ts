@@ -35,6 +35,7 @@ afterAll(async () => {
 const requests = () => controlGet<Record<string, number>>('/__sample/requests');
 const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
 const profileRow = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
+const tile = (name: string) => page.getByRole('button', { name, exact: true });
 const back = () => page.getByRole('button', { name: '返回' }).last().tap();
 
 async function member(): Promise<Record<string, unknown>> {
@@ -107,8 +108,39 @@ describe('the 我的 tab', () => {
 
   it('a logged-in user sees the nickname; the profile changes reach the server', async () => {
     await logIn();
+    await controlPost('/__sample/requests/reset');
     await tab('我的').tap();
     await waitForText(page, '球迷小王');
+    const lengthOf = async (path: string) => {
+      const r = await fetch(baseURL() + path, { headers: { VemoAuth: token } });
+      const data = ((await r.json()) as { data: unknown }).data as unknown[] | { dataList: unknown[] };
+      return String(Array.isArray(data) ? data.length : data.dataList.length);
+    };
+    const expected = {
+      方案: '0',
+      笔记: await lengthOf('/datum/tool/findMemberTrendNote/1?rows=1000&start=1'),
+      预测: await lengthOf('/datum/match/guess/findResult/1'),
+      关注: await lengthOf('/datum/member/attention/list'),
+      粉丝: await lengthOf('/datum/member/fans/list'),
+    };
+    expect(expected.粉丝).toBe('3');
+    for (const [label, count] of Object.entries(expected))
+      await expect
+        .poll(() => page.getByTestId(`counter-${label}`).locator('span').first().textContent())
+        .toBe(count);
+    await controlPost('/__sample/requests/reset');
+    await tab('赛事').tap();
+    await tab('我的').tap();
+    await waitForText(page, '球迷小王');
+    await page.waitForTimeout(800);
+    const seen = await requests();
+    expect({
+      check: seen['/core/member/getMember'],
+      votes: seen['/datum/match/guess/findResult/1'],
+      notes: seen['/datum/tool/findMemberTrendNote/1'],
+      fans: seen['/datum/member/fans/list'],
+      follows: seen['/datum/member/attention/list'],
+    }).toEqual({ check: 1, votes: 1, notes: 1, fans: 1, follows: 2 });
     await screenshot(page, 'profile-user');
     await page.getByTestId('user-card').tap();
     await waitForText(page, '个人资料');
@@ -193,20 +225,20 @@ describe('the 我的 tab', () => {
 
 describe('settings', () => {
   it('traditional characters and the night theme redraw the pages and survive a reload', async () => {
-    await page.getByText('设置', { exact: true }).tap();
+    await tile('设置').tap();
     await waitForText(page, '语言设置');
     await screenshot(page, 'settings-day');
-    await page.getByText('语言设置').tap();
-    await page.getByText('繁体中文', { exact: true }).tap();
-    await waitForText(page, '語言設置');
+    await tile('语言设置').tap();
+    await tile('繁体中文').tap();
+    await page.getByRole('heading', { name: '語言設置' }).waitFor();
     await back();
-    await page.getByText('主題設置').tap();
-    await page.getByText('深色模式').tap();
+    await tile('主題設置').tap();
+    await tile('深色模式').tap();
     await page.waitForTimeout(300);
     await back();
     await screenshot(page, 'settings-night-traditional');
 
-    await page.getByText('推送設置').tap();
+    await tile('推送設置').tap();
     const goal = page.getByRole('group', { name: '進球提示' });
     await goal.getByRole('button', { name: '震動' }).tap();
     await goal.getByRole('button', { name: '彈窗' }).tap();
@@ -216,12 +248,19 @@ describe('settings', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'settings-alerts-night');
 
+    expect(await page.evaluate(() => window.__vemo!.storedSettings())).toMatchObject({
+      language: '繁体中文',
+      theme: 1,
+      goal: '[声音, 震动]',
+      showCorner: 0,
+      cornerGuestVoice: '蜂鸣',
+    });
     await page.reload();
     await matchRows(page).first().waitFor({ timeout: 15000 });
     await waitForText(page, '賽事');
     await tab('我的').tap();
-    await page.getByText('設置', { exact: true }).tap();
-    await page.getByText('推送設置').tap();
+    await tile('設置').tap();
+    await tile('推送設置').tap();
     const goal2 = page.getByRole('group', { name: '進球提示' });
     expect(await goal2.getByRole('button', { name: '震動' }).getAttribute('aria-pressed')).toBe('true');
     expect(await goal2.getByRole('button', { name: '彈窗' }).getAttribute('aria-pressed')).toBe('false');
@@ -231,33 +270,33 @@ describe('settings', () => {
   });
 
   it('back to simplified characters and day', async () => {
-    await page.getByText('語言設置').tap();
-    await page.getByText('简体中文', { exact: true }).tap();
-    await waitForText(page, '语言设置');
+    await tile('語言設置').tap();
+    await tile('簡體中文').tap();
+    await page.getByRole('heading', { name: '语言设置' }).waitFor();
     await back();
-    await page.getByText('主题设置').tap();
-    await page.getByText('日间模式').tap();
+    await tile('主题设置').tap();
+    await tile('日间模式').tap();
     await back();
     await waitForText(page, '退出账号');
   });
 
   it('the about and update pages', async () => {
-    await page.getByText('关于', { exact: true }).tap();
+    await tile('关于').tap();
     await waitForText(page, 'VEMO体育 v1.1.23');
     await screenshot(page, 'settings-about');
     await back();
     await controlPost('/__sample/version', { platform: 1, number: '1.1.23' });
-    await page.getByText('应用更新').tap();
+    await tile('应用更新').tap();
     await waitForText(page, '您的版本已是最新版，无需更新');
     await waitForText(page, '当前版本: VEMO体育 v1.1.23');
     await waitForText(page, '最新版本: VEMO体育 v1.1.23');
-    await page.getByText('检查更新').tap();
+    await tile('检查更新').tap();
     await waitForText(page, '您的版本已经是最新版，无需更新');
     await screenshot(page, 'settings-update');
     await back();
     for (const mode of ['refuse', 'down', 'broken']) {
       await controlPost('/__sample/version', { platform: 1, mode });
-      await page.getByText('应用更新').tap();
+      await tile('应用更新').tap();
       await waitForText(page, '获取新版本失败, 请检查您的网络');
       await back();
       await page.waitForTimeout(1100);
@@ -266,7 +305,7 @@ describe('settings', () => {
 
   it('退出账号 with the token expired: the page closes and the visitor page shows', async () => {
     await controlPost('/__sample/sessions/expire', { token });
-    await page.getByText('退出账号').tap();
+    await tile('退出账号').tap();
     await waitForText(page, '注册/登录');
     expect(await page.evaluate(() => window.__vemo!.storedUser())).toEqual({ rows: 0, hasToken: false });
   });
@@ -298,7 +337,7 @@ describe('the start-up update check', () => {
   it('an equal version shows no dialog', async () => {
     await controlPost('/__sample/version', { platform: 1, number: '1.1.23' });
     await page.reload();
-    await matchRows(page).first().waitFor({ timeout: 15000 });
+    await tab('赛事').waitFor({ timeout: 15000 });
     await page.waitForTimeout(1800);
     expect(await page.getByText('版本更新').count()).toBe(0);
   });

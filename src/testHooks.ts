@@ -14,6 +14,8 @@ export interface VemoTestHooks {
   saveFilter(filter: string): Promise<void>;
   /** Rewrites the settings row with some columns changed, as the alert settings page does, and reloads it. */
   changeSettings(values: Partial<SettingValues>): Promise<void>;
+  /** The stored settings row, as written. */
+  storedSettings(): Promise<Record<string, unknown> | null>;
 }
 
 declare global {
@@ -43,6 +45,10 @@ export function installTestHooks(): void {
       delete (base as { id?: number }).id;
       await new SettingSql({ ...(base as SettingValues), ...values }).done;
       await read(SettingState).themeState();
+    },
+    async storedSettings() {
+      const [row] = await SettingSql.selectSetting();
+      return row ?? null;
     },
   };
 }
