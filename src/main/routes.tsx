@@ -19,6 +19,11 @@ const UserSettingPage = lazyPage(
   () => import('../View/Page/ProPage/ComponentPage/SettingPage/ComponentView/UserSetting'),
   'UserSettingPage',
 );
+const TaskPage = lazyPage(() => import('../View/Page/ProPage/ComponentPage/Task/TaskPage'), 'TaskPage');
+const ApproveRoute = lazyPage(
+  () => import('../View/Page/ProPage/ComponentPage/Approve/ApprovePage'),
+  'ApproveRoute',
+);
 
 export const routes: RouteTable = {
   '/main/home': () => <HomePage />,
@@ -27,5 +32,8 @@ export const routes: RouteTable = {
   '/game/setting': () => <SettingView />,
   帮助与反馈: () => <IssueSubmitPage />,
   完善个人信息: () => <UserSettingPage />,
+  每日任务: () => <TaskPage />,
+  专家认证: () => <ApproveRoute />,
+  实名认证: () => <ApproveRoute />,
   '/game/play_info': () => <PlayInfoPage />,
 };
