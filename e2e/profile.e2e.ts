@@ -311,13 +311,73 @@ describe('settings', () => {
   });
 });
 
+describe('pages without a link', () => {
+  it('invite: the share sheet gets the link; without one the text is copied', async () => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await tile('邀请好友').tap();
+    await waitForText(page, '分享给好友');
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (d: ShareData) => {
+          (window as unknown as { shared: ShareData }).shared = d;
+        },
+      });
+    });
+    await tile('分享给好友').tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared?.text))
+      .toBe('VEMO体育下载链接:\n');
+    await page.evaluate(() =>
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }),
+    );
+    await tile('分享给好友').tap();
+    await waitForText(page, '已复制到剪贴板');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('VEMO体育下载链接:');
+    await screenshot(page, 'invite');
+    await back();
+  });
+
+  it('tasks, the prize dialog, levels and certification, by name; day and night', async () => {
+    for (const theme of [0, 1]) {
+      await page.evaluate((t) => window.__vemo!.changeSettings({ theme: t }), theme);
+      const suffix = theme ? 'night' : 'day';
+      await page.evaluate(() => window.__vemo!.openRoute('每日任务'));
+      await waitForText(page, '我的任务');
+      await waitForText(page, '+10成长值');
+      await waitForText(page, '4/300');
+      await screenshot(page, `tasks-${suffix}`);
+      await tile('签到').tap();
+      await waitForText(page, '恭喜获得签到奖励');
+      await waitForText(page, '5钻石');
+      await screenshot(page, `tasks-prize-${suffix}`);
+      await tile('我知道了').tap();
+      await page.getByText('恭喜获得签到奖励').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: /等级信息/ }).tap();
+      await page.getByRole('heading', { name: '等级信息' }).waitFor();
+      await waitForText(page, '20000');
+      await screenshot(page, `levels-${suffix}`);
+      await back();
+      await page.getByRole('button', { name: '去完成' }).first().tap();
+      await page.getByRole('heading', { name: '专家认证' }).waitFor();
+      const phone = page.getByPlaceholder('请输入可联系到您的手机号码');
+      await phone.fill('13a8000011112');
+      expect(await phone.inputValue()).toBe('13800001111');
+      await screenshot(page, `approve-${suffix}`);
+      await back();
+      await back();
+    }
+    await page.evaluate(() => window.__vemo!.changeSettings({ theme: 0 }));
+  });
+});
+
 describe('the start-up update check', () => {
   it('another version shows 版本更新 after the home page; 取消 closes, 更新 opens the link', async () => {
     await controlPost('/__sample/version', {
       platform: 1,
       number: '9.9.9',
       content: '新的比分页',
-      link: `${baseURL()}/download-test`,
+      link: `${baseURL()}/img/upload/app-release`,
     });
     await page.reload();
     await waitForText(page, '版本更新');
@@ -330,7 +390,9 @@ describe('the start-up update check', () => {
     await waitForText(page, '版本更新');
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: '更新' }).tap();
-    expect((await opened).url()).toBe(`${baseURL()}/download-test`);
+    const other = await opened;
+    expect(other.url()).toBe(`${baseURL()}/img/upload/app-release`);
+    await other.close();
     await page.getByText('版本更新').waitFor({ state: 'detached' });
   });
 

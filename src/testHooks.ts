@@ -2,6 +2,7 @@
 import { handGameFilter } from './Model/SQL/gameFilterSql';
 import { LoginSql } from './Model/SQL/LoginSql';
 import { SettingSql, type SettingValues } from './Model/SQL/SettingSql';
+import { appNavigator } from './platform/navigator';
 import { read } from './platform/stores';
 import { SettingState } from './Utils/Provider/Setting/SettingState';
 
@@ -16,6 +17,8 @@ export interface VemoTestHooks {
   changeSettings(values: Partial<SettingValues>): Promise<void>;
   /** The stored settings row, as written. */
   storedSettings(): Promise<Record<string, unknown> | null>;
+  /** Opens a named route, as a page that links it would. */
+  openRoute(name: string): void;
 }
 
 declare global {
@@ -45,6 +48,9 @@ export function installTestHooks(): void {
       delete (base as { id?: number }).id;
       await new SettingSql({ ...(base as SettingValues), ...values }).done;
       await read(SettingState).themeState();
+    },
+    openRoute(name) {
+      void appNavigator.pushNamed(name);
     },
     async storedSettings() {
       const [row] = await SettingSql.selectSetting();

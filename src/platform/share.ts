@@ -3,10 +3,10 @@ import { announceToast } from './announce';
 
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
 
-export async function shareText(text: string, url: string): Promise<ShareOutcome> {
+export async function shareText(title: string, text: string, url: string): Promise<ShareOutcome> {
   if (typeof navigator.share === 'function') {
     try {
-      await navigator.share({ text, url });
+      await navigator.share({ title, text, url });
       return 'shared';
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';

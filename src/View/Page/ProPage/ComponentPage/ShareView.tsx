@@ -20,7 +20,7 @@ const SLIDES = [
 
 /** Opens the share sheet with the download link; the message is always in simplified characters. */
 export function share(): Promise<unknown> {
-  return shareText('VEMO体育下载链接:\n', DOWNLOAD_URL);
+  return shareText('澜途体育', 'VEMO体育下载链接:\n', DOWNLOAD_URL);
 }
 
 export function ShareView() {
