@@ -358,6 +358,7 @@ describe('pages without a link', () => {
       await waitForText(page, '20000');
       await screenshot(page, `levels-${suffix}`);
       await back();
+      await page.getByRole('heading', { name: '等级信息' }).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: '去完成' }).first().tap();
       await page.getByRole('heading', { name: '专家认证' }).waitFor();
       const phone = page.getByPlaceholder('请输入可联系到您的手机号码');
@@ -365,7 +366,9 @@ describe('pages without a link', () => {
       expect(await phone.inputValue()).toBe('13800001111');
       await screenshot(page, `approve-${suffix}`);
       await back();
+      await page.getByRole('heading', { name: '专家认证' }).waitFor({ state: 'detached' });
       await back();
+      await page.getByRole('heading', { name: '我的任务' }).waitFor({ state: 'detached' });
     }
     await page.evaluate(() => window.__vemo!.changeSettings({ theme: 0 }));
   });

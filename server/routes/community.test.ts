@@ -62,8 +62,8 @@ describe('community replies', () => {
   it('seeds its members before any test member, so their ids stay put', async () => {
     const again = await testServer({ testMode: true });
     try {
-      const a = (await get('/core/among/getMemberRedList/0/100')).data as { dataList: Row[] };
-      const res = await again.app.inject({ method: 'GET', url: '/core/among/getMemberRedList/0/100' });
+      const a = (await get('/core/among/getMemberRedList/1/100')).data as { dataList: Row[] };
+      const res = await again.app.inject({ method: 'GET', url: '/core/among/getMemberRedList/1/100' });
       const b = (res.json() as Envelope).data as { dataList: Row[] };
       expect(b.dataList.map((r) => r.id).sort()).toEqual(a.dataList.map((r) => r.id).sort());
       expect(a.dataList).toHaveLength(EXPERT_COUNT);
@@ -170,7 +170,7 @@ describe('community replies', () => {
   });
 
   it('ranks experts with texts and settles their forecasts', async () => {
-    const { dataList } = (await get('/core/among/getMemberRedList/0/10')).data as { dataList: Row[] };
+    const { dataList } = (await get('/core/among/getMemberRedList/1/10')).data as { dataList: Row[] };
     expect(dataList).toHaveLength(10);
     expect(dataList[0]).toMatchObject({
       series: expect.stringMatching(/^\d+连红$/),

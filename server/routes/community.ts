@@ -191,18 +191,24 @@ export function communityRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   // ----- articles and ranking -----
-  const articlePage = (request: FastifyRequest, page: number, size: number) => {
+  // `index` counts pages from 0.
+  const articlePage = (request: FastifyRequest, index: number, size: number) => {
     const base = baseOf(request, ctx);
     const all = c.articles();
-    const rows = all.slice(page * size, (page + 1) * size).map((a) => c.articleRow(a, base));
+    const rows = all.slice(index * size, (index + 1) * size).map((a) => c.articleRow(a, base));
     return ok({ dataList: rows, total: all.length });
   };
 
   app.get('/core/among/getNowDiagramList/:page/:size', async (request) => {
     const p = request.params as { page: string; size: string };
-    return articlePage(request, intOf(p.page, 0), Math.min(Math.max(intOf(p.size, 20), 1), PAGE_MAX));
+    return articlePage(
+      request,
+      Math.max(intOf(p.page, 1) - 1, 0),
+      Math.min(Math.max(intOf(p.size, 20), 1), PAGE_MAX),
+    );
   });
 
+  // The query form counts pages from 0.
   app.get('/core/among/getNowDiagramList', async (request) => {
     const q = request.query as Query;
     return articlePage(request, intOf(q.page, 0), Math.min(Math.max(intOf(q.size, 20), 1), PAGE_MAX));
@@ -217,9 +223,9 @@ export function communityRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/core/among/getMemberRedList/:page/:size', async (request) => {
     const p = request.params as { page: string; size: string };
-    const page = intOf(p.page, 0);
+    const index = Math.max(intOf(p.page, 1) - 1, 0);
     const size = Math.min(Math.max(intOf(p.size, 20), 1), PAGE_MAX);
-    return ok({ dataList: c.ranking(baseOf(request, ctx)).slice(page * size, (page + 1) * size) });
+    return ok({ dataList: c.ranking(baseOf(request, ctx)).slice(index * size, (index + 1) * size) });
   });
 
   if (ctx.testMode) {

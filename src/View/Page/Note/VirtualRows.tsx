@@ -1,7 +1,7 @@
-// A scrolling list whose rows measure themselves, with fixed content above them: hundreds of notes or
-// forecasts cost only the rows on screen.
+// A scrolling list whose rows measure themselves, with fixed content above and below them: hundreds of notes,
+// articles or forecasts cost only the rows on screen. `wrap` puts the content in a container (pull-to-refresh).
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Adapt } from '../../../Utils/util/Adapt.ts';
 import styles from './community.module.css';
 
@@ -13,8 +13,9 @@ export interface VirtualRowsProps<T> {
   rowHeight: number;
   /** Drawn above the rows, scrolling with them. */
   head?: ReactNode;
-  /** Drawn below the rows (such as the load-more footer). */
+  /** Drawn below the rows. */
   foot?: ReactNode;
+  wrap?: (content: ReactNode) => ReactNode;
   testId?: string;
 }
 
@@ -25,23 +26,34 @@ export function VirtualRows<T>({
   rowHeight,
   head,
   foot,
+  wrap,
   testId,
 }: VirtualRowsProps<T>) {
   const scroll = useRef<HTMLDivElement>(null);
-  const headRef = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // The rows start below the head: their offset within the scrolled content, measured after every render (it
+  // is set only when it moved).
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const s = scroll.current;
+    const i = inner.current;
+    if (!s || !i) return;
+    const top = Math.round(i.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop);
+    if (top !== margin) setMargin(top);
+  });
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroll.current,
     estimateSize: () => Adapt.px(rowHeight),
     getItemKey: (i) => rowKey(rows[i], i),
-    scrollMargin: headRef.current?.offsetHeight ?? 0,
+    scrollMargin: margin,
     overscan: 6,
   });
-  const margin = virtualizer.options.scrollMargin;
-  return (
-    <div ref={scroll} className={styles.scroll} data-testid={testId}>
-      <div ref={headRef}>{head}</div>
-      <div className={styles.virtualInner} style={{ height: virtualizer.getTotalSize() }}>
+  const content = (
+    <>
+      {head}
+      <div ref={inner} className={styles.virtualInner} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}
@@ -55,6 +67,11 @@ export function VirtualRows<T>({
         ))}
       </div>
       {foot}
+    </>
+  );
+  return (
+    <div ref={scroll} className={styles.scroll} data-testid={testId}>
+      {wrap ? wrap(content) : content}
     </div>
   );
 }

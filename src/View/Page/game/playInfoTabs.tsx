@@ -23,10 +23,13 @@ export const PLAY_INFO_TABS: readonly PlayInfoTab[] = [
   {
     index: 0,
     label: '直播',
-    body: lazyPage(
-      () => import('./Live/GameLive.tsx'),
-      'PlayInfoLiveView',
-    ),
+    body: lazyPage(() => import('./Live/GameLive.tsx'), 'PlayInfoLiveView'),
+    keepMounted: true,
+  },
+  {
+    index: 2,
+    label: 'VEMO',
+    body: lazyPage(() => import('../Note/VemoNoteTab.tsx'), 'VemoNoteTab'),
     keepMounted: true,
   },
 ];

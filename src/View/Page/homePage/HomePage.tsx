@@ -18,6 +18,7 @@ import styles from './HomePage.module.css';
 
 // The agreement dialog shows on a first run only.
 const UserOrgreement = lazyPage(() => import('../InitPage/UserOrgreement'), 'UserOrgreement', null);
+const ConsultTabView = lazyPage(() => import('../consult/ConsultTabView'), 'ConsultTabView');
 const ProPage = lazyPage(() => import('../ProPage/ProPage'), 'ProPage');
 
 /** The start-up update check, in its own chunk, 1 s after the home page found the accepted agreement. */
@@ -44,6 +45,12 @@ export const tabData: readonly TabRow[] = [
     icon: 'asset/images/tab_bar_ss_icon_de.png',
     activeIcon: 'asset/images/tab_bar_ss_icon_se.png',
     view: () => <GameHomeView />,
+  },
+  {
+    text: '论剑',
+    icon: 'asset/images/tab_bar_lj_icon_de.png',
+    activeIcon: 'asset/images/tab_bar_lj_icon_se.png',
+    view: () => <ConsultTabView />,
   },
   {
     text: '我的',

@@ -4,7 +4,6 @@ import { memo, useState } from 'react';
 import type { Trans } from '../../../../i18n/useTrans.ts';
 import type { NoteModel } from '../../../../Model/DataModel/Note/NoteModel.ts';
 import { announceToast } from '../../../../platform/announce.ts';
-import { appNavigator } from '../../../../platform/navigator.tsx';
 import { showDialog } from '../../../../platform/overlay.tsx';
 import { read, useWatch } from '../../../../platform/stores.tsx';
 import { lazyPage } from '../../../../platform/lazyPage.tsx';
@@ -14,6 +13,7 @@ import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
 import { openPlayInfo } from '../../game/openPlayInfo.tsx';
 import { getEnvelope, isFollowed, memberOf, toggleFollow } from '../communityActions.ts';
+import { usePushPage } from '../sheetPush.ts';
 import { Avatar } from '../memberBits.tsx';
 import shared from '../community.module.css';
 import styles from './NoteCard.module.css';
@@ -79,12 +79,11 @@ function confirmDelete(note: NoteModel, trans: Trans): void {
 
 function NoteOperateChild({ note, trans }: { note: NoteModel; trans: Trans }) {
   const [open, setOpen] = useState(false);
+  const push = usePushPage();
   const pick = (action: 'edit' | 'delete') => {
     setOpen(false);
     if (action === 'edit')
-      void appNavigator.push(
-        <WriteNoteView matchId={note.match} noteId={note.id} text={note.text} trans={trans} />,
-      );
+      push(<WriteNoteView matchId={note.match} noteId={note.id} text={note.text} trans={trans} />);
     else confirmDelete(note, trans);
   };
   return (
@@ -165,11 +164,11 @@ export const NoteCard = memo(function NoteCard({
 }: NoteCardProps) {
   useWatch(UserInfoState);
   const [expanded, setExpanded] = useState(false);
+  const push = usePushPage();
   const own = isOwnNote(note);
   const openMatch = () => void openPlayInfo(note.match, VEMO_TAB, false);
   const tapAuthor = () => {
-    if (!own && note.member !== userId)
-      void appNavigator.push(<UserPage first={0} tabBefore={1} memberId={note.member} />);
+    if (!own && note.member !== userId) push(<UserPage first={0} tabBefore={1} memberId={note.member} />);
     else if (isUser) openMatch();
   };
   return (

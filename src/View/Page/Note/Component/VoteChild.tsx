@@ -1,0 +1,160 @@
+// The vote panel of a match's note sheet: one pick per play before kick-off, the shares the server reports, the
+// lines and the user's own picks ("(您)").
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Trans } from '../../../../i18n/useTrans.ts';
+import type { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
+import { announceToast } from '../../../../platform/announce.ts';
+import { showDialog } from '../../../../platform/overlay.tsx';
+import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
+import { fillPath } from '../../../../Utils/path.ts';
+import { getEnvelope } from '../communityActions.ts';
+import { PLAYS, initialPlay, readPlay, refusal, type PlayKind, type PlayState } from './votePlays.ts';
+import styles from './VoteChild.module.css';
+
+const COLOURS = ['#e53935', '#1e88e5', 'var(--c-theme)'];
+const colourOf = (kind: PlayKind, i: number) =>
+  i === 0 ? COLOURS[0] : kind === 'Eur' && i === 1 ? COLOURS[1] : COLOURS[2];
+
+type States = Record<PlayKind, PlayState>;
+const initial = (): States => ({
+  Eur: initialPlay('Eur'),
+  Asian: initialPlay('Asian'),
+  Size: initialPlay('Size'),
+});
+
+function Confirm({
+  text,
+  trans,
+  onYes,
+  onNo,
+}: {
+  text: string;
+  trans: Trans;
+  onYes: () => Promise<void>;
+  onNo: () => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <div className={styles.dialog} role="dialog">
+      <div className={styles.dialogText}>{text}</div>
+      <div className={styles.actions}>
+        <button type="button" onClick={onNo}>
+          {trans('取消')}
+        </button>
+        <button
+          type="button"
+          disabled={busy}
+          onClick={() => {
+            if (busy) return;
+            setBusy(true);
+            void onYes().finally(() => setBusy(false));
+          }}
+        >
+          {trans('确定')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function VoteChild({ matchHead, trans }: { matchHead: MatchHead; trans: Trans }) {
+  const [states, setStates] = useState<States>(initial);
+  const alive = useRef(true);
+  const matchId = matchHead.id;
+
+  const load = useCallback(async () => {
+    if (!matchId) return;
+    // Each play alone: one failing keeps its values, the others still load.
+    await Promise.all(
+      PLAYS.map(async ({ kind }) => {
+        try {
+          const data = await HttpUtil.get(fillPath(`/datum/match/guess/find${kind}/{matchId}`, { matchId }));
+          if (alive.current) setStates((s) => ({ ...s, [kind]: readPlay(kind, data, s[kind]) }));
+        } catch (error) {
+          console.log('获取投票数据失败:', kind, error instanceof Error ? error.message : String(error));
+        }
+      }),
+    );
+  }, [matchId]);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const tap = (kind: PlayKind, option: string, choice: number) => {
+    const refused = refusal(matchHead.status, states[kind].pick);
+    if (refused) {
+      announceToast(trans(refused));
+      return;
+    }
+    if (!matchId) return;
+    void showDialog<void>(
+      (close) => (
+        <Confirm
+          text={trans(`确定选中【${option}】？`)}
+          trans={trans}
+          onNo={() => close()}
+          onYes={async () => {
+            console.log(kind);
+            try {
+              const reply = await getEnvelope(
+                fillPath(`/datum/match/guess/deal${kind}/{matchId}/{choice}`, { matchId, choice }),
+              );
+              console.log('获取到的数据:', reply.data);
+              close();
+              if (reply.flag === false) announceToast(reply.msg ? reply.msg : trans('投票失败'));
+              void load();
+            } catch {
+              announceToast(trans('投票失败，请检查网络'));
+            }
+          }}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  };
+
+  return (
+    <div className={styles.panel} data-testid="vote-panel">
+      {PLAYS.map(({ kind, options, title }) => {
+        const s = states[kind];
+        return (
+          <section key={kind}>
+            <div className={styles.title}>{trans(title(s.line))}</div>
+            <div className={styles.row}>
+              {options.map((option, i) => {
+                const mine = s.pick === i + 1;
+                const colour = colourOf(kind, i);
+                return (
+                  <button
+                    key={option}
+                    type="button"
+                    className={styles.option}
+                    data-mine={mine}
+                    style={{ color: colour }}
+                    onClick={() => tap(kind, option, i + 1)}
+                  >
+                    <span className={styles.circle} style={{ background: colour }} aria-hidden="true">
+                      👍
+                    </span>
+                    <span className={styles.texts}>
+                      <span>
+                        {trans(option)}
+                        {mine ? trans('(您)') : ''}
+                      </span>
+                      <span>{s.figures[i]}</span>
+                    </span>
+                  </button>
+                );
+              })}
+            </div>
+          </section>
+        );
+      })}
+    </div>
+  );
+}

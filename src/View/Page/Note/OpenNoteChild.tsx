@@ -1,0 +1,72 @@
+// The note button of a match's trend pages: the count badge of the match's notes, and a tap that opens the note
+// sheet (logged out: "登录"). Before the header has loaded a tap opens nothing, except "登录".
+import type { ReactNode } from 'react';
+import { useTrans } from '../../../i18n/useTrans.ts';
+import { noteBadge } from '../../../Model/DataModel/Note/NoteModel.ts';
+import type { MatchHead } from '../../../Model/wbModel/MatchHead.ts';
+import { lazyPage } from '../../../platform/lazyPage.tsx';
+import { appNavigator } from '../../../platform/navigator.tsx';
+import { showBottomSheet } from '../../../platform/overlay.tsx';
+import { useWatch } from '../../../platform/stores.tsx';
+import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
+import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
+import type { Trans } from '../../../i18n/useTrans.ts';
+import styles from './GameNoteView.module.css';
+
+const GameNoteView = lazyPage(() => import('./GameNoteView.tsx'), 'GameNoteView');
+
+/** Opens the sheet; a page opened from it closes the sheet, and the sheet comes back when the page is closed. */
+function openSheet(matchHead: MatchHead, trans: Trans): void {
+  void showBottomSheet<ReactNode>((close) => (
+    <GameNoteView
+      matchHead={matchHead}
+      trans={trans}
+      close={() => close()}
+      pushPage={(page) => close(page)}
+    />
+  )).then((page) => {
+    if (page) void appNavigator.push(page).then(() => openSheet(matchHead, trans));
+  });
+}
+
+export function OpenNoteChild({ matchHead }: { matchHead: MatchHead | null }) {
+  useWatch(SettingState);
+  const store = useWatch(NoteState);
+  const trans = useTrans();
+  const ours = matchHead?.id != null && store.gameNoteMatch === matchHead.id;
+  const badge = ours ? noteBadge(store.gameNoteList.length) : null;
+  const tap = () => {
+    if (!UserInfoState.isLogin) {
+      void appNavigator.pushNamed('登录');
+      return;
+    }
+    if (matchHead?.id) openSheet(matchHead, trans);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      aria-label={trans('笔记')}
+      onClick={tap}
+      data-testid="note-button"
+    >
+      {badge && (
+        <span className={styles.badge} data-testid="note-badge">
+          {badge}
+        </span>
+      )}
+      <span className={styles.circle}>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M4 20h4L19 9l-4-4L4 16v4Zm11-15 4 4"
+            fill="none"
+            stroke="#fff"
+            strokeWidth="2"
+            strokeLinejoin="round"
+          />
+        </svg>
+      </span>
+    </button>
+  );
+}
