@@ -142,6 +142,12 @@ describe('the 我的 tab', () => {
       follows: seen['/datum/member/attention/list'],
     }).toEqual({ check: 1, votes: 1, notes: 1, fans: 1, follows: 2 });
     await screenshot(page, 'profile-user');
+    await page.getByTestId('counter-粉丝').tap();
+    await page.getByTestId('user-page').waitFor();
+    expect(await page.getByRole('tab', { selected: true }).textContent()).toContain('粉丝');
+    await screenshot(page, 'profile-own-fans');
+    await back();
+    await page.getByTestId('user-page').waitFor({ state: 'detached' });
     await page.getByTestId('user-card').tap();
     await waitForText(page, '个人资料');
     await screenshot(page, 'profile-edit');

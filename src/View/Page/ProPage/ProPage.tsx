@@ -11,7 +11,7 @@ import type { UserData } from '../../../Utils/Provider/User/UserData';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState';
 import { TopBar } from '../homePage/topBar';
 import { Chevron } from './ComponentPage/icons';
-import { COUNTERS, counterTexts, markLogIn, startLoads } from './Component/counters';
+import { COUNTERS, counterTexts, markLogIn, openOwnPage, startLoads } from './Component/counters';
 import { ProfileView } from './Component/ProfileView';
 import { UserView } from './Component/UserView';
 import styles from './ProPage.module.css';
@@ -48,11 +48,17 @@ function CounterRow({ trans }: { trans: Trans }) {
   const texts = counterTexts(useWatch(NoteState));
   return (
     <div className={styles.counters}>
-      {COUNTERS.map((label) => (
-        <div key={label} className={styles.counter} data-testid={`counter-${label}`}>
+      {COUNTERS.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          className={styles.counter}
+          data-testid={`counter-${label}`}
+          onClick={() => openOwnPage(i - 1)}
+        >
           <span className={fonts.big}>{trans(texts[label])}</span>
           <span className={fonts.m}>{trans(label)}</span>
-        </div>
+        </button>
       ))}
     </div>
   );

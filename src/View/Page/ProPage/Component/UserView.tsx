@@ -5,7 +5,9 @@ import { appNavigator } from '../../../../platform/navigator';
 import { assetUrl } from '../../../../res/assets';
 import fonts from '../../../../Setting/FontSetting.module.css';
 import type { UserData } from '../../../../Utils/Provider/User/UserData';
+import { Chevron } from '../ComponentPage/icons';
 import styles from '../ProPage.module.css';
+import { openOwnPage } from './counters';
 import { hasUser } from './ProfileView';
 
 const UserSettingPage = lazyPage(
@@ -27,6 +29,18 @@ export function UserView({ user }: { user: UserData }) {
         <span className={`${fonts.big2} ${styles.nick}`}>{trans(user.nickName ?? '')}</span>
         <span className={`${fonts.m} ${styles.sign}`}>{trans('个性签名')}</span>
       </div>
+      <button
+        type="button"
+        className={styles.homeButton}
+        onClick={(e) => {
+          e.stopPropagation();
+          if (hasUser(user)) openOwnPage(0);
+          else void appNavigator.pushNamed('登录');
+        }}
+      >
+        <span className={fonts.l}>{trans('个人主页')}</span>
+        <Chevron size={19} />
+      </button>
     </div>
   );
 }

@@ -1,4 +1,7 @@
 // The counters of the "我的" tab and the four loads that fill them.
+import { createElement } from 'react';
+import { lazyPage } from '../../../../platform/lazyPage';
+import { appNavigator } from '../../../../platform/navigator';
 import { read } from '../../../../platform/stores';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState';
 import { UserToken } from '../../../../Utils/Provider/User/UserToken';
@@ -45,4 +48,11 @@ export function startLoads(): void {
   void NoteState.getUserNotes();
   void NoteState.getFans();
   void NoteState.getUserAttention();
+}
+
+const UserPage = lazyPage(() => import('../../User/UserPage'), 'UserPage');
+
+/** Opens the user's own home page on tab `tabBefore` + 1: each counter opens the tab of its name. */
+export function openOwnPage(tabBefore: number): void {
+  void appNavigator.push(createElement(UserPage, { first: 0, tabBefore, memberId: '0' }));
 }
