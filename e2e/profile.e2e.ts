@@ -380,6 +380,28 @@ describe('pages without a link', () => {
   });
 });
 
+describe('favourites', () => {
+  it('a like flips and keeps its number; a card opens the sample article', async () => {
+    await page.evaluate(() => window.__vemo!.openRoute('我的收藏'));
+    const cards = page.getByTestId('collection-card');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBe(4);
+    const like = cards.first().getByRole('button', { name: '点赞' });
+    await like.tap();
+    expect(await like.getAttribute('aria-pressed')).toBe('false');
+    expect(await like.textContent()).toBe('200');
+    await cards.nth(1).getByRole('button', { name: '评论' }).tap();
+    expect(await page.getByTestId('sample-article').count()).toBe(0);
+    await screenshot(page, 'favourites');
+    await cards.nth(1).tap();
+    await page.getByTestId('sample-article').waitFor();
+    await page.goBack();
+    await page.getByTestId('sample-article').waitFor({ state: 'detached' });
+    await page.goBack();
+    await cards.first().waitFor({ state: 'detached' });
+  });
+});
+
 describe('the start-up update check', () => {
   it('another version shows 版本更新 after the home page; 取消 closes, 更新 opens the link', async () => {
     await controlPost('/__sample/version', {

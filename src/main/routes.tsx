@@ -24,6 +24,10 @@ const ApproveRoute = lazyPage(
   () => import('../View/Page/ProPage/ComponentPage/Approve/ApprovePage'),
   'ApproveRoute',
 );
+const CollectionPage = lazyPage(
+  () => import('../View/Page/ProPage/ComponentPage/Collection/CollectionPage'),
+  'CollectionPage',
+);
 
 export const routes: RouteTable = {
   '/main/home': () => <HomePage />,
@@ -33,6 +37,7 @@ export const routes: RouteTable = {
   帮助与反馈: () => <IssueSubmitPage />,
   完善个人信息: () => <UserSettingPage />,
   每日任务: () => <TaskPage />,
+  我的收藏: () => <CollectionPage />,
   专家认证: () => <ApproveRoute />,
   实名认证: () => <ApproveRoute />,
   '/game/play_info': () => <PlayInfoPage />,
