@@ -35,6 +35,11 @@ afterAll(async () => {
 const requests = () => controlGet<Record<string, number>>('/__sample/requests');
 const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
 const profileRow = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
+/** A screenshot once the page transition has ended. */
+async function shot(name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
 const tile = (name: string) => page.getByRole('button', { name, exact: true });
 const back = () => page.getByRole('button', { name: '返回' }).last().tap();
 
@@ -98,7 +103,7 @@ describe('the 我的 tab', () => {
     await page.waitForTimeout(500);
     const api = Object.keys(await requests()).filter((p) => /^\/(datum|core)\//.test(p));
     expect(api.filter((p) => !p.startsWith('/datum/match/'))).toEqual([]);
-    await screenshot(page, 'profile-visitor');
+    await shot('profile-visitor');
     await page.getByText('帮助与反馈', { exact: true }).tap();
     await waitForText(page, '登录');
     expect(await page.getByText('提交反馈').count()).toBe(0);
@@ -141,16 +146,16 @@ describe('the 我的 tab', () => {
       fans: seen['/datum/member/fans/list'],
       follows: seen['/datum/member/attention/list'],
     }).toEqual({ check: 1, votes: 1, notes: 1, fans: 1, follows: 2 });
-    await screenshot(page, 'profile-user');
+    await shot('profile-user');
     await page.getByTestId('counter-粉丝').tap();
     await page.getByTestId('user-page').waitFor();
     expect(await page.getByRole('tab', { selected: true }).textContent()).toContain('粉丝');
-    await screenshot(page, 'profile-own-fans');
+    await shot('profile-own-fans');
     await back();
     await page.getByTestId('user-page').waitFor({ state: 'detached' });
     await page.getByTestId('user-card').tap();
     await waitForText(page, '个人资料');
-    await screenshot(page, 'profile-edit');
+    await shot('profile-edit');
     await profileRow('昵称').tap();
     const field = page.getByRole('textbox', { name: '昵称' });
     await field.fill('a/b?c');
@@ -182,7 +187,7 @@ describe('the 我的 tab', () => {
     await choose('手机相册', await picture(800, 600, false));
     await page.getByTestId('crop-frame').waitFor();
     await page.waitForTimeout(300);
-    await screenshot(page, 'profile-crop');
+    await shot('profile-crop');
     await page.getByRole('button', { name: '确定' }).tap();
     await waitForText(page, '上传中..');
     await waitForText(page, '修改成功');
@@ -217,7 +222,7 @@ describe('the 我的 tab', () => {
     await expect.poll(() => page.getByRole('button', { name: '删除图片' }).count()).toBe(2);
     await page.waitForTimeout(800);
     await page.getByRole('button', { name: '删除图片' }).first().tap();
-    await screenshot(page, 'profile-feedback');
+    await shot('profile-feedback');
     await page.getByRole('textbox', { name: '联系方式' }).fill('13800001111');
     await page.getByText('立即提交').tap();
     await waitForText(page, '您的反馈提交成功');
@@ -233,7 +238,7 @@ describe('settings', () => {
   it('traditional characters and the night theme redraw the pages and survive a reload', async () => {
     await tile('设置').tap();
     await waitForText(page, '语言设置');
-    await screenshot(page, 'settings-day');
+    await shot('settings-day');
     await tile('语言设置').tap();
     await tile('繁体中文').tap();
     await page.getByRole('heading', { name: '語言設置' }).waitFor();
@@ -242,7 +247,7 @@ describe('settings', () => {
     await tile('深色模式').tap();
     await page.waitForTimeout(300);
     await back();
-    await screenshot(page, 'settings-night-traditional');
+    await shot('settings-night-traditional');
 
     await tile('推送設置').tap();
     const goal = page.getByRole('group', { name: '進球提示' });
@@ -252,7 +257,7 @@ describe('settings', () => {
     await page.getByRole('button', { name: '角球聲音 客場' }).tap();
     await page.getByRole('menuitem', { name: '蜂鳴' }).tap();
     await page.waitForTimeout(300);
-    await screenshot(page, 'settings-alerts-night');
+    await shot('settings-alerts-night');
 
     expect(await page.evaluate(() => window.__vemo!.storedSettings())).toMatchObject({
       language: '繁体中文',
@@ -289,7 +294,7 @@ describe('settings', () => {
   it('the about and update pages', async () => {
     await tile('关于').tap();
     await waitForText(page, 'VEMO体育 v1.1.23');
-    await screenshot(page, 'settings-about');
+    await shot('settings-about');
     await back();
     await controlPost('/__sample/version', { platform: 1, number: '1.1.23' });
     await tile('应用更新').tap();
@@ -298,7 +303,7 @@ describe('settings', () => {
     await waitForText(page, '最新版本: VEMO体育 v1.1.23');
     await tile('检查更新').tap();
     await waitForText(page, '您的版本已经是最新版，无需更新');
-    await screenshot(page, 'settings-update');
+    await shot('settings-update');
     await back();
     for (const mode of ['refuse', 'down', 'broken']) {
       await controlPost('/__sample/version', { platform: 1, mode });
@@ -340,7 +345,7 @@ describe('pages without a link', () => {
     await tile('分享给好友').tap();
     await waitForText(page, '已复制到剪贴板');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('VEMO体育下载链接:');
-    await screenshot(page, 'invite');
+    await shot('invite');
     await back();
   });
 
@@ -352,17 +357,17 @@ describe('pages without a link', () => {
       await waitForText(page, '我的任务');
       await waitForText(page, '+10成长值');
       await waitForText(page, '4/300');
-      await screenshot(page, `tasks-${suffix}`);
+      await shot(`tasks-${suffix}`);
       await tile('签到').tap();
       await waitForText(page, '恭喜获得签到奖励');
       await waitForText(page, '5钻石');
-      await screenshot(page, `tasks-prize-${suffix}`);
+      await shot(`tasks-prize-${suffix}`);
       await tile('我知道了').tap();
       await page.getByText('恭喜获得签到奖励').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: /等级信息/ }).tap();
       await page.getByRole('heading', { name: '等级信息' }).waitFor();
       await waitForText(page, '20000');
-      await screenshot(page, `levels-${suffix}`);
+      await shot(`levels-${suffix}`);
       await back();
       await page.getByRole('heading', { name: '等级信息' }).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: '去完成' }).first().tap();
@@ -370,7 +375,7 @@ describe('pages without a link', () => {
       const phone = page.getByPlaceholder('请输入可联系到您的手机号码');
       await phone.fill('13a8000011112');
       expect(await phone.inputValue()).toBe('13800001111');
-      await screenshot(page, `approve-${suffix}`);
+      await shot(`approve-${suffix}`);
       await back();
       await page.getByRole('heading', { name: '专家认证' }).waitFor({ state: 'detached' });
       await back();
@@ -392,7 +397,7 @@ describe('favourites', () => {
     expect(await like.textContent()).toBe('200');
     await cards.nth(1).getByRole('button', { name: '评论' }).tap();
     expect(await page.getByTestId('sample-article').count()).toBe(0);
-    await screenshot(page, 'favourites');
+    await shot('favourites');
     await cards.nth(1).tap();
     await page.getByTestId('sample-article').waitFor();
     await page.goBack();
@@ -413,7 +418,7 @@ describe('the start-up update check', () => {
     await page.reload();
     await waitForText(page, '版本更新');
     await waitForText(page, '更新内容:新的比分页');
-    await screenshot(page, 'update-dialog');
+    await shot('update-dialog');
     await page.getByRole('button', { name: '取消' }).tap();
     await page.getByText('版本更新').waitFor({ state: 'detached' });
 

@@ -143,7 +143,12 @@ export function BoolSelectRow({
     <div className={styles.bar} onClick={() => onChange(label, !on)}>
       <span className={`${fonts.m} ${styles.caption} ${styles.grow}`}>{trans(label)}</span>
       <span onClick={(e) => e.stopPropagation()}>
-        <Switch checked={on} onChange={(v) => onChange(label, v)} aria-label={trans(label)} />
+        <Switch
+          checked={on}
+          onChange={(v) => onChange(label, v)}
+          aria-label={trans(label)}
+          style={{ '--checked-color': 'var(--c-theme)' } as React.CSSProperties}
+        />
       </span>
     </div>
   );
