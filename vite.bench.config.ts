@@ -15,6 +15,6 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
-    rolldownOptions: { input: { index: 'bench/index.html', fling: 'bench/fling.html' } },
+    rolldownOptions: { input: { index: 'bench/index.html', fling: 'bench/fling.html', settings: 'bench/settings.html' } },
   },
 });

@@ -9,6 +9,7 @@ const CASES = [
   ['fling', () => import('./bench/fling.mjs')],
   ['lighthouse', () => import('./bench/lighthouse.mjs')],
   ['server', () => import('./bench/server.mjs')],
+  ['settings', () => import('./bench/settings.mjs')],
 ];
 
 const executablePath = ensureSystemDeps();
