@@ -21,15 +21,14 @@ const UserOrgreement = lazyPage(() => import('../InitPage/UserOrgreement'), 'Use
 const ConsultTabView = lazyPage(() => import('../consult/ConsultTabView'), 'ConsultTabView');
 const ProPage = lazyPage(() => import('../ProPage/ProPage'), 'ProPage');
 
-/** The start-up update check, in its own chunk, 1 s after the home page found the accepted agreement. */
+/** The start-up update check, in its own chunk, 1 s after the home page is first shown (the splash lifted). */
 export const UPDATE_CHECK_DELAY_MS = 1000;
-function startUpdateCheck(): void {
-  setTimeout(() => {
-    import('../ProPage/ComponentPage/SettingPage/ComponentView/Update').then(
-      (m) => m.GetVersion(),
-      (e: unknown) => console.error('检测更新失败:', e),
-    );
-  }, UPDATE_CHECK_DELAY_MS);
+async function startUpdateCheck(): Promise<void> {
+  const { HomeFlags } = await import('../../Home/Home');
+  while (!HomeFlags.bo) await new Promise((r) => setTimeout(r, 200));
+  await new Promise((r) => setTimeout(r, UPDATE_CHECK_DELAY_MS));
+  const { GetVersion } = await import('../ProPage/ComponentPage/SettingPage/ComponentView/Update');
+  await GetVersion();
 }
 
 export interface TabRow {
@@ -82,7 +81,7 @@ export function HomePage() {
     initSql.selectInit().then(
       (rows) => {
         appChecked.current = true;
-        if (rows.length > 0) startUpdateCheck();
+        if (rows.length > 0) startUpdateCheck().catch((e: unknown) => console.error('检测更新失败:', e));
         else if (alive) setAgreementOpen(true);
       },
       (e: unknown) => console.error('检测用户是否同意协议失败:', e),
