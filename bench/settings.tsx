@@ -2,23 +2,11 @@
 // under the language and theme switches, and the picture compression of the feedback page.
 import '../src/Setting/fonts.css';
 import '../src/main/app.css';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { APP_STORES } from '../src/main/stores';
 import { imageCompressToFile } from '../src/Model/Http/UserNet/ProfileNet';
 import { SettingSql } from '../src/Model/SQL/SettingSql';
-import { MatchInfo } from '../src/Model/wbModel/MatchInfo';
-import { initSql } from '../src/Model/SQL/initSql';
-import { now } from '../src/platform/clock';
-import { getPreferences } from '../src/platform/preferences';
-import { read, registerStores } from '../src/platform/stores';
-import { Adapt } from '../src/Utils/util/Adapt';
-import { TimeGameState } from '../src/Utils/Provider/onTimeGame/TimeGameState';
+import { read } from '../src/platform/stores';
 import { SettingState } from '../src/Utils/Provider/Setting/SettingState';
-import { ImmediatelyView } from '../src/View/Page/tabView/ImmediatelyView';
-import { liveFlags } from '../src/View/Page/tabView/liveLoaders';
-import { decodeJson, type JsonObject } from '../src/Utils/json';
-import { wireMatch } from './pushes';
+import { mountAllList } from './allList';
 
 declare global {
   interface Window {
@@ -59,28 +47,8 @@ async function photo(): Promise<File> {
 }
 
 async function run() {
-  await initSql();
-  await getPreferences();
-  registerStores(APP_STORES);
+  await mountAllList(ROWS);
   const settings = read(SettingState);
-  await settings.themeState();
-  HTMLMediaElement.prototype.play = () => Promise.resolve();
-  Adapt.loadMediaQueryData();
-  Adapt.applyRatioToCss();
-  const t = now();
-  const list = Array.from({ length: ROWS }, (_, i) =>
-    MatchInfo.fromJson(decodeJson(JSON.stringify(wireMatch(i, 300, t))) as JsonObject),
-  );
-  read(TimeGameState).setTimeGame(list);
-  liveFlags.find = 0;
-  liveFlags.notifyListeners();
-  flushSync(() =>
-    createRoot(document.getElementById('root')!).render(
-      <div className="app-column" style={{ height: '100vh' }}>
-        <ImmediatelyView />
-      </div>,
-    ),
-  );
   window.__settings = {
     ready: true,
     // Each switch as the language and theme pages make it: store the row, reload the store, until painted.

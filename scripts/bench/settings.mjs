@@ -1,8 +1,7 @@
-/* global window */
 // With 1,000 "全部" rows mounted, a language or a theme switch until painted; and compressing a 3 MB
 // 4000 x 3000 JPEG for the feedback page.
 import { chromium } from 'playwright-core';
-import { serveBenchPages } from './pages.mjs';
+import { openBenchPage, serveBenchPages } from './pages.mjs';
 import { BROWSER_ARGS, PHONE_CONTEXT, figure, median, note, saveResults } from './report.mjs';
 
 export async function run({ executablePath }) {
@@ -10,13 +9,7 @@ export async function run({ executablePath }) {
   const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
   try {
     const context = await browser.newContext(PHONE_CONTEXT);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('[page error]', e.message));
-    await page.goto(`${pages.url}/settings.html`);
-    await page.waitForFunction(() => window.__settings?.ready, null, { timeout: 120_000 });
-    const error = await page.evaluate(() => window.__settings.error);
-    if (error) throw new Error(error);
-    await page.locator('[data-match]:not([data-match=""])').first().waitFor();
+    const page = await openBenchPage(context, pages, 'settings.html', '__settings');
     const language = await page.evaluate(() => window.__settings.switchTimes('language', 10));
     const theme = await page.evaluate(() => window.__settings.switchTimes('theme', 10));
     const compress = await page.evaluate(() => window.__settings.compressTimes(5));
