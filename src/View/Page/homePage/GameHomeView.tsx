@@ -11,7 +11,7 @@ import { read, useWatch } from '../../../platform/stores';
 import { keepScreenOn } from '../../../platform/wakeLock';
 import { assetUrl } from '../../../res/assets';
 import { WidgetUtils } from '../../../res/ResDeamon';
-import type { ColorData } from '../../../Utils/Provider/Setting/ColorData';
+import { isDayColors, type ColorData } from '../../../Utils/Provider/Setting/ColorData';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState';
 import { ImmediatelyView } from '../tabView/ImmediatelyView';
@@ -22,12 +22,6 @@ import styles from './GameHomeView.module.css';
 export const GAME_TABS = ['关注', '全部', '进行中', '赛程', '赛果'] as const;
 export const FIRST_TAB = 1;
 
-const BLACK = 0xff000000;
-
-/** The day table is in force when its strongest text colour is black. */
-export function isDayColors(colors: ColorData): boolean {
-  return colors.font1 >>> 0 === BLACK;
-}
 
 /** Stores the other theme and puts its colours in force; a failed write leaves the colours as they are. */
 export async function switchTheme(colors: ColorData): Promise<void> {
