@@ -13,6 +13,7 @@ import { assetUrl } from '../../../res/assets';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
 import { Adapt } from '../../../Utils/util/Adapt';
+import { HomeFlags } from '../../Home/Home';
 import { GameHomeView } from './GameHomeView';
 import styles from './HomePage.module.css';
 
@@ -24,7 +25,6 @@ const ProPage = lazyPage(() => import('../ProPage/ProPage'), 'ProPage');
 /** The start-up update check, in its own chunk, 1 s after the home page is first shown (the splash lifted). */
 export const UPDATE_CHECK_DELAY_MS = 1000;
 async function startUpdateCheck(): Promise<void> {
-  const { HomeFlags } = await import('../../Home/Home');
   while (!HomeFlags.bo) await new Promise((r) => setTimeout(r, 200));
   await new Promise((r) => setTimeout(r, UPDATE_CHECK_DELAY_MS));
   const { GetVersion } = await import('../ProPage/ComponentPage/SettingPage/ComponentView/Update');
