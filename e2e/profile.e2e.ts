@@ -280,6 +280,27 @@ describe('settings', () => {
     await back();
   });
 
+  it('with 显示角球 off and the goal 弹窗 off, a pushed corner and goal raise no pop-up', async () => {
+    await back();
+    await tab('賽事').tap();
+    await matchRows(page).first().waitFor({ timeout: 15000 });
+    const inPlay = await controlGet<{ id: string }[]>('/__sample/matches?state=inplay');
+    const shown = new Set(
+      await matchRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match'))),
+    );
+    const match = inPlay.find((m) => shown.has(m.id));
+    expect(match).toBeTruthy();
+    await expect
+      .poll(async () => (await controlGet<{ connections: number }>('/__sample/sockets')).connections)
+      .toBeGreaterThan(0);
+    await controlPost('/__sample/push', { id: match!.id, change: 'homeCorner' });
+    await controlPost('/__sample/push', { id: match!.id, change: 'homeGoal' });
+    await page.waitForTimeout(1200);
+    expect(await page.getByTestId('game-toast').count()).toBe(0);
+    await tab('我的').tap();
+    await tile('設置').tap();
+  });
+
   it('back to simplified characters and day', async () => {
     await tile('語言設置').tap();
     await tile('簡體中文').tap();

@@ -1,3 +1,4 @@
+/* global window */
 // With 1,000 "全部" rows mounted, a language or a theme switch until painted; and compressing a 3 MB
 // 4000 x 3000 JPEG for the feedback page.
 import { chromium } from 'playwright-core';
