@@ -1,7 +1,7 @@
 // The account side of the "我的" tab: profile changes, picture uploads, feedback and the app's version record.
 // Uploads stay in memory under generated ids; only JPEG, PNG and WebP pictures of at most 5 MB are taken.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CODE, fail, ok } from '../envelope.ts';
 import { type ServerContext, requireMember } from './context.ts';
 
@@ -172,11 +172,8 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext) {
     { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES + 64 * 1024 },
     (_r, body, done) => done(null, body),
   );
-  app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer' }, (_r, body, done) =>
-    done(null, body),
-  );
 
-  const change = async (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
+  const change = async (request: FastifyRequest, reply: FastifyReply) => {
     const member = requireMember(request, reply, ctx);
     if (!member) return reply;
     const { field, id, info = '' } = request.params as { field: string; id: string; info?: string };
