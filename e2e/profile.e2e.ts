@@ -428,6 +428,38 @@ describe('favourites', () => {
   });
 });
 
+describe('night screenshots', () => {
+  it('the account pages in the night colours', async () => {
+    await page.evaluate(() => window.__vemo!.changeSettings({ theme: 1 }));
+    await shot('profile-visitor-night');
+    const pages: [string, string][] = [
+      ['设置', 'settings-night'],
+      ['帮助与反馈', 'feedback-night'],
+      ['我的收藏', 'favourites-night'],
+      ['完善个人信息', 'profile-edit-night'],
+    ];
+    for (const [route, name] of pages) {
+      await page.evaluate((r) => window.__vemo!.openRoute(r), route);
+      await shot(name);
+      await back();
+      await page.waitForTimeout(400);
+    }
+    await tile('邀请好友').tap();
+    await shot('invite-night');
+    await back();
+    await tile('设置').tap();
+    await tile('关于').tap();
+    await shot('about-night');
+    await back();
+    await tile('应用更新').tap();
+    await shot('update-night');
+    await back();
+    await page.waitForTimeout(400);
+    await back();
+    await page.evaluate(() => window.__vemo!.changeSettings({ theme: 0 }));
+  });
+});
+
 describe('the start-up update check', () => {
   it('another version shows 版本更新 after the home page; 取消 closes, 更新 opens the link', async () => {
     await controlPost('/__sample/version', {
