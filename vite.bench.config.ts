@@ -16,7 +16,12 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
-      input: { index: 'bench/index.html', fling: 'bench/fling.html', community: 'bench/community.html' },
+      input: {
+        index: 'bench/index.html',
+        fling: 'bench/fling.html',
+        community: 'bench/community.html',
+        settings: 'bench/settings.html',
+      },
     },
   },
 });

@@ -2,22 +2,8 @@
 // page. The runner scrolls it with a touch gesture and reads the frame times this page records meanwhile.
 import '../src/Setting/fonts.css';
 import '../src/main/app.css';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { APP_STORES } from '../src/main/stores';
-import { MatchInfo } from '../src/Model/wbModel/MatchInfo';
-import { initSql } from '../src/Model/SQL/initSql';
-import { now } from '../src/platform/clock';
 import { OverlayHost } from '../src/platform/overlay';
-import { getPreferences } from '../src/platform/preferences';
-import { read, registerStores } from '../src/platform/stores';
-import { Adapt } from '../src/Utils/util/Adapt';
-import { TimeGameState } from '../src/Utils/Provider/onTimeGame/TimeGameState';
-import { SettingState } from '../src/Utils/Provider/Setting/SettingState';
-import { ImmediatelyView } from '../src/View/Page/tabView/ImmediatelyView';
-import { liveFlags } from '../src/View/Page/tabView/liveLoaders';
-import { decodeJson, type JsonObject } from '../src/Utils/json';
-import { wireMatch } from './pushes';
+import { mountAllList } from './allList';
 
 declare global {
   interface Window {
@@ -30,28 +16,7 @@ const ROWS = 2000;
 async function run() {
   const state: NonNullable<Window['__fling']> = { ready: false, frames: [], recording: false };
   window.__fling = state;
-  await initSql();
-  await getPreferences();
-  registerStores(APP_STORES);
-  await read(SettingState).themeState();
-  HTMLMediaElement.prototype.play = () => Promise.resolve();
-  Adapt.loadMediaQueryData();
-  Adapt.applyRatioToCss();
-  const t = now();
-  const list = Array.from({ length: ROWS }, (_, i) =>
-    MatchInfo.fromJson(decodeJson(JSON.stringify(wireMatch(i, 300, t))) as JsonObject),
-  );
-  read(TimeGameState).setTimeGame(list);
-  liveFlags.find = 0;
-  liveFlags.notifyListeners();
-  flushSync(() =>
-    createRoot(document.getElementById('root')!).render(
-      <div className="app-column" style={{ height: '100vh' }}>
-        <ImmediatelyView />
-        <OverlayHost />
-      </div>,
-    ),
-  );
+  await mountAllList(ROWS, <OverlayHost />);
   // Frame times: the gap between one animation frame and the next while the runner records.
   let last = performance.now();
   const tick = (at: number) => {

@@ -12,6 +12,7 @@ const CASES = [
   ['server', () => import('./bench/server.mjs')],
   ['analysis', () => import('./bench/analysis.mjs')],
   ['databank', () => import('./bench/databank.mjs')],
+  ['settings', () => import('./bench/settings.mjs')],
 ];
 
 const executablePath = ensureSystemDeps();

@@ -20,6 +20,8 @@ export interface Member {
   phone: string;
   signature: string;
   aliPay: string;
+  /** Path of an uploaded avatar; the generated picture while absent. */
+  headimg?: string;
 }
 
 /** Text fields that a control request may give a new member: its record's texts, and a plain `password`. */
@@ -292,6 +294,8 @@ export function avatarPath(id: string): string {
   return `/img/avatar/${id}.svg`;
 }
 
+const headOf = (m: Member, base: string) => base + (m.headimg ?? avatarPath(m.id));
+
 /** The member record of the API's member replies. */
 export function memberRecord(m: Member, base: string) {
   return {
@@ -299,7 +303,7 @@ export function memberRecord(m: Member, base: string) {
     type: m.type,
     account: m.account,
     nickName: m.nickName,
-    headimg: base + avatarPath(m.id),
+    headimg: headOf(m, base),
     level: m.level,
     signature: m.signature,
     sex: m.sex,
@@ -320,7 +324,7 @@ export function userData(m: Member, token: string, base: string) {
     type: m.type,
     account: m.account,
     nickName: m.nickName,
-    headimg: base + avatarPath(m.id),
+    headimg: headOf(m, base),
     level: m.level,
     sex: m.sex,
     birthday: m.birthday,
@@ -340,7 +344,7 @@ export function overUser(m: Member, base: string) {
   return {
     memberId: m.id,
     name: m.nickName,
-    head: base + avatarPath(m.id),
+    head: headOf(m, base),
     signature: m.signature,
     level: m.level,
   };

@@ -23,6 +23,7 @@ import { memberRoutes } from './routes/member.ts';
 import { scheduleDayRoutes } from './routes/schedule-days.ts';
 import { oddsRoutes } from './routes/odds.ts';
 import { trendRoutes } from './routes/trend.ts';
+import { profileRoutes } from './routes/profile.ts';
 import { Simulator } from './simulator.ts';
 import { StaticSite } from './static.ts';
 import { World } from './world.ts';
@@ -132,6 +133,7 @@ export async function buildApp(
   databankRoutes(app, ctx);
   imageRoutes(app, ctx);
   analysisRoutes(app, ctx);
+  await app.register(async (scope) => profileRoutes(scope, ctx));
   communityRoutes(app, ctx);
   oddsRoutes(app, ctx);
   trendRoutes(app, ctx);

@@ -49,4 +49,12 @@ export const LIVE_URL = addresses.liveUrl;
 /** The WeChat application id. */
 export const WECHAT_APP_ID = setting(env?.VITE_WECHAT_APP_ID, 'wx0000000000000000');
 
-export const APP_VERSION = setting(env?.VITE_APP_VERSION, '1.0.0');
+/** The installed app's version name. */
+export const APP_VERSION = setting(env?.VITE_APP_VERSION, '1.1.23');
+/** The address the invite page shares: the app's own address by default. */
+export const DOWNLOAD_URL = setting(
+  env?.VITE_DOWNLOAD_URL,
+  typeof location !== 'undefined' ? `${location.origin}/` : 'https://vemo.app/',
+);
+/** The customer-service WeChat id of the certification page. */
+export const SERVICE_WECHAT = setting(env?.VITE_SERVICE_WECHAT, 'vemo_service');

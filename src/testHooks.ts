@@ -17,6 +17,8 @@ export interface VemoTestHooks {
   saveFilter(filter: string): Promise<void>;
   /** Rewrites the settings row with some columns changed, as the alert settings page does, and reloads it. */
   changeSettings(values: Partial<SettingValues>): Promise<void>;
+  /** The stored settings row, as written. */
+  storedSettings(): Promise<Record<string, unknown> | null>;
   /** Moves the app's clock by `ms` from the real time (0 puts it back). */
   shiftClock(ms: number): void;
   /** Opens the match page of `id` on the tab `tab`, as a row tap does. */
@@ -62,6 +64,10 @@ export function installTestHooks(): void {
     },
     openRoute(name) {
       void appNavigator.pushNamed(name);
+    },
+    async storedSettings() {
+      const [row] = await SettingSql.selectSetting();
+      return row ?? null;
     },
   };
 }

@@ -2,7 +2,7 @@
 // Flinging the "全部" list of 2,000 rows at 4x CPU slowdown: touch scroll gestures down the list and back, with
 // the time of every frame meanwhile.
 import { chromium } from 'playwright-core';
-import { serveBenchPages } from './pages.mjs';
+import { openBenchPage, serveBenchPages } from './pages.mjs';
 import { BROWSER_ARGS, PHONE_CONTEXT, figure, note, quantile, saveResults, throttle } from './report.mjs';
 
 function fling() {
@@ -41,13 +41,7 @@ export async function run({ executablePath }) {
   const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
   try {
     const context = await browser.newContext(PHONE_CONTEXT);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('[page error]', e.message));
-    await page.goto(`${pages.url}/fling.html`);
-    await page.waitForFunction(() => window.__fling?.ready, null, { timeout: 120_000 });
-    const error = await page.evaluate(() => window.__fling.error);
-    if (error) throw new Error(error);
-    await page.locator('[data-match]:not([data-match=""])').first().waitFor();
+    const page = await openBenchPage(context, pages, 'fling.html', '__fling');
     await throttle(page, 4);
     await page.waitForTimeout(500);
     const firstRow = () => page.locator('[data-match]:not([data-match=""])').first().getAttribute('data-match');

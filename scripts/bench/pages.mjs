@@ -1,3 +1,4 @@
+/* global window */
 // Builds the benchmark pages (bench/) into dist-bench/ and serves them on a local port.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -44,4 +45,16 @@ export async function serveBenchPages() {
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address();
   return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+/** Opens a bench page of `pages` in `context` and waits until `window[key]` is ready and its rows are drawn. */
+export async function openBenchPage(context, pages, file, key) {
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await page.goto(`${pages.url}/${file}`);
+  await page.waitForFunction((k) => window[k]?.ready, key, { timeout: 120_000 });
+  const error = await page.evaluate((k) => window[k].error, key);
+  if (error) throw new Error(error);
+  await page.locator('[data-match]:not([data-match=""])').first().waitFor();
+  return page;
 }

@@ -94,3 +94,8 @@ export function argbToHex(argb: number): string {
   const [a, r, g, b] = channels(argb);
   return '#' + [r, g, b, a].map((n) => n.toString(16).padStart(2, '0')).join('');
 }
+
+/** The day table is in force when its strongest text colour is black. */
+export function isDayColors(colors: ColorData): boolean {
+  return colors.font1 >>> 0 === 0xff000000;
+}

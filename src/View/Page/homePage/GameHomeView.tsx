@@ -12,18 +12,15 @@ import { read, useWatch } from '../../../platform/stores';
 import { keepScreenOn } from '../../../platform/wakeLock';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { assetUrl } from '../../../res/assets';
-import type { ColorData } from '../../../Utils/Provider/Setting/ColorData';
+import { isDayColors, type ColorData } from '../../../Utils/Provider/Setting/ColorData';
 import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState';
 import { getOngoing } from '../tabView/liveLoaders';
 import { ImmediatelyView } from '../tabView/ImmediatelyView';
 import { OngoingView } from '../tabView/OngoingView';
-import { isDayColors } from './dayColors';
 import { TopBar } from './topBar';
 import styles from './GameHomeView.module.css';
-
-export { isDayColors } from './dayColors';
 
 const NoOpenView = lazyPage(() => import('../tabView/NoOpenView'), 'NoOpenView');
 const HistoryView = lazyPage(() => import('../tabView/HistoryView'), 'HistoryView');
@@ -34,6 +31,7 @@ export const GameFilterPage = lazyPage(() => import('../Filter/GameFilterView'),
 export const GAME_TABS = ['关注', '全部', '进行中', '赛程', '赛果'] as const;
 export const FIRST_TAB = 1;
 
+
 /** Stores the other theme and puts its colours in force; a failed write leaves the colours as they are. */
 export async function switchTheme(colors: ColorData): Promise<void> {
   const night = isDayColors(colors);
@@ -42,9 +40,14 @@ export async function switchTheme(colors: ColorData): Promise<void> {
   await read(SettingState).themeState();
 }
 
+const PushSetting = lazyPage(
+  () => import('../ProPage/ComponentPage/SettingPage/ComponentView/pushSetting'),
+  'pushSetting',
+);
+
 function onSettings(): void {
   console.log('点击设置');
-  // The alert settings page opens here once it exists.
+  void appNavigator.push(<PushSetting />);
 }
 
 /** The filter page of the tab shown; on its close the lists whose filter changed load again. */

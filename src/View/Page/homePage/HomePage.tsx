@@ -13,12 +13,23 @@ import { assetUrl } from '../../../res/assets';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
 import { Adapt } from '../../../Utils/util/Adapt';
+import { HomeFlags } from '../../Home/Home';
 import { GameHomeView } from './GameHomeView';
 import styles from './HomePage.module.css';
 
 // The agreement dialog shows on a first run only.
 const UserOrgreement = lazyPage(() => import('../InitPage/UserOrgreement'), 'UserOrgreement', null);
 const ConsultTabView = lazyPage(() => import('../consult/ConsultTabView'), 'ConsultTabView');
+const ProPage = lazyPage(() => import('../ProPage/ProPage'), 'ProPage');
+
+/** The start-up update check, in its own chunk, 1 s after the home page is first shown (the splash lifted). */
+export const UPDATE_CHECK_DELAY_MS = 1000;
+async function startUpdateCheck(): Promise<void> {
+  while (!HomeFlags.bo) await new Promise((r) => setTimeout(r, 200));
+  await new Promise((r) => setTimeout(r, UPDATE_CHECK_DELAY_MS));
+  const { GetVersion } = await import('../ProPage/ComponentPage/SettingPage/ComponentView/Update');
+  await GetVersion();
+}
 
 export interface TabRow {
   readonly text: string;
@@ -39,6 +50,12 @@ export const tabData: readonly TabRow[] = [
     icon: 'asset/images/tab_bar_lj_icon_de.png',
     activeIcon: 'asset/images/tab_bar_lj_icon_se.png',
     view: () => <ConsultTabView />,
+  },
+  {
+    text: '我的',
+    icon: 'asset/images/me.png',
+    activeIcon: 'asset/images/me2.png',
+    view: () => <ProPage />,
   },
 ];
 
@@ -64,7 +81,8 @@ export function HomePage() {
     initSql.selectInit().then(
       (rows) => {
         appChecked.current = true;
-        if (alive && rows.length === 0) setAgreementOpen(true);
+        if (rows.length > 0) startUpdateCheck().catch((e: unknown) => console.error('检测更新失败:', e));
+        else if (alive) setAgreementOpen(true);
       },
       (e: unknown) => console.error('检测用户是否同意协议失败:', e),
     );

@@ -18,7 +18,7 @@ import { argbToRgba, type ColorData } from '../../../Utils/Provider/Setting/Colo
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { GameView } from '../../Component/CardComponent/GameView.tsx';
 import { LiveList } from '../../Component/CardComponent/LiveList.tsx';
-import { isDayColors } from '../homePage/dayColors.ts';
+import { isDayColors } from '../../../Utils/Provider/Setting/ColorData.ts';
 import {
   dayTabs,
   findScheduleByTime,

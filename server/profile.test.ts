@@ -1,0 +1,202 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SampleServer } from './app.ts';
+import { DEFAULT_VERSION, formPart, pictureInfo } from './routes/profile.ts';
+import { testServer } from './testServer.ts';
+
+let server: SampleServer;
+beforeAll(async () => {
+  server = await testServer({ testMode: true });
+});
+afterAll(() => server.close());
+
+type Envelope = { flag: boolean; code: number; msg: string; data: unknown };
+
+async function member() {
+  const res = await server.app.inject({ method: 'POST', url: '/__sample/members', payload: {} });
+  return res.json() as { member: { uId: string }; token: string };
+}
+
+const get = async (url: string, token?: string) => {
+  const res = await server.app.inject({ method: 'GET', url, headers: token ? { VemoAuth: token } : {} });
+  return { status: res.statusCode, body: res.json() as Envelope };
+};
+
+/** A PNG header of the given size: enough for the type check. */
+function png(width: number, height: number): Buffer {
+  const b = Buffer.alloc(40);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b);
+  b.writeUInt32BE(13, 8);
+  b.write('IHDR', 12, 'latin1');
+  b.writeUInt32BE(width, 16);
+  b.writeUInt32BE(height, 20);
+  return b;
+}
+
+/** A minimal JPEG: SOI, one SOF0 segment. */
+function jpeg(width: number, height: number): Buffer {
+  const b = Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0, 11, 8, 0, 0, 0, 0, 1, 1, 0x11, 0, 0xff, 0xd9]);
+  b.writeUInt16BE(height, 7);
+  b.writeUInt16BE(width, 9);
+  return b;
+}
+
+function form(bytes: Buffer) {
+  const boundary = 'vemoBoundary42';
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="dropFile"; filename="a.jpg"\r\n` +
+        'Content-Type: application/octet-stream\r\n\r\n',
+    ),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+async function upload(url: string, bytes: Buffer, token?: string) {
+  const { body, contentType } = form(bytes);
+  const res = await server.app.inject({
+    method: 'POST',
+    url,
+    payload: body,
+    headers: { 'content-type': contentType, ...(token ? { VemoAuth: token } : {}) },
+  });
+  return res.json() as Envelope;
+}
+
+describe('picture bytes', () => {
+  it.each([
+    ['png', png(80, 60), { type: 'image/png', width: 80, height: 60 }],
+    ['jpeg', jpeg(300, 300), { type: 'image/jpeg', width: 300, height: 300 }],
+    ['text', Buffer.from('<svg></svg>'), null],
+  ])('%s', (_n, bytes, info) => expect(pictureInfo(bytes)).toEqual(info));
+
+  it('finds the named part of a form', () => {
+    const { body, contentType } = form(Buffer.from('abc'));
+    expect(formPart(body, contentType, 'dropFile')?.toString()).toBe('abc');
+    expect(formPart(body, contentType, 'other')).toBeNull();
+  });
+});
+
+describe('profile changes', () => {
+  it('changes the own nickname and signature at once, path segments decoded', async () => {
+    const { member: m, token } = await member();
+    const nick = encodeURIComponent('a/b?c');
+    expect((await get(`/core/member/singleChange/1/${m.uId}/${nick}`, token)).body).toMatchObject({
+      flag: true,
+      msg: '修改成功',
+      data: 'a/b?c',
+    });
+    await get(`/core/member/singleChange/3/${m.uId}/${encodeURIComponent('看球')}`, token);
+    expect((await get('/core/member/getMember', token)).body.data).toMatchObject({
+      nickName: 'a/b?c',
+      signature: '看球',
+    });
+  });
+
+  it.each([
+    ['another member', (id: string) => `/core/member/singleChange/1/${id}0/x`, '无权修改'],
+    ['an empty nickname', (id: string) => `/core/member/singleChange/1/${id}/`, '昵称不能为空'],
+    [
+      'a long nickname',
+      (id: string) => `/core/member/singleChange/1/${id}/${'a'.repeat(11)}`,
+      '昵称不能超过10个字',
+    ],
+    [
+      'a long signature',
+      (id: string) => `/core/member/singleChange/3/${id}/${'a'.repeat(31)}`,
+      '个性签名不能超过30个字',
+    ],
+    ['an unknown image', (id: string) => `/core/member/singleChange/2/${id}/nope`, '图片不存在'],
+  ])('refuses %s', async (_n, url, msg) => {
+    const { member: m, token } = await member();
+    expect((await get(url(m.uId), token)).body).toMatchObject({ flag: false, msg });
+  });
+
+  it('an empty signature is taken', async () => {
+    const { member: m, token } = await member();
+    expect((await get(`/core/member/singleChange/3/${m.uId}/`, token)).body).toMatchObject({ flag: true });
+  });
+});
+
+describe('uploads', () => {
+  it('an avatar upload becomes the headimg; served with nosniff; test hook tells its size', async () => {
+    const { member: m, token } = await member();
+    const reply = await upload(`/core/upload/img/${encodeURIComponent('昵称')}`, jpeg(120, 120), token);
+    expect(reply).toMatchObject({ code: 20000, data: { id: expect.any(String), url: expect.any(String) } });
+    const id = (reply.data as { id: string }).id;
+    expect((await get(`/core/member/singleChange/2/${m.uId}/${id}`, token)).body.flag).toBe(true);
+    const head = ((await get('/core/member/getMember', token)).body.data as { headimg: string }).headimg;
+    expect(head).toMatch(new RegExp(`/img/upload/${id}$`));
+    const img = await server.app.inject({ method: 'GET', url: `/img/upload/${id}` });
+    expect(img.headers['content-type']).toBe('image/jpeg');
+    expect(img.headers['x-content-type-options']).toBe('nosniff');
+    const info = await server.app.inject({ method: 'GET', url: `/__sample/uploads/${id}` });
+    expect(info.json()).toMatchObject({ type: 'image/jpeg', width: 120, height: 120 });
+  });
+
+  it('another member cannot take that picture as avatar', async () => {
+    const a = await member();
+    const b = await member();
+    const id = ((await upload('/core/upload/img/x', png(2, 2), a.token)).data as { id: string }).id;
+    expect((await get(`/core/member/singleChange/2/${b.member.uId}/${id}`, b.token)).body.msg).toBe(
+      '图片不存在',
+    );
+  });
+
+  it.each([
+    ['not a picture', Buffer.from('<svg/>'), '仅支持JPEG、PNG或WebP图片'],
+    ['over 5 MB', Buffer.concat([png(1, 1), Buffer.alloc(5 * 1024 * 1024)]), '图片不能超过5M'],
+  ])('refuses %s', async (_n, bytes, msg) => {
+    expect(await upload('/core/upload/img?fileType=KTP_IMG', bytes)).toMatchObject({ flag: false, msg });
+  });
+
+  it('the avatar upload needs a session', async () => {
+    expect(await upload('/core/upload/img/x', png(1, 1))).toMatchObject({ flag: false });
+  });
+});
+
+describe('feedback', () => {
+  it('stores the record with the picture ids and answers 提交成功', async () => {
+    const id = (await upload('/core/upload/img?fileType=KTP_IMG', png(4, 4))).data as string;
+    const res = await server.app.inject({
+      method: 'POST',
+      url: `/datum/tool/submitFeedback?imgs=${encodeURIComponent(id)}`,
+      payload: { concatWay: '13800000000', detail: '页面打不开了' },
+    });
+    expect(res.json()).toMatchObject({ flag: true, data: '提交成功' });
+    const list = (await server.app.inject({ method: 'GET', url: '/__sample/feedback' })).json();
+    expect(list.at(-1)).toEqual({ concatWay: '13800000000', detail: '页面打不开了', imgs: [id] });
+  });
+
+  it('refuses an unknown picture id', async () => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/datum/tool/submitFeedback?imgs=a,%20b',
+      payload: { concatWay: '12345', detail: '12345' },
+    });
+    expect(res.json()).toMatchObject({ flag: false });
+  });
+});
+
+describe('version', () => {
+  it('answers the default version, then what the test sets, in each mode', async () => {
+    expect((await get('/datum/tool/findVersion/1')).body.data).toMatchObject({ number: DEFAULT_VERSION });
+    const set = (payload: object) => server.app.inject({ method: 'POST', url: '/__sample/version', payload });
+    await set({ platform: 1, number: '2.0.0', content: '新功能', link: 'https://example.com/app' });
+    expect((await get('/datum/tool/findVersion/1')).body).toMatchObject({
+      flag: true,
+      data: { number: '2.0.0', content: '新功能', link: 'https://example.com/app' },
+    });
+    expect((await get('/datum/tool/findVersion/2')).body.data).toMatchObject({ number: DEFAULT_VERSION });
+    await set({ platform: 1, mode: 'refuse' });
+    expect((await get('/datum/tool/findVersion/1')).body.flag).toBe(false);
+    await set({ platform: 1, mode: 'down' });
+    expect((await server.app.inject({ method: 'GET', url: '/datum/tool/findVersion/1' })).statusCode).toBe(
+      500,
+    );
+    await set({ platform: 1, mode: 'broken' });
+    const broken = await server.app.inject({ method: 'GET', url: '/datum/tool/findVersion/1' });
+    expect(() => JSON.parse(broken.body)).toThrow();
+  });
+});

@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_BASE } from '../../../../../../config';
+import { initTestSql } from '../../../../../../Model/SQL/testing';
+import { registerStores, resetStoresForTest } from '../../../../../../platform/stores';
+import { NoteState } from '../../../../../../Utils/Provider/Note/NoteState';
+import { SettingState } from '../../../../../../Utils/Provider/Setting/SettingState';
+import { UserData } from '../../../../../../Utils/Provider/User/UserData';
+import { UserInfoState } from '../../../../../../Utils/Provider/User/UserInfoState';
+import { Toast } from '../../../../../Component/Toast/Toast';
+import { UpdateUserView } from './UserSetting';
+
+let reply: () => Promise<Response>;
+const fetchMock = vi.fn((_input: string | URL | Request, _init?: RequestInit) => reply());
+const paths = () => fetchMock.mock.calls.map(([u]) => String(u).slice(API_BASE.length));
+let toasts: string[];
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await initTestSql();
+  registerStores([UserInfoState, SettingState, NoteState]);
+  fetchMock.mockClear();
+  vi.stubGlobal('fetch', fetchMock);
+  toasts = [];
+  vi.spyOn(Toast, 'toast').mockImplementation(async (msg: string) => {
+    toasts.push(msg);
+  });
+});
+afterEach(() => {
+  cleanup();
+  resetStoresForTest();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const user = (fields: Record<string, string>) =>
+  UserData.fromJson({ VemoAuth: 't', nickName: '小王', ...fields });
+const save = () => fireEvent.click(screen.getByText('保存'));
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+describe('the edit page', () => {
+  it('sends one request while one runs', async () => {
+    let answer!: (r: Response) => void;
+    reply = () => new Promise((r) => (answer = r));
+    render(<UpdateUserView title="昵称" user={user({ uId: '42' })} />);
+    save();
+    save();
+    expect(paths()).toEqual([`/core/member/singleChange/1/42/${encodeURIComponent('小王')}`]);
+    answer(new Response('{"flag":false,"msg":"昵称不能为空"}'));
+    await settle();
+    expect(toasts).toEqual(['昵称不能为空']);
+    reply = async () => new Response('{"flag":false}');
+    save();
+    await settle();
+    expect(paths()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal without msg', () => new Response('{"flag":false}'), '修改用户昵称失败'],
+    ['an empty msg', () => new Response('{"flag":false,"msg":""}'), '系统错误,请稍后再试'],
+    ['a failed request', () => new Response('', { status: 500 }), '修改用户昵称失败'],
+  ])('%s toasts %s', async (_n, make, toast) => {
+    reply = async () => make();
+    render(<UpdateUserView title="昵称" user={user({ uId: '42' })} />);
+    save();
+    await settle();
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('a missing uId sends nothing and toasts the failure', async () => {
+    reply = async () => new Response('{}');
+    render(<UpdateUserView title="个性签名" user={user({})} />);
+    save();
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['系统错误,请稍后再试']);
+  });
+
+  it('a stored signature "null" opens as an empty field', () => {
+    render(<UpdateUserView title="个性签名" user={user({ uId: '1', signature: 'null' })} />);
+    expect((screen.getByLabelText('个性签名') as HTMLTextAreaElement).value).toBe('');
+  });
+});

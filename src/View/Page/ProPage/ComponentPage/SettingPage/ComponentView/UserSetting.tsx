@@ -1,0 +1,196 @@
+// The profile page: the user's data, one row per item; the avatar, nickname and signature can be changed.
+import { useRef, useState, type ReactNode } from 'react';
+import { useTrans } from '../../../../../../i18n/useTrans';
+import { fieldCode, updateUser } from '../../../../../../Model/Http/UserNet/ProfileNet';
+import { cropToJpeg } from '../../../../../../platform/canvasImage';
+import { pickImage, type ImageSource } from '../../../../../../platform/imagePick';
+import { lazyPage } from '../../../../../../platform/lazyPage';
+import { appNavigator } from '../../../../../../platform/navigator';
+import { showBottomSheet, showOverlay, type OverlayHandle } from '../../../../../../platform/overlay';
+import { useWatch } from '../../../../../../platform/stores';
+import { assetUrl } from '../../../../../../res/assets';
+import fonts from '../../../../../../Setting/FontSetting.module.css';
+import { SettingState } from '../../../../../../Utils/Provider/Setting/SettingState';
+import type { UserData } from '../../../../../../Utils/Provider/User/UserData';
+import { UserInfoState } from '../../../../../../Utils/Provider/User/UserInfoState';
+import { UserToken } from '../../../../../../Utils/Provider/User/UserToken';
+import { Toast } from '../../../../../Component/Toast/Toast';
+import { BackButton, TopBar } from '../../../../homePage/topBar';
+import { CropImageRoute } from '../Component/CropImageRoute';
+import pages from '../../pages.module.css';
+import styles from './UserSetting.module.css';
+import { SYSTEM_ERROR } from './avatarUpload';
+
+const SeekPass = lazyPage(() => import('../../../UserLogin/Login/SeekPass'), 'SeekPass');
+
+const absent = (v: string | null | undefined) => v === undefined || v === null || v === '' || v === 'null';
+const shown = (v: string | null | undefined, fallback: string) => (absent(v) ? fallback : (v as string));
+
+function Row({ label, value, onTap }: { label: string; value: ReactNode; onTap?: () => void }) {
+  return (
+    <button type="button" className={pages.row} onClick={onTap}>
+      <span className={`${fonts.xl} ${pages.label}`}>{label}</span>
+      <span className={`${fonts.l} ${pages.value}`}>{value}</span>
+    </button>
+  );
+}
+
+/** The avatar sheet and the crop view above it; both close together once an upload has been answered. */
+function openAvatarSheet(): void {
+  let sheet: (() => void) | null = null;
+  let crop: OverlayHandle<void> | null = null;
+  const closeBoth = () => {
+    if (!crop) return;
+    crop.close();
+    crop = null;
+    sheet?.();
+  };
+  const pick = async (source: ImageSource) => {
+    const file = await pickImage(source);
+    if (!file) return;
+    const mine = showOverlay<void>(
+      (close) => (
+        <CropImageRoute
+          file={file}
+          onBack={() => close()}
+          onDone={() => mine === crop && closeBoth()}
+          crop={cropToJpeg}
+        />
+      ),
+      { barrier: true },
+    );
+    crop = mine;
+    void mine.result.then(() => {
+      if (crop === mine) crop = null;
+    });
+  };
+  void showBottomSheet((close) => {
+    sheet = () => close();
+    return (
+      <div className={styles.sheet} role="dialog" aria-label="请选择头像">
+        <div className={styles.sheetHead}>
+          <span className={styles.sheetTitle}>提示</span>
+          <span className={styles.sheetMessage}>请选择头像</span>
+        </div>
+        <button type="button" className={styles.sheetAction} onClick={() => void pick('camera')}>
+          拍照
+        </button>
+        <button type="button" className={styles.sheetAction} onClick={() => void pick('gallery')}>
+          手机相册
+        </button>
+      </div>
+    );
+  });
+}
+
+export function UserSettingPage() {
+  const [{ colors }] = useWatch(SettingState, UserInfoState);
+  const trans = useTrans();
+  const user = UserInfoState.user;
+  const edit = (title: string) => void appNavigator.push(<UpdateUserView title={title} user={user} />);
+  return (
+    <div className={pages.page}>
+      <TopBar colors={colors} title={trans('个人资料')} left={<BackButton />} />
+      <div className={pages.body}>
+        <Row
+          label={trans('头像')}
+          onTap={openAvatarSheet}
+          value={
+            <img
+              className={styles.avatar}
+              src={absent(user.headimg) ? assetUrl('asset/images/vemoIcon.png') : user.headimg}
+              alt=""
+            />
+          }
+        />
+        <Row label="昵称" value={user.nickName ?? ''} onTap={() => edit('昵称')} />
+        <Row label="个性签名" value={shown(user.signature, '请设置')} onTap={() => edit('个性签名')} />
+        <Row label="性别" value={user.sex} />
+        <Row label="手机号码" value={user.phone ?? ''} />
+        <Row
+          label={trans('密码')}
+          value={<span className={styles.stars}>******</span>}
+          onTap={() => void appNavigator.push(<SeekPass phone={user.phone ?? ''} />)}
+        />
+        <div className={pages.gap20} />
+        <Row label="微信" value={shown(user.wx, '未绑定')} />
+        <Row label="qq" value={shown(user.qq, '未绑定')} />
+        <Row label="支付宝" value={shown(user.aliPay, '未绑定')} />
+      </div>
+    </div>
+  );
+}
+
+/** The edit page of one text item: "昵称" (at most 10 characters) or "个性签名" (at most 30, five lines). */
+export function UpdateUserView({ title, user }: { title: string; user: UserData }) {
+  const { colors } = useWatch(SettingState);
+  const trans = useTrans();
+  const nick = title === '昵称';
+  // Filled once, when the page opens.
+  const [text, setText] = useState(() => (nick ? (user.nickName ?? '') : shown(user.signature, '')));
+  const busy = useRef(false);
+  const max = nick ? 10 : 30;
+  const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const reply = await updateUser(fieldCode(title), user, text);
+      if (reply.flag === true) {
+        void Toast.toast('修改用户' + title + '成功,等待管理员审核', { showTime: 2000 });
+        await UserToken(user);
+        appNavigator.pop();
+      } else {
+        const msg = typeof reply.msg === 'string' ? reply.msg : '';
+        void Toast.toast(msg || (reply.msg === undefined ? '修改用户' + title + '失败' : SYSTEM_ERROR), {
+          showTime: 2000,
+        });
+      }
+    } catch (error) {
+      console.log('修改用户失败:', error instanceof Error ? error.message : String(error));
+      void Toast.toast(user.uId ? '修改用户' + title + '失败' : SYSTEM_ERROR, { showTime: 2000 });
+    } finally {
+      busy.current = false;
+    }
+  };
+  const field = nick ? (
+    <input
+      className={`${fonts.l} ${pages.field}`}
+      value={text}
+      maxLength={max}
+      aria-label={title}
+      onChange={(e) => setText(e.target.value)}
+    />
+  ) : (
+    <textarea
+      className={`${fonts.l} ${pages.field}`}
+      value={text}
+      maxLength={max}
+      rows={5}
+      aria-label={title}
+      onChange={(e) => setText(e.target.value.split('\n').slice(0, 5).join('\n'))}
+    />
+  );
+  return (
+    <div className={pages.page}>
+      <TopBar
+        colors={colors}
+        backColor={colors.bottom1}
+        title={trans('修改' + title)}
+        left={<BackButton />}
+        action={
+          <button type="button" className={pages.textAction} onClick={() => void save()}>
+            {trans('保存')}
+          </button>
+        }
+      />
+      <div className={pages.body}>
+        {field}
+        <div className={`${fonts.s} ${styles.counter}`}>
+          {[...text].length}/{max}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const updateUserView = UpdateUserView;

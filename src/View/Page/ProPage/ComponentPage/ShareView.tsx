@@ -1,0 +1,73 @@
+// The invite page: four slides over a dark backdrop and the button that shares the download link.
+import { useRef, useState } from 'react';
+import { DOWNLOAD_URL } from '../../../../config';
+import { useTrans } from '../../../../i18n/useTrans';
+import { shareText } from '../../../../platform/share';
+import { useWatch } from '../../../../platform/stores';
+import { assetUrl } from '../../../../res/assets';
+import fonts from '../../../../Setting/FontSetting.module.css';
+import { SettingState } from '../../../../Utils/Provider/Setting/SettingState';
+import { BackButton, TopBar } from '../../homePage/topBar';
+import pages from './pages.module.css';
+import styles from './ShareView.module.css';
+
+const SLIDES = [
+  ['实时比分', '全球赛事 秒级更新'],
+  ['数据分析', '球队数据 一目了然'],
+  ['指数走势', '赔率变化 尽在掌握'],
+  ['球友社区', '观点交流 共同进步'],
+] as const;
+
+/** Opens the share sheet with the download link; the message is always in simplified characters. */
+export function share(): Promise<unknown> {
+  return shareText('澜途体育', 'VEMO体育下载链接:\n', DOWNLOAD_URL);
+}
+
+export function ShareView() {
+  const { colors } = useWatch(SettingState);
+  const trans = useTrans();
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const goTo = (i: number) =>
+    pager.current?.scrollTo({ left: i * pager.current.clientWidth, behavior: 'smooth' });
+  return (
+    <div className={pages.page}>
+      <TopBar colors={colors} title={trans('邀请好友')} left={<BackButton />} />
+      <div className={styles.body}>
+        <img className={styles.logo} src={assetUrl('asset/images/vemoIcon.png')} alt="" />
+        <div
+          ref={pager}
+          className={styles.pager}
+          data-testid="share-pager"
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            setIndex(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
+          }}
+        >
+          {SLIDES.map(([head, line], i) => (
+            <div key={head} className={`${styles.slide} ${styles[`slide${i}`]}`}>
+              <span className={`${fonts.big5} ${styles.head}`}>{trans(head)}</span>
+              <span className={`${fonts.xxl} ${styles.line}`}>{trans(line)}</span>
+            </div>
+          ))}
+        </div>
+        <div className={styles.controls}>
+          <div className={styles.dots}>
+            {SLIDES.map(([head], i) => (
+              <button
+                key={head}
+                type="button"
+                aria-label={String(i + 1)}
+                className={i === index ? styles.dotOn : styles.dot}
+                onClick={() => goTo(i)}
+              />
+            ))}
+          </div>
+          <button type="button" className={`${fonts.big} ${styles.share}`} onClick={() => void share()}>
+            {trans('分享给好友')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
