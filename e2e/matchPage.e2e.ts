@@ -365,6 +365,19 @@ describe('other match pages', () => {
     await list.evaluate((e) => e.scrollTo(0, 0));
   });
 
+  it('a team of the header opens its data-bank page, and back returns to the match page', async () => {
+    await openRow();
+    const team = matchPage().getByTestId('header-team').first();
+    const name = (await team.innerText()).trim().split('\n')[0];
+    await team.click();
+    const bank = page.getByTestId('message-page').last();
+    await bank.waitFor();
+    await expect.poll(() => bank.innerText()).toContain(name);
+    await page.goBack();
+    await bank.waitFor({ state: 'detached' });
+    await back();
+  });
+
   it('a finished match shows "完" and the "全场结束" pill', async () => {
     await push('finish');
     await expect.poll(() => row().innerText()).toContain('完');

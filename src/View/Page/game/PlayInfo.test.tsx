@@ -16,7 +16,7 @@ import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import { Toast } from '../../Component/Toast/Toast.tsx';
 import { PlayInfoPage } from './PlayInfo.tsx';
 import { tapStar } from './PlayTop/BuildBar.tsx';
-import { followTeam } from './PlayTop/TopFlex.tsx';
+import { followTeam, headerTeamTarget } from './PlayTop/TopFlex.tsx';
 
 const head = () =>
   MatchHead.fromJson(decodeJson('{"id":"9","state":1,"homeTeam":"h","awayTeam":"a"}') as JsonObject);
@@ -95,5 +95,19 @@ describe('the follow star and the team follows', () => {
     expect(toast).toHaveBeenCalledTimes(2);
     expect(toast.mock.calls[0][0]).toBe('请检查网络');
     expect(h.homeAttention).toBeNull();
+  });
+});
+
+describe('the header teams', () => {
+  it('open the data-bank page of their own team', () => {
+    const h = MatchHead.fromJson(
+      decodeJson(
+        '{"id":"9","state":1,"homeTeam":"h","awayTeam":"a","homeName":"主队","awayName":"客队","homeImg":"hi","awayImg":"ai"}',
+      ) as JsonObject,
+    );
+    expect([headerTeamTarget(h, true), headerTeamTarget(h, false)]).toEqual([
+      { title: '主队', id: 'h', type: 'clubMessage', img: 'hi' },
+      { title: '客队', id: 'a', type: 'clubMessage', img: 'ai' },
+    ]);
   });
 });

@@ -16,6 +16,7 @@ import { fillPath } from '../../../../Utils/path.ts';
 import { DetailsGameState } from '../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
+import { onTeamTap, teamTarget, type TeamTarget } from '../../../Component/CardComponent/rowTaps.ts';
 import { SGlint } from '../../../Component/Effect/SGlint.tsx';
 import { TextRoll } from '../../../Component/Effect/TextRoll.tsx';
 import { Toast } from '../../../Component/Toast/Toast.tsx';
@@ -77,12 +78,26 @@ function AttentionChild({ head, isHome, trans }: { head: MatchHead; isHome: bool
   );
 }
 
+/** The data-bank page of one of the header's teams. */
+export function headerTeamTarget(head: MatchHead, isHome: boolean): TeamTarget {
+  return isHome
+    ? teamTarget(head.homeName, head.homeTeam, head.homeImg)
+    : teamTarget(head.guestName, head.guestTeam, head.guestImg);
+}
+
 function TeamColumn({ head, isHome, trans }: { head: MatchHead; isHome: boolean; trans: Trans }) {
   const name = (isHome ? head.homeName : head.guestName) ?? '';
   return (
     <div className={styles.team}>
-      <div className={styles.logo}>{ImageUtils.getImage(isHome ? head.homeImg : head.guestImg)}</div>
-      <div className={styles.name}>{name.length <= 8 ? trans(name) : <TextRoll name={name} />}</div>
+      <div
+        className={styles.teamTap}
+        role="button"
+        data-testid="header-team"
+        onClick={() => onTeamTap(headerTeamTarget(head, isHome))}
+      >
+        <div className={styles.logo}>{ImageUtils.getImage(isHome ? head.homeImg : head.guestImg)}</div>
+        <div className={styles.name}>{name.length <= 8 ? trans(name) : <TextRoll name={name} />}</div>
+      </div>
       <AttentionChild head={head} isHome={isHome} trans={trans} />
     </div>
   );
