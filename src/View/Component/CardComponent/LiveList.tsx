@@ -6,8 +6,17 @@
 // rows are memoised; the touch listeners are passive and the pull reads the scroll position once, at the touch's
 // start, before anything is written. Each row is laid out and painted on its own (CSS containment) and placed by
 // `top`, not by a 3D transform, so rows are not layers of their own; a small overscan keeps few rows in the page.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import { isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import fonts from '../../../Setting/FontSetting.module.css';
@@ -162,6 +171,43 @@ function usePull(
   return status;
 }
 
+/**
+ * A row's height from its resize observation only: a row just drawn keeps its last height (or the estimate) until
+ * the observer reports it, before the frame is painted, so drawing rows forces no layout.
+ */
+function measureOnce(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/** Rows drawn by the first draw of a list, and added by each later draw until the screen is full. */
+const ROWS_PER_STEP = 2;
+
+/**
+ * The rows of the first screen come a few per draw, each a transition of its own, so that drawing a list is no
+ * long task; once the screen has been full, every row on it is drawn at once.
+ */
+function useFirstRowsInSteps<T>(items: T[]): T[] {
+  const [limit, setLimit] = useState(ROWS_PER_STEP);
+  const stepping = limit !== Infinity;
+  const full = items.length <= limit;
+  useEffect(() => {
+    if (!stepping) return;
+    if (full) {
+      if (items.length > 0) setLimit(Infinity);
+      return;
+    }
+    startTransition(() => setLimit((n) => n + ROWS_PER_STEP));
+  }, [stepping, full, items.length, limit]);
+  return full ? items : items.slice(0, limit);
+}
+
 export interface LiveListProps {
   matches: readonly MatchInfo[];
   /** Estimated height of a row in design units, before it is measured. */
@@ -184,12 +230,14 @@ export function LiveList(props: LiveListProps) {
     getScrollElement,
     estimateSize,
     getItemKey,
+    measureElement: measureOnce,
     overscan: 3,
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
     useFlushSync: false,
   });
   const status = usePull(scroll, head, onRefresh);
+  const items = useFirstRowsInSteps(virtualizer.getVirtualItems());
 
   return (
     <div ref={scroll} className={styles.scroll} data-testid="live-list">
@@ -197,7 +245,7 @@ export function LiveList(props: LiveListProps) {
         <Drop status={status} trans={trans} />
       </div>
       <div ref={virtualizer.containerRef} className={styles.inner}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {items.map((item) => (
           <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.item}>
             {renderRow(matches[item.index], item.index)}
           </div>
