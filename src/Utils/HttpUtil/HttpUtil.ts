@@ -83,12 +83,16 @@ export class HttpUtil {
       requestLogger.onError(request, error);
       throw error;
     }
-    requestLogger.onResponse(reply);
+    // The reply is decoded once: the logger prints from the checked envelope when there is one.
+    let envelope: JsonObject;
     try {
-      return MInterceptor.onResponse(reply);
+      envelope = MInterceptor.onResponse(reply);
     } catch (error) {
+      requestLogger.onResponse(reply);
       requestLogger.onError(request, error, reply);
       throw error;
     }
+    requestLogger.onResponse(reply, envelope);
+    return envelope;
   }
 }

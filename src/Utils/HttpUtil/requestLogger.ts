@@ -1,6 +1,7 @@
 // Prints each request of `HttpUtil` and its outcome: method, address, status and a short body digest.
 // Secrets are masked (see redact.ts); the session header is added only after this logger has run.
 import { API_BASE } from '../../config.ts';
+import type { JsonObject } from '../json.ts';
 import { HttpStatusError, type HttpReply, type HttpRequest } from './exchange.ts';
 import { bodyDigest, isAccountPath, redactUrl } from './redact.ts';
 
@@ -15,9 +16,11 @@ export const requestLogger = {
     return request;
   },
 
-  onResponse(reply: HttpReply): void {
+  /** `decoded` is the reply's body when it has been decoded already. */
+  onResponse(reply: HttpReply, decoded?: JsonObject): void {
     const type = reply.headers.get('content-type') ?? '';
-    console.log(`响应: ${reply.status} ${line(reply.request)} ${type} 内容: ${bodyDigest(reply.text, false)}`);
+    const body = bodyDigest(decoded ?? reply.text, false);
+    console.log(`响应: ${reply.status} ${line(reply.request)} ${type} 内容: ${body}`);
   },
 
   /** `reply` is the 2xx reply that failed the envelope check, when there is one. */
