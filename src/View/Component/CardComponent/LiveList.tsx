@@ -7,16 +7,7 @@
 // start, before anything is written. Each row is laid out and painted on its own (CSS containment) and placed by
 // `top`, not by a 3D transform, so rows are not layers of their own; a small overscan keeps few rows in the page.
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import { isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import fonts from '../../../Setting/FontSetting.module.css';
@@ -186,28 +177,6 @@ function measureOnce(
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
-/** Rows drawn by the first draw of a list, and added by each later draw until the screen is full. */
-const ROWS_PER_STEP = 2;
-
-/**
- * The rows of the first screen come a few per draw, each a transition of its own, so that drawing a list is no
- * long task; once the screen has been full, every row on it is drawn at once.
- */
-function useFirstRowsInSteps<T>(items: T[]): T[] {
-  const [limit, setLimit] = useState(ROWS_PER_STEP);
-  const stepping = limit !== Infinity;
-  const full = items.length <= limit;
-  useEffect(() => {
-    if (!stepping) return;
-    if (full) {
-      if (items.length > 0) setLimit(Infinity);
-      return;
-    }
-    startTransition(() => setLimit((n) => n + ROWS_PER_STEP));
-  }, [stepping, full, items.length, limit]);
-  return full ? items : items.slice(0, limit);
-}
-
 export interface LiveListProps {
   matches: readonly MatchInfo[];
   /** Estimated height of a row in design units, before it is measured. */
@@ -237,7 +206,6 @@ export function LiveList(props: LiveListProps) {
     useFlushSync: false,
   });
   const status = usePull(scroll, head, onRefresh);
-  const items = useFirstRowsInSteps(virtualizer.getVirtualItems());
 
   return (
     <div ref={scroll} className={styles.scroll} data-testid="live-list">
@@ -245,7 +213,7 @@ export function LiveList(props: LiveListProps) {
         <Drop status={status} trans={trans} />
       </div>
       <div ref={virtualizer.containerRef} className={styles.inner}>
-        {items.map((item) => (
+        {virtualizer.getVirtualItems().map((item) => (
           <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.item}>
             {renderRow(matches[item.index], item.index)}
           </div>
