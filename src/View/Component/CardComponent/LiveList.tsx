@@ -6,7 +6,7 @@
 // rows are memoised; the touch listeners are passive and the pull reads the scroll position once, at the touch's
 // start, before anything is written. Each row is laid out and painted on its own (CSS containment) and placed by
 // `top`, not by a 3D transform, so rows are not layers of their own; a small overscan keeps few rows in the page.
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import { isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
@@ -162,21 +162,6 @@ function usePull(
   return status;
 }
 
-/**
- * A row's height from its resize observation only: a row just drawn keeps its last height (or the estimate) until
- * the observer reports it, before the frame is painted, so drawing rows forces no layout.
- */
-function measureOnce(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(box.blockSize);
-  const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-}
-
 export interface LiveListProps {
   matches: readonly MatchInfo[];
   /** Estimated height of a row in design units, before it is measured. */
@@ -199,7 +184,6 @@ export function LiveList(props: LiveListProps) {
     getScrollElement,
     estimateSize,
     getItemKey,
-    measureElement: measureOnce,
     overscan: 3,
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
