@@ -34,12 +34,23 @@ export async function serveBenchPages() {
     let file = join(root, path);
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');
-    // Cross-origin isolation gives performance.now() its fine resolution.
-    res.writeHead(200, {
+    // Cached as the sample server caches (hashed build files for good, the rest revalidated by tag), so a row
+    // that mounts does not fetch its images again. Cross-origin isolation gives performance.now() its fine
+    // resolution.
+    const { size, mtimeMs } = statSync(file);
+    const etag = `"${size.toString(36)}-${Math.round(mtimeMs).toString(36)}"`;
+    const headers = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      etag,
       'cross-origin-opener-policy': 'same-origin',
       'cross-origin-embedder-policy': 'require-corp',
-    });
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));

@@ -1,10 +1,11 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE } from '../../config.ts';
-import { isJsonObject, numberText, type JsonObject } from '../json.ts';
+import { isJsonObject, JsonKindError, numberText, type JsonObject } from '../json.ts';
 import { UserData } from '../Provider/User/UserData.ts';
 import { UserInfoState } from '../Provider/User/UserInfoState.ts';
-import { HttpUtil } from './HttpUtil.ts';
+import { HttpStatusError } from './exchange.ts';
+import { HTTP_TIMEOUT_MS, HttpUtil } from './HttpUtil.ts';
+import { ReplyFormatError } from './MInterceptor.ts';
 import { useFakeApi, type FakeReply } from './testing.ts';
 
 const TOKEN = 'tok-5f3a9c-secret';
@@ -56,23 +57,55 @@ describe('HttpUtil.get outcomes', () => {
     expect(obj.list).toEqual(['a']);
   });
 
-  it.each<[string, FakeReply]>([
-    ['flag as text', { body: '{"flag":"true","data":1}' }],
-    ['code as text', { body: '{"code":"20000","data":1}' }],
-    ['msg as number', { body: '{"msg":5,"data":1}' }],
-    ['a list body', { body: '[{"flag":true}]' }],
-    ['a null body', { body: 'null' }],
-    ['a text body', { body: '"ok"' }],
-    ['a number body', { body: '12' }],
-    ['an empty 200 reply', { body: '' }],
-    ['a body that is not JSON', { body: '<html>502</html>' }],
-    ['JSON under text/html', { body: '{"flag":true,"data":1}', contentType: 'text/html' }],
-    ['no content type', { body: '{"flag":true,"data":1}', contentType: null }],
-    ['status 500', { status: 500, body: '{"flag":false}' }],
-    ['status 404', { status: 404, body: '' }],
-  ])('fails on %s', async (_name, r) => {
+  it.each<[string, FakeReply, new (...args: never[]) => Error]>([
+    ['flag as text', { body: '{"flag":"true","data":1}' }, JsonKindError],
+    ['code as text', { body: '{"code":"20000","data":1}' }, JsonKindError],
+    ['msg as number', { body: '{"msg":5,"data":1}' }, JsonKindError],
+    ['a list body', { body: '[{"flag":true}]' }, ReplyFormatError],
+    ['a null body', { body: 'null' }, ReplyFormatError],
+    ['a text body', { body: '"ok"' }, ReplyFormatError],
+    ['a number body', { body: '12' }, ReplyFormatError],
+    ['an empty 200 reply', { body: '' }, ReplyFormatError],
+    ['a body that is not JSON', { body: '<html>502</html>' }, ReplyFormatError],
+    ['JSON under text/html', { body: '{"flag":true,"data":1}', contentType: 'text/html' }, ReplyFormatError],
+    ['no content type', { body: '{"flag":true,"data":1}', contentType: null }, ReplyFormatError],
+    ['status 500', { status: 500, body: '{"flag":false}' }, HttpStatusError],
+    ['status 404', { status: 404, body: '' }, HttpStatusError],
+  ])('fails on %s', async (_name, r, kind) => {
     reply = r;
-    await expect(HttpUtil.get('/x')).rejects.toThrow();
+    await expect(HttpUtil.get('/x')).rejects.toBeInstanceOf(kind);
+    expect(logged()).toContain('请求失败: GET');
+  });
+
+  it('fails on a transport error and when the caller aborts a request still waiting', async () => {
+    api.restore();
+    api = useFakeApi(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(HttpUtil.get('/x')).rejects.toBeInstanceOf(TypeError);
+    api.restore();
+    api = useFakeApi(
+      (request) =>
+        new Promise((_resolve, reject) => request.signal?.addEventListener('abort', () => reject(request.signal?.reason))),
+    );
+    const controller = new AbortController();
+    const pending = HttpUtil.instance().request('GET', `${API_BASE}/x`, undefined, controller.signal);
+    controller.abort(new Error('gone'));
+    await expect(pending).rejects.toThrow('gone');
+    expect(logged()).toContain('原因: Error gone');
+  });
+
+  it('fails when the time-out ends a request still waiting', async () => {
+    const clock = new AbortController();
+    const timeout = vi.spyOn(AbortSignal, 'timeout').mockReturnValue(clock.signal);
+    api.restore();
+    api = useFakeApi(
+      (request) =>
+        new Promise((_resolve, reject) => request.signal?.addEventListener('abort', () => reject(request.signal?.reason))),
+    );
+    const pending = HttpUtil.get('/x');
+    expect(timeout).toHaveBeenCalledWith(HTTP_TIMEOUT_MS);
+    clock.abort(new DOMException('signal timed out', 'TimeoutError'));
+    await expect(pending).rejects.toMatchObject({ name: 'TimeoutError' });
+    timeout.mockRestore();
   });
 
   it('accepts a content type with a character set', async () => {
@@ -84,8 +117,8 @@ describe('HttpUtil.get outcomes', () => {
     logIn();
     reply = { status: 401, body: '{"flag":false}' };
     const error = await HttpUtil.get('/x').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(401);
+    expect(error).toBeInstanceOf(HttpStatusError);
+    expect((error as HttpStatusError).status).toBe(401);
     expect(UserInfoState.isLogin).toBe(true);
     expect(api.requests).toHaveLength(1);
   });
@@ -106,7 +139,7 @@ describe('HttpUtil addresses', () => {
   ])('%s with %o goes to %s', async (url, params, expected) => {
     await HttpUtil.get(url, params);
     expect(api.requests[0].url).toBe(expected);
-    expect(api.requests[0].method).toBe('get');
+    expect(api.requests[0].method).toBe('GET');
   });
 });
 
@@ -115,7 +148,7 @@ describe('VemoAuth', () => {
 
   it('is absent while nobody is logged in', async () => {
     await HttpUtil.get('/datum/x');
-    expect(sent()).toBeUndefined();
+    expect(sent()).toBeNull();
   });
 
   it('goes with every request to the API server while logged in, beside the client’s own headers', async () => {
@@ -136,14 +169,14 @@ describe('VemoAuth', () => {
     ]) {
       await HttpUtil.get(url);
     }
-    expect(api.requests.map((r) => r.headers.get('VemoAuth'))).toEqual([undefined, undefined, undefined]);
+    expect(api.requests.map((r) => r.headers.get('VemoAuth'))).toEqual([null, null, null]);
   });
 
   it('is not sent when the flag says logged out, even if a token is held', async () => {
     logIn();
     UserInfoState.isLogin = false;
     await HttpUtil.get('/datum/x');
-    expect(sent()).toBeUndefined();
+    expect(sent()).toBeNull();
   });
 });
 
@@ -153,16 +186,17 @@ describe('HttpUtil.post', () => {
     const envelope = await HttpUtil.post('/datum/match/guess/add', { matchId: '12', choose: 1 });
     expect(envelope).toMatchObject({ flag: false, code: 40001, msg: '已投票', data: '失败' });
     const request = api.requests[0];
-    expect(request.method).toBe('post');
-    expect(JSON.parse(request.data as string)).toEqual({ matchId: '12', choose: 1 });
-    expect(request.headers.getContentType()).toMatch(/^application\/json/);
+    expect(request.method).toBe('POST');
+    expect(JSON.parse(request.body as string)).toEqual({ matchId: '12', choose: 1 });
+    expect(request.headers.get('content-type')).toMatch(/^application\/json/);
   });
 
   it('sends a form as a form, not as JSON', async () => {
     const form = new FormData();
     form.append('dropFile', new Blob(['x']), 'a.png');
     await HttpUtil.post('/core/upload/img/n', form);
-    expect(api.requests[0].data).toBeInstanceOf(FormData);
+    expect(api.requests[0].body).toBeInstanceOf(FormData);
+    expect(api.requests[0].headers.get('content-type')).toBeNull();
   });
 });
 

@@ -1,18 +1,18 @@
 // Adds the session header to requests of the API server and checks every reply against the envelope.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { decodeJson, isJsonObject, kindOf } from '../json.ts';
+import { decodeJson, isJsonObject, kindOf, type JsonObject } from '../json.ts';
 import { UserInfoState } from '../Provider/User/UserInfoState.ts';
 import { isApiOrigin } from './apiAddress.ts';
 import { BaseModel } from './BaseModel.ts';
+import type { HttpReply, HttpRequest } from './exchange.ts';
 
 /** A 2xx reply that is not a JSON object envelope. The message names the fault, never the body. */
 export class ReplyFormatError extends Error {
-  readonly response: AxiosResponse;
+  readonly reply: HttpReply;
 
-  constructor(message: string, response: AxiosResponse) {
+  constructor(message: string, reply: HttpReply) {
     super(message);
     this.name = 'ReplyFormatError';
-    this.response = response;
+    this.reply = reply;
   }
 }
 
@@ -24,33 +24,26 @@ export function isJsonContentType(value: unknown): boolean {
 
 export const MInterceptor = {
   /** While a user is logged in, a request to the API server's origin carries `VemoAuth`. Prints nothing. */
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     const token = UserInfoState.user.VemoAuth;
-    if (UserInfoState.isLogin && token && isApiOrigin(config.url ?? ''))
-      config.headers.set('VemoAuth', token);
-    return config;
+    if (UserInfoState.isLogin && token && isApiOrigin(request.url)) request.headers.set('VemoAuth', token);
+    return request;
   },
 
-  /** Decodes the body (numbers keep their kind) and checks the envelope; a fault fails the request. */
-  onResponse(response: AxiosResponse): AxiosResponse {
-    if (!isJsonContentType(response.headers?.['content-type'])) {
-      throw new ReplyFormatError('回复的内容类型不是 application/json', response);
+  /** Decodes the body (numbers keep their kind) and checks the envelope; a fault throws `ReplyFormatError`. */
+  onResponse(reply: HttpReply): JsonObject {
+    if (!isJsonContentType(reply.headers.get('content-type'))) {
+      throw new ReplyFormatError('回复的内容类型不是 application/json', reply);
     }
-    const text: unknown = response.data;
-    if (typeof text !== 'string' || text.trim() === '') throw new ReplyFormatError('回复内容为空', response);
+    if (reply.text.trim() === '') throw new ReplyFormatError('回复内容为空', reply);
     let body;
     try {
-      body = decodeJson(text);
+      body = decodeJson(reply.text);
     } catch {
-      throw new ReplyFormatError('回复内容不是 JSON', response);
+      throw new ReplyFormatError('回复内容不是 JSON', reply);
     }
-    if (!isJsonObject(body)) throw new ReplyFormatError(`回复内容不是 JSON 对象(${kindOf(body)})`, response);
+    if (!isJsonObject(body)) throw new ReplyFormatError(`回复内容不是 JSON 对象(${kindOf(body)})`, reply);
     BaseModel.fromJson(body);
-    response.data = body;
-    return response;
-  },
-
-  onError(error: unknown): never {
-    throw error;
+    return body;
   },
 };

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE } from '../../../config.ts';
+import { HttpStatusError } from '../../../Utils/HttpUtil/exchange.ts';
 import { generateMd5 } from './md5.ts';
 import { getAuth, getAuthPhone, getFindPass, getL, getR, getUserLogin, UpdatePass } from './LoginNet.ts';
-import { HttpStatusError } from './plainGet.ts';
 
 type Answer = { status?: number; body?: string } | Error;
 let answer: Answer;

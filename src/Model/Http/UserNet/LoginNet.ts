@@ -1,8 +1,9 @@
 // The account requests of the log-in pages. Each value is one encoded path segment or a query member; the
 // plain ones give the reply map, or the empty map on any failure.
+import { HttpStatusError } from '../../../Utils/HttpUtil/exchange.ts';
 import { appendSegments, withQuery } from '../../../Utils/path.ts';
 import { decodeJson, isJsonObject, JsonKindError, kindOf, type JsonObject } from '../../../Utils/json.ts';
-import { HttpStatusError, plainGet, plainReply } from './plainGet.ts';
+import { plainGet, plainReply } from './plainGet.ts';
 
 /** The reply's `flag` when it is a boolean. */
 export function flagOf(reply: JsonObject): boolean | undefined {

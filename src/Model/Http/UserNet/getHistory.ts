@@ -21,8 +21,7 @@ function dataOf(envelope: Envelope): JsonValue | null {
 
 /** GET of an API path; the envelope's `data` (null when absent). */
 export async function analyseGet(path: string, signal?: AbortSignal): Promise<JsonValue | null> {
-  const response = await HttpUtil.instance().client.get(apiUrl(path), { signal });
-  return dataOf(Envelope.fromJson(response.data));
+  return dataOf(Envelope.fromJson(await HttpUtil.instance().request('GET', apiUrl(path), undefined, signal)));
 }
 
 /** The body of every history request. */

@@ -1,20 +1,10 @@
 // The plain client of the account and session requests: one fetch per request, a 15 s time-out, no header but
 // `VemoAuth` where a caller gives a token. Nothing here prints a path, a reply or a token.
 import { API_BASE } from '../../../config.ts';
+import { HttpStatusError } from '../../../Utils/HttpUtil/exchange.ts';
 import { decodeJson, isJsonObject, type JsonObject } from '../../../Utils/json.ts';
 
 export const PLAIN_TIMEOUT_MS = 15_000;
-
-/** A reply with a status outside 200..299. */
-export class HttpStatusError extends Error {
-  readonly status: number;
-
-  constructor(status: number) {
-    super(`HTTP 状态 ${status}`);
-    this.name = 'HttpStatusError';
-    this.status = status;
-  }
-}
 
 function send(path: string, token?: string): Promise<Response> {
   return fetch(`${API_BASE}${path}`, {

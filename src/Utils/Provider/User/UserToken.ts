@@ -1,8 +1,9 @@
 // The session check, the log-out request and the log-out sequence. Each request goes out on a fresh plain
 // client that carries only `VemoAuth`; tokens and stored rows are never printed.
-import { HttpStatusError, plainGet } from '../../../Model/Http/UserNet/plainGet.ts';
+import { plainGet } from '../../../Model/Http/UserNet/plainGet.ts';
 import { LoginSql } from '../../../Model/SQL/LoginSql.ts';
 import { read } from '../../../platform/stores.tsx';
+import { HttpStatusError } from '../../HttpUtil/exchange.ts';
 import { decodeJson, isJsonObject, jFlag, JsonKindError, kindOf, type JsonObject } from '../../json.ts';
 import { NoteState } from '../Note/NoteState.ts';
 import type { UserData } from './UserData.ts';

@@ -4,7 +4,8 @@
 // Smooth on a slow phone: the list redraws only when its rows, their order or the range of rows on screen change
 // (the virtualiser writes the rows' positions itself while scrolling); item keys are stable between draws; the
 // rows are memoised; the touch listeners are passive and the pull reads the scroll position once, at the touch's
-// start, before anything is written.
+// start, before anything is written. Each row is laid out and painted on its own (CSS containment) and placed by
+// `top`, not by a 3D transform, so rows are not layers of their own; a small overscan keeps few rows in the page.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
@@ -183,8 +184,9 @@ export function LiveList(props: LiveListProps) {
     getScrollElement,
     estimateSize,
     getItemKey,
-    overscan: 6,
+    overscan: 3,
     directDomUpdates: true,
+    directDomUpdatesMode: 'position',
     useFlushSync: false,
   });
   const status = usePull(scroll, head, onRefresh);
