@@ -53,17 +53,19 @@ export class HttpUtil {
 
   /**
    * Sends one request to the address `url`, within the time-out and until `signal` aborts; completes with the
-   * reply's envelope object. The logger prints the request before the session header is added, then the reply
-   * and every failure.
+   * reply's envelope object. `extraHeaders` are set over the default ones. The logger prints the request before
+   * the session header is added, then the reply and every failure.
    */
   async request(
     method: HttpRequest['method'],
     url: string,
     body?: HttpRequest['body'],
     signal?: AbortSignal,
+    extraHeaders: Readonly<Record<string, string>> = {},
   ): Promise<JsonObject> {
     const headers = new Headers({ Accept: ACCEPT });
     if (typeof body === 'string') headers.set('Content-Type', JSON_TYPE);
+    for (const [name, value] of Object.entries(extraHeaders)) headers.set(name, value);
     const request = MInterceptor.onRequest(requestLogger.onRequest({ method, url, headers, body }));
     let reply: HttpReply;
     try {

@@ -11,7 +11,8 @@ import {
   type JsonObject,
 } from '../../../Utils/json.ts';
 import { appendSegments, encodeSegment, withQuery } from '../../../Utils/path.ts';
-import { HttpStatusError, PLAIN_TIMEOUT_MS } from './plainGet.ts';
+import { HttpStatusError } from '../../../Utils/HttpUtil/exchange.ts';
+import { PLAIN_TIMEOUT_MS } from './plainGet.ts';
 import type { UserData } from '../../../Utils/Provider/User/UserData.ts';
 
 /** Profile field codes: 1 nickname, 2 avatar image id, 3 signature. */

@@ -14,8 +14,7 @@ import { fillPath } from '../../../Utils/path.ts';
 
 /** GET of an action through the shared client, answered with the whole envelope. */
 export async function getEnvelope(url: string): Promise<Envelope> {
-  const response = await HttpUtil.instance().client.get(apiUrl(url));
-  return Envelope.fromJson(response.data);
+  return Envelope.fromJson(await HttpUtil.instance().request('GET', apiUrl(url)));
 }
 
 export type FollowOutcome = 'followed' | 'unfollowed' | 'failed';

@@ -45,8 +45,8 @@ describe('the write-note page', () => {
     send();
     send();
     await waitFor(() => expect(api.requests).toHaveLength(1));
-    expect(api.requests[0].headers['Request-Origion']).toBe('SwaggerBootstrapUi');
-    expect(JSON.parse(String(api.requests[0].data))).toMatchObject({
+    expect(api.requests[0].headers.get('Request-Origion')).toBe('SwaggerBootstrapUi');
+    expect(JSON.parse(String(api.requests[0].body))).toMatchObject({
       match: 'm1',
       text: 'hello note',
       permission: 1,

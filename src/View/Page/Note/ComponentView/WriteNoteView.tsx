@@ -76,14 +76,13 @@ export function WriteNoteView({ trans, matchId, noteId, text }: WriteNoteViewPro
         text === undefined
           ? '/datum/tool/addTrendNote'
           : fillPath('/datum/tool/updateNote/{noteId}', { noteId: noteId ?? '' });
-      const response = await HttpUtil.instance().client.post(apiUrl(url), JSON.stringify(body), {
-        headers: {
+      const reply = Envelope.fromJson(
+        await HttpUtil.instance().request('POST', apiUrl(url), JSON.stringify(body), undefined, {
           'Content-Type': 'application/json',
           'Request-Origion': 'SwaggerBootstrapUi',
           Accept: '*/*',
-        },
-      });
-      const reply = Envelope.fromJson(response.data);
+        }),
+      );
       if (reply.flag === true) {
         appNavigator.pop();
         announceToast(trans('添加笔记成功!'), { showTime: 2000 });
