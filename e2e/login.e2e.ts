@@ -64,7 +64,8 @@ async function freshApp(): Promise<Page> {
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('response', async (r) => {
     if (!/\/core\/member\/(login|fastRegisterLogin)/.test(r.url())) return;
-    const token = ((await r.json().catch(() => null)) as { data?: { VemoAuth?: string } } | null)?.data?.VemoAuth;
+    const token = ((await r.json().catch(() => null)) as { data?: { VemoAuth?: string } } | null)?.data
+      ?.VemoAuth;
     if (token) secrets.add(token);
   });
   await passFirstRun(page);
@@ -74,14 +75,17 @@ async function freshApp(): Promise<Page> {
 
 /** A screenshot once no page is sliding in or out. */
 async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => !document.querySelector('[data-phase="entering"], [data-phase="exiting"]'));
+  await page.waitForFunction(
+    () => !document.querySelector('[data-phase="entering"], [data-phase="exiting"]'),
+  );
   await screenshot(page, name);
 }
 
 const stored = (page: Page) => page.evaluate(() => window.__vemo!.storedUser());
 const requests = () => controlGet<Record<string, number>>('/__sample/requests');
 const step = (page: Page) => page.getByTestId('user-login').getAttribute('data-step');
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
+const toast = (page: Page, text: string) =>
+  page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
 
 async function openFromFollowTab(page: Page) {
   await page.getByRole('tab', { name: '关注' }).tap();
@@ -219,7 +223,9 @@ describe('a registered member', () => {
     await page.getByLabel('新密码', { exact: true }).fill(password('new999'));
     await page.getByTestId('code-boxes').tap();
     await page.getByTestId('seek-pass').getByTestId('resend').tap();
-    await expect.poll(() => page.getByTestId('seek-pass').getByTestId('resend').textContent()).toMatch(/\(\d+\)/);
+    await expect
+      .poll(() => page.getByTestId('seek-pass').getByTestId('resend').textContent())
+      .toMatch(/\(\d+\)/);
     await page.getByTestId('toast').waitFor({ state: 'detached' });
     await shot(page, 'login-seek-pass');
     await typeCode(page, await smsCode(phone));
@@ -230,8 +236,18 @@ describe('a registered member', () => {
     await page.getByTestId('login-confirm').tap();
     await waitForText(page, '密码错误');
     await page.getByLabel('密码', { exact: true }).fill('new999');
+    // Back on "关注", the follow lists load at once and their own toast may follow "登录成功" at once.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+      new MutationObserver(() =>
+        document.querySelectorAll('[data-testid="toast"]').forEach((e) => seen.push(e.textContent ?? '')),
+      ).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await page.getByTestId('login-confirm').tap();
-    await toast(page, '登录成功');
+    await page.waitForFunction(() =>
+      (window as unknown as { toastsSeen: string[] }).toastsSeen.includes('登录成功'),
+    );
     await page.getByTestId('user-login').waitFor({ state: 'detached' });
     expect(await stored(page)).toEqual({ rows: 1, hasToken: true });
   });
@@ -245,7 +261,7 @@ describe('what goes wrong', () => {
     await openFromFollowTab(page);
   });
 
-  it('a malformed number shows the server\'s refusal and stays', async () => {
+  it("a malformed number shows the server's refusal and stays", async () => {
     await enterPhone(page, '12345678901');
     await toast(page, '手机号码格式不正确');
     expect(await step(page)).toBe('0');

@@ -25,7 +25,11 @@ let page: Page;
 let id: string;
 
 const matchPage = () => page.getByTestId('play-info').last();
-const topTab = (label: string) => matchPage().getByRole('tab', { name: label, exact: true }).first();
+// A tab's name may carry its badge after the label ("VEMO" and its note count).
+const topTab = (label: string) =>
+  matchPage()
+    .getByRole('tab', { name: new RegExp(`^${label}(\\s|$)`) })
+    .first();
 const indexTab = () => matchPage().getByTestId('index-tab');
 const indexRows = () => indexTab().getByTestId('index-row');
 
