@@ -4,10 +4,7 @@
 
 import './Setting/fonts.css';
 import './main/app.css';
-import 'antd-mobile/es/global';
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
-import type { ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { MyApp } from './main/MyApp';
 import { APP_STORES } from './main/stores';
 import { initSql } from './Model/SQL/initSql';
@@ -15,22 +12,6 @@ import { onAppExit } from './platform/appExit';
 import { getPreferences } from './platform/preferences';
 import { registerStores } from './platform/stores';
 import { Adapt } from './Utils/util/Adapt';
-
-// antd-mobile draws its pop-ups through React 19's root API.
-const popupRoots = new WeakMap<Element | DocumentFragment, Root>();
-function renderForAntd(node: ReactElement, container: Element | DocumentFragment) {
-  let root = popupRoots.get(container);
-  if (!root) {
-    root = createRoot(container);
-    popupRoots.set(container, root);
-  }
-  root.render(node);
-  return async () => {
-    await Promise.resolve();
-    popupRoots.get(container)?.unmount();
-    popupRoots.delete(container);
-  };
-}
 
 export interface MainOptions {
   /** Opens the database; `initSql` by default. */
@@ -57,7 +38,6 @@ export async function main(host: HTMLElement, options: MainOptions = {}): Promis
   }
   if (import.meta.env.VITE_E2E === '1') (await import('./testHooks')).installTestHooks();
   registerStores(APP_STORES);
-  unstableSetRender(renderForAntd);
   Adapt.applyRatioToCss();
   const root = createRoot(host);
   onAppExit(() => root.unmount());

@@ -2,6 +2,7 @@
 // month title with chevrons, and "查看全部", "取消", "确定". A tap outside the box closes it.
 //
 //   const result = await showCalendarDialog(colors, counts, trans);   // { day, all } or undefined
+import '../../../platform/antd';
 import Calendar, { type CalendarRef } from 'antd-mobile/es/components/calendar';
 import { useRef, useState } from 'react';
 import type { AttentionNum } from '../../../Model/wbModel/AttentionNum.ts';

@@ -1,5 +1,6 @@
 // A one-column picker over texts with "取消" and "确定", for a bottom sheet:
 //   void showBottomSheet(PickerOne.picker(seasons, (season) => state.changeYear(season)));
+import '../../../platform/antd';
 import PickerView from 'antd-mobile/es/components/picker-view';
 import { useState, type ReactNode } from 'react';
 import { transNow } from '../../../i18n/useTrans';

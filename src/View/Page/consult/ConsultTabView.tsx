@@ -1,5 +1,6 @@
 // The "论剑" tab: "图说解盘", the paged expert articles, and "智慧红人榜", the expert ranking. An article opens
 // the article page, a ranked expert the member's home page.
+import '../../../platform/antd';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTrans, type Trans } from '../../../i18n/useTrans.ts';

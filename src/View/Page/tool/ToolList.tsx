@@ -1,5 +1,6 @@
 // The odds tools' list container: antd-mobile's pull-to-refresh with "Update at HH:mm", a first load that fails
 // shows the failure view, a reload that fails keeps the rows and says so; "暂无数据" for an empty reply.
+import '../../../platform/antd';
 import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { formatDateTime } from '../../../Utils/dateTime.ts';

@@ -1,5 +1,6 @@
 // The pull-to-refresh container of the live tab's pages: pull down only; the indicator ends at once unless the
 // caller waits for its load.
+import '../../../../platform/antd';
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useTrans } from '../../../../i18n/useTrans.ts';

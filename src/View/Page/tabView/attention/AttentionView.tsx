@@ -1,5 +1,6 @@
 // The followed tab "关注": the followed teams with their follow switches, then the followed matches by day under
 // headers that fold, and "回查" with the month calendar. Pulling down reloads teams and matches.
+import '../../../../platform/antd';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect } from 'react';
 import { useTrans, type Trans } from '../../../../i18n/useTrans.ts';

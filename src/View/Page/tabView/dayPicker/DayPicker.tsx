@@ -1,5 +1,6 @@
 // The date picker of the day tabs (its own chunk): antd-mobile's picker at day precision, under the night look
 // when the night colours are in force.
+import '../../../../platform/antd';
 import DatePicker from 'antd-mobile/es/components/date-picker';
 import styles from './DayPicker.module.css';
 

@@ -1,6 +1,7 @@
 // "比赛" of a league: the season's rounds under a bar naming the round in view, which opens a picker. The list is
 // virtualised row by row; the pull-down reloads the season's matches.
 import { useVirtualizer } from '@tanstack/react-virtual';
+import '../../../../../platform/antd';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { memo, useMemo, useRef, useState } from 'react';
 import { useTrans, type Trans } from '../../../../../i18n/useTrans';

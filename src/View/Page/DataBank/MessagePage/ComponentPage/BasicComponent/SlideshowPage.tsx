@@ -1,5 +1,6 @@
 // The carousel of the team's last six matches, with a result dot per match over its lower edge. Fixed colours;
 // texts as they stand.
+import '../../../../../../platform/antd';
 import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import { useRef, useState } from 'react';
 import {

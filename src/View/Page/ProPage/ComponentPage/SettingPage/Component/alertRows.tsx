@@ -1,4 +1,5 @@
 // The rows of the alert settings page: options to tick, a sound picker per side, and switches.
+import '../../../../../../platform/antd';
 import { Switch } from 'antd-mobile';
 import { useState } from 'react';
 import type { Trans } from '../../../../../../i18n/useTrans';
