@@ -24,14 +24,18 @@ export async function buildApp() {
   const http = await freePort();
   const live = await freePort();
   const outDir = mkdtempSync(join(tmpdir(), 'vemo-bench-'));
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_API_BASE: `http://127.0.0.1:${http}`,
-      VITE_LIVE_URL: `ws://127.0.0.1:${live}/vemo`,
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_API_BASE: `http://127.0.0.1:${http}`,
+        VITE_LIVE_URL: `ws://127.0.0.1:${live}/vemo`,
+      },
     },
-  });
+  );
   if (build.status !== 0) throw new Error('the app did not build');
   process.on('exit', () => rmSync(outDir, { recursive: true, force: true }));
   built = { outDir, http, live };
@@ -79,5 +83,8 @@ export async function passFirstStart(page, url) {
   for (let i = 0; i < 4; i++) await guide.click();
   await page.getByText('确定', { exact: true }).click();
   await page.getByText('温馨提示').waitFor({ state: 'detached' });
-  await page.locator('[data-match]:not([data-match=""])').first().waitFor({ state: 'attached', timeout: 30_000 });
+  await page
+    .locator('[data-match]:not([data-match=""])')
+    .first()
+    .waitFor({ state: 'attached', timeout: 30_000 });
 }

@@ -1,36 +1,20 @@
-/* global window, document, requestAnimationFrame */
+/* global window */
 // The community's lists: a match's note sheet with 1,000 notes (tap to cards at 1x and 4x CPU slowdown, a
 // deletion) and the article list of 400 rows (a page of 20 appended, flings at 4x).
 import { chromium } from 'playwright-core';
 import { serveBenchPages } from './pages.mjs';
-import { BROWSER_ARGS, PHONE_CONTEXT, figure, median, quantile, saveResults, throttle } from './report.mjs';
+import {
+  BROWSER_ARGS,
+  PHONE_CONTEXT,
+  figure,
+  flingList,
+  median,
+  quantile,
+  saveResults,
+  throttle,
+} from './report.mjs';
 
 const TIMES = 5;
-
-/** Four touch-like flings of the list (down, down, up, down), answering the time of every frame meanwhile. */
-function flingList(selector) {
-  const scroller = document.querySelector(selector);
-  if (!scroller) throw new Error('no article list');
-  return new Promise((resolve) => {
-    const frames = [];
-    const flings = [1, 1, -1, 1];
-    let velocity = 8000 * flings.shift();
-    let last = performance.now();
-    const step = (at) => {
-      const dt = (at - last) / 1000;
-      frames.push(at - last);
-      last = at;
-      scroller.scrollTop += velocity * dt;
-      velocity *= Math.pow(0.12, dt);
-      if (Math.abs(velocity) < 200) {
-        if (flings.length === 0) return resolve(frames.slice(1));
-        velocity = 8000 * flings.shift();
-      }
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-}
 
 export async function run({ executablePath }) {
   const pages = await serveBenchPages();

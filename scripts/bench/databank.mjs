@@ -8,6 +8,7 @@ import {
   BROWSER_ARGS,
   PHONE_CONTEXT,
   figure,
+  flingList,
   median,
   note,
   quantile,
@@ -32,31 +33,6 @@ function timeUntil([tapSelector, text, selector]) {
     });
     observer.observe(document, { subtree: true, childList: true, attributes: true });
     target.click();
-  });
-}
-
-function flingRounds() {
-  const scroller = document.querySelector('[data-hidden="false"] [data-testid="rounds-list"]');
-  if (!scroller) throw new Error('no rounds list');
-  scroller.scrollTop = 0;
-  return new Promise((resolve) => {
-    const frames = [];
-    const flings = [1, 1, -1, 1];
-    let velocity = 8000 * flings.shift();
-    let last = performance.now();
-    const step = (at) => {
-      const dt = (at - last) / 1000;
-      frames.push(at - last);
-      last = at;
-      scroller.scrollTop += velocity * dt;
-      velocity *= Math.pow(0.12, dt);
-      if (Math.abs(velocity) < 200) {
-        if (flings.length === 0) return resolve(frames.slice(1));
-        velocity = 8000 * flings.shift();
-      }
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
   });
 }
 
@@ -103,7 +79,7 @@ export async function run({ executablePath }) {
     const rounds = await page.evaluate(() => document.querySelectorAll('[data-round]').length);
     figure(`${LEAGUE} "比赛" open`, roundsOpen, 'ms', 150, 0);
     await page.waitForTimeout(500);
-    const frames = await page.evaluate(flingRounds);
+    const frames = await page.evaluate(flingList, '[data-hidden="false"] [data-testid="rounds-list"]');
     figure('rounds fling p95 frame', quantile(frames, 0.95), 'ms', 20, 1);
     note(
       'frames',

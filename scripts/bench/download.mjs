@@ -12,7 +12,9 @@ export async function run() {
   const { outDir } = await buildApp();
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const files = [
-    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*\shref)="\/?([^"]+)"/g),
+    ...html.matchAll(
+      /<(?:script[^>]*\ssrc|link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*\shref)="\/?([^"]+)"/g,
+    ),
   ].map((m) => m[1]);
   const sizes = files.map((f) => ({ file: f, gzip: gzipSync(readFileSync(join(outDir, f))).length }));
   const total = sizes.reduce((n, s) => n + s.gzip, 0) / 1024;
@@ -22,6 +24,9 @@ export async function run() {
   console.log('\nStart-up download (gzipped JS + CSS that index.html loads)');
   figure('total', total, 'KB', START_BUDGET_KB, 1);
   for (const s of sizes) note(`  ${s.file}`, `${(s.gzip / 1024).toFixed(1)} KB`);
-  note('chunks', `${sizes.length} files at start; ${js.length} JS chunks in all, ${lazy.length} loaded later`);
+  note(
+    'chunks',
+    `${sizes.length} files at start; ${js.length} JS chunks in all, ${lazy.length} loaded later`,
+  );
   saveResults('download', { totalKB: total, files: sizes, chunks: js.length, later: lazy });
 }

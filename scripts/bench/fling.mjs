@@ -8,7 +8,12 @@ import { BROWSER_ARGS, PHONE_CONTEXT, figure, note, quantile, saveResults, throt
 function fling() {
   const row = document.querySelector('[data-match]:not([data-match=""])');
   let scroller = row.parentElement;
-  while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible'))
+  while (
+    scroller &&
+    !(
+      scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible'
+    )
+  )
     scroller = scroller.parentElement;
   if (!scroller) throw new Error('no scrolling list');
   window.__fling.frames = [];
@@ -44,7 +49,8 @@ export async function run({ executablePath }) {
     const page = await openBenchPage(context, pages, 'fling.html', '__fling');
     await throttle(page, 4);
     await page.waitForTimeout(500);
-    const firstRow = () => page.locator('[data-match]:not([data-match=""])').first().getAttribute('data-match');
+    const firstRow = () =>
+      page.locator('[data-match]:not([data-match=""])').first().getAttribute('data-match');
     const before = await firstRow();
     // Four flings, down, down, up, down: each starts at 8,000 px/s and slows down as a touch fling does.
     const frames = await page.evaluate(fling);

@@ -40,14 +40,20 @@ export async function run({ executablePath }) {
     figure('largest contentful paint', audit('largest-contentful-paint') / 1000, 's', 1.5);
     figure('total blocking time', audit('total-blocking-time'), 'ms', 100, 0);
     note('first contentful paint', `${(audit('first-contentful-paint') / 1000).toFixed(2)} s`);
-    const long = (lhr.audits['long-tasks']?.details?.items ?? []).map((t) => `${Math.round(t.duration)} ms (${t.url})`);
+    const long = (lhr.audits['long-tasks']?.details?.items ?? []).map(
+      (t) => `${Math.round(t.duration)} ms (${t.url})`,
+    );
     note('long tasks', long.join(', ') || 'none');
     saveResults('lighthouse', {
       score: lhr.categories.performance.score,
       audits: Object.fromEntries(
-        ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'interactive'].map(
-          (id) => [id, audit(id)],
-        ),
+        [
+          'first-contentful-paint',
+          'largest-contentful-paint',
+          'total-blocking-time',
+          'speed-index',
+          'interactive',
+        ].map((id) => [id, audit(id)]),
       ),
     });
     await cdp.close();

@@ -1,3 +1,4 @@
+/* global document, requestAnimationFrame */
 // What the bench cases share: a line per figure with its target, quantiles, and the results folder.
 import { mkdirSync, writeFileSync } from 'node:fs';
 
@@ -58,4 +59,33 @@ export async function throttle(page, rate) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
+}
+
+/**
+ * Four touch-like flings of the list `selector` from its top (down, down, up, down), answering the time of every
+ * frame meanwhile. Runs in the page (`page.evaluate(flingList, selector)`).
+ */
+export function flingList(selector) {
+  const scroller = document.querySelector(selector);
+  if (!scroller) throw new Error(`no list ${selector}`);
+  scroller.scrollTop = 0;
+  return new Promise((resolve) => {
+    const frames = [];
+    const flings = [1, 1, -1, 1];
+    let velocity = 8000 * flings.shift();
+    let last = performance.now();
+    const step = (at) => {
+      const dt = (at - last) / 1000;
+      frames.push(at - last);
+      last = at;
+      scroller.scrollTop += velocity * dt;
+      velocity *= Math.pow(0.12, dt);
+      if (Math.abs(velocity) < 200) {
+        if (flings.length === 0) return resolve(frames.slice(1));
+        velocity = 8000 * flings.shift();
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
 }

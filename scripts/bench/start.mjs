@@ -51,7 +51,12 @@ export async function run({ executablePath }) {
         await page.close();
       }
       const m = (k) => median(runs.map((r) => r[k]));
-      results[`${rate}x`] = { runs, firstRow: m('firstRow'), firstPaint: m('firstPaint'), longest: m('longest') };
+      results[`${rate}x`] = {
+        runs,
+        firstRow: m('firstRow'),
+        firstPaint: m('firstPaint'),
+        longest: m('longest'),
+      };
       figure(`${rate}x: first row of "全部" in the page`, m('firstRow') / 1000, 's', TARGETS[rate] / 1000);
       figure(`${rate}x: first paint`, m('firstPaint') / 1000, 's', 0.3);
       figure(`${rate}x: longest task until 1 s after the first row`, m('longest'), 'ms', 50, 0);
