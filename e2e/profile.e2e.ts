@@ -212,14 +212,16 @@ describe('the 我的 tab', () => {
     await waitForText(page, '请输入有效的联系方式和大于五个字符的反馈内容');
 
     const chooser = () => page.waitForEvent('filechooser');
-    for (const big of [false, true]) {
+    const removers = page.getByRole('button', { name: '删除图片' });
+    for (const [n, big] of [false, true].entries()) {
       const fc = chooser();
       await page.getByRole('button', { name: '添加图片' }).tap();
       const buffer = await picture(big ? 900 : 200, big ? 900 : 150, big);
       if (big) expect(buffer.length).toBeGreaterThan(1024 * 1024);
       await (await fc).setFiles({ name: 'p.jpg', mimeType: 'image/jpeg', buffer });
+      // As a user does, the next picture is added once this one shows.
+      await expect.poll(() => removers.count(), { timeout: 15000 }).toBe(n + 1);
     }
-    await expect.poll(() => page.getByRole('button', { name: '删除图片' }).count()).toBe(2);
     await page.waitForTimeout(800);
     await page.getByRole('button', { name: '删除图片' }).first().tap();
     await shot('profile-feedback');

@@ -186,12 +186,14 @@ describe('the filter of 赛程', () => {
 });
 
 describe('TOP10', () => {
-  it('lists ten rows with rates, and 让0 loads the plain ranking', async () => {
+  it('lists the server's rows (ten at most) with rates, and 让0 loads the plain ranking', async () => {
     await page.getByRole('button', { name: 'TOP10' }).tap();
     const rows = page.getByTestId('race-row');
     const server = await api('/datum/match/findJinCaiTop10/2');
     await expect.poll(() => rows.count()).toBe(server.length);
-    expect(server.length).toBe(10);
+    // Ten at most: fewer when fewer lottery matches are near at this hour.
+    expect(server.length).toBeGreaterThan(0);
+    expect(server.length).toBeLessThanOrEqual(10);
     expect(await rows.first().textContent()).toContain(
       String(server[0].homeApprovalRate).split('.')[0] + '%',
     );
