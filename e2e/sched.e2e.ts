@@ -186,7 +186,7 @@ describe('the filter of 赛程', () => {
 });
 
 describe('TOP10', () => {
-  it('lists the server's rows (ten at most) with rates, and 让0 loads the plain ranking', async () => {
+  it("lists the server's rows (ten at most) with rates, and 让0 loads the plain ranking", async () => {
     await page.getByRole('button', { name: 'TOP10' }).tap();
     const rows = page.getByTestId('race-row');
     const server = await api('/datum/match/findJinCaiTop10/2');
