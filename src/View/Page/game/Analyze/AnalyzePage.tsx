@@ -57,8 +57,8 @@ const SUB_TABS: readonly SubTab[] = [
     title: '攻防',
     page: (p) => (
       <>
-        <LinesSection spec={GOALS} {...p} />
-        <LinesSection spec={SHOTS} {...p} />
+        <LinesSection table={GOALS} {...p} />
+        <LinesSection table={SHOTS} {...p} />
       </>
     ),
   },
@@ -66,7 +66,7 @@ const SUB_TABS: readonly SubTab[] = [
     title: '角球',
     page: (p) => (
       <>
-        <LinesSection spec={CORNERS} {...p} />
+        <LinesSection table={CORNERS} {...p} />
         <HistorySection kind="corner" {...p} />
       </>
     ),
@@ -75,8 +75,8 @@ const SUB_TABS: readonly SubTab[] = [
     title: '罚牌',
     page: (p) => (
       <>
-        <LinesSection spec={FOULS} {...p} />
-        <LinesSection spec={CARDS} {...p} />
+        <LinesSection table={FOULS} {...p} />
+        <LinesSection table={CARDS} {...p} />
         <HistorySection kind="card" {...p} />
       </>
     ),

@@ -40,17 +40,22 @@ interface Choice {
   kind: number;
 }
 
-export function LinesSection(props: { spec: LinesSpec; head: AnalyzeHead; colors: ColorData; trans: Trans }) {
-  const { spec, head, colors, trans } = props;
+export function LinesSection(props: {
+  table: LinesSpec;
+  head: AnalyzeHead;
+  colors: ColorData;
+  trans: Trans;
+}) {
+  const { table, head, colors, trans } = props;
   const [choice, setChoice] = useState<Choice>({ half: 0, kind: 0 });
-  const specs = cellSpecs(spec.columns);
+  const specs = cellSpecs(table.columns);
   const task = (side: Side, c: Choice) =>
     getTask(
-      analysePath(`/datum/match/analyse/${spec.template}`, head, side, {
+      analysePath(`/datum/match/analyse/${table.template}`, head, side, {
         type: String(c.half + 1),
         isAvg: String(c.kind),
       }),
-      spec.label,
+      table.label,
       (data) => readTeamLines(data, specs),
     );
   const [home, runHome] = useLoader<TeamLines>(task('home', choice));
@@ -60,24 +65,24 @@ export function LinesSection(props: { spec: LinesSpec; head: AnalyzeHead; colors
     runHome(task('home', c));
     runAway(task('away', c));
   };
-  const key = spec.shownBy;
+  const key = table.shownBy;
   const visible = key
     ? [home, away].some((l: Loaded<TeamLines>) => (l.value?.total[key] ?? '') !== '')
     : undefined;
   return (
     <Section
-      id={spec.title}
+      id={table.title}
       colors={colors}
       trans={trans}
-      title={spec.title}
-      help={spec.help}
+      title={table.title}
+      help={table.help}
       loads={[home, away]}
       retry={() => choose(choice)}
       visible={visible}
     >
-      {(spec.halves || spec.kinds) && (
+      {(table.halves || table.kinds) && (
         <div className={styles.selectors}>
-          {spec.kinds &&
+          {table.kinds &&
             KINDS.map((k, i) => (
               <CheckBox
                 key={k}
@@ -88,7 +93,7 @@ export function LinesSection(props: { spec: LinesSpec; head: AnalyzeHead; colors
               />
             ))}
           <span className={styles.grow} />
-          {spec.halves && (
+          {table.halves && (
             <Chips
               colors={colors}
               trans={trans}
@@ -108,10 +113,10 @@ export function LinesSection(props: { spec: LinesSpec; head: AnalyzeHead; colors
             <TeamTable
               colors={colors}
               trans={trans}
-              columns={spec.columns}
+              columns={table.columns}
               lines={load.value}
               isHome={i === 0}
-              wide={spec.wide}
+              wide={table.wide}
             />
           )}
         </div>
