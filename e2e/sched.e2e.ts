@@ -85,7 +85,8 @@ describe('赛程', () => {
     await matchRows(page).first().waitFor();
     await tab('赛程').tap();
     expect(await dayTab('future').locator('[aria-pressed="true"]').getAttribute('data-day')).toBe(dayText(2));
-    expect((await rowIds('future'))[0]).toBe(server[0].id);
+    // The kept tab draws its rows again once it is shown.
+    await expect.poll(async () => (await rowIds('future'))[0]).toBe(server[0].id);
   });
 
   it('loads a date picked in the picker, the strip starting on it', async () => {
