@@ -192,12 +192,12 @@ describe('TOP10', () => {
     const rows = page.getByTestId('race-row');
     const server = await api('/datum/match/findJinCaiTop10/2');
     await expect.poll(() => rows.count()).toBe(server.length);
-    // Ten at most: fewer when fewer lottery matches are near at this hour.
-    expect(server.length).toBeGreaterThan(0);
+    // Ten at most: fewer, or none late at night, when fewer lottery matches are near at this hour.
     expect(server.length).toBeLessThanOrEqual(10);
-    expect(await rows.first().textContent()).toContain(
-      String(server[0].homeApprovalRate).split('.')[0] + '%',
-    );
+    if (server.length > 0)
+      expect(await rows.first().textContent()).toContain(
+        String(server[0].homeApprovalRate).split('.')[0] + '%',
+      );
     await page.waitForTimeout(400);
     await screenshot(page, 'sched-top10-day');
     await controlPost('/__sample/requests/reset');
