@@ -204,10 +204,13 @@ describe('TOP10', () => {
     await page.getByRole('button', { name: '让0' }).tap();
     await expect.poll(async () => (await requests())['/datum/match/findJinCaiTop10/1'] ?? 0).toBe(1);
     const plain = await api('/datum/match/findJinCaiTop10/1');
-    await expect
-      .poll(() => rows.first().textContent())
-      .toContain(`${String(plain[0].homeApprovalRate).split('.')[0]}%`);
-    expect(await rows.first().textContent()).toContain('胜');
+    await expect.poll(() => rows.count()).toBe(plain.length);
+    if (plain.length > 0) {
+      await expect
+        .poll(() => rows.first().textContent())
+        .toContain(`${String(plain[0].homeApprovalRate).split('.')[0]}%`);
+      expect(await rows.first().textContent()).toContain('胜');
+    }
     await night(true);
     await page.waitForTimeout(300);
     await screenshot(page, 'sched-top10-night');
