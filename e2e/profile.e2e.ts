@@ -178,13 +178,25 @@ describe('the 我的 tab', () => {
     await back();
   });
 
-  it('a new avatar: the picker cancelled keeps the sheet; a photo cropped becomes a square JPEG', async () => {
+  it('a new avatar: back closes the top route; a photo cropped becomes a square JPEG and closes both', async () => {
+    const sheet = page.getByRole('dialog', { name: '请选择头像' });
     await profileRow('头像').tap();
-    await waitForText(page, '请选择头像');
+    await sheet.waitFor();
+    await shot('profile-avatar-sheet');
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForText(page, '个人资料');
+    await profileRow('头像').tap();
     await choose('手机相册', null);
     await page.waitForTimeout(300);
     await waitForText(page, '请选择头像');
-    await choose('手机相册', await picture(800, 600, false));
+    const photo = await picture(800, 600, false);
+    await choose('手机相册', photo);
+    await page.getByTestId('crop-frame').waitFor();
+    await page.goBack();
+    await page.getByTestId('crop-frame').waitFor({ state: 'detached' });
+    await sheet.waitFor();
+    await choose('手机相册', photo);
     await page.getByTestId('crop-frame').waitFor();
     await page.waitForTimeout(300);
     await shot('profile-crop');
@@ -192,7 +204,8 @@ describe('the 我的 tab', () => {
     await waitForText(page, '上传中..');
     await waitForText(page, '修改成功');
     await page.getByTestId('crop-frame').waitFor({ state: 'detached' });
-    await page.getByText('请选择头像').waitFor({ state: 'detached' });
+    await sheet.waitFor({ state: 'detached' });
+    await waitForText(page, '个人资料');
     const head = String((await member()).headimg);
     const id = head.split('/img/upload/')[1];
     expect(await controlGet(`/__sample/uploads/${id}`)).toMatchObject({

@@ -21,6 +21,9 @@ export const PLAYS: readonly Play[] = ['Eur', 'Asian', 'Size'];
 const PLAY_NAME: Record<Play, string> = { Eur: '欧赔', Asian: '亚盘', Size: '总进球' };
 const CHOICES: Record<Play, readonly number[]> = { Eur: [1, 2, 3], Asian: [1, 2], Size: [1, 2] };
 
+export const ACTIVITY_KINDS = ['forecasts', 'notes', 'follows', 'fans'] as const;
+export type ActivityCounts = Record<(typeof ACTIVITY_KINDS)[number], number>;
+
 export interface Note {
   id: string;
   match: string;
@@ -159,15 +162,65 @@ export class Community {
       set = new Set();
       this.memberFollowers.set(id, set);
     }
-    if (!this.seededFans.has(id)) {
-      this.seededFans.add(id);
-      const fans = new Random(this.seed, 'fans', id).shuffle(this.members).filter((m) => m.id !== id);
-      for (const fan of fans.slice(0, 3)) {
-        set.add(fan.id);
-        if (!this.accounts.followed(fan, 'members').has(id)) this.accounts.toggle(fan, 'members', id);
-      }
-    }
+    if (!this.seededFans.has(id)) this.seedFans(id, set, 3);
     return set;
+  }
+
+  /** `count` seeded members, other than `id`, come to follow `id`. */
+  private seedFans(id: string, set: Set<string>, count: number): void {
+    this.seededFans.add(id);
+    const fans = new Random(this.seed, 'fans', id).shuffle(this.members).filter((m) => m.id !== id);
+    for (const fan of fans.slice(0, count)) {
+      set.add(fan.id);
+      if (!this.accounts.followed(fan, 'members').has(id)) this.accounts.toggle(fan, 'members', id);
+    }
+  }
+
+  /**
+   * Test-mode activity of a new member over the world's matches: `forecasts` votes (one per match and play, made
+   * before kick-off), `notes` notes, `follows` followed seeded members and `fans` seeded fans (in place of three).
+   */
+  seedActivity(member: Member, counts: ActivityCounts, now = this.now()): void {
+    const rng = new Random(this.seed, 'activity', member.id);
+    const matches = rng.shuffle(this.world.matches());
+    for (let i = 0; i < counts.forecasts; i++) {
+      const match = matches[i % matches.length];
+      const play = PLAYS[Math.floor(i / matches.length)];
+      this.votesOf(match).push({
+        id: this.newId('V'),
+        member: member.id,
+        match: match.id,
+        play,
+        choose: rng.pick(CHOICES[play]),
+        dish: this.lineOf(match, play),
+        time: Math.min(now, match.kickOff) - rng.int(1, 600) * 60_000,
+      });
+    }
+    for (let i = 0; i < counts.notes; i++) {
+      const match = matches[i % matches.length];
+      const time = Math.min(now, match.kickOff) - rng.int(1, 48 * 60) * 60_000;
+      const list = this.notesOf(match);
+      list.push({
+        id: this.newId('N'),
+        match: match.id,
+        member: member.id,
+        text: rng.pick(NOTE_LINES),
+        permission: i % 4 !== 3,
+        createTime: time,
+        updateTime: time,
+      });
+      list.sort((a, b) => b.createTime - a.createTime);
+    }
+    for (const other of rng.shuffle(this.members).slice(0, counts.follows)) this.toggleFollow(member, other.id);
+    const fans = this.memberFollowers.get(member.id) ?? new Set<string>();
+    this.memberFollowers.set(member.id, fans);
+    this.seedFans(member.id, fans, counts.fans);
+  }
+
+  /** The most of each count `seedActivity` can make. */
+  activityLimits(): ActivityCounts {
+    const n = this.members.length;
+    return { forecasts: this.world.matches().length * PLAYS.length, notes: 1000, follows: n, fans: n };
   }
 
   // ----- notes -----

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleServer } from './app.ts';
 import { DEFAULT_VERSION, formPart, pictureInfo } from './routes/profile.ts';
+import { formatDateTime } from './fixtures/calendar.ts';
+import { isFinished } from './fixtures/match.ts';
 import { testServer } from './testServer.ts';
 
 let server: SampleServer;
@@ -198,5 +200,77 @@ describe('version', () => {
     await set({ platform: 1, mode: 'broken' });
     const broken = await server.app.inject({ method: 'GET', url: '/datum/tool/findVersion/1' });
     expect(() => JSON.parse(broken.body)).toThrow();
+  });
+});
+
+describe('members made with activity', () => {
+  type Row = Record<string, unknown>;
+  const make = (payload: Record<string, unknown>) =>
+    server.app.inject({ method: 'POST', url: '/__sample/members', payload });
+
+  it("makes the counts asked for over the world's matches, results only once finished", async () => {
+    const made = (await make({ forecasts: 40, notes: 7, follows: 4, fans: 6 })).json() as {
+      member: { uId: string };
+      token: string;
+    };
+    const { token } = made;
+    const votes = (await get('/datum/match/guess/findResult/1', token)).body.data as {
+      result: { total: number };
+      dataList: Row[];
+    };
+    expect(votes.result.total).toBe(40);
+    expect(votes.dataList).toHaveLength(40);
+    const plays = new Set<string>();
+    let finished = 0;
+    for (const row of votes.dataList) {
+      const match = server.world.match(String(row.match))!;
+      expect(match).toBeDefined();
+      const now = match.current();
+      expect(row).toMatchObject({
+        matchTime: formatDateTime(match.kickOff),
+        homeName: match.fixture.home.name,
+        awayName: match.fixture.away.name,
+        homeScore: String(now.goals.home),
+        awayScore: String(now.goals.away),
+      });
+      expect(['欧赔', '亚盘', '总进球']).toContain(row.type);
+      expect(plays.has(`${String(row.match)}:${String(row.type)}`)).toBe(false);
+      plays.add(`${String(row.match)}:${String(row.type)}`);
+      if (isFinished(now.state)) {
+        finished++;
+        expect(['红', '黑', '走']).toContain(row.result);
+      } else expect(row).not.toHaveProperty('result');
+    }
+    expect(finished).toBeGreaterThan(0);
+    expect(finished).toBeLessThan(40);
+
+    const notes = (await get('/datum/tool/findMemberTrendNote/1?rows=1000&start=1', token)).body
+      .data as Row[];
+    expect(notes).toHaveLength(7);
+    for (const n of notes) {
+      const match = server.world.match(String(n.match))!;
+      expect(n).toMatchObject({ member: made.member.uId, homeName: match.fixture.home.name });
+      expect(n.matchTime).toBe(formatDateTime(match.kickOff));
+    }
+    const lengthOf = async (url: string) => ((await get(url, token)).body.data as unknown[]).length;
+    expect(await lengthOf('/datum/member/attention/list')).toBe(4);
+    expect(await lengthOf('/datum/member/fans/list')).toBe(6);
+    const home = (await get(`/datum/member/homepage/own/${made.member.uId}`)).body.data;
+    expect(home).toMatchObject({
+      guess: 40,
+      attention: 4,
+      fans: 6,
+      trendNote: notes.filter((n) => n.permission === 1).length,
+    });
+  });
+
+  it('keeps three fans and nothing else by default, and refuses counts out of range', async () => {
+    const { token } = (await make({})).json() as { token: string };
+    expect(((await get('/datum/member/fans/list', token)).body.data as unknown[]).length).toBe(3);
+    expect(
+      ((await get('/datum/match/guess/findResult/1', token)).body.data as { dataList: unknown[] }).dataList,
+    ).toEqual([]);
+    for (const bad of [{ notes: -1 }, { fans: 1.5 }, { follows: '2' }, { fans: 61 }, { notes: 1001 }])
+      expect((await make(bad)).statusCode).toBe(400);
   });
 });

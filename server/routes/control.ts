@@ -1,11 +1,14 @@
 // Test-mode control requests, answered only on loopback: push a chosen change of a match to every socket, send a
-// raw frame, drop the sockets, list matches by state, make members and expire their tokens, pause and resume the
-// simulator, and make the API fail, hang or answer malformed JSON for a time.
+// raw frame, drop the sockets, list matches by state, make members (with forecasts, notes, follows and fans) and
+// expire their tokens, pause and resume the simulator, and make the API fail, hang or answer malformed JSON for a
+// time.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MEMBER_TEXT_FIELDS, userData } from '../accounts.ts';
+import { ACTIVITY_KINDS, type ActivityCounts } from '../community.ts';
 import { addDays } from '../fixtures/calendar.ts';
 import { CHANGES, type Change, isFinished, isInPlay } from '../fixtures/match.ts';
 import { matchRecord } from '../fixtures/record.ts';
+import { communityOf } from './community.ts';
 import { type ServerContext, baseOf } from './context.ts';
 
 export function isLoopback(address: string | undefined): boolean {
@@ -136,7 +139,18 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, seen = n
       if (typeof v !== 'string') return reply.code(400).send({ error: `${key} must be a text` });
       fields[key] = v;
     }
+    const community = communityOf(ctx.world);
+    const counts: ActivityCounts = { forecasts: 0, notes: 0, follows: 0, fans: 3 };
+    const limits = community?.activityLimits();
+    for (const key of ACTIVITY_KINDS) {
+      const v = body[key];
+      if (v === undefined) continue;
+      if (!Number.isInteger(v) || (v as number) < 0 || (v as number) > (limits?.[key] ?? 0))
+        return reply.code(400).send({ error: `${key} must be a whole number up to ${limits?.[key] ?? 0}` });
+      counts[key] = v as number;
+    }
     const { member, token } = ctx.accounts.createMember(ctx.world.clock.now(), fields);
+    community?.seedActivity(member, counts);
     return { member: userData(member, token, baseOf(request, ctx)), token };
   });
 

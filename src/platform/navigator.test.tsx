@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomRouteAnimation, CustomTrans } from '../Setting/CustomTrans';
-import { AppNavigator, NavigatorHost, useRoute, withName } from './navigator';
+import { AppNavigator, NavigatorHost, useRoute, withName, type RouteHandle } from './navigator';
 
 let nav: AppNavigator;
 
@@ -179,6 +179,51 @@ describe('navigator', () => {
     expect(nav.routes()).toEqual([{ name: 'b', args: 3, isFirst: true }]);
     expect(nav.canPop()).toBe(false);
     expect(screen.queryByText(/^root:/)).toBeNull();
+  });
+
+  it('draws the pages below a route that is not opaque, and removes routes by identity', async () => {
+    let sheet!: RouteHandle<string>;
+    act(() => {
+      sheet = nav.pushRoute<string>(<Counter label="S" />, { transition: CustomTrans, opaque: false });
+    });
+    await settled();
+    expect(layerOf('root').className).not.toMatch(/covered/);
+    expect(layerOf('root').hasAttribute('inert')).toBe(true);
+    let crop!: RouteHandle<unknown>;
+    act(() => {
+      crop = nav.pushRoute(<Counter label="C" />);
+    });
+    await settled();
+    expect(layerOf('root').className).toMatch(/covered/);
+    expect(layerOf('S').className).toMatch(/covered/);
+
+    act(() => history.back()); // the back button closes the top route only
+    await settled();
+    expect(crop.isActive).toBe(false);
+    expect(sheet.isActive).toBe(true);
+    expect(layerOf('S').className).not.toMatch(/covered/);
+    expect(layerOf('root').className).not.toMatch(/covered/);
+
+    act(() => {
+      crop = nav.pushRoute(<Counter label="C" />);
+      nav.pushNamed('a');
+    });
+    await settled();
+    act(() => {
+      nav.removeRoute(crop); // under the top: goes at once
+      nav.removeRoute(sheet, 'closed');
+    });
+    await expect(sheet.result).resolves.toBe('closed');
+    await settled();
+    expect(nav.routes().map((r) => r.name)).toEqual(['root', 'a']);
+    expect((history.state as { vemoNav: number }).vemoNav).toBe(1);
+    act(() => {
+      nav.removeRoute(crop); // gone already: nothing else closes
+      nav.removeRoute(sheet);
+    });
+    await settled();
+    expect(nav.routes().map((r) => r.name)).toEqual(['root', 'a']);
+    expect(screen.getByTestId('route-A').textContent).toBe('true/a/null');
   });
 
   it('closes a page popped while it is still opening', async () => {

@@ -6,6 +6,8 @@
 //   appNavigator.pushNamed('设置');
 //   appNavigator.push(<MessagePage />, CustomTrans);
 //   const { isTop, name, args } = useRoute();                       // inside a page
+//   const sheet = appNavigator.pushRoute(<Sheet />, { opaque: false }); // the pages below stay visible
+//   appNavigator.removeRoute(sheet);                                 // by identity; nothing once it is gone
 //
 // Pages below the top stay mounted (their state survives) but are hidden and inert once the top page is open. Each
 // pushed page owns one browser history entry, so the back button pops it; a pop in code steps history back too.
@@ -51,6 +53,8 @@ export interface NavEntry {
   readonly name?: string;
   readonly args?: unknown;
   readonly transition: PageTransition;
+  /** False for a route drawn over the pages below it, which stay visible (but inert). */
+  readonly opaque: boolean;
   phase: Phase;
   /** Popped, replaced or removed: no longer a route, kept only while it is still drawn. */
   removed: boolean;
@@ -59,6 +63,21 @@ export interface NavEntry {
   settle(result: unknown): void;
 }
 
+export interface PushOptions {
+  transition?: PageTransition;
+  /** False: the pages below stay drawn under this one (a sheet or dialog route). Default true. */
+  opaque?: boolean;
+}
+
+/** One pushed route, to remove by identity. */
+export interface RouteHandle<T> {
+  readonly result: Promise<T | undefined>;
+  /** Still in the stack (not popped, replaced or removed). */
+  readonly isActive: boolean;
+}
+
+type Entry = NavEntry & { readonly promise: Promise<unknown> };
+
 interface HistoryMark {
   vemoNav: number;
   session: string;
@@ -66,7 +85,7 @@ interface HistoryMark {
 
 export class AppNavigator extends ChangeNotifier {
   private table: RouteTable = {};
-  private list: NavEntry[] = [];
+  private list: Entry[] = [];
   private nextId = 1;
   private attached = false;
   // History: the depth of the browser's current entry, and a traversal of ours in flight.
@@ -103,6 +122,32 @@ export class AppNavigator extends ChangeNotifier {
 
   push<T>(page: ReactNode, transition: PageTransition = SlideTransition): Promise<T | undefined> {
     return this.open<T>(page, transition, undefined, undefined, []);
+  }
+
+  /** Pushes `page` and returns its handle, for `removeRoute`. */
+  pushRoute<T>(page: ReactNode, { transition = SlideTransition, opaque = true }: PushOptions = {}): RouteHandle<T> {
+    const result = this.open<T>(page, transition, undefined, undefined, [], opaque);
+    const e = this.list[this.list.length - 1];
+    return {
+      result,
+      get isActive() {
+        return !e.removed;
+      },
+    };
+  }
+
+  /**
+   * Removes the route of `handle` wherever it is in the stack; its push resolves with `result`. A route that is
+   * already gone, or the first page, is left alone.
+   */
+  removeRoute(handle: RouteHandle<unknown>, result?: unknown): void {
+    const routes = this.active();
+    const i = routes.findIndex((e) => e.promise === handle.result);
+    if (i < 1) return;
+    const e = routes[i];
+    this.close(e, result);
+    if (i < routes.length - 1) this.list = this.list.filter((x) => x !== e); // under the top: goes at once
+    this.changed();
   }
 
   pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
@@ -214,7 +259,7 @@ export class AppNavigator extends ChangeNotifier {
 
   // --- inside
 
-  private active(): NavEntry[] {
+  private active(): Entry[] {
     return this.list.filter((e) => !e.removed);
   }
 
@@ -230,16 +275,18 @@ export class AppNavigator extends ChangeNotifier {
     name: string | undefined,
     args: unknown,
     phase: Phase,
-  ) {
+    opaque = true,
+  ): Entry {
     let done = false;
     let resolve: (v: unknown) => void = () => {};
     const promise = new Promise<unknown>((r) => (resolve = r));
-    const e: NavEntry & { promise: Promise<unknown> } = {
+    const e: Entry = {
       id: this.nextId++,
       page,
       name,
       args,
       transition,
+      opaque,
       phase,
       removed: false,
       replacing: [],
@@ -259,9 +306,10 @@ export class AppNavigator extends ChangeNotifier {
     name: string | undefined,
     args: unknown,
     replacing: NavEntry[],
+    opaque = true,
   ): Promise<T | undefined> {
     const drawn = this.list.length > 0;
-    const e = this.entry(page, transition, name, args, drawn ? 'entering' : 'shown');
+    const e = this.entry(page, transition, name, args, drawn ? 'entering' : 'shown', opaque);
     e.replacing = replacing;
     for (const r of replacing) {
       r.removed = true;
@@ -603,7 +651,8 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
     };
   }, []);
 
-  // The top drawn page that is fully open hides everything below it.
+  // The top drawn page that is fully open hides everything below it; one that is not opaque shows the pages
+  // below it down to the next opaque one.
   let floor = 0;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (entries[i].phase === 'shown' && !entries[i].removed) {
@@ -611,6 +660,7 @@ export function NavigatorHost({ navigator = appNavigator }: { navigator?: AppNav
       break;
     }
   }
+  while (floor > 0 && !entries[floor].opaque) floor--;
   let top = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     if (!entries[i].removed) {

@@ -5,10 +5,10 @@ import { fieldCode, updateUser } from '../../../../../../Model/Http/UserNet/Prof
 import { cropToJpeg } from '../../../../../../platform/canvasImage';
 import { pickImage, type ImageSource } from '../../../../../../platform/imagePick';
 import { lazyPage } from '../../../../../../platform/lazyPage';
-import { appNavigator } from '../../../../../../platform/navigator';
-import { showBottomSheet, showOverlay, type OverlayHandle } from '../../../../../../platform/overlay';
+import { appNavigator, type RouteHandle } from '../../../../../../platform/navigator';
 import { useWatch } from '../../../../../../platform/stores';
 import { assetUrl } from '../../../../../../res/assets';
+import { CustomTrans } from '../../../../../../Setting/CustomTrans';
 import fonts from '../../../../../../Setting/FontSetting.module.css';
 import { SettingState } from '../../../../../../Utils/Provider/Setting/SettingState';
 import type { UserData } from '../../../../../../Utils/Provider/User/UserData';
@@ -35,52 +35,51 @@ function Row({ label, value, onTap }: { label: string; value: ReactNode; onTap?:
   );
 }
 
-/** The avatar sheet and the crop view above it; both close together once an upload has been answered. */
+/**
+ * The avatar sheet, a route over the profile page, and the crop page pushed over it. The back button closes the top
+ * one; an answered upload closes both by identity, so a reply that comes after the crop page has gone closes nothing.
+ */
 function openAvatarSheet(): void {
-  let sheet: (() => void) | null = null;
-  let crop: OverlayHandle<void> | null = null;
-  const closeBoth = () => {
-    if (!crop) return;
-    crop.close();
-    crop = null;
-    sheet?.();
-  };
   const pick = async (source: ImageSource) => {
     const file = await pickImage(source);
-    if (!file) return;
-    const mine = showOverlay<void>(
-      (close) => (
-        <CropImageRoute
-          file={file}
-          onBack={() => close()}
-          onDone={() => mine === crop && closeBoth()}
-          crop={cropToJpeg}
-        />
-      ),
-      { barrier: true },
+    if (!file || !sheet.isActive) return;
+    const crop: RouteHandle<void> = appNavigator.pushRoute<void>(
+      <CropImageRoute
+        file={file}
+        onBack={() => appNavigator.removeRoute(crop)}
+        onDone={() => {
+          if (!crop.isActive) return;
+          appNavigator.removeRoute(crop);
+          appNavigator.removeRoute(sheet);
+        }}
+        crop={cropToJpeg}
+      />,
     );
-    crop = mine;
-    void mine.result.then(() => {
-      if (crop === mine) crop = null;
-    });
   };
-  void showBottomSheet((close) => {
-    sheet = () => close();
-    return (
+  const sheet: RouteHandle<void> = appNavigator.pushRoute<void>(
+    <AvatarSheet onPick={(source) => void pick(source)} onClose={() => appNavigator.removeRoute(sheet)} />,
+    { transition: CustomTrans, opaque: false },
+  );
+}
+
+function AvatarSheet({ onPick, onClose }: { onPick: (source: ImageSource) => void; onClose: () => void }) {
+  return (
+    <div className={styles.sheetRoute}>
+      <div className={styles.barrier} data-barrier="" onClick={onClose} />
       <div className={styles.sheet} role="dialog" aria-label="请选择头像">
         <div className={styles.sheetHead}>
           <span className={styles.sheetTitle}>提示</span>
           <span className={styles.sheetMessage}>请选择头像</span>
         </div>
-        <button type="button" className={styles.sheetAction} onClick={() => void pick('camera')}>
+        <button type="button" className={styles.sheetAction} onClick={() => onPick('camera')}>
           拍照
         </button>
-        <button type="button" className={styles.sheetAction} onClick={() => void pick('gallery')}>
+        <button type="button" className={styles.sheetAction} onClick={() => onPick('gallery')}>
           手机相册
         </button>
       </div>
-    );
-  });
+    </div>
+  );
 }
 
 export function UserSettingPage() {
