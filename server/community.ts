@@ -184,8 +184,9 @@ export class Community {
     const rng = new Random(this.seed, 'activity', member.id);
     const matches = rng.shuffle(this.world.matches());
     for (let i = 0; i < counts.forecasts; i++) {
-      const match = matches[i % matches.length];
-      const play = PLAYS[Math.floor(i / matches.length)];
+      const j = i % matches.length;
+      const match = matches[j];
+      const play = PLAYS[(Math.floor(i / matches.length) + j) % PLAYS.length];
       this.votesOf(match).push({
         id: this.newId('V'),
         member: member.id,
@@ -204,7 +205,7 @@ export class Community {
         id: this.newId('N'),
         match: match.id,
         member: member.id,
-        text: rng.pick(NOTE_LINES),
+        text: NOTE_LINES[i % NOTE_LINES.length],
         permission: i % 4 !== 3,
         createTime: time,
         updateTime: time,

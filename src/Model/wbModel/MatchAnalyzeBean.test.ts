@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { decodeJson, parseRows, type JsonObject } from '../../Utils/json.ts';
-import { ArticleDetailBean, MatchAnalyzeBean, RedBean } from './MatchAnalyzeBean.ts';
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { decodeJson, isJsonObject, JsonKindError, parseRows, type JsonObject } from '../../Utils/json.ts';
+import {
+  ArticleDetailBean,
+  BudgetList,
+  DataList,
+  MatchAnalyzeBean,
+  MatchVoList,
+  RedBean,
+  TagList,
+} from './MatchAnalyzeBean.ts';
 
 const obj = (json: string) => decodeJson(json) as JsonObject;
 
@@ -32,5 +41,129 @@ describe('consult records', () => {
 
   it('fail a record whose text field holds a list', () => {
     expect(() => MatchAnalyzeBean.fromJson(obj('{"memberName":["x"]}'))).toThrow();
+  });
+});
+
+describe('consult records on generated JSON', () => {
+  const decoded = (v: unknown) => decodeJson(JSON.stringify(v));
+  const scalar = fc.oneof(
+    fc.string(),
+    fc.integer(),
+    fc.double({ noNaN: true, noDefaultInfinity: true }),
+    fc.boolean(),
+    fc.constant(null),
+  );
+  const fields = (keys: readonly string[]) =>
+    fc.dictionary(fc.constantFrom(...keys), scalar, { maxKeys: keys.length });
+  const tag = fields(['id', 'type', 'code', 'name', 'detail', 'sort']);
+  /** A list whose good rows carry ids g0, g1, ... in order, mixed with rows that must be skipped. */
+  const mixed = <T>(good: fc.Arbitrary<T>, bad: fc.Arbitrary<unknown>) =>
+    fc
+      .array(
+        fc.oneof(
+          good.map((g) => ({ ok: true, row: g })),
+          bad.map((b) => ({ ok: false, row: b })),
+        ),
+        {
+          maxLength: 12,
+        },
+      )
+      .map((items) => {
+        let n = 0;
+        const rows = items.map((x) => (x.ok ? { ...(x.row as object), id: `g${n++}` } : x.row));
+        return { rows, ids: Array.from({ length: n }, (_, i) => `g${i}`) };
+      });
+  // A row that is not an object, or one whose text field `key` holds a list or an object.
+  const notText = fc.oneof(fc.array(scalar, { maxLength: 2 }), fc.dictionary(fc.string(), scalar));
+  const badRow = (key: string) =>
+    fc.oneof(
+      fc.oneof(
+        fc.string(),
+        fc.integer(),
+        fc.boolean(),
+        fc.constant(null),
+        fc.array(fc.jsonValue(), { maxLength: 3 }),
+      ),
+      fc.record({ [key]: notText }),
+    );
+  const tags = fc.array(fc.oneof(tag, badRow('name')), { maxLength: 4 });
+
+  const PARSERS: { fromJson: (map: JsonObject) => unknown }[] = [
+    TagList,
+    MatchAnalyzeBean,
+    BudgetList,
+    MatchVoList,
+    DataList,
+    ArticleDetailBean,
+    RedBean,
+  ];
+
+  it('never throw but a JsonKindError on any JSON object; parseRows never throws on any list', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fc.assert(
+      fc.property(fc.array(fc.jsonValue(), { maxLength: 8 }), (list) => {
+        const rows = decoded(list) as unknown[];
+        for (const P of PARSERS) {
+          let kept = 0;
+          for (const row of rows) {
+            if (!isJsonObject(row)) continue;
+            try {
+              P.fromJson(row);
+              kept++;
+            } catch (e) {
+              expect(e).toBeInstanceOf(JsonKindError);
+            }
+          }
+          expect(parseRows(rows, P.fromJson, 'x')).toHaveLength(kept);
+        }
+      }),
+    );
+    vi.restoreAllMocks();
+  });
+
+  it('keep the good rows in order and skip the bad ones, at every level', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const row = fc.record({ raroc: scalar, readCount: scalar, tagList: tags }, { requiredKeys: [] });
+    const badArticle = fc.oneof(
+      badRow('memberName'),
+      fc.record({
+        tagList: fc.oneof(fc.string(), fc.integer({ min: 1 }), fc.dictionary(fc.string(), scalar)),
+      }),
+    );
+    const red = fields(['category', 'series', 'grade', 'sort', 'memberName', 'headimg', 'updateTime']);
+    fc.assert(
+      fc.property(mixed(row, badArticle), mixed(red, badRow('grade')), (articles, ranking) => {
+        const parsed = parseRows(decoded(articles.rows), MatchAnalyzeBean.fromJson, '文章列表');
+        expect(parsed.map((r) => r.id)).toEqual(articles.ids);
+        parsed.forEach((r, i) => {
+          const source = articles.rows.find((x) => isJsonObject(x) && x.id === articles.ids[i]) as {
+            tagList?: unknown[];
+          };
+          const goodTags = (source.tagList ?? []).filter(
+            (t) => isJsonObject(t) && !('name' in t && typeof t.name === 'object' && t.name !== null),
+          );
+          expect(r.tagList?.length ?? 0).toBe(goodTags.length);
+        });
+        expect(parseRows(decoded(ranking.rows), RedBean.fromJson, '红人榜').map((r) => r.id)).toEqual(
+          ranking.ids,
+        );
+      }),
+    );
+    const budget = fields(['concede', 'budget', 'conpanyName', 'hit']).map((b) => ({ ...b, budgetId: 'b' }));
+    const match = fc.record({
+      homeName: fc.string(),
+      budgetList: fc.array(fc.oneof(budget, badRow('hit')), { maxLength: 3 }),
+    });
+    fc.assert(
+      fc.property(mixed(match, badRow('homeName')), (matches) => {
+        const detail = ArticleDetailBean.fromJson(
+          decoded({ dataList: { id: 'd', matchVoList: matches.rows } }) as JsonObject,
+        );
+        const list = detail.dataList!.matchVoList!;
+        expect(list).toHaveLength(matches.ids.length);
+        for (const m of list) expect(m.budgetList!.every((b) => b.budgetId === 'b')).toBe(true);
+      }),
+    );
+    vi.restoreAllMocks();
   });
 });

@@ -11,7 +11,7 @@ import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
 import { VoteChild } from './VoteChild.tsx';
 
-let replies: Record<string, () => FakeReply>;
+let replies: Record<string, () => FakeReply | Promise<FakeReply>>;
 let api: ReturnType<typeof useFakeApi>;
 let toasts: string[];
 let stop: () => void;
@@ -85,6 +85,31 @@ describe('the vote panel', () => {
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(toasts).toContain('投票失败，请检查网络'));
     expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+
+  it('"确定" is ignored while the vote request is pending', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    replies.dealEur = () => new Promise<FakeReply>((r) => (answer = r));
+    render(
+      <>
+        <VoteChild matchHead={head()} trans={(t) => t} />
+        <OverlayHost />
+      </>,
+    );
+    await screen.findByText('41.7');
+    fireEvent.click(screen.getByRole('button', { name: /主胜/ }));
+    const yes = await screen.findByRole('button', { name: '确定' });
+    fireEvent.click(yes);
+    await waitFor(() => expect(api.requests.filter((r) => r.url.includes('/dealEur/'))).toHaveLength(1));
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(api.requests.filter((r) => r.url.includes('/dealEur/'))).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    act(() => answer(ok('true')));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(api.requests.filter((r) => r.url.includes('/dealEur/'))).toHaveLength(1);
+    expect(api.requests.filter((r) => r.url.includes('/findEur/'))).toHaveLength(2);
   });
 
   it('a match in play refuses every tap', async () => {
