@@ -45,6 +45,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The panel of a match not yet started, with the overlay host for its dialog, once its shares show. */
+async function mountWithDialogs(): Promise<void> {
+  render(
+    <>
+      <VoteChild matchHead={head()} trans={(t) => t} />
+      <OverlayHost />
+    </>,
+  );
+  await screen.findByText('41.7');
+}
+
 describe('the vote panel', () => {
   it('loads each play alone: a failed or malformed play keeps its first values', async () => {
     render(<VoteChild matchHead={head()} trans={(t) => t} />);
@@ -58,13 +69,7 @@ describe('the vote panel', () => {
     replies.dealEur = () => ({
       body: '{"flag":false,"code":40000,"msg":"比赛已开始，无法预测","data":null}',
     });
-    render(
-      <>
-        <VoteChild matchHead={head()} trans={(t) => t} />
-        <OverlayHost />
-      </>,
-    );
-    await screen.findByText('41.7');
+    await mountWithDialogs();
     fireEvent.click(screen.getByRole('button', { name: /主胜/ }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(toasts).toContain('比赛已开始，无法预测'));
@@ -74,13 +79,7 @@ describe('the vote panel', () => {
 
   it('a failed vote keeps the dialog open and toasts', async () => {
     replies.dealEur = () => ({ status: 500 });
-    render(
-      <>
-        <VoteChild matchHead={head()} trans={(t) => t} />
-        <OverlayHost />
-      </>,
-    );
-    await screen.findByText('41.7');
+    await mountWithDialogs();
     fireEvent.click(screen.getByRole('button', { name: /平局/ }));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
     await waitFor(() => expect(toasts).toContain('投票失败，请检查网络'));
@@ -90,13 +89,7 @@ describe('the vote panel', () => {
   it('"确定" is ignored while the vote request is pending', async () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     replies.dealEur = () => new Promise<FakeReply>((r) => (answer = r));
-    render(
-      <>
-        <VoteChild matchHead={head()} trans={(t) => t} />
-        <OverlayHost />
-      </>,
-    );
-    await screen.findByText('41.7');
+    await mountWithDialogs();
     fireEvent.click(screen.getByRole('button', { name: /主胜/ }));
     const yes = await screen.findByRole('button', { name: '确定' });
     fireEvent.click(yes);
