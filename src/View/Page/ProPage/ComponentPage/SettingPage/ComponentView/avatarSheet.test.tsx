@@ -50,6 +50,16 @@ afterEach(() => {
 });
 
 describe('the avatar sheet and the crop page', () => {
+  it('a tap outside the sheet closes it', async () => {
+    fireEvent.click(screen.getByRole('button', { name: /^头像/ }));
+    await settled();
+    expect(routeCount()).toBe(2);
+    fireEvent.click(document.querySelector('[data-barrier]')!);
+    await settled();
+    expect(routeCount()).toBe(1);
+    expect(sheet()).toBeNull();
+  });
+
   it('an answered upload closes both', async () => {
     await openCrop();
     expect(routeCount()).toBe(3);
