@@ -126,7 +126,9 @@ export class Community {
     for (let i = 0; i < MEMBER_COUNT; i++) {
       const rng = new Random(seed, 'community-member', i);
       const expert = i < EXPERT_COUNT;
-      const fields = expert ? { nickName: `${rng.pick(EXPERT_NAMES)}${i + 1}`, signature: '专注足球分析十年' } : {};
+      const fields = expert
+        ? { nickName: `${rng.pick(EXPERT_NAMES)}${i + 1}`, signature: '专注足球分析十年' }
+        : {};
       const { member } = accounts.createMember(MEMBERS_CREATED, fields);
       this.members.push(member);
     }
@@ -212,7 +214,8 @@ export class Community {
       });
       list.sort((a, b) => b.createTime - a.createTime);
     }
-    for (const other of rng.shuffle(this.members).slice(0, counts.follows)) this.toggleFollow(member, other.id);
+    for (const other of rng.shuffle(this.members).slice(0, counts.follows))
+      this.toggleFollow(member, other.id);
     const fans = this.memberFollowers.get(member.id) ?? new Set<string>();
     this.memberFollowers.set(member.id, fans);
     this.seedFans(member.id, fans, counts.fans);

@@ -125,7 +125,10 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Pushes `page` and returns its handle, for `removeRoute`. */
-  pushRoute<T>(page: ReactNode, { transition = SlideTransition, opaque = true }: PushOptions = {}): RouteHandle<T> {
+  pushRoute<T>(
+    page: ReactNode,
+    { transition = SlideTransition, opaque = true }: PushOptions = {},
+  ): RouteHandle<T> {
     const result = this.open<T>(page, transition, undefined, undefined, [], opaque);
     const e = this.list[this.list.length - 1];
     return {
