@@ -41,12 +41,13 @@ export interface StepSeries {
   data: [number, number][];
 }
 
-const PAIRS: readonly [number, number][] = [
+/** Slot colours: per slot a European and an Asian colour; the six over/under slots take them in this order. */
+export const SLOT_PAIRS: readonly (readonly [number, number])[] = [
   [0xffff1312, 0xff19cd17],
   [0xffff820f, 0xff0581fe],
   [0xffd021d0, 0xffd1d12a],
 ];
-const SIX = PAIRS.flat();
+export const SLOT_SIX: readonly number[] = SLOT_PAIRS.flat();
 export const NO_MATCH_COLOR = 0xfff44336;
 
 /** The colour of a line: its pair (the second for an Asian line) or one of six, by the position of its name. */
@@ -54,11 +55,11 @@ export function lineColor(comName: string, names: readonly string[]): number {
   const at = names.findIndex((n) => n !== '' && comName.includes(n));
   if (at < 0) return NO_MATCH_COLOR;
   if (comName.includes('(')) {
-    const pair = PAIRS[at];
+    const pair = SLOT_PAIRS[at];
     if (!pair) return NO_MATCH_COLOR;
     return comName.includes('亚') ? pair[1] : pair[0];
   }
-  return SIX[at] ?? NO_MATCH_COLOR;
+  return SLOT_SIX[at] ?? NO_MATCH_COLOR;
 }
 
 /** The probability step series of the lines that have points, in line order; unparsable points are skipped. */
