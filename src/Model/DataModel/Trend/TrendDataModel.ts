@@ -3,10 +3,10 @@
 // loaded lines, the time spans that scale the hot index, and the round label of the page header.
 import {
   type Loaded,
-  getKTrend,
-  getSizeK,
   getVEMOCharts,
   getVEMOHot,
+  getVEMOKTrend,
+  getVEMOSizeK,
 } from '../../Http/Game/getVEMOCharts.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { parseDateTime } from '../../../Utils/dateTime.ts';
@@ -44,6 +44,20 @@ function rowsOf<T>(r: Loaded<JsonValue[]>, read: (rows: JsonValue[]) => T[], lab
     console.log(`${label}:`, errorText(e));
     return FAILED;
   }
+}
+
+async function candles(
+  request: (matchId: string, hour: number) => Promise<Loaded<JsonValue[]>>,
+  matchId: string,
+  hour: number,
+  label: string,
+): Promise<Loaded<KModel[]>> {
+  if (!matchId) return EMPTY;
+  return rowsOf(
+    await request(matchId, hour),
+    (rows) => parseRows(rows, KModel.fromMap, label),
+    `${label}数据错误`,
+  );
 }
 
 const seconds = (newest: Date, oldest: Date) => Math.trunc((newest.getTime() - oldest.getTime()) / 1000);
@@ -113,23 +127,13 @@ export class TrendDataModel {
   }
 
   /** The Asian candles, newest first as the server sends them. */
-  static async getKTrend(matchId: string, hour: number): Promise<Loaded<KModel[]>> {
-    if (!matchId) return EMPTY;
-    return rowsOf(
-      await getKTrend(matchId, hour),
-      (rows) => parseRows(rows, KModel.fromMap, 'K线'),
-      'K线数据错误',
-    );
+  static getKTrend(matchId: string, hour: number): Promise<Loaded<KModel[]>> {
+    return candles(getVEMOKTrend, matchId, hour, 'K线');
   }
 
   /** The over/under candles, newest first. */
-  static async getSizeKTrend(matchId: string, hour: number): Promise<Loaded<KModel[]>> {
-    if (!matchId) return EMPTY;
-    return rowsOf(
-      await getSizeK(matchId, hour),
-      (rows) => parseRows(rows, KModel.fromMap, '大小球K线'),
-      '大小球K线数据错误',
-    );
+  static getSizeKTrend(matchId: string, hour: number): Promise<Loaded<KModel[]>> {
+    return candles(getVEMOSizeK, matchId, hour, '大小球K线');
   }
 
   /**
