@@ -99,6 +99,7 @@ export function stepLineOption(
       trigger: 'axis',
       triggerOn: 'click',
       alwaysShowContent: true,
+      confine: true,
       axisPointer: { type: 'cross', snap: true },
       valueFormatter: (v: number) => `${v}${unit}`,
       ...(look.panel
