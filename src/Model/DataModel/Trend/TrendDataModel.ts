@@ -137,13 +137,14 @@ export class TrendDataModel {
   }
 
   /**
-   * The match's bookmaker choices: "无", then those the server lists that are in `asComList`, in that order, each
-   * name cut before its "(", then 易胜博. An empty reply is empty.
+   * The match's bookmaker choices of the European/Asian trend (`kind` 'eur') or of the over/under trend ('size'):
+   * "无", then those the server lists that are in `asComList`, in that order, each name cut before its "(", then
+   * (European/Asian only) 易胜博. An empty reply is empty.
    */
-  static async getComData(matchId: string): Promise<Loaded<ComChoice[]>> {
+  static async getComData(matchId: string, kind: 'eur' | 'size' = 'eur'): Promise<Loaded<ComChoice[]>> {
     if (!matchId) return EMPTY;
     try {
-      const data = await HttpUtil.get(fillPath('/datum/trend/eur/coms/{matchId}', { matchId }));
+      const data = await HttpUtil.get(fillPath(`/datum/trend/${kind}/coms/{matchId}`, { matchId }));
       if (data === null) return EMPTY;
       if (!isJsonArray(data)) throw new Error('公司名单不是列表');
       const rows = parseRows(data, CompanyFilterModel.formMap, '公司名单');
@@ -153,7 +154,7 @@ export class TrendDataModel {
         const row = rows.find((r) => r.com === id);
         if (row) choices.push({ com: id, name: cutName(row.name ?? ''), head: row.head });
       }
-      choices.push({ ...TrendDataModel.lastChoice });
+      if (kind === 'eur') choices.push({ ...TrendDataModel.lastChoice });
       console.log('公司名单:', choices.map((c) => c.name).join(','));
       return { state: 'data', value: choices };
     } catch (e) {
