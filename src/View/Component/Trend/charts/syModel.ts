@@ -41,12 +41,13 @@ export interface StepSeries {
   data: [number, number][];
 }
 
-const PAIRS: readonly [number, number][] = [
+/** Slot colours: per slot a European and an Asian colour; the six over/under slots take them in this order. */
+export const SLOT_PAIRS: readonly (readonly [number, number])[] = [
   [0xffff1312, 0xff19cd17],
   [0xffff820f, 0xff0581fe],
   [0xffd021d0, 0xffd1d12a],
 ];
-const SIX = PAIRS.flat();
+export const SLOT_SIX: readonly number[] = SLOT_PAIRS.flat();
 export const NO_MATCH_COLOR = 0xfff44336;
 
 /** The colour of a line: its pair (the second for an Asian line) or one of six, by the position of its name. */
@@ -54,18 +55,19 @@ export function lineColor(comName: string, names: readonly string[]): number {
   const at = names.findIndex((n) => n !== '' && comName.includes(n));
   if (at < 0) return NO_MATCH_COLOR;
   if (comName.includes('(')) {
-    const pair = PAIRS[at];
+    const pair = SLOT_PAIRS[at];
     if (!pair) return NO_MATCH_COLOR;
     return comName.includes('亚') ? pair[1] : pair[0];
   }
-  return SIX[at] ?? NO_MATCH_COLOR;
+  return SLOT_SIX[at] ?? NO_MATCH_COLOR;
 }
 
-/** The probability step series of the lines that have points, in line order; unparsable points are skipped. */
-export function syModel(
-  lines: readonly TrendLine[],
+/** Step series of the lines that have points, in line order, oldest first; points without a time or value are skipped. */
+export function stepSeries<P extends { handicapTime: string | null }>(
+  lines: readonly { comName: string | null; point: readonly P[] | null }[],
   names: readonly string[],
   parse: (t: string | null) => Date | null,
+  value: (p: P) => number | null,
 ): StepSeries[] {
   const out: StepSeries[] = [];
   for (const line of lines) {
@@ -73,12 +75,44 @@ export function syModel(
     const data: [number, number][] = [];
     for (const p of line.point) {
       const at = parse(p.handicapTime);
-      if (!at || p.prob === null) continue;
-      data.push([at.getTime(), percentNum(p.prob, 1)]);
+      const v = at ? value(p) : null;
+      if (!at || v === null || !Number.isFinite(v)) continue;
+      data.push([at.getTime(), v]);
     }
     data.sort((a, b) => a[0] - b[0]);
     const name = line.comName ?? '';
     out.push({ name, color: lineColor(name, names), data });
   }
   return out;
+}
+
+/** The probability step series: the probability in percent, cut to one decimal (0.57 plots 57). */
+export function syModel(
+  lines: readonly TrendLine[],
+  names: readonly string[],
+  parse: (t: string | null) => Date | null,
+): StepSeries[] {
+  return stepSeries(lines, names, parse, (p) => (p.prob === null ? null : percentNum(p.prob, 1)));
+}
+
+/** The odds of the outcome `type` read from a point: 1 home, 2 away, any other the draw. */
+export function outcomeOdds(p: { home: string; draw: string; away: string }, type: number): string {
+  return type === 1 ? p.home : type === 2 ? p.away : p.draw;
+}
+
+/** The European odds step series of the outcome `type`; an empty value counts as 0. */
+export function OddsModel(
+  lines: readonly { comName: string | null; point: readonly OddsPoint[] | null }[],
+  names: readonly string[],
+  type: number,
+  parse: (t: string | null) => Date | null,
+): StepSeries[] {
+  return stepSeries(lines, names, parse, (p) => Number(outcomeOdds(p, type) || '0'));
+}
+
+export interface OddsPoint {
+  handicapTime: string | null;
+  home: string;
+  draw: string;
+  away: string;
 }
