@@ -75,7 +75,12 @@ function timeIntegral([id, sections, quietMs]) {
       clearTimeout(timer);
       reject(new Error(`not drawn in 20 s; missing ${missing().join(', ')}`));
     }, 20_000);
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
     check();
     row.click();
   });
