@@ -3,9 +3,8 @@
 // cold, and warm requests. In the app: a tap on a coming hot-league match of "全部", which opens its match page on
 // "分析", to every section of "积分" drawn with its replies, at 1x and 4x CPU slowdown.
 import { spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { passFirstStart, startApp } from './app.mjs';
-import { BROWSER_ARGS, PHONE_CONTEXT, figure, median, note, saveResults, throttle } from './report.mjs';
+import { withAppPage } from './app.mjs';
+import { figure, median, note, saveResults, throttle } from './report.mjs';
 
 const RUNS = 3;
 const HOT = ['英超', '西甲', '意甲', '德甲', '法甲'];
@@ -109,13 +108,7 @@ async function comingHotRow(page) {
 }
 
 async function browserCase(executablePath) {
-  const app = await startApp();
-  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
-  try {
-    const context = await browser.newContext(PHONE_CONTEXT);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('[page error]', e.message));
-    await passFirstStart(page, app.url);
+  await withAppPage(executablePath, async (page) => {
     await page.evaluate(countRequests);
     const id = await comingHotRow(page);
     const tap = async () => {
@@ -137,10 +130,7 @@ async function browserCase(executablePath) {
     figure('all 积分 sections drawn, 4x', median(taps[4]) / 1000, 's', 1);
     note('first tap (chunks loaded, match asked first)', `${(first / 1000).toFixed(2)} s at 1x`);
     saveResults('analysis', { first, taps });
-  } finally {
-    await browser.close();
-    await app.close();
-  }
+  });
 }
 
 export async function run({ executablePath }) {
