@@ -59,7 +59,6 @@ const Rows = memo(function Rows({ items, names, starts, scroller, onRound, trans
     getItemKey: keyOf,
     initialOffset: () => (starts[openingRound(names.length)] ?? 0) * ratio,
     overscan: 3,
-    useFlushSync: false,
     onChange: (v) => onRound(blockAt(starts, (v.scrollOffset ?? 0) / ratio)),
   });
   return (
