@@ -583,6 +583,8 @@ export function readHistoryBody(body: unknown): HistoryBody | null {
 
 /** How far back the recent lists look when a count is asked. */
 const REACH_DAYS = 200;
+/** How far ahead the coming fixtures are looked for. */
+const AHEAD_DAYS = 45;
 
 /** Fixtures of every competition by team and day, read from the schedule's match days. */
 export class TeamBook {
@@ -599,6 +601,19 @@ export class TeamBook {
       this.days.set(day, byTeam);
     }
     return byTeam;
+  }
+
+  /** The match days a history or coming list around this time reads, oldest first. */
+  static daysAround(time: number): DayKey[] {
+    const days: DayKey[] = [];
+    const last = addDays(dayKeyOf(time), AHEAD_DAYS);
+    for (let day = dayKeyOf(time - REACH_DAYS * DAY_MS); day <= last; day = addDays(day, 1)) days.push(day);
+    return days;
+  }
+
+  /** Draws a match day ahead of the first request that reads it. */
+  warm(day: DayKey) {
+    this.day(day);
   }
 
   /** Kick-off of a fixture as it stands (the world may have moved it). */
@@ -622,7 +637,7 @@ export class TeamBook {
   }
 
   /** The team's next fixtures after a time, soonest first. */
-  comingAfter(teamId: string, after: number, count: number, days = 45): Fixture[] {
+  comingAfter(teamId: string, after: number, count: number, days = AHEAD_DAYS): Fixture[] {
     const out: Fixture[] = [];
     for (let d = 0, day = dayKeyOf(after); d <= days && out.length < count; d++, day = addDays(day, 1)) {
       const list = (this.day(day).get(teamId) ?? [])

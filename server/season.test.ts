@@ -3,6 +3,7 @@ import { ManualClock } from './clock.ts';
 import { addDays, dayKeyOf } from './fixtures/calendar.ts';
 import { LEAGUES, leagueByShort } from './fixtures/leagues.ts';
 import { isFinished } from './fixtures/match.ts';
+import { type Fixture, Schedule } from './fixtures/schedule.ts';
 import { Seasons, goalsIn, previousSeasonName, seasonDays, seasonNameOf, standings } from './season.ts';
 import { World } from './world.ts';
 
@@ -48,6 +49,42 @@ describe('season model', () => {
           .map((f) => f.id),
       );
     }
+  });
+
+  it('draws a league alone as it draws it with every other league of the day', () => {
+    const view = (f: Fixture) => [
+      f.id,
+      f.home.id,
+      f.away.id,
+      f.kickOff,
+      f.seasonName,
+      f.roundName,
+      f.venue,
+      f.special,
+    ];
+    const together = new Schedule(7);
+    // Across a season's turn (July) and a calendar year's turn.
+    const days = [
+      ...Array.from({ length: 21 }, (_, i) => addDays('2025-06-20', i)),
+      ...Array.from({ length: 14 }, (_, i) => addDays('2025-12-25', i)),
+    ];
+    const leagues = LEAGUES.filter((l) => l.def && !['youth', 'women', 'reserve'].includes(l.tier));
+    let matches = 0;
+    for (const l of leagues) {
+      const alone = new Schedule(7);
+      for (const day of days) {
+        const drawn = alone.leagueDay(day, l).map(view).sort();
+        expect(drawn, `${l.short} ${day}`).toEqual(
+          together
+            .matchDay(day)
+            .filter((f) => f.league === l)
+            .map(view)
+            .sort(),
+        );
+        matches += drawn.length;
+      }
+    }
+    expect(matches).toBeGreaterThan(500);
   });
 
   it('has no table for cups and friendlies', () => {

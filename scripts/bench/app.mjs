@@ -4,6 +4,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { BROWSER_ARGS, PHONE_CONTEXT } from './report.mjs';
 
 export function freePort() {
   return new Promise((resolve, reject) => {
@@ -87,4 +89,19 @@ export async function passFirstStart(page, url) {
     .locator('[data-match]:not([data-match=""])')
     .first()
     .waitFor({ state: 'attached', timeout: 30_000 });
+}
+
+/** Starts the app and a phone-sized page of the system Chromium past the first start; runs `use(page)`, then stops. */
+export async function withAppPage(executablePath, use) {
+  const app = await startApp();
+  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+  try {
+    const page = await (await browser.newContext(PHONE_CONTEXT)).newPage();
+    page.on('pageerror', (e) => console.error('[page error]', e.message));
+    await passFirstStart(page, app.url);
+    return await use(page);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
 }

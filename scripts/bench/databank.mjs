@@ -2,19 +2,8 @@
 // The data bank at 4x CPU slowdown, the server warm: from a tap on a league in a match row to its tabs drawn; then
 // 英冠's "比赛" tab (46 rounds) from the tap to its first round drawn, and flinging its rounds with the time of
 // every frame.
-import { chromium } from 'playwright-core';
-import { passFirstStart, startApp } from './app.mjs';
-import {
-  BROWSER_ARGS,
-  PHONE_CONTEXT,
-  figure,
-  flingList,
-  median,
-  note,
-  quantile,
-  saveResults,
-  throttle,
-} from './report.mjs';
+import { withAppPage } from './app.mjs';
+import { figure, flingList, median, note, quantile, saveResults, throttle } from './report.mjs';
 
 const RUNS = 3;
 const LEAGUE = '英冠';
@@ -37,13 +26,7 @@ function timeUntil([tapSelector, text, selector]) {
 }
 
 export async function run({ executablePath }) {
-  const app = await startApp();
-  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
-  try {
-    const context = await browser.newContext(PHONE_CONTEXT);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('[page error]', e.message));
-    await passFirstStart(page, app.url);
+  await withAppPage(executablePath, async (page) => {
     const rows = page.locator('[data-match]:not([data-match=""])');
     await rows.first().waitFor({ timeout: 30_000 });
     const row = rows.filter({ hasText: LEAGUE }).first();
@@ -86,8 +69,5 @@ export async function run({ executablePath }) {
       `${frames.length}; longest ${Math.max(...frames).toFixed(1)} ms; ${rounds} round blocks drawn`,
     );
     saveResults('databank', { taps, roundsOpen, frames, p95: quantile(frames, 0.95) });
-  } finally {
-    await browser.close();
-    await app.close();
-  }
+  });
 }

@@ -38,13 +38,18 @@ export function analysisRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { world } = ctx;
 
   // Seasons are drawn once; after listening they are drawn a league at a time, between requests.
+  // Then the match days that histories and coming fixtures read, a day at a time.
   app.addHook('onListen', async () => {
     const queue = [...new Set(world.liveSet().map((m) => m.fixture))];
+    const days = TeamBook.daysAround(world.clock.now());
     const next = () => {
       const f = queue.shift();
-      if (!f) return;
-      const season = seasons.seasonOfFixture(f);
-      if (season) previousSeason(seasons, season);
+      const day = f ? undefined : days.shift();
+      if (f) {
+        const season = seasons.seasonOfFixture(f);
+        if (season) previousSeason(seasons, season);
+      } else if (day) book.warm(day);
+      else return;
       setImmediate(next);
     };
     setImmediate(next);

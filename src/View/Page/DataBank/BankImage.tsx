@@ -1,4 +1,5 @@
-// A round picture of the data bank: the app icon when the address is absent or the picture cannot be loaded.
+// A round picture of the data bank, of a fixed size: the app icon when the address is absent or the picture cannot be
+// loaded.
 import { useState } from 'react';
 import { assetUrl } from '../../../res/assets';
 import { VEMO_ICON } from '../../Component/CardComponent/rowParts';
@@ -21,7 +22,10 @@ export function BankImage({
     <img
       src={src}
       alt=""
+      width={radius * 2}
+      height={radius * 2}
       loading="lazy"
+      decoding="async"
       onError={() => setFailed(url)}
       style={{
         width: radius * 2,

@@ -3,7 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import '../../../../../platform/antd';
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTrans, type Trans } from '../../../../../i18n/useTrans';
 import type { RowGroups } from '../../../../../Model/TransData/DataBankTrans/DataBankTrans';
 import { showBottomSheet } from '../../../../../platform/overlay';
@@ -18,19 +18,65 @@ import { DropDown } from '../../Icons';
 import { blockAt, blockOffsets, itemUnits, openingRound, roundItems, type RoundItem } from './roundBlocks';
 import t from './tabs.module.css';
 
+/** A row of the list, drawn once per item: scrolling moves the rows, it never redraws them. */
 const Row = memo(function Row({ item, trans }: { item: RoundItem; trans: Trans }) {
   if (item.kind === 'head')
     return (
-      <div className={t.roundHeadRow} data-round={item.name}>
-        <div className={`${t.roundHead} ${fonts.l}`}>{item.name}</div>
+      <div className={`${t.roundHead} ${fonts.l}`} data-round={item.name}>
+        {item.name}
       </div>
     );
   return (
-    <div className={t.roundGameRow} data-last={item.last}>
-      <div className={t.roundGame}>
-        <div className={t.roundDivider} />
-        <GameCard game={item.game} index={2} trans={trans} />
-      </div>
+    <div className={t.roundGame}>
+      <GameCard game={item.game} index={2} trans={trans} />
+    </div>
+  );
+});
+
+interface RowsProps {
+  items: readonly RoundItem[];
+  names: readonly string[];
+  starts: readonly number[];
+  /** The scrolling box around the pull-down; null until it is in the page. */
+  scroller: HTMLDivElement | null;
+  /** Told the round at the top of the view whenever the rows in view change. */
+  onRound: (index: number) => void;
+  trans: Trans;
+}
+
+/**
+ * The virtual rows, on their own so that a change of the rows in view redraws only this list (not the pull-down
+ * around it nor the round bar); rows keep their keys and their drawing while they stay in view.
+ */
+const Rows = memo(function Rows({ items, names, starts, scroller, onRound, trans }: RowsProps) {
+  const ratio = Adapt.px(1);
+  // A new key function would make the virtualizer lay out every row again.
+  const keyOf = useCallback((i: number) => items[i].key, [items]);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => itemUnits(items[i]) * ratio,
+    getItemKey: keyOf,
+    initialOffset: () => (starts[openingRound(names.length)] ?? 0) * ratio,
+    overscan: 3,
+    onChange: (v) => onRound(blockAt(starts, (v.scrollOffset ?? 0) / ratio)),
+  });
+  return (
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((v) => {
+        const item = items[v.index];
+        return (
+          <div
+            key={v.key}
+            className={`${t.roundItem} ${item.kind === 'head' ? t.roundHeadRow : t.roundGameRow}`}
+            data-round-of={names[item.round]}
+            data-last={item.kind === 'game' ? item.last : undefined}
+            style={{ transform: `translateY(${v.start}px)`, height: v.size }}
+          >
+            <Row item={item} trans={trans} />
+          </div>
+        );
+      })}
     </div>
   );
 });
@@ -44,25 +90,29 @@ export function LeagueGamePage({ roundsMap }: { roundsMap: RowGroups }) {
     [names, roundsMap],
   );
   const [current, setCurrent] = useState(() => openingRound(names.length));
-  const scroll = useRef<HTMLDivElement>(null);
-  const ratio = Adapt.px(1);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroll.current,
-    estimateSize: (i) => itemUnits(items[i]) * ratio,
-    initialOffset: () => (starts[openingRound(names.length)] ?? 0) * ratio,
-    overscan: 4,
-    onChange: (v) => {
-      const at = blockAt(starts, (v.scrollOffset ?? 0) / ratio);
-      setCurrent((c) => (c === at ? c : at));
-    },
-  });
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const jump = (name: string) => {
     const i = names.indexOf(name);
     if (i < 0) return;
     setCurrent(i);
-    if (scroll.current) scroll.current.scrollTop = starts[i] * ratio;
+    if (scroller) scroller.scrollTop = starts[i] * Adapt.px(1);
   };
+  // Made again only with new rows: a new round in view redraws the bar alone.
+  const list = useMemo(
+    () => (
+      <PullToRefresh onRefresh={() => read(MessageState).reloadLeagueGame()}>
+        <Rows
+          items={items}
+          names={names}
+          starts={starts}
+          scroller={scroller}
+          onRound={setCurrent}
+          trans={trans}
+        />
+      </PullToRefresh>
+    ),
+    [items, names, starts, scroller, trans],
+  );
   return (
     <div className={t.roundsTab} data-tab="leagueGame">
       <div
@@ -82,21 +132,8 @@ export function LeagueGamePage({ roundsMap }: { roundsMap: RowGroups }) {
           <DropDown />
         </div>
       </div>
-      <div ref={scroll} className={t.roundsScroll} data-testid="rounds-list">
-        <PullToRefresh onRefresh={() => read(MessageState).reloadLeagueGame()}>
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            {virtualizer.getVirtualItems().map((v) => (
-              <div
-                key={v.index}
-                className={t.roundItem}
-                data-round-of={names[items[v.index].round]}
-                style={{ transform: `translateY(${v.start}px)`, height: v.size }}
-              >
-                <Row item={items[v.index]} trans={trans} />
-              </div>
-            ))}
-          </div>
-        </PullToRefresh>
+      <div ref={setScroller} className={t.roundsScroll} data-testid="rounds-list">
+        {list}
       </div>
     </div>
   );

@@ -26,6 +26,14 @@ describe('round blocks', () => {
     expect(byRound).toEqual([2, 0, 1].map((n) => blockOffsets([n]).total));
   });
 
+  it('keys a match row by its id, by its place when the id is absent or comes twice', () => {
+    const rounds = new Map<string, JsonObject[]>([
+      ['第1轮', [{ id: 'a' }, {}, { id: 'a' }]],
+      ['第2轮', [{ id: 'b' }]],
+    ]);
+    expect(roundItems(rounds).map((i) => i.key)).toEqual(['r0', 'ga', 'r0#1', 'r0#2', 'r1', 'gb']);
+  });
+
   it.each([
     [38, 18],
     [19, 18],

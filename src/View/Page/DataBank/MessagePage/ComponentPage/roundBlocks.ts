@@ -2,6 +2,7 @@
 // small rows at a time. A round's block is 20 of space, a 60 header and 160 per match (divider and card).
 import type { RowGroups } from '../../../../../Model/TransData/DataBankTrans/DataBankTrans';
 import type { JsonObject } from '../../../../../Utils/json';
+import { rowText } from '../../../../../Model/BankModel/bankRow';
 
 export const HEAD_UNITS = 70;
 export const GAME_UNITS = 160;
@@ -10,16 +11,23 @@ export const TAIL_UNITS = 10;
 /** A block's height in design units. */
 export const blockUnits = (matches: number) => HEAD_UNITS + GAME_UNITS * matches + TAIL_UNITS;
 
+/** A row of the list; `key` names it for as long as the list stands (unique, the same on a reload). */
 export type RoundItem =
-  | { kind: 'head'; round: number; name: string; empty: boolean }
-  | { kind: 'game'; round: number; game: JsonObject; last: boolean };
+  | { kind: 'head'; key: string; round: number; name: string; empty: boolean }
+  | { kind: 'game'; key: string; round: number; game: JsonObject; last: boolean };
 
-/** The rows of the list, in order, and the design height of each. */
+/** The rows of the list, in order; a match row is keyed by its id (by its place when the id is absent or twice). */
 export function roundItems(rounds: RowGroups): RoundItem[] {
   const items: RoundItem[] = [];
+  const keys = new Set<string>();
   [...rounds.entries()].forEach(([name, games], round) => {
-    items.push({ kind: 'head', round, name, empty: games.length === 0 });
-    games.forEach((game, k) => items.push({ kind: 'game', round, game, last: k === games.length - 1 }));
+    items.push({ kind: 'head', key: `r${round}`, round, name, empty: games.length === 0 });
+    games.forEach((game, k) => {
+      const id = rowText(game, 'id');
+      const key = id && !keys.has(`g${id}`) ? `g${id}` : `r${round}#${k}`;
+      keys.add(key);
+      items.push({ kind: 'game', key, round, game, last: k === games.length - 1 });
+    });
   });
   return items;
 }
