@@ -1,5 +1,6 @@
-// One overlay host for the whole run, above the navigator. Overlays, dialogs and bottom sheets stack in call order
-// and may be opened from any code at any time; those opened before the host mounts show when it does.
+// One overlay host for the whole run, above the navigator (turned with a landscape page). Overlays, dialogs and
+// bottom sheets stack in call order and may be opened from any code at any time; those opened before the host
+// mounts show when it does.
 //
 //   const ok = await showDialog<boolean>((close) => <Confirm onYes={() => close(true)} onNo={() => close(false)} />);
 //   const pick = await showBottomSheet<string>((close) => <Menu onPick={close} />);
@@ -7,7 +8,9 @@
 
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
+import { isLandscape, orientations } from './orientation';
 import { useNotifier } from './stores';
+import { useTurnedBox } from './turned';
 import styles from './overlay.module.css';
 
 export interface OverlayOptions {
@@ -219,6 +222,9 @@ const Layer = memo(function Layer({ item, closing }: { item: OverlayItem; closin
 /** Draws the open overlays; render it once at the root, after the navigator. */
 export function OverlayHost() {
   useNotifier(overlays);
+  useNotifier(orientations);
+  const host = useRef<HTMLDivElement>(null);
+  const turned = useTurnedBox(host, isLandscape());
   useEffect(() => {
     overlays.mounted++;
     return () => {
@@ -226,7 +232,7 @@ export function OverlayHost() {
     };
   }, []);
   return (
-    <div className={styles.host}>
+    <div ref={host} className={styles.host} style={turned} data-turned={turned ? '' : undefined}>
       {overlays.items.map((item) => (
         <Layer key={item.id} item={item} closing={item.closing} />
       ))}
