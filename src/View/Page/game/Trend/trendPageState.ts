@@ -7,7 +7,13 @@ import { toastLoadFailure } from '../../../../Utils/HttpUtil/loadFailure.ts';
 import { createLatest } from '../../../../Utils/latest.ts';
 import type { Loaded } from '../../../../Model/Http/Game/getVEMOCharts.ts';
 import { cutName } from '../../../../Model/DataModel/Trend/CompanyFilterModel.ts';
-import { type HotModel, LineModel, TrendModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
+import type { ComChoice } from '../../../../Model/DataModel/Trend/TrendDataModel.ts';
+import {
+  type HotModel,
+  type KModel,
+  type LineModel,
+  TrendModel,
+} from '../../../../Model/DataModel/Trend/TrendModel.ts';
 import {
   type JsonObject,
   type JsonValue,
@@ -23,13 +29,6 @@ export const MACAU_ID = 'C1241665799441985536';
 /** 竞彩官方: never sent first. */
 export const LOTTERY_ID = '666';
 export const NO_BOOK = '无';
-
-/** A bookmaker a slot may take: `com` (absent for the empty slot "无") and its name. */
-export interface ComEntry {
-  com?: string;
-  name: string;
-  head?: string;
-}
 
 /** One load of a page: what is shown, whether it is loading, whether its last try failed. */
 export class Load<T> {
@@ -57,18 +56,18 @@ function errorText(e: unknown): string {
 abstract class PageState extends ChangeNotifier {
   hour = 24;
   chartTab = 1;
-  comData: ComEntry[];
+  comData: ComChoice[];
   comIds: string[] = [MACAU_ID];
   comSelect: string[];
   comSelectSet = false;
   readonly trend = new Load<TrendModel>();
-  readonly k: Load<unknown[]> = new Load();
+  readonly k: Load<KModel[]> = new Load();
   protected closed = false;
   private readonly latest = createLatest();
 
   constructor(
     readonly matchId: string,
-    comData: ComEntry[],
+    comData: ComChoice[],
     comSelect: string[],
   ) {
     super();
@@ -157,8 +156,8 @@ abstract class PageState extends ChangeNotifier {
 export interface VEMOSource {
   getTrend(ids: string[], matchId: string, type: number, hour: number): Promise<Loaded<TrendModel>>;
   getHot(matchId: string, type: number, hour: number): Promise<Loaded<HotModel[]>>;
-  getKTrend(matchId: string, hour: number): Promise<Loaded<unknown[]>>;
-  getComData(matchId: string): Promise<Loaded<ComEntry[]>>;
+  getKTrend(matchId: string, hour: number): Promise<Loaded<KModel[]>>;
+  getComData(matchId: string): Promise<Loaded<ComChoice[]>>;
   getComName(trend: TrendModel): string[];
   readChoice(): Promise<string[]>;
   writeChoice(ids: readonly string[]): Promise<void>;
@@ -276,7 +275,7 @@ export class VEMOChartsState extends PageState {
 
 export interface SizeSource {
   getSizeTrend(sizeNum: number, comIds: string, matchId: string, hour: number): Promise<Loaded<JsonObject>>;
-  getSizeKTrend(matchId: string, hour: number): Promise<Loaded<unknown[]>>;
+  getSizeKTrend(matchId: string, hour: number): Promise<Loaded<KModel[]>>;
   /** The bookmakers quoting over/under: the reply's `data`. */
   getComs(matchId: string): Promise<JsonValue | null>;
   /** The built-in order of the bookmakers offered. */
@@ -300,16 +299,16 @@ export function sizeTrendMap(reply: JsonObject, sizeBs: number): JsonObject {
 }
 
 /** The bookmakers offered: those of the reply in the built-in order, names cut at "(", after the empty slot. */
-export function sizeComData(data: JsonValue | null, order: readonly string[]): ComEntry[] {
+export function sizeComData(data: JsonValue | null, order: readonly string[]): ComChoice[] {
   if (!isJsonArray(data)) throw new Error('大小球公司名单不是列表');
   if (data.length === 0) return [];
   const rows = data.filter(isJsonObject);
-  const out: ComEntry[] = [];
+  const out: ComChoice[] = [];
   for (const id of order) {
     const row = rows.find((r) => jText(r, 'com', null) === id);
     if (row) out.push({ com: id, name: cutName(jText(row, 'name', '')), head: jText(row, 'head', '') });
   }
-  return [{ name: NO_BOOK }, ...out];
+  return [{ com: null, name: NO_BOOK, head: null }, ...out];
 }
 
 export class SizeChartsState extends PageState {
@@ -320,7 +319,7 @@ export class SizeChartsState extends PageState {
     matchId: string,
     private readonly src: SizeSource,
   ) {
-    super(matchId, [{ name: '澳门', com: MACAU_ID }], []);
+    super(matchId, [{ name: '澳门', com: MACAU_ID, head: null }], []);
   }
 
   /** The page opened: the stored choice once, then the lines, the candles and the bookmaker list. */
@@ -401,7 +400,7 @@ export class SizeChartsState extends PageState {
     return this.load(
       'com',
       null,
-      async (): Promise<Loaded<ComEntry[]>> => {
+      async (): Promise<Loaded<ComChoice[]>> => {
         try {
           return {
             state: 'data',
