@@ -80,3 +80,46 @@ export class HotModel {
     return h;
   }
 }
+
+/** One side of an odds candle: home (or over) water, the line, away (or under) water, and its time. */
+export class KTrendModel {
+  home = 0;
+  handicap = '';
+  away = 0;
+  handicapTime: Date | null = null;
+
+  /** Throws on a value of the wrong kind or a time that cannot be read. */
+  static fromMap(json: JsonObject): KTrendModel {
+    const k = new KTrendModel();
+    k.home = jReal(json, ['home', 'over'], 0);
+    k.handicap = jText(json, 'handicap', '');
+    k.away = jReal(json, ['away', 'under'], 0);
+    const time = parseDateTime(ownText(json, 'handicapTime'));
+    if (!time) throw new Error('K线时间无法读取');
+    k.handicapTime = time;
+    return k;
+  }
+}
+
+/** One odds candle: the opening and closing sides and the low and high sides. */
+export class KModel {
+  original = new KTrendModel();
+  realTime = new KTrendModel();
+  min = new KTrendModel();
+  max = new KTrendModel();
+
+  /** Throws when a side is missing or unreadable, so the loader skips the candle. */
+  static fromMap(json: JsonObject): KModel {
+    const side = (keys: string | string[]) => {
+      const o = jObj(json, keys);
+      if (!o) throw new Error(`K线缺少 ${String(keys)}`);
+      return KTrendModel.fromMap(o);
+    };
+    const k = new KModel();
+    k.original = side(['orginal', 'original']);
+    k.realTime = side('realTime');
+    k.min = side('min');
+    k.max = side('max');
+    return k;
+  }
+}

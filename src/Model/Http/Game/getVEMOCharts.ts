@@ -91,3 +91,24 @@ export function getSizeTrend(
     },
   );
 }
+
+const candles = (data: JsonValue) => {
+  if (!isJsonArray(data)) throw new Error('K线回复不是列表');
+  return data.length ? data : null;
+};
+
+/** The 36 average Asian candles over `hour` hours, newest first. */
+export function getKTrend(matchId: string, hour: number): Promise<Loaded<JsonValue[]>> {
+  return load(
+    () => HttpUtil.get(fillPath('/datum/trend/vemo/kTrend/{matchId}', { matchId }), { hour }),
+    candles,
+  );
+}
+
+/** The 36 average over/under candles over `hour` hours, newest first. */
+export function getSizeK(matchId: string, hour: number): Promise<Loaded<JsonValue[]>> {
+  return load(
+    () => HttpUtil.get(fillPath('/datum/trend/vemo/sizeK/{matchId}', { matchId }), { hour }),
+    candles,
+  );
+}

@@ -1,25 +1,50 @@
 // One ECharts chart of the trend kit (SVG renderer, only the parts used); only the trend chunks carry it.
-import { LineChart } from 'echarts/charts';
-import { DataZoomComponent, GridComponent, TooltipComponent } from 'echarts/components';
+import { CandlestickChart, LineChart } from 'echarts/charts';
+import {
+  AxisPointerComponent,
+  DataZoomInsideComponent,
+  GridComponent,
+  LegendComponent,
+  MarkAreaComponent,
+  MarkLineComponent,
+  TooltipComponent,
+} from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
+import { collectedXs, timeReports } from './timeReport.ts';
 
-echarts.use([LineChart, GridComponent, TooltipComponent, DataZoomComponent, SVGRenderer]);
+echarts.use([
+  LineChart,
+  CandlestickChart,
+  GridComponent,
+  TooltipComponent,
+  AxisPointerComponent,
+  DataZoomInsideComponent,
+  MarkAreaComponent,
+  MarkLineComponent,
+  LegendComponent,
+  SVGRenderer,
+]);
 
 export function TrendChart({
   option,
   onPointer,
+  onTime,
   testId,
 }: {
   option: echarts.EChartsCoreOption;
   /** Told the time under the trackball after a tap. */
   onPointer?: (time: number) => void;
+  /** The trackball's time report: once per run of equal times over the points it collected, series by series. */
+  onTime?: (time: Date) => void;
   testId: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const pointer = useRef(onPointer);
   pointer.current = onPointer;
+  const time = useRef(onTime);
+  time.current = onTime;
   useEffect(() => {
     const chart = echarts.init(box.current!, undefined, { renderer: 'svg' });
     chart.setOption(option);
@@ -28,6 +53,16 @@ export function TrendChart({
         (a) => a.axisDim === 'x',
       );
       if (x) pointer.current?.(x.value);
+    });
+    chart.on('showTip', (e) => {
+      const series = (option as { series?: { data?: unknown[] }[] }).series ?? [];
+      for (const x of timeReports(collectedXs(e, series))) {
+        try {
+          time.current?.(new Date(x));
+        } catch (err) {
+          console.log('提示信息出错', err instanceof Error ? err.message : String(err));
+        }
+      }
     });
     const resize = () => chart.resize();
     window.addEventListener('resize', resize);
