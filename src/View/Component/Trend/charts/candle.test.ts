@@ -5,7 +5,7 @@ import { GridComponent, LegendComponent, MarkLineComponent } from 'echarts/compo
 import { SVGRenderer } from 'echarts/renderers';
 import { COLOR_ROLES, ColorData, type ColorMap } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import {
-  type Candle,
+  type CandleInput,
   candleOption,
   candleRange,
   candleRows,
@@ -19,7 +19,7 @@ echarts.use([CandlestickChart, LineChart, GridComponent, LegendComponent, MarkLi
 const colors = new ColorData(Object.fromEntries(COLOR_ROLES.map((r) => [r, 0xff000000])) as ColorMap);
 const at = (min: number) => new Date(2025, 2, 7, 19, min);
 /** A candle of home values [open, close, high, low] and away values 1 higher, closing at minute `min`. */
-const candle = (min: number, [o, c, h, l]: number[], handicap = '半球'): Candle => {
+const candle = (min: number, [o, c, h, l]: number[], handicap = '半球'): CandleInput => {
   const side = (home: number, time: Date) => ({
     home,
     away: Number((home + 1).toFixed(3)),

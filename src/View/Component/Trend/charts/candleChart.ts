@@ -23,7 +23,7 @@ export interface CandleSide {
   handicapTime?: Date | null;
 }
 
-export interface Candle {
+export interface CandleInput {
   original?: CandleSide | null;
   realTime?: CandleSide | null;
   min?: CandleSide | null;
@@ -40,7 +40,7 @@ export function sideOf(side: CandleSide | null | undefined, type: number): numbe
  * The value range: the highest `max` and the lowest `min` side value, cut to two decimals; 0 and 100 to start.
  * A candle without its high or low side stops the scan, logged, and the range keeps what it reached, uncut.
  */
-export function candleRange(candles: readonly Candle[], type: number): { max: number; min: number } {
+export function candleRange(candles: readonly CandleInput[], type: number): { max: number; min: number } {
   let max = 0;
   let min = 100;
   for (const c of candles) {
@@ -79,7 +79,7 @@ export interface CandleRow {
 }
 
 /** The drawable candles oldest first; a candle without a closing time or any of its four values is skipped. */
-export function candleRows(candles: readonly Candle[], type: number): CandleRow[] {
+export function candleRows(candles: readonly CandleInput[], type: number): CandleRow[] {
   const rows: CandleRow[] = [];
   for (const c of candles) {
     const time = c.realTime?.handicapTime?.getTime();
@@ -106,7 +106,7 @@ const value3 = (v: number) => String(Number(v.toFixed(3)));
 
 /** The ECharts option of the candle chart. */
 export function candleOption(args: {
-  candles: readonly Candle[];
+  candles: readonly CandleInput[];
   type: number;
   colors: ColorData;
   max: number;
@@ -239,7 +239,7 @@ const EMPTY_STRIP: KStrip = { open: '', close: '', handicap: '', high: '', low: 
 const num = (v: number | null) => (v === null ? '' : realText(v));
 
 /** The strip's values: the first candle whose closing time is `time`; all empty when none is. */
-export function kStrip(candles: readonly Candle[], type: number, time: Date | null | undefined): KStrip {
+export function kStrip(candles: readonly CandleInput[], type: number, time: Date | null | undefined): KStrip {
   if (!time) return EMPTY_STRIP;
   const c = candles.find((k) => k.realTime?.handicapTime?.getTime() === time.getTime());
   if (!c) return EMPTY_STRIP;
