@@ -41,22 +41,23 @@ export interface StepSeries {
   data: [number, number][];
 }
 
-const PAIRS: readonly [number, number][] = [
+/** Slot colours: per slot a European and an Asian colour; the six over/under slots take them in this order. */
+export const SLOT_PAIRS: readonly (readonly [number, number])[] = [
   [0xffff1312, 0xff19cd17],
   [0xffff820f, 0xff0581fe],
   [0xffd021d0, 0xffd1d12a],
 ];
-const SIX = PAIRS.flat();
+export const SLOT_SIX: readonly number[] = SLOT_PAIRS.flat();
 export const NO_MATCH_COLOR = 0xfff44336;
 
 /** The colour of slot `at` for a line: its pair (the second for an Asian line) or one of six; null past the table. */
 export function slotColor(comName: string, at: number): number | null {
   if (comName.includes('(')) {
-    const pair = PAIRS[at];
+    const pair = SLOT_PAIRS[at];
     if (!pair) return null;
     return comName.includes('亚') ? pair[1] : pair[0];
   }
-  return SIX[at] ?? null;
+  return SLOT_SIX[at] ?? null;
 }
 
 /** The colour of a line by the position of the first name it contains. */

@@ -76,21 +76,37 @@ describe('line tables and band order', () => {
   });
 
   it.each([
-    ['a line run with repeats', [line('A', '半球', '半球', '半/一', '半球'), line('B', '一球')], '半球,半/一,一球'],
+    [
+      'a line run with repeats',
+      [line('A', '半球', '半球', '半/一', '半球'), line('B', '一球')],
+      '半球,半/一,一球',
+    ],
     ['an empty name first is skipped', [line('A', '', '半球')], '半球'],
     ['an empty name later goes to the bottom', [line('A', '半球', '')], ',半球'],
     ['unknown names go below table names', [line('A', '半球', 'x1', 'x2')], 'x2,x1,半球'],
   ])('%s', (_, lines, bands) => expect(bandList(lines, WaterName.waterName).join()).toBe(bands));
 
   it('orders goal lines by the goal table', () => {
-    expect(bandList([line('A', '2.5', '2.5/3', '2/2.5')], WaterName.waterSize)).toEqual(['2/2.5', '2.5', '2.5/3']);
+    expect(bandList([line('A', '2.5', '2.5/3', '2/2.5')], WaterName.waterSize)).toEqual([
+      '2/2.5',
+      '2.5',
+      '2.5/3',
+    ]);
   });
 
   it.each([
-    [['半球', '半/一', '一球'], ['受一球', '受半/一', '受半球']],
-    [['半球', '受半球'], ['受半球', '半球']],
+    [
+      ['半球', '半/一', '一球'],
+      ['受一球', '受半/一', '受半球'],
+    ],
+    [
+      ['半球', '受半球'],
+      ['受半球', '半球'],
+    ],
     [['平手'], ['平手']],
-  ])('mirrors %o to %o', (bands, mirrored) => expect(mirrorBands(bands, WaterName.waterName)).toEqual(mirrored));
+  ])('mirrors %o to %o', (bands, mirrored) =>
+    expect(mirrorBands(bands, WaterName.waterName)).toEqual(mirrored),
+  );
 
   it.each([
     ['受半球', 2, ['半球', '受一球'], 0],
@@ -159,7 +175,13 @@ describe('band series and geometry', () => {
 
   it('mirrors the bands and places every point by its mirrored name on the away side', () => {
     const lines = [line('Crown(亚)', '一球', '半/一', '半球')];
-    const d = waterPanelData(lines, { title: 'VEMO', type: 2, water: 2, comSelect: ['Crown'], now: new Date() });
+    const d = waterPanelData(lines, {
+      title: 'VEMO',
+      type: 2,
+      water: 2,
+      comSelect: ['Crown'],
+      now: new Date(),
+    });
     expect(d.sections).toEqual(['受一球', '受半/一', '受半球']);
     // Newest point "一球" is "受一球", band 0: the away water 0.90 as it is.
     expect(d.series[0].data.at(-1)?.[1]).toBe(0.9);
@@ -197,7 +219,13 @@ describe('band series and geometry', () => {
 
 describe('band chart option', () => {
   const lines = [line('Crown(亚)', '一球', '半/一', '半球')];
-  const d = waterPanelData(lines, { title: 'VEMO', type: 1, water: 1, comSelect: ['Crown'], now: new Date() });
+  const d = waterPanelData(lines, {
+    title: 'VEMO',
+    type: 1,
+    water: 1,
+    comSelect: ['Crown'],
+    now: new Date(),
+  });
   const option = waterOption({
     series: d.series,
     span: waterTimeSpan(lines[0].point!)!,

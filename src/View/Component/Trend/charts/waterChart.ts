@@ -60,7 +60,10 @@ export function waterColor(comName: string, slotNames: readonly string[]): numbe
  * The band bounds of the lines on side `water`: at least 1.1 and at most 0.7, each cut to two decimals.
  * A value that is not a number is skipped.
  */
-export function waterBounds(lines: readonly WaterLine[], water: number): { maxValue: number; minValue: number } {
+export function waterBounds(
+  lines: readonly WaterLine[],
+  water: number,
+): { maxValue: number; minValue: number } {
   let maxValue = 0;
   let minValue = 20;
   for (const line of lines) {
@@ -228,7 +231,13 @@ export function waterOption(args: {
       axisLine: { show: false },
       splitLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { ...label, hideOverlap: true, alignMinLabel: 'left', alignMaxLabel: 'right', formatter: time },
+      axisLabel: {
+        ...label,
+        hideOverlap: true,
+        alignMinLabel: 'left',
+        alignMaxLabel: 'right',
+        formatter: time,
+      },
       axisPointer: { label: { formatter: ({ value }: { value: number }) => time(value) } },
     },
     yAxis: {
