@@ -1,7 +1,7 @@
 // The frame of the full-screen trend pages: the top bar, the body and the floating note button, drawn upright or
 // in a box turned 90 degrees (landscape). The rotate icon turns it; the bar's back arrow in landscape turns it back
 // upright and keeps the page; the browser's back leaves the page in either layout.
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import { appNavigator } from '../../../../platform/navigator.tsx';
 import { setPreferredOrientations } from '../../../../platform/orientation.ts';
@@ -12,13 +12,27 @@ import fonts from '../../../../Setting/FontSetting.module.css';
 import { TimeGameState } from '../../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { argbToRgba } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
+import { TrendPopupHost } from '../../../Component/Trend/SelectCom.tsx';
 import { OpenNoteChild } from '../../Note/OpenNoteChild.tsx';
 import { topBar } from '../../homePage/topBar.tsx';
 import { tapStar } from '../PlayTop/BuildBar.tsx';
 import styles from './TrendPage.module.css';
 
-export const PORTRAIT = ['portraitUp', 'portraitDown'] as const;
+const PORTRAIT = ['portraitUp', 'portraitDown'] as const;
 const LANDSCAPE = ['landscapeLeft', 'landscapeRight'] as const;
+
+/** The page's state, made and started when the page opens and closed when it goes; null for the first frame. */
+export function usePageState<S extends { start(): void; close(): void }>(make: () => S): S | null {
+  const [state, setState] = useState<S | null>(null);
+  const maker = useRef(make);
+  useEffect(() => {
+    const s = maker.current();
+    s.start();
+    setState(s);
+    return () => s.close();
+  }, []);
+  return state;
+}
 
 /** The portrait flag of a trend page, with the orientation requests that go with it. */
 export function usePortrait(): { isVer: boolean; turn: () => void; back: () => void } {
@@ -114,6 +128,8 @@ export function TrendFrame({
   const box = useRef<HTMLDivElement>(null);
   const { isVer, turn, back } = portrait;
   const turned = useTurnedBox(box, !isVer);
+  // In landscape the slot popups open inside the turned box, so they turn with it.
+  const popupHost = useCallback(() => box.current ?? document.body, []);
   const arrow = (
     <BarButton label="返回" onTap={back} className={isVer ? '' : styles.barBack}>
       <path
@@ -148,7 +164,9 @@ export function TrendFrame({
               action: <div className={styles.actions}>{actions}</div>,
               backColor: colors.bottom1,
             })}
-        <div className={styles.body}>{children}</div>
+        <TrendPopupHost.Provider value={turned ? popupHost : null}>
+          <div className={styles.body}>{children}</div>
+        </TrendPopupHost.Provider>
         <OpenNoteChild matchHead={matchHead} />
       </div>
     </div>

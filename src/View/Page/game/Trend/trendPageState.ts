@@ -196,9 +196,10 @@ export class VEMOChartsState extends PageState {
     void this.getData();
   }
 
-  /** The slots' bookmaker ids: the lines reload, and a list that is not empty is stored. */
-  change(ids: readonly string[]): void {
+  /** The slots' bookmaker ids (and names): the lines reload, and a list that is not empty is stored. */
+  change(ids: readonly string[], names?: readonly string[]): void {
     this.comIds = [...ids];
+    if (names) this.comSelect = [...names];
     void this.getTrend();
     if (this.comIds.length > 0)
       this.src
@@ -343,8 +344,9 @@ export class SizeChartsState extends PageState {
     void this.init();
   }
 
-  change(ids: readonly string[]): void {
+  change(ids: readonly string[], names?: readonly string[]): void {
     this.comIds = [...ids];
+    if (names) this.comSelect = [...names];
     void this.init();
     if (this.comIds.length > 0)
       this.src

@@ -1,0 +1,36 @@
+/* global window */
+// The full-screen trend page with 24 h of 10 bookmakers (European and Asian lines, a point a minute): from the
+// reply to the drawn SVG, on the probability, water and candle tabs.
+import { chromium } from 'playwright-core';
+import { serveBenchPages } from './pages.mjs';
+import { BROWSER_ARGS, PHONE_CONTEXT, figure, median, saveResults } from './report.mjs';
+
+const TIMES = 7;
+
+export async function run({ executablePath }) {
+  const pages = await serveBenchPages();
+  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+  try {
+    const context = await browser.newContext(PHONE_CONTEXT);
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('[page error]', e.message));
+    await page.goto(`${pages.url}/trend.html`);
+    await page.waitForFunction(() => window.__trend?.ready, null, { timeout: 120_000 });
+    const error = await page.evaluate(() => window.__trend.error);
+    if (error) throw new Error(error);
+    const results = {};
+    console.log('\nTrend page, 24 h of 10 bookmakers, reply to drawn SVG');
+    for (const [tab, name] of [
+      [1, 'probability'],
+      [3, 'water'],
+      [4, 'candles'],
+    ]) {
+      results[name] = await page.evaluate(([t, n]) => window.__trend.replyToDrawn(t, n), [tab, TIMES]);
+      figure(`${name} tab, median`, median(results[name]), 'ms', 100, 1);
+    }
+    saveResults('trend', results);
+  } finally {
+    await browser.close();
+    pages.close();
+  }
+}
