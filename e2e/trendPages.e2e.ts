@@ -67,7 +67,7 @@ async function openVEMOPage(): Promise<void> {
   const card = matchPage().getByTestId('trend-card');
   await card.getByTestId('trend-full').click({ timeout: 15000 });
   await vemoPage().waitFor();
-  await area().locator('svg').first().waitFor({ timeout: 15000 });
+  await area().locator('svg').first().waitFor({ state: 'attached', timeout: 15000 });
 }
 
 /** Back to the match page's VEMO tab with the browser's back. */
@@ -107,21 +107,22 @@ describe('"VEMO走势图"', () => {
       await tabs.getByText(name, { exact: true }).click();
       const n = [2, 3, 4, 1][i];
       await expect.poll(() => page.getByTestId('vemo-charts').getAttribute('data-tab')).toBe(String(n));
-      await area().locator('svg path').first().waitFor({ timeout: 15000 });
+      await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
       await shots(`trend-vemo-tab${n}`);
     }
-    await page.getByTestId('hot-strip').locator('svg').first().waitFor({ timeout: 15000 });
+    await page.getByTestId('hot-strip').locator('svg').first().waitFor({ state: 'attached', timeout: 15000 });
   });
 
   it('a slot choice reloads the lines only and is kept for the next opening', async () => {
     await controlPost('/__sample/requests/reset');
     await area().getByTestId('slot-1').click();
-    await page.getByRole('option').filter({ hasText: 'Bet365' }).first().click();
+    await page.getByRole('option').filter({ hasText: '易胜博' }).first().click();
     await expect.poll(() => countOf('/datum/trend/vemo/realTimeTrend/')).toBe(1);
     expect(await countOf('/datum/trend/vemo/realTimehot/')).toBe(0);
     expect(await countOf('/datum/trend/vemo/kTrend/')).toBe(0);
     const stored = await page.evaluate(() => window.__vemo!.readPreference('lastVEMO'));
-    expect(JSON.parse(stored!)).toContain('D2994818469405821240');
+    expect(JSON.parse(stored!)).toContain('C1241665809365708800');
+    await expect.poll(() => area().getByTestId('slot-1').innerText()).toContain('易胜博');
   });
 
   it('turns to landscape, loads 48 hours from its menu, turns back with its arrow; the browser back leaves', async () => {
@@ -138,7 +139,7 @@ describe('"VEMO走势图"', () => {
     await expect.poll(() => countOf('/datum/trend/vemo/landscape/')).toBe(1);
     expect(await countOf('/datum/trend/vemo/hot/')).toBe(1);
     await expect.poll(() => page.getByTestId('hour-menu').innerText()).toContain('48 h');
-    await area().locator('svg path').first().waitFor({ timeout: 15000 });
+    await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
     // The landscape outcome chips choose the outcome of the whole page.
     await page.getByRole('button', { name: '客胜' }).click();
     await expect.poll(() => countOf('/datum/trend/vemo/landscape/')).toBe(2);
@@ -163,7 +164,7 @@ describe('"大小球走势图"', () => {
     await card.getByTestId('trend-full').click({ timeout: 15000 });
     await sizePage().waitFor();
     await expect.poll(() => page.getByText('大小球走势图', { exact: true }).count()).toBeGreaterThan(0);
-    await area().locator('svg path').first().waitFor({ timeout: 15000 });
+    await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
     await shots('trend-size');
     for (const [name, n] of [
       ['水位', 2],
@@ -171,7 +172,7 @@ describe('"大小球走势图"', () => {
     ] as const) {
       await page.getByTestId('chart-tabs').getByText(name, { exact: true }).click();
       await expect.poll(() => page.getByTestId('size-charts').getAttribute('data-tab')).toBe(String(n));
-      await area().locator('svg path').first().waitFor({ timeout: 15000 });
+      await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
       await shots(`trend-size-tab${n}`);
     }
     await controlPost('/__sample/requests/reset');

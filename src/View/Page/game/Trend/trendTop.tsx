@@ -14,13 +14,18 @@ export function middleText(head: MatchHead): string {
   return goals ? ` ${goals[0]}:${goals[1]} ` : ' VS ';
 }
 
+/** The round as the header rule takes it: "第17轮" as sent by the server reads as its number "17". */
+function bareRound(round: string | null): string | null {
+  return round?.replace(/^第(.*\d.*)轮$/, '$1') ?? null;
+}
+
 /** League, season, group, round and kick-off, as one line; `blankRound` gives a missing round a blank. */
 export function infoLine(head: MatchHead, blankRound = false): string {
   return (
     (head.areaName ?? '') +
     (head.seasonName !== null ? ` ${head.seasonName}赛季` : '') +
     ` ${head.groupName}` +
-    TrendDataModel.getRound(blankRound ? (head.roundName ?? '') : head.roundName) +
+    TrendDataModel.getRound(blankRound ? (bareRound(head.roundName) ?? '') : bareRound(head.roundName)) +
     ' ' +
     (head.startTime ?? '')
   );
