@@ -70,6 +70,15 @@ async function openVEMOPage(): Promise<void> {
   await area().locator('svg').first().waitFor({ state: 'attached', timeout: 15000 });
 }
 
+/** Taps the chart's middle: the strip then shows the values of the moment under the trackball. */
+async function tapChart(): Promise<void> {
+  const chart = (await area().locator('[_echarts_instance_]').first().boundingBox())!;
+  await page.mouse.click(chart.x + chart.width / 2, chart.y + chart.height / 2);
+  await expect
+    .poll(async () => (await area().locator('[data-testid^="block-"]').allInnerTexts()).join(' '))
+    .toMatch(/\d\.\d/);
+}
+
 /** Back to the match page's VEMO tab with the browser's back. */
 async function leave(): Promise<void> {
   await page.goBack();
@@ -98,19 +107,10 @@ afterAll(async () => {
 });
 
 describe('"VEMO走势图"', () => {
-  it('opens upright from the card and draws each of the four tabs', async () => {
+  it('opens upright from the card', async () => {
     await openVEMOPage();
     expect(await vemoPage().getAttribute('data-layout')).toBe('portrait');
     await expect.poll(() => page.getByText('VEMO走势图', { exact: true }).count()).toBeGreaterThan(0);
-    const tabs = page.getByTestId('chart-tabs').getByRole('tab');
-    for (const [i, name] of ['欧指', '水位', 'K线', '概率'].entries()) {
-      await tabs.getByText(name, { exact: true }).click();
-      const n = [2, 3, 4, 1][i];
-      await expect.poll(() => page.getByTestId('vemo-charts').getAttribute('data-tab')).toBe(String(n));
-      await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
-      await shots(`trend-vemo-tab${n}`);
-    }
-    await page.getByTestId('hot-strip').locator('svg').first().waitFor({ state: 'attached', timeout: 15000 });
   });
 
   it('a slot choice reloads the lines only and is kept for the next opening', async () => {
@@ -125,6 +125,19 @@ describe('"VEMO走势图"', () => {
     await expect.poll(() => area().getByTestId('slot-1').innerText()).toContain('易胜博');
   });
 
+  it('draws each of the four tabs', async () => {
+    const tabs = page.getByTestId('chart-tabs').getByRole('tab');
+    for (const [i, name] of ['欧指', '水位', 'K线', '概率'].entries()) {
+      await tabs.getByText(name, { exact: true }).click();
+      const n = [2, 3, 4, 1][i];
+      await expect.poll(() => page.getByTestId('vemo-charts').getAttribute('data-tab')).toBe(String(n));
+      await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
+      await shots(`trend-vemo-tab${n}`);
+    }
+    await tapChart();
+    await page.getByTestId('hot-strip').locator('svg').first().waitFor({ state: 'attached', timeout: 15000 });
+  });
+
   it('turns to landscape, loads 48 hours from its menu, turns back with its arrow; the browser back leaves', async () => {
     await page.getByRole('button', { name: '横屏' }).click();
     await expect.poll(() => vemoPage().getAttribute('data-layout')).toBe('landscape');
@@ -132,6 +145,8 @@ describe('"VEMO走势图"', () => {
     const box = (await page.getByTestId('trend-top').boundingBox())!;
     expect(box.height).toBeGreaterThan(box.width);
     await shots('trend-vemo-landscape');
+    // A tap on the turned chart puts the trackball in its plot: the strip shows the values at that moment.
+    await tapChart();
     await controlPost('/__sample/requests/reset');
     await page.getByTestId('hour-menu').click();
     await shots('trend-vemo-hour-menu');

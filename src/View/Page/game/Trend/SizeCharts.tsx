@@ -56,7 +56,7 @@ export function SizeCharts({
   };
 
   return (
-    <div data-testid="size-charts" data-tab={state.chartTab}>
+    <div className={styles.charts} data-testid="size-charts" data-tab={state.chartTab}>
       <SizeTop
         matchHead={matchHead}
         isVer={isVer}

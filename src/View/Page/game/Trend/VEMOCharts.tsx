@@ -93,7 +93,7 @@ export function VEMOCharts({
   };
 
   return (
-    <div data-testid="vemo-charts" data-tab={tab}>
+    <div className={styles.charts} data-testid="vemo-charts" data-tab={tab}>
       <VEMOTop
         isVer={isVer}
         isWater={state.chartTab}
