@@ -6,11 +6,13 @@ import '../src/main/app.css';
 import { createRoot } from 'react-dom/client';
 import { APP_STORES } from '../src/main/stores';
 import { MatchHead } from '../src/Model/wbModel/MatchHead';
+import { LastTrend } from '../src/Model/Shared/LastTrend';
 import { initSql } from '../src/Model/SQL/initSql';
 import { getPreferences } from '../src/platform/preferences';
 import { read, registerStores } from '../src/platform/stores';
 import { HttpUtil } from '../src/Utils/HttpUtil/HttpUtil';
-import { decodeJson, type JsonValue } from '../src/Utils/json';
+import { decodeJson, type JsonObject, type JsonValue } from '../src/Utils/json';
+import { TrendModel } from '../src/Model/DataModel/Trend/TrendModel';
 import { formatDateTime } from '../src/Utils/dateTime';
 import { SettingState } from '../src/Utils/Provider/Setting/SettingState';
 import { Adapt } from '../src/Utils/util/Adapt';
@@ -18,7 +20,12 @@ import { VEMOTrend } from '../src/View/Page/game/Trend/VEMOTrend';
 
 declare global {
   interface Window {
-    __trend?: { ready: boolean; error?: string; replyToDrawn(tab: number, n: number): Promise<number[]> };
+    __trend?: {
+      ready: boolean;
+      error?: string;
+      replyToDrawn(tab: number, n: number): Promise<number[]>;
+      parts?: () => { decode: number; records: number; lines: number; bytes: number };
+    };
   }
 }
 
@@ -51,13 +58,30 @@ function trendReply(now: number): string {
       w = Math.min(1.1, Math.max(0.75, w + step() * 0.01));
       const handicapTime = formatDateTime(new Date(now - i * 60_000), 'yyyy-MM-dd HH:mm:ss');
       e.push({ handicapTime, home: r2(0.93 / p), draw: 3.4, away: r2(0.93 / (0.72 - p)), probNum: p });
-      a.push({ handicapTime, home: r2(w), handicap: LINES[(b + Math.floor(i / 300)) % 5], away: r2(1.85 - w), probNum: p });
+      a.push({
+        handicapTime,
+        home: r2(w),
+        handicap: LINES[(b + Math.floor(i / 300)) % 5],
+        away: r2(1.85 - w),
+        probNum: p,
+      });
     }
     eur.push({ comName: `公司${b}(欧)`, list: e });
     asian.push({ comName: `公司${b}`, list: a });
   }
-  const head = { leagueName: '英超', seasonName: '2026-2027', roundName: '18', homeName: '主队', awayName: '客队', matchTime: '2026-12-27 20:00:00' };
-  return JSON.stringify({ flag: true, code: 20000, data: { head, eur, asian, avg: { comName: '百家平均', list: asian[0].list } } });
+  const head = {
+    leagueName: '英超',
+    seasonName: '2026-2027',
+    roundName: '18',
+    homeName: '主队',
+    awayName: '客队',
+    matchTime: '2026-12-27 20:00:00',
+  };
+  return JSON.stringify({
+    flag: true,
+    code: 20000,
+    data: { head, eur, asian, avg: { comName: '百家平均', list: asian[0].list } },
+  });
 }
 
 function candleReply(now: number): string {
@@ -94,6 +118,8 @@ async function run() {
   await read(SettingState).themeState();
   Adapt.loadMediaQueryData();
   Adapt.applyRatioToCss();
+  // The page asks for the chosen bookmakers (with none chosen no Asian lines come).
+  await LastTrend.setLastVEMO(Array.from({ length: BOOKS }, (_, b) => `book${b}`));
   const now = Date.now();
   const replies: [string, string][] = [
     ['/datum/trend/vemo/realTimeTrend/', trendReply(now)],
@@ -109,28 +135,53 @@ async function run() {
       });
     });
   const release = () => {
-    for (const h of held.splice(0)) h.answer(replies.find(([p]) => h.path.startsWith(p))?.[1] ?? '{"data":null}');
+    for (const h of held.splice(0))
+      h.answer(replies.find(([p]) => h.path.startsWith(p))?.[1] ?? '{"data":null}');
   };
-  const head = Object.assign(new MatchHead(), { id: 'bench', status: '进行中', homeName: '主队', guestName: '客队' });
+  const head = Object.assign(new MatchHead(), {
+    id: 'bench',
+    status: '进行中',
+    homeName: '主队',
+    guestName: '客队',
+  });
   createRoot(document.getElementById('root')!).render(<VEMOTrend matchHead={head} type={1} />);
   const area = () => document.querySelector('[data-testid="trend-area"]');
   const drawn = () =>
-    !!area() && !area()!.querySelector('[data-testid="loading"]') && area()!.querySelectorAll('svg path').length > 20;
+    !!area() &&
+    !area()!.querySelector('[data-testid="loading"]') &&
+    area()!.querySelectorAll('svg path').length > 20;
   const until = async (check: () => boolean) => {
-    while (!check()) await frame();
+    const deadline = performance.now() + 20_000;
+    while (!check()) {
+      if (performance.now() > deadline) throw new Error('the trend page did not draw');
+      await frame();
+    }
   };
-  while (held.length < 4) await frame();
+  await until(() => held.length >= 4);
   release();
   await until(drawn);
   window.__trend = {
     ready: true,
+    // The reply's share: decoding it (numbers kept as sent) and reading its lines into records.
+    parts() {
+      const text = replies[0][1];
+      const t0 = performance.now();
+      const data = (decodeJson(text) as { data: JsonObject }).data;
+      const t1 = performance.now();
+      const model = TrendModel.fromMap({
+        head: data.head,
+        list: [...(data.eur as JsonValue[]), ...(data.asian as JsonValue[])],
+      });
+      const t2 = performance.now();
+      return { decode: t1 - t0, records: t2 - t1, lines: model.list.length, bytes: text.length };
+    },
     async replyToDrawn(tab, n) {
       const times: number[] = [];
       const tabs = document.querySelectorAll<HTMLButtonElement>('[data-testid="chart-tabs"] [role="tab"]');
       if (tabs[tab - 1].getAttribute('aria-selected') !== 'true') tabs[tab - 1].click();
       for (let i = 0; i < n; i++) {
         document.querySelector<HTMLButtonElement>('[data-testid="trend-refresh"]')!.click();
-        while (held.length < 3) await frame();
+        await until(() => held.length >= 3);
         await until(() => !drawn());
         const start = performance.now();
         release();

@@ -3,7 +3,7 @@
 // reply to the drawn SVG, on the probability, water and candle tabs.
 import { chromium } from 'playwright-core';
 import { serveBenchPages } from './pages.mjs';
-import { BROWSER_ARGS, PHONE_CONTEXT, figure, median, saveResults } from './report.mjs';
+import { BROWSER_ARGS, PHONE_CONTEXT, figure, median, note, saveResults } from './report.mjs';
 
 const TIMES = 7;
 
@@ -28,6 +28,12 @@ export async function run({ executablePath }) {
       results[name] = await page.evaluate(([t, n]) => window.__trend.replyToDrawn(t, n), [tab, TIMES]);
       figure(`${name} tab, median`, median(results[name]), 'ms', 100, 1);
     }
+    results.parts = await page.evaluate(() => window.__trend.parts());
+    const { decode, records, lines, bytes } = results.parts;
+    note(
+      'of which the reply',
+      `${(bytes / 1e6).toFixed(1)} MB decoded in ${decode.toFixed(0)} ms, ${lines} lines read in ${records.toFixed(0)} ms`,
+    );
     saveResults('trend', results);
   } finally {
     await browser.close();
