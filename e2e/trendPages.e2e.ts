@@ -73,10 +73,14 @@ async function openVEMOPage(): Promise<void> {
 /** Taps the chart's middle: the strip then shows the values of the moment under the trackball. */
 async function tapChart(): Promise<void> {
   const chart = (await area().locator('[_echarts_instance_]').first().boundingBox())!;
-  await page.mouse.click(chart.x + chart.width / 2, chart.y + chart.height / 2);
-  await expect
-    .poll(async () => (await area().locator('[data-testid^="block-"]').allInnerTexts()).join(' '))
-    .toMatch(/\d\.\d/);
+  const strip = async () => (await area().locator('[data-testid^="block-"]').allInnerTexts()).join(' ');
+  // The strip shows the lines quoting at the very moment under the trackball; some moments have none.
+  for (const f of [0.5, 0.7, 0.9, 0.3]) {
+    await page.mouse.click(chart.x + chart.width * f, chart.y + chart.height * f);
+    await page.waitForTimeout(300);
+    if (/\d\.\d/.test(await strip())) break;
+  }
+  expect(await strip()).toMatch(/\d\.\d/);
 }
 
 /** Back to the match page's VEMO tab with the browser's back. */
@@ -135,6 +139,10 @@ describe('"VEMO走势图"', () => {
       await shots(`trend-vemo-tab${n}`);
     }
     await tapChart();
+    await vemoPage().getByRole('button', { name: '热度图说明' }).click();
+    await expect.poll(() => page.getByTestId('help-page').last().innerText()).toMatch(/热度图\s+\S+/);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByTestId('help-page').waitFor({ state: 'detached' });
     await page.getByTestId('hot-strip').locator('svg').first().waitFor({ state: 'attached', timeout: 15000 });
   });
 
@@ -155,12 +163,16 @@ describe('"VEMO走势图"', () => {
     expect(await countOf('/datum/trend/vemo/hot/')).toBe(1);
     await expect.poll(() => page.getByTestId('hour-menu').innerText()).toContain('48 h');
     await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
-    // The landscape outcome chips choose the outcome of the whole page.
-    await page.getByRole('button', { name: '客胜' }).click();
+    // The landscape outcome chips choose the outcome of the whole page (the card may open it on 客胜).
+    const outcome =
+      (await page.getByRole('button', { name: '主胜' }).getAttribute('aria-pressed')) === 'true'
+        ? '客'
+        : '主';
+    await page.getByRole('button', { name: `${outcome}胜` }).click();
     await expect.poll(() => countOf('/datum/trend/vemo/landscape/')).toBe(2);
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect.poll(() => vemoPage().getAttribute('data-layout')).toBe('portrait');
-    const chip = page.getByTestId('trend-top').getByRole('button', { name: '客', exact: true });
+    const chip = page.getByTestId('trend-top').getByRole('button', { name: outcome, exact: true });
     expect(await chip.getAttribute('aria-pressed')).toBe('true');
     expect(await countOf('/datum/trend/vemo/landscape/')).toBe(2);
     await page.getByRole('button', { name: '横屏' }).click();

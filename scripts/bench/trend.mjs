@@ -2,7 +2,7 @@
 // The full-screen trend page with 24 h of 10 bookmakers (European and Asian lines, a point a minute): from the
 // reply to the drawn SVG, on the probability, water and candle tabs.
 import { chromium } from 'playwright-core';
-import { serveBenchPages } from './pages.mjs';
+import { openBenchPage, serveBenchPages } from './pages.mjs';
 import { BROWSER_ARGS, PHONE_CONTEXT, figure, median, note, saveResults } from './report.mjs';
 
 const TIMES = 7;
@@ -12,12 +12,7 @@ export async function run({ executablePath }) {
   const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
   try {
     const context = await browser.newContext(PHONE_CONTEXT);
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.error('[page error]', e.message));
-    await page.goto(`${pages.url}/trend.html`);
-    await page.waitForFunction(() => window.__trend?.ready, null, { timeout: 120_000 });
-    const error = await page.evaluate(() => window.__trend.error);
-    if (error) throw new Error(error);
+    const page = await openBenchPage(context, pages, 'trend.html', '__trend', false);
     const results = {};
     console.log('\nTrend page, 24 h of 10 bookmakers, reply to drawn SVG');
     for (const [tab, name] of [

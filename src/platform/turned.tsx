@@ -1,9 +1,11 @@
 // The box of a landscape view on the upright web page: as wide as its parent is tall, turned 90 degrees clockwise
-// so that its top edge lies along the parent's right edge. Pages in landscape and the overlay host use the same box.
+// so that its top edge lies along the parent's right edge. A page in landscape draws itself in it, and puts the
+// overlay host in the same box, so toasts, sheets and dialogs turn with it.
 //
 //   const box = useRef<HTMLDivElement>(null);
 //   <div ref={box} style={useTurnedBox(box, turned)}>…</div>
 import { type CSSProperties, type RefObject, useLayoutEffect, useState } from 'react';
+import { setOverlayFrame } from './overlay';
 
 /** The style of the turned box for a parent of `width` x `height`. */
 export function turnedStyle(width: number, height: number): CSSProperties {
@@ -31,5 +33,13 @@ export function useTurnedBox(ref: RefObject<HTMLElement | null>, on: boolean): C
     ro.observe(parent);
     return () => ro.disconnect();
   }, [ref, on]);
-  return on && size ? turnedStyle(size.w, size.h) : undefined;
+  const w = on ? size?.w : undefined;
+  const h = on ? size?.h : undefined;
+  useLayoutEffect(() => {
+    if (w === undefined || h === undefined) return;
+    setOverlayFrame(turnedStyle(w, h));
+    return () => setOverlayFrame(undefined);
+  }, [w, h]);
+  const style = w !== undefined && h !== undefined ? turnedStyle(w, h) : undefined;
+  return style;
 }

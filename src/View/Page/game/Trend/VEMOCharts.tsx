@@ -2,8 +2,6 @@
 // odds, water level, candles; the draw has only the probability chart) and the hot-index strip.
 import type { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import { TrendDataModel } from '../../../../Model/DataModel/Trend/TrendDataModel.ts';
-import { lazyPage } from '../../../../platform/lazyPage.tsx';
-import { appNavigator } from '../../../../platform/navigator.tsx';
 import { useNotifier, useWatch } from '../../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../../res/ResDeamon.tsx';
 import { useTrans } from '../../../../i18n/useTrans.ts';
@@ -15,10 +13,9 @@ import { KCharts } from '../../../Component/Trend/KCharts.tsx';
 import { OCharts } from '../../../Component/Trend/OCharts.tsx';
 import { WCharts } from '../../../Component/Trend/WCharts.tsx';
 import { shownTab, type VEMOChartsState } from './trendPageState.ts';
+import { HelpMark } from './HelpMark.tsx';
 import { VEMOTop } from './VEMOTop.tsx';
 import styles from './TrendPage.module.css';
-
-const HelpPage = lazyPage(() => import('../../tool/HelpPage.tsx'), 'HelpPage');
 
 export function VEMOCharts({
   state,
@@ -112,14 +109,7 @@ export function VEMOCharts({
       {isVer && (
         <div className={`${fonts.xl} ${styles.hotHead}`}>
           {trans('热度图')}
-          <button
-            type="button"
-            className={styles.help}
-            aria-label="热度图说明"
-            onClick={() => void appNavigator.push(<HelpPage title="热度图" />)}
-          >
-            ?
-          </button>
+          <HelpMark title="热度图" />
         </div>
       )}
       <div className={styles.hot} data-testid="hot-strip">

@@ -27,9 +27,9 @@ import type { PlayInfoTabBodyProps } from '../playInfoTabs.tsx';
 import { CARD_IDS, chooseSummary, keepOneBook, outcomeOf, probBounds } from './trendCard.ts';
 import { OpenNoteChild } from '../../Note/OpenNoteChild.tsx';
 import noteStyles from '../../Note/GameNoteView.module.css';
+import { HelpMark } from './HelpMark.tsx';
 import styles from './Trend.module.css';
 
-const HelpPage = lazyPage(() => import('../../tool/HelpPage.tsx'), 'HelpPage');
 const VEMOTrend = lazyPage(() => import('./VEMOTrend.tsx'), 'VEMOTrend');
 const SizeBallView = lazyPage(() => import('./SizeBallView.tsx'), 'SizeBallView');
 
@@ -196,18 +196,6 @@ function SmallTrend({
   );
 }
 
-function HelpMark({ title }: { title: string }) {
-  return (
-    <button
-      type="button"
-      className={styles.help}
-      aria-label={`${title}说明`}
-      onClick={() => void appNavigator.push(<HelpPage title={title} />)}
-    >
-      ?
-    </button>
-  );
-}
 
 function TrendView({ title, matchHead }: { title: string; matchHead: MatchHead }) {
   const trans = useTrans();
