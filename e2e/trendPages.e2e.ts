@@ -65,7 +65,9 @@ async function openMatch(): Promise<void> {
 
 async function openVEMOPage(): Promise<void> {
   const card = matchPage().getByTestId('trend-card');
-  await card.getByTestId('trend-full').click({ timeout: 15000 });
+  await card.getByTestId('trend-full').waitFor({ timeout: 15000 });
+  await screenshot(page, 'trend-card-full-button');
+  await card.getByTestId('trend-full').click();
   await vemoPage().waitFor();
   await area().locator('svg').first().waitFor({ state: 'attached', timeout: 15000 });
 }

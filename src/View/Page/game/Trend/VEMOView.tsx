@@ -196,7 +196,6 @@ function SmallTrend({
   );
 }
 
-
 function TrendView({ title, matchHead }: { title: string; matchHead: MatchHead }) {
   const trans = useTrans();
   const { colors } = useWatch(SettingState);
