@@ -4,7 +4,7 @@ import { realText } from '../../../../Utils/json.ts';
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { formatDateTime } from '../../../../Utils/dateTime.ts';
 import { Adapt } from '../../../../Utils/util/Adapt.ts';
-import { FONT_STYLES, fontFamilyOf } from '../../../../Setting/FontSetting.ts';
+import { FONT_STYLES } from '../../../../Setting/FontSetting.ts';
 import { formatNum } from './syModel.ts';
 
 const MINUTE = 60_000;
@@ -132,7 +132,7 @@ export function candleOption(args: {
         color: argbToRgba(colors.font3),
         fontSize: px(s23.size),
         fontWeight: s23.weight,
-        fontFamily: fontFamilyOf(s23.family),
+        fontFamily: s23.family,
       },
       data: ['M1', ...AVERAGES.map((a) => a.name)],
     },
@@ -185,7 +185,7 @@ export function candleOption(args: {
             (p) =>
               `● ${p.value
                 .slice(1)
-                .map((v) => realText(Number(v)))
+                .map((v) => value3(Number(v)))
                 .join(' ')}`,
           )
           .join('<br/>'),
