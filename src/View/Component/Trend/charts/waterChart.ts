@@ -1,8 +1,8 @@
 // The water-level band chart: one band per handicap line on one inverted value axis, each water plotted k band
 // heights below its value (y = w − k·H), and the fold that reads the real water back in labels, tooltip and pointer.
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
-import { parseDateTime, formatDateTime } from '../../../../Utils/dateTime.ts';
-import { Adapt } from '../../../../Utils/util/Adapt.ts';
+import { parseDateTime } from '../../../../Utils/dateTime.ts';
+import { kitTimeAxis, kitTrackball, kitValueAxis, kitZoom, px } from './kitParts.ts';
 import { NO_MATCH_COLOR, formatNum, slotColor } from './syModel.ts';
 import { clean, foldText, type WaterBounds } from './waterFold.ts';
 import { bandIndex, bandList, mirrorBands, WaterName } from './WaterName.ts';
@@ -200,8 +200,6 @@ export function bandGeometry(sections: readonly string[], maxValue: number, minV
   };
 }
 
-const px = (n: number) => Adapt.px(n);
-
 /** The ECharts option of the band chart. */
 export function waterOption(args: {
   series: readonly WaterSeries[];
@@ -214,8 +212,6 @@ export function waterOption(args: {
   const { series, span, sections, colors, maxValue, minValue } = args;
   const bounds = { waterMax: maxValue, waterMin: minValue };
   const g = bandGeometry(sections, maxValue, minValue);
-  const label = { color: argbToRgba(colors.font3), fontSize: px(20), fontFamily: 'pfM' };
-  const time = (v: number) => formatDateTime(new Date(v), 'MM/dd HH:mm');
   const zone = (range: [number, number], color: number) => [
     { yAxis: range[0], itemStyle: { color: argbToRgba(color, 0.08) } },
     { yAxis: range[1] },
@@ -223,25 +219,12 @@ export function waterOption(args: {
   return {
     animation: false,
     grid: { left: px(70), right: px(20), top: px(20), bottom: px(40) },
-    xAxis: {
-      type: 'time',
-      min: span.min,
-      max: span.max,
-      splitNumber: 3,
-      axisLine: { show: false },
-      splitLine: { show: false },
-      axisTick: { show: false },
-      axisLabel: {
-        ...label,
-        hideOverlap: true,
-        alignMinLabel: 'left',
-        alignMaxLabel: 'right',
-        formatter: time,
-      },
-      axisPointer: { label: { formatter: ({ value }: { value: number }) => time(value) } },
-    },
+    xAxis: kitTimeAxis(span.min, span.max, 'MM/dd HH:mm', colors),
     yAxis: {
-      type: 'value',
+      ...kitValueAxis(colors, (v: number) => foldText(v, bounds, '纵标签错误')),
+      axisPointer: {
+        label: { formatter: ({ value }: { value: number }) => foldText(value, bounds, '十字星错误') },
+      },
       inverse: true,
       min: g.axisMin,
       max: g.axisMax,
@@ -250,32 +233,11 @@ export function waterOption(args: {
       nameLocation: 'middle',
       nameGap: px(50),
       nameTextStyle: { color: argbToRgba(colors.font3), fontSize: px(25), fontWeight: 300 },
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitLine: { lineStyle: { color: argbToRgba(colors.font4), width: px(2) } },
-      axisLabel: { ...label, formatter: (v: number) => foldText(v, bounds, '纵标签错误') },
-      axisPointer: {
-        label: { formatter: ({ value }: { value: number }) => foldText(value, bounds, '十字星错误') },
-      },
     },
-    tooltip: {
-      trigger: 'axis',
-      triggerOn: 'click',
-      alwaysShowContent: true,
-      confine: true,
-      backgroundColor: 'rgba(0, 0, 0, 0.3)',
-      borderWidth: 0,
-      textStyle: { color: '#ffffff', fontSize: px(20), fontFamily: 'pfM' },
-      axisPointer: {
-        type: 'cross',
-        snap: true,
-        lineStyle: { color: argbToRgba(colors.font4), width: px(2), type: [2, 1] },
-        crossStyle: { color: argbToRgba(colors.font3) },
-      },
-      formatter: (params: { value: [number, number] }[]) =>
-        params.map((p) => `● ${foldText(p.value[1], bounds, '水位提示错误')}`).join('<br/>'),
-    },
-    dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none' }],
+    tooltip: kitTrackball(colors, (params: { value: [number, number] }[]) =>
+      params.map((p) => `● ${foldText(p.value[1], bounds, '水位提示错误')}`).join('<br/>'),
+    ),
+    dataZoom: kitZoom(),
     series: [
       ...series.map((s) => ({
         type: 'line',
