@@ -67,11 +67,12 @@ export function lineColor(comName: string, names: readonly string[]): number {
   return slotColor(comName, at) ?? NO_MATCH_COLOR;
 }
 
-/** The probability step series of the lines that have points, in line order; unparsable points are skipped. */
-export function syModel(
-  lines: readonly TrendLine[],
+/** Step series of the lines that have points, in line order, oldest first; points without a time or value are skipped. */
+export function stepSeries<P extends { handicapTime: string | null }>(
+  lines: readonly { comName: string | null; point: readonly P[] | null }[],
   names: readonly string[],
   parse: (t: string | null) => Date | null,
+  value: (p: P) => number | null,
 ): StepSeries[] {
   const out: StepSeries[] = [];
   for (const line of lines) {
@@ -79,12 +80,44 @@ export function syModel(
     const data: [number, number][] = [];
     for (const p of line.point) {
       const at = parse(p.handicapTime);
-      if (!at || p.prob === null) continue;
-      data.push([at.getTime(), percentNum(p.prob, 1)]);
+      const v = at ? value(p) : null;
+      if (!at || v === null || !Number.isFinite(v)) continue;
+      data.push([at.getTime(), v]);
     }
     data.sort((a, b) => a[0] - b[0]);
     const name = line.comName ?? '';
     out.push({ name, color: lineColor(name, names), data });
   }
   return out;
+}
+
+/** The probability step series: the probability in percent, cut to one decimal (0.57 plots 57). */
+export function syModel(
+  lines: readonly TrendLine[],
+  names: readonly string[],
+  parse: (t: string | null) => Date | null,
+): StepSeries[] {
+  return stepSeries(lines, names, parse, (p) => (p.prob === null ? null : percentNum(p.prob, 1)));
+}
+
+/** The odds of the outcome `type` read from a point: 1 home, 2 away, any other the draw. */
+export function outcomeOdds(p: { home: string; draw: string; away: string }, type: number): string {
+  return type === 1 ? p.home : type === 2 ? p.away : p.draw;
+}
+
+/** The European odds step series of the outcome `type`; an empty value counts as 0. */
+export function OddsModel(
+  lines: readonly { comName: string | null; point: readonly OddsPoint[] | null }[],
+  names: readonly string[],
+  type: number,
+  parse: (t: string | null) => Date | null,
+): StepSeries[] {
+  return stepSeries(lines, names, parse, (p) => Number(outcomeOdds(p, type) || '0'));
+}
+
+export interface OddsPoint {
+  handicapTime: string | null;
+  home: string;
+  draw: string;
+  away: string;
 }

@@ -18,48 +18,95 @@ export function probAxis(highest: number, lowest: number): ProbAxis {
   return { min: lowest * 100 - 1, max: highest * 100 + 1, interval: ((highest - lowest) * 100 + 1.9) / 5 };
 }
 
-export function smallTrendOption(
+/** The European odds axis: lowest − 0.1 to highest + 0.1 in five steps of (h − l + 0.19) / 5. */
+export function oddsAxis(highest: number, lowest: number): ProbAxis {
+  return { min: lowest - 0.1, max: highest + 0.1, interval: (highest - lowest + 0.19) / 5 };
+}
+
+/** The look of a step line chart: the trend card's small one, or a full panel's (design sizes times `ratio`). */
+export interface StepLook {
+  panel: boolean;
+  /** Values in percent ("%" after labels and tooltip values). */
+  percent: boolean;
+  ratio: number;
+}
+
+const CARD: StepLook = { panel: false, percent: true, ratio: 1 };
+const cut3 = (v: number) => Math.round(v * 1000) / 1000;
+const timeText = (v: number) => formatDateTime(new Date(v), 'MM/dd HH:mm');
+
+/**
+ * A step line chart over time: the time axis 3 minutes either side of the span, the value axis as given, an axis
+ * tooltip on a tap that stays (the trackball) with a cross pointer (the crosshair), zoom and pan in time only.
+ */
+export function stepLineOption(
   series: readonly StepSeries[],
   span: { oldest: number; newest: number },
   axis: ProbAxis,
   colors: ColorData,
+  look: StepLook,
 ) {
-  const label = { color: argbToRgba(colors.font2), fontSize: 10 };
+  const r = look.ratio;
+  const unit = look.percent ? '%' : '';
+  const label = look.panel
+    ? { color: argbToRgba(colors.font3), fontSize: 20 * r, fontFamily: 'pfM' }
+    : { color: argbToRgba(colors.font2), fontSize: 10 };
+  const grid = look.panel
+    ? { left: 8 * r, right: 8 * r, top: 16 * r, bottom: 8 * r, containLabel: true }
+    : { left: 44, right: 12, top: 12, bottom: 28 };
   return {
     animation: false,
-    grid: { left: 44, right: 12, top: 12, bottom: 28 },
+    grid,
     xAxis: {
       type: 'time',
       min: span.oldest - 3 * MINUTE,
       max: span.newest + 3 * MINUTE,
       splitNumber: 3,
-      axisLabel: {
-        ...label,
-        hideOverlap: true,
-        formatter: (v: number) => formatDateTime(new Date(v), 'MM/dd HH:mm'),
-      },
+      axisLabel: { ...label, hideOverlap: true, formatter: timeText },
+      axisTick: { show: !look.panel },
+      splitLine: { show: false },
       axisPointer: {
-        label: {
-          formatter: ({ value }: { value: number }) => formatDateTime(new Date(value), 'MM/dd HH:mm'),
-        },
+        label: { formatter: ({ value }: { value: number }) => timeText(value) },
+        lineStyle: look.panel
+          ? { color: argbToRgba(colors.font4), width: 2 * r, type: [2 * r, 1 * r] }
+          : undefined,
       },
-      axisLine: { lineStyle: { color: argbToRgba(colors.font4) } },
+      axisLine: look.panel ? { show: false } : { lineStyle: { color: argbToRgba(colors.font4) } },
     },
     yAxis: {
       type: 'value',
       min: axis.min,
       max: axis.max,
       interval: axis.interval,
-      axisLabel: { ...label, formatter: (v: number) => `${Math.round(v * 10) / 10}%` },
-      axisPointer: { label: { formatter: ({ value }: { value: number }) => `${value.toFixed(1)}%` } },
-      splitLine: { lineStyle: { color: argbToRgba(colors.font4) } },
+      axisLine: { show: false },
+      axisTick: look.panel ? { show: false } : undefined,
+      axisLabel: {
+        ...label,
+        formatter: look.panel
+          ? (v: number) => `${cut3(v)}${unit}`
+          : (v: number) => `${Math.round(v * 10) / 10}${unit}`,
+      },
+      axisPointer: {
+        label: {
+          formatter: ({ value }: { value: number }) => `${value.toFixed(look.percent ? 1 : 2)}${unit}`,
+        },
+        lineStyle: look.panel ? { color: argbToRgba(colors.font3) } : undefined,
+      },
+      splitLine: { lineStyle: { color: argbToRgba(colors.font4), width: look.panel ? 2 * r : 1 } },
     },
     tooltip: {
       trigger: 'axis',
       triggerOn: 'click',
       alwaysShowContent: true,
       axisPointer: { type: 'cross', snap: true },
-      valueFormatter: (v: number) => `${v}%`,
+      valueFormatter: (v: number) => `${v}${unit}`,
+      ...(look.panel
+        ? {
+            backgroundColor: 'rgba(0,0,0,0.3)',
+            borderColor: 'transparent',
+            textStyle: { color: '#ffffff', fontSize: 20 * r, fontFamily: 'pfM' },
+          }
+        : {}),
     },
     dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none' }],
     series: series.map((s) => ({
@@ -67,17 +114,35 @@ export function smallTrendOption(
       name: s.name,
       step: 'end',
       showSymbol: false,
-      lineStyle: { width: 1.5, color: argbToRgba(s.color) },
+      lineStyle: { width: look.panel ? 3 * r : 1.5, color: argbToRgba(s.color) },
       itemStyle: { color: argbToRgba(s.color) },
       data: s.data,
     })),
   };
 }
 
+export function smallTrendOption(
+  series: readonly StepSeries[],
+  span: { oldest: number; newest: number },
+  axis: ProbAxis,
+  colors: ColorData,
+) {
+  return stepLineOption(series, span, axis, colors, CARD);
+}
+
+/**
+ * The share of the width the hot index takes: its span over the trend's; null (all of the width) when that is not
+ * a number, negative, or not below 1.
+ */
+export function hotShare(hotSpan: number, trendSpan: number): number | null {
+  const share = hotSpan / trendSpan;
+  return Number.isFinite(share) && share >= 0 && share < 1 ? share : null;
+}
+
 /** The hot index's width: its share of the trend's span of the usable width, or all of it when that is out of range. */
 export function hotWidth(width: number, hotSpan: number, trendSpan: number): number {
-  const w = ((width - 60) * hotSpan) / Math.max(1, trendSpan) + 60;
-  return w > 0 && w <= width ? w : width;
+  const share = hotShare(hotSpan, Math.max(1, trendSpan));
+  return share === null ? width : (width - 60) * share + 60;
 }
 
 export function hotOption(points: readonly { probNum: number; handicapTime: Date }[], colors: ColorData) {
@@ -113,4 +178,61 @@ export function hotOption(points: readonly { probNum: number; handicapTime: Date
       },
     ],
   };
+}
+
+const RED = 0xfff44336;
+const GREEN = 0xff4caf50;
+
+/**
+ * The hot index of a trend page: the points evenly spaced by position after (0, 0), a step area red above 0 and
+ * green below; titles only at the lowest and highest value (with 0 in range), as whole numbers with ".0".
+ */
+export function hotTrendOption(values: readonly number[], colors: ColorData, ratio: number) {
+  const points: [number, number][] = [[0, 0], ...values.map((v, i): [number, number] => [i + 1, v])];
+  const high = Math.max(0, ...values);
+  const low = Math.min(0, ...values);
+  const range = high - low;
+  const area = (color: number, clamp: (v: number) => number) => ({
+    type: 'line',
+    step: 'end',
+    silent: true,
+    showSymbol: false,
+    lineStyle: { width: 2 * ratio, color: 'transparent' },
+    areaStyle: { color: argbToRgba(color, 0.7), origin: 0 },
+    data: points.map(([x, y]) => [x, clamp(y)]),
+  });
+  return {
+    animation: false,
+    grid: { left: 8 * ratio, right: 4 * ratio, top: 12 * ratio, bottom: 20 * ratio, containLabel: true },
+    xAxis: {
+      type: 'value',
+      min: 0,
+      max: points.length - 1,
+      axisLabel: { show: false },
+      axisTick: { show: false },
+      splitLine: { show: false },
+      axisLine: { show: true, onZero: false, lineStyle: { color: argbToRgba(0xff9e9e9e), width: 0.3 } },
+    },
+    yAxis: {
+      type: 'value',
+      min: low,
+      max: high === low ? low + 1 : high,
+      interval: range === 0 ? 1 : range,
+      splitLine: { show: false },
+      axisLine: { show: false },
+      axisTick: { show: false },
+      axisLabel: {
+        color: argbToRgba(colors.font2),
+        fontSize: 21 * ratio,
+        formatter: (v: number) => hotTitle(v),
+      },
+    },
+    series: [area(RED, (y) => Math.max(0, y)), area(GREEN, (y) => Math.min(0, y))],
+  };
+}
+
+/** A hot-index title: the value rounded to a whole number, with one decimal ("12.0", "-3.0"). */
+export function hotTitle(v: number): string {
+  const n = Math.sign(v) * Math.round(Math.abs(v));
+  return (n === 0 ? 0 : n).toFixed(1);
 }
