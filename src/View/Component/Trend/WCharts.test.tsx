@@ -120,12 +120,14 @@ describe('the water-level band panel', () => {
     });
 
     it('hides and shows the line on a tap of its block', () => {
-      render(<WCharts {...props({ comData })} />);
+      const p = props({ comData });
+      render(<WCharts {...p} />);
       const drawn = charts.length;
       fireEvent.click(screen.getByTestId('block-0(亚)'));
       // The only line hidden: no chart, the area keeps the height of no band.
       expect(charts).toHaveLength(drawn);
       expect(height()).toBeCloseTo(Adapt.px(180));
+      expect(p.trendModel.list.map((l) => l.comName)).toContain('Crown(亚)');
       fireEvent.click(screen.getByTestId('block-0(亚)'));
       expect(charts.at(-1)!.option.series[0].name).toBe('Crown(亚)');
     });
