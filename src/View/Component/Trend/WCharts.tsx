@@ -1,6 +1,6 @@
 // The water-level band panel: each handicap (or goal) line of the shown bookmaker lines in a band of its own, over
 // the bookmaker selector whose strip shows the values at the tapped time.
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import type { LineModel, TrendModel } from '../../../Model/DataModel/Trend/TrendModel.ts';
 import { useWatch } from '../../../platform/stores.tsx';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
@@ -44,12 +44,10 @@ export function WCharts({ title, water, change, comData, comSelect, isVer, trend
   // The panel's own copy, read again for a new trend: the selector hands back the lines to draw.
   const panel = usePanelLines(trendModel.list, waterLines);
   const { lines, isShow } = panel;
-  const indexes = useRef({ longIndex: 0, startIndex: 0 });
-  const data = useMemo(() => {
-    const d = waterPanelData(lines, { title, type, water, comSelect, now: new Date() }, indexes.current);
-    indexes.current = { longIndex: d.longIndex, startIndex: d.startIndex };
-    return d;
-  }, [lines, title, type, water, comSelect]);
+  const data = useMemo(
+    () => waterPanelData(lines, { title, type, water, comSelect, now: new Date() }),
+    [lines, title, type, water, comSelect],
+  );
   const start = lines[data.startIndex];
   const drawn = isShow && !!lines[data.longIndex]?.point?.length && !!start?.point?.length;
   const Selector = title.includes('大小球') ? SelectComSize : WaterSelectCom;

@@ -3,17 +3,16 @@ import * as echarts from 'echarts/core';
 import { LineChart } from 'echarts/charts';
 import { GridComponent, MarkAreaComponent, MarkLineComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
+import type { LineModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
 import { COLOR_ROLES, ColorData, type ColorMap } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { FormatNum, foldText, waterFold } from './waterFold.ts';
 import { bandIndex, bandList, mirrorBands, WaterName } from './WaterName.ts';
 import {
   bandGeometry,
   bandValue,
-  type WaterLine,
   waterBounds,
   waterChartHeight,
   waterColor,
-  waterIndexes,
   waterModel,
   waterOption,
   waterPanelData,
@@ -28,8 +27,9 @@ const pt = (handicapTime: string | null, home: string, draw: string, away = '0.9
   home,
   draw,
   away,
+  prob: null,
 });
-const line = (comName: string, ...draws: string[]): WaterLine => ({
+const line = (comName: string, ...draws: string[]): LineModel => ({
   comName,
   point: draws.map((d, i) => pt(`2025-03-07 19:${String(59 - i).padStart(2, '0')}:00`, '0.90', d)),
 });
@@ -152,7 +152,7 @@ describe('band series and geometry', () => {
   ])('colours %s among %o', (name, slots, color) => expect(waterColor(name, slots)).toBe(color));
 
   it('makes series oldest first, skipping lines without points and unreadable points', () => {
-    const lines: WaterLine[] = [
+    const lines: LineModel[] = [
       {
         comName: 'Crown(亚)',
         point: [
@@ -186,17 +186,6 @@ describe('band series and geometry', () => {
     // Newest point "一球" is "受一球", band 0: the away water 0.90 as it is.
     expect(d.series[0].data.at(-1)?.[1]).toBe(0.9);
     expect(d.series[0].data[0][1]).toBe(0.1);
-  });
-
-  it('picks the longest line and the earliest-starting line, the first on ties', () => {
-    const a = line('A', '半球', '半球');
-    const b = line('B', '半球', '半球', '半球');
-    const c = { comName: 'C', point: [pt('2025-03-07 10:00:00', '0.9', '半球')] };
-    expect(waterIndexes([a, b, b, c], new Date(2026, 0, 1))).toEqual({ longIndex: 1, startIndex: 3 });
-    expect(waterIndexes([{ comName: 'E', point: [] }], new Date(), { longIndex: 2, startIndex: 1 })).toEqual({
-      longIndex: 2,
-      startIndex: 1,
-    });
   });
 
   it.each([

@@ -1,8 +1,10 @@
 // The water-level band chart: one band per handicap line on one inverted value axis, each water plotted k band
 // heights below its value (y = w − k·H), and the fold that reads the real water back in labels, tooltip and pointer.
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
+import type { LineModel, PointModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
 import { parseDateTime } from '../../../../Utils/dateTime.ts';
 import { kitTimeAxis, kitTrackball, kitValueAxis, kitZoom, px } from './kitParts.ts';
+import { panelIndexes } from './panelOptions.ts';
 import { NO_MATCH_COLOR, formatNum, slotColor } from './syModel.ts';
 import { clean, foldText, type WaterBounds } from './waterFold.ts';
 import { bandIndex, bandList, mirrorBands, WaterName } from './WaterName.ts';
@@ -12,18 +14,6 @@ const GREEN = 0xff4caf50;
 const RED = 0xfff44336;
 const TEAL = 0xff4db6ac;
 
-export interface WaterPoint {
-  handicapTime: string | null;
-  home: string;
-  away: string;
-  draw: string;
-}
-
-export interface WaterLine {
-  comName: string | null;
-  point: WaterPoint[] | null;
-}
-
 export interface WaterSeries {
   name: string;
   color: number;
@@ -32,7 +22,7 @@ export interface WaterSeries {
 }
 
 /** The value text a panel plots: 1 home (or over), 2 away (or under), else the line. */
-export function sideValue(p: WaterPoint, water: number): string {
+export function sideValue(p: PointModel, water: number): string {
   return water === 1 ? p.home : water === 2 ? p.away : p.draw;
 }
 
@@ -61,7 +51,7 @@ export function waterColor(comName: string, slotNames: readonly string[]): numbe
  * A value that is not a number is skipped.
  */
 export function waterBounds(
-  lines: readonly WaterLine[],
+  lines: readonly LineModel[],
   water: number,
 ): { maxValue: number; minValue: number } {
   let maxValue = 0;
@@ -81,7 +71,7 @@ export function waterBounds(
 
 /** The band value of one point: its water cut to two decimals, lowered by its band's place. */
 export function bandValue(
-  p: WaterPoint,
+  p: PointModel,
   water: number,
   sections: readonly string[],
   { waterMax, waterMin }: WaterBounds,
@@ -92,7 +82,7 @@ export function bandValue(
 
 /** One step series per line that has points, in line order; points without a time or a number are skipped. */
 export function waterModel(
-  lines: readonly WaterLine[],
+  lines: readonly LineModel[],
   slotNames: readonly string[],
   sections: readonly string[],
   maxValue: number,
@@ -116,31 +106,6 @@ export function waterModel(
   return out;
 }
 
-/** The line with the most points and the line whose oldest point is the earliest (the first wins ties). */
-export function waterIndexes(
-  lines: readonly WaterLine[],
-  now: Date,
-  start = { longIndex: 0, startIndex: 0 },
-): { longIndex: number; startIndex: number } {
-  let { longIndex, startIndex } = start;
-  let count = 0;
-  let earliest = now.getTime();
-  lines.forEach((line, i) => {
-    const points = line.point ?? [];
-    if (points.length === 0) return;
-    if (points.length > count) {
-      count = points.length;
-      longIndex = i;
-    }
-    const t = parseDateTime(points[points.length - 1].handicapTime)?.getTime();
-    if (t !== undefined && t < earliest) {
-      earliest = t;
-      startIndex = i;
-    }
-  });
-  return { longIndex, startIndex };
-}
-
 export interface WaterPanelData {
   sections: string[];
   maxValue: number;
@@ -152,16 +117,15 @@ export interface WaterPanelData {
 
 /** Everything the band chart needs from the lines shown: bands (mirrored for `type` 2), bounds, series, indexes. */
 export function waterPanelData(
-  lines: readonly WaterLine[],
+  lines: readonly LineModel[],
   opts: { title: string; type: number; water: number; comSelect: readonly string[]; now: Date },
-  start?: { longIndex: number; startIndex: number },
 ): WaterPanelData {
   const table = WaterName.tableFor(opts.title);
   let sections = bandList(lines, table);
   const { maxValue, minValue } = waterBounds(lines, opts.water);
   if (opts.type === 2) sections = mirrorBands(sections, table);
   const series = waterModel(lines, opts.comSelect, sections, maxValue, minValue, opts.water);
-  return { sections, maxValue, minValue, series, ...waterIndexes(lines, opts.now, start) };
+  return { sections, maxValue, minValue, series, ...panelIndexes(lines, opts.now.getTime()) };
 }
 
 /** The chart area's height in design px: a band of 150 (130 turned) above a base of 330 (300). */
@@ -170,7 +134,7 @@ export function waterChartHeight(bands: number, isVer: boolean): number {
 }
 
 /** The time span of the axis line's points (newest first), 3 minutes wider at each end. */
-export function waterTimeSpan(points: readonly WaterPoint[]): { min: number; max: number } | null {
+export function waterTimeSpan(points: readonly PointModel[]): { min: number; max: number } | null {
   const times = points.flatMap((p) => parseDateTime(p.handicapTime)?.getTime() ?? []);
   if (times.length === 0) return null;
   return { min: Math.min(...times) - 3 * MINUTE, max: Math.max(...times) + 3 * MINUTE };
