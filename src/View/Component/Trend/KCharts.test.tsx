@@ -88,7 +88,9 @@ describe('the candle panel', () => {
   });
 
   it('draws no chart for an empty list, leaving the strip blank', () => {
-    render(<KCharts title="VEMO" isVer type={1} point={[]} colours={colours} trans={makeTrans('简体中文')} />);
+    render(
+      <KCharts title="VEMO" isVer type={1} point={[]} colours={colours} trans={makeTrans('简体中文')} />,
+    );
     expect(charts).toHaveLength(0);
     expect(strip()).toEqual(['初:', '终:', '让球:', '高:', '低:']);
   });

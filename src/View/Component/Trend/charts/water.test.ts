@@ -50,6 +50,22 @@ describe('fold and FormatNum', () => {
     expect(waterFold(NaN, bounds)).toBeNaN();
   });
 
+  it('reads every band back on an axis of more than six bands', () => {
+    // Eleven bands of 0.7..1.1: the top band's 0.9 is plotted at 0.9 − 10 × 0.4 = −3.1.
+    const names = WaterName.waterSize.slice(0, 11);
+    const o = waterOption({
+      series: [],
+      span: { min: 0, max: 1 },
+      sections: names,
+      colors,
+      maxValue: 1.1,
+      minValue: 0.7,
+    });
+    expect(o.yAxis.axisLabel.formatter(-3.1)).toBe('0.9');
+    expect(o.tooltip.formatter([{ value: [0, -3.1] }])).toBe('● 0.9');
+    expect(foldText(-3.1, { waterMax: 1.1, waterMin: 0.7 }, 'x')).toBe('-1.1');
+  });
+
   it('reads a band edge back without float noise', () => {
     // 0.7 in band 1 of 0.7..1.1 is plotted at 0.3 and must read 0.7, not 1.1.
     const y = bandValue(pt('t', '0.70', '半/一'), 1, ['半球', '半/一'], { waterMax: 1.1, waterMin: 0.7 });

@@ -6,7 +6,7 @@ import { parseDateTime } from '../../../../Utils/dateTime.ts';
 import { kitTimeAxis, kitTrackball, kitValueAxis, kitZoom, px } from './kitParts.ts';
 import { panelIndexes } from './panelOptions.ts';
 import { NO_MATCH_COLOR, formatNum, slotColor } from './syModel.ts';
-import { clean, foldText, type WaterBounds } from './waterFold.ts';
+import { clean, foldRounds, foldText, type WaterBounds } from './waterFold.ts';
 import { bandIndex, bandList, mirrorBands, WaterName } from './WaterName.ts';
 
 const MINUTE = 60_000;
@@ -176,6 +176,7 @@ export function waterOption(args: {
   const { series, span, sections, colors, maxValue, minValue } = args;
   const bounds = { waterMax: maxValue, waterMin: minValue };
   const g = bandGeometry(sections, maxValue, minValue);
+  const rounds = foldRounds(sections.length);
   const zone = (range: [number, number], color: number) => [
     { yAxis: range[0], itemStyle: { color: argbToRgba(color, 0.08) } },
     { yAxis: range[1] },
@@ -185,9 +186,9 @@ export function waterOption(args: {
     grid: { left: px(70), right: px(20), top: px(20), bottom: px(40) },
     xAxis: kitTimeAxis(span.min, span.max, 'MM/dd HH:mm', colors),
     yAxis: {
-      ...kitValueAxis(colors, (v: number) => foldText(v, bounds, '纵标签错误')),
+      ...kitValueAxis(colors, (v: number) => foldText(v, bounds, '纵标签错误', rounds)),
       axisPointer: {
-        label: { formatter: ({ value }: { value: number }) => foldText(value, bounds, '十字星错误') },
+        label: { formatter: ({ value }: { value: number }) => foldText(value, bounds, '十字星错误', rounds) },
       },
       inverse: true,
       min: g.axisMin,
@@ -199,7 +200,7 @@ export function waterOption(args: {
       nameTextStyle: { color: argbToRgba(colors.font3), fontSize: px(25), fontWeight: 300 },
     },
     tooltip: kitTrackball(colors, (params: { value: [number, number] }[]) =>
-      params.map((p) => `● ${foldText(p.value[1], bounds, '水位提示错误')}`).join('<br/>'),
+      params.map((p) => `● ${foldText(p.value[1], bounds, '水位提示错误', rounds)}`).join('<br/>'),
     ),
     dataZoom: kitZoom(),
     series: [
