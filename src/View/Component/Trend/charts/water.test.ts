@@ -10,6 +10,7 @@ import { bandIndex, bandList, mirrorBands, WaterName } from './WaterName.ts';
 import {
   bandGeometry,
   bandValue,
+  nearestValue,
   waterBounds,
   waterChartHeight,
   waterColor,
@@ -62,7 +63,7 @@ describe('fold and FormatNum', () => {
       minValue: 0.7,
     });
     expect(o.yAxis.axisLabel.formatter(-3.1)).toBe('0.9');
-    expect(o.tooltip.formatter([{ value: [0, -3.1] }])).toBe('● 0.9');
+    expect(o.yAxis.axisPointer.label.formatter({ value: -3.1 })).toBe('0.9');
     expect(foldText(-3.1, { waterMax: 1.1, waterMin: 0.7 }, 'x')).toBe('-1.1');
   });
 
@@ -167,6 +168,20 @@ describe('band series and geometry', () => {
     ['D(亚)', ['A', 'B', 'C', 'D'], 0xfff44336],
   ])('colours %s among %o', (name, slots, color) => expect(waterColor(name, slots)).toBe(color));
 
+  it("finds each line's nearest point to a time, the earlier on a tie", () => {
+    const data: [number, number][] = [
+      [0, 0.8],
+      [10, 0.9],
+      [30, 1.0],
+    ];
+    expect([
+      nearestValue(data, 4),
+      nearestValue(data, 20),
+      nearestValue(data, 99),
+      nearestValue([], 1),
+    ]).toEqual([0.8, 0.9, 1.0, null]);
+  });
+
   it('makes series oldest first, skipping lines without points and unreadable points', () => {
     const lines: LineModel[] = [
       {
@@ -246,7 +261,9 @@ describe('band chart option', () => {
     expect(option.yAxis.axisLabel.formatter(0.3)).toBe('0.7');
     expect(option.yAxis.axisPointer.label.formatter({ value: 0.53 })).toBe('0.93');
     expect(option.tooltip).toMatchObject({ trigger: 'axis', triggerOn: 'click', alwaysShowContent: true });
-    expect(option.tooltip.formatter([{ value: [0, 0.5] }, { value: [0, 1.05] }])).toBe('● 0.9<br/>● 1.05');
+    // The one line's nearest point to the tapped time (19:57:30 is nearest 19:58, "半/一" at 0.9 − 0.4).
+    const at = new Date(2025, 2, 7, 19, 57, 30).getTime();
+    expect(option.tooltip.formatter([{ value: [at, 0.5] }])).toBe('● 0.9');
   });
 
   it('draws the step line, two zones per band and a name line per band', () => {

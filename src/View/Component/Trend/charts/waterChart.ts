@@ -140,6 +140,13 @@ export function waterTimeSpan(points: readonly PointModel[]): { min: number; max
   return { min: Math.min(...times) - 3 * MINUTE, max: Math.max(...times) + 3 * MINUTE };
 }
 
+/** The value of the point nearest to `x` (data oldest first), the earlier on a tie; null without points. */
+export function nearestValue(data: readonly [number, number][], x: number): number | null {
+  let best: [number, number] | null = null;
+  for (const p of data) if (!best || Math.abs(p[0] - x) < Math.abs(best[0] - x)) best = p;
+  return best ? best[1] : null;
+}
+
 export interface BandGeometry {
   axisMin: number;
   axisMax: number;
@@ -199,9 +206,15 @@ export function waterOption(args: {
       nameGap: px(50),
       nameTextStyle: { color: argbToRgba(colors.font3), fontSize: px(25), fontWeight: 300 },
     },
-    tooltip: kitTrackball(colors, (params: { value: [number, number] }[]) =>
-      params.map((p) => `● ${foldText(p.value[1], bounds, '水位提示错误', rounds)}`).join('<br/>'),
-    ),
+    // Every line's nearest point to the tapped time, as the kit's trackball groups them.
+    tooltip: kitTrackball(colors, (params: { value: [number, number] }[]) => {
+      const x = params[0]?.value[0];
+      if (x === undefined) return '';
+      return series
+        .flatMap((s) => nearestValue(s.data, x) ?? [])
+        .map((y) => `● ${foldText(y, bounds, '水位提示错误', rounds)}`)
+        .join('<br/>');
+    }),
     dataZoom: kitZoom(),
     series: [
       ...series.map((s) => ({
