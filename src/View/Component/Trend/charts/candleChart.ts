@@ -2,7 +2,7 @@
 // value range and the values the info strip shows for the candle at the tapped time.
 import { realText } from '../../../../Utils/json.ts';
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
-import { FONT_STYLES } from '../../../../Setting/FontSetting.ts';
+import { FONT_STYLES, fontFamilyOf } from '../../../../Setting/FontSetting.ts';
 import { kitTimeAxis, kitTrackball, kitValueAxis, kitZoom, px } from './kitParts.ts';
 import { formatNum } from './syModel.ts';
 
@@ -128,7 +128,7 @@ export function candleOption(args: {
         color: argbToRgba(colors.font3),
         fontSize: px(s23.size),
         fontWeight: s23.weight,
-        fontFamily: s23.family,
+        fontFamily: fontFamilyOf(s23.family),
       },
       data: ['M1', ...AVERAGES.map((a) => a.name)],
     },

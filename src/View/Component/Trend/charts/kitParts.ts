@@ -3,6 +3,7 @@
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { formatDateTime } from '../../../../Utils/dateTime.ts';
 import { Adapt } from '../../../../Utils/util/Adapt.ts';
+import { fontFamilyOf } from '../../../../Setting/FontSetting.ts';
 
 export const px = (n: number) => Adapt.px(n);
 
@@ -10,7 +11,7 @@ export const px = (n: number) => Adapt.px(n);
 export const kitLabel = (colors: ColorData) => ({
   color: argbToRgba(colors.font3),
   fontSize: px(20),
-  fontFamily: 'pfM',
+  fontFamily: fontFamilyOf('pfM'),
 });
 
 /** A date-time axis from `min` to `max` labelled in `pattern`, edge labels inside, no line and no grid. */
@@ -56,7 +57,7 @@ export function kitTrackball<P>(colors: ColorData, formatter: (params: P[]) => s
     confine: true,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
     borderWidth: 0,
-    textStyle: { color: '#ffffff', fontSize: px(20), fontFamily: 'pfM' },
+    textStyle: { color: '#ffffff', fontSize: px(20), fontFamily: fontFamilyOf('pfM') },
     axisPointer: {
       type: 'cross',
       snap: true,
