@@ -36,7 +36,7 @@ export function sideOf(side: CandleSide | null | undefined, type: number): numbe
 }
 
 /**
- * The value range: the highest `max` and the lowest `min` side value, cut to two decimals; 0 and 100 to start.
+ * The value range: the highest and the lowest value a candle draws, cut to two decimals; 0 and 100 to start.
  * A candle without its high or low side stops the scan, logged, and the range keeps what it reached, uncut.
  */
 export function candleRange(candles: readonly CandleInput[], type: number): { max: number; min: number } {
@@ -49,8 +49,10 @@ export function candleRange(candles: readonly CandleInput[], type: number): { ma
       console.log('K线范围错误: 缺少高低值');
       return { max, min };
     }
-    if (high > max) max = high;
-    if (low < min) min = low;
+    // Whatever the candle draws stays on the axis, also an open or close beyond its high and low sides.
+    const drawn = [high, low, sideOf(c.original, type) ?? high, sideOf(c.realTime, type) ?? high];
+    max = Math.max(max, ...drawn);
+    min = Math.min(min, ...drawn);
   }
   return { max: formatNum(max, 2), min: formatNum(min, 2) };
 }
