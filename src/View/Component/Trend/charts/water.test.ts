@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as echarts from 'echarts/core';
 import { LineChart } from 'echarts/charts';
 import { GridComponent, MarkAreaComponent, MarkLineComponent } from 'echarts/components';
@@ -46,9 +46,13 @@ describe('fold and FormatNum', () => {
     [-2.5, '0.0'],
   ])('label %s reads %s', (v, text) => expect(foldText(v, bounds, '纵标签错误')).toBe(text));
 
-  it('raises at most five band heights and leaves NaN alone', () => {
+  it('raises at most five band heights and leaves NaN alone, logging the label it cannot fold', () => {
     expect(waterFold(-2.5, bounds)).toBe(0);
     expect(waterFold(NaN, bounds)).toBeNaN();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(foldText(NaN, bounds, '纵标签错误')).toBe('NaN');
+    expect(log).toHaveBeenCalledWith('纵标签错误');
+    log.mockRestore();
   });
 
   it('reads every band back on an axis of more than six bands', () => {
