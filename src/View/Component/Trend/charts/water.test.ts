@@ -35,6 +35,11 @@ const line = (comName: string, ...draws: string[]): LineModel => ({
   point: draws.map((d, i) => pt(`2025-03-07 19:${String(59 - i).padStart(2, '0')}:00`, '0.90', d)),
 });
 
+/** One Crown Asian line over three handicap lines, newest "一球", on side `type`. */
+const crownLine = line('Crown(亚)', '一球', '半/一', '半球');
+const crownPanel = (type: number) =>
+  waterPanelData([crownLine], { title: 'VEMO', type, water: type, comSelect: ['Crown'], now: new Date() });
+
 describe('fold and FormatNum', () => {
   const bounds = { waterMax: 1.25, waterMin: 0.75 };
   it.each([
@@ -209,14 +214,7 @@ describe('band series and geometry', () => {
   });
 
   it('mirrors the bands and places every point by its mirrored name on the away side', () => {
-    const lines = [line('Crown(亚)', '一球', '半/一', '半球')];
-    const d = waterPanelData(lines, {
-      title: 'VEMO',
-      type: 2,
-      water: 2,
-      comSelect: ['Crown'],
-      now: new Date(),
-    });
+    const d = crownPanel(2);
     expect(d.sections).toEqual(['受一球', '受半/一', '受半球']);
     // Newest point "一球" is "受一球", band 0: the away water 0.90 as it is.
     expect(d.series[0].data.at(-1)?.[1]).toBe(0.9);
@@ -242,17 +240,10 @@ describe('band series and geometry', () => {
 });
 
 describe('band chart option', () => {
-  const lines = [line('Crown(亚)', '一球', '半/一', '半球')];
-  const d = waterPanelData(lines, {
-    title: 'VEMO',
-    type: 1,
-    water: 1,
-    comSelect: ['Crown'],
-    now: new Date(),
-  });
+  const d = crownPanel(1);
   const option = waterOption({
     series: d.series,
-    span: waterTimeSpan(lines[0].point!)!,
+    span: waterTimeSpan(crownLine.point!)!,
     sections: d.sections,
     colors,
     maxValue: d.maxValue,
