@@ -91,14 +91,20 @@ export function waterModel(
 ): WaterSeries[] {
   const out: WaterSeries[] = [];
   const bounds = { waterMax: maxValue, waterMin: minValue };
+  // Lines mostly quote at the same times: each time text is parsed once.
+  const times = new Map<string | null, number | undefined>();
+  const timeOf = (text: string | null) => {
+    if (!times.has(text)) times.set(text, parseDateTime(text)?.getTime());
+    return times.get(text);
+  };
   for (const line of lines) {
     if (!line.point || line.point.length === 0) continue;
     const name = line.comName ?? '';
     const data: [number, number][] = [];
     for (const p of line.point) {
-      const at = parseDateTime(p.handicapTime);
+      const at = timeOf(p.handicapTime);
       const y = bandValue(p, water, sections, bounds);
-      if (at && Number.isFinite(y)) data.push([at.getTime(), y]);
+      if (at !== undefined && Number.isFinite(y)) data.push([at, y]);
     }
     data.sort((a, b) => a[0] - b[0]);
     out.push({ name, color: waterColor(name, slotNames), data });
@@ -133,9 +139,10 @@ export function waterChartHeight(bands: number, isVer: boolean): number {
   return isVer ? 150 * (bands - 1) + 330 : 130 * (bands - 1) + 300;
 }
 
-/** The time span of the axis line's points (newest first), 3 minutes wider at each end. */
+/** The time span of the axis line's points (newest first: its first and last), 3 minutes wider at each end. */
 export function waterTimeSpan(points: readonly PointModel[]): { min: number; max: number } | null {
-  const times = points.flatMap((p) => parseDateTime(p.handicapTime)?.getTime() ?? []);
+  const ends = points.length > 2 ? [points[0], points[points.length - 1]] : points;
+  const times = ends.flatMap((p) => parseDateTime(p.handicapTime)?.getTime() ?? []);
   if (times.length === 0) return null;
   return { min: Math.min(...times) - 3 * MINUTE, max: Math.max(...times) + 3 * MINUTE };
 }
