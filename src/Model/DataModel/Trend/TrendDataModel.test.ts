@@ -103,6 +103,15 @@ describe('TrendDataModel loaders', () => {
         { com: 'C1241665809365708800', name: '易胜博', head: 'B' },
       ],
     });
+    reply('[{"com":"666","name":"竞彩官方"}]');
+    expect(await TrendDataModel.getComData('m1', 'size')).toEqual({
+      state: 'data',
+      value: [
+        { com: null, name: '无', head: null },
+        { com: '666', name: '竞彩官方', head: null },
+      ],
+    });
+    expect(get).toHaveBeenLastCalledWith('/datum/trend/size/coms/m1');
     get.mockResolvedValueOnce([]);
     expect(await TrendDataModel.getComData('m1')).toEqual({ state: 'empty' });
     get.mockRejectedValueOnce(new Error('down'));

@@ -3,10 +3,10 @@
 // loaded lines, the time spans that scale the hot index, and the round label of the page header.
 import {
   type Loaded,
-  getKTrend,
-  getSizeK,
   getVEMOCharts,
   getVEMOHot,
+  getVEMOKTrend,
+  getVEMOSizeK,
 } from '../../Http/Game/getVEMOCharts.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { parseDateTime } from '../../../Utils/dateTime.ts';
@@ -44,6 +44,20 @@ function rowsOf<T>(r: Loaded<JsonValue[]>, read: (rows: JsonValue[]) => T[], lab
     console.log(`${label}:`, errorText(e));
     return FAILED;
   }
+}
+
+async function candles(
+  request: (matchId: string, hour: number) => Promise<Loaded<JsonValue[]>>,
+  matchId: string,
+  hour: number,
+  label: string,
+): Promise<Loaded<KModel[]>> {
+  if (!matchId) return EMPTY;
+  return rowsOf(
+    await request(matchId, hour),
+    (rows) => parseRows(rows, KModel.fromMap, label),
+    `${label}数据错误`,
+  );
 }
 
 const seconds = (newest: Date, oldest: Date) => Math.trunc((newest.getTime() - oldest.getTime()) / 1000);
@@ -113,33 +127,24 @@ export class TrendDataModel {
   }
 
   /** The Asian candles, newest first as the server sends them. */
-  static async getKTrend(matchId: string, hour: number): Promise<Loaded<KModel[]>> {
-    if (!matchId) return EMPTY;
-    return rowsOf(
-      await getKTrend(matchId, hour),
-      (rows) => parseRows(rows, KModel.fromMap, 'K线'),
-      'K线数据错误',
-    );
+  static getKTrend(matchId: string, hour: number): Promise<Loaded<KModel[]>> {
+    return candles(getVEMOKTrend, matchId, hour, 'K线');
   }
 
   /** The over/under candles, newest first. */
-  static async getSizeKTrend(matchId: string, hour: number): Promise<Loaded<KModel[]>> {
-    if (!matchId) return EMPTY;
-    return rowsOf(
-      await getSizeK(matchId, hour),
-      (rows) => parseRows(rows, KModel.fromMap, '大小球K线'),
-      '大小球K线数据错误',
-    );
+  static getSizeKTrend(matchId: string, hour: number): Promise<Loaded<KModel[]>> {
+    return candles(getVEMOSizeK, matchId, hour, '大小球K线');
   }
 
   /**
-   * The match's bookmaker choices: "无", then those the server lists that are in `asComList`, in that order, each
-   * name cut before its "(", then 易胜博. An empty reply is empty.
+   * The match's bookmaker choices of the European/Asian trend (`kind` 'eur') or of the over/under trend ('size'):
+   * "无", then those the server lists that are in `asComList`, in that order, each name cut before its "(", then
+   * (European/Asian only) 易胜博. An empty reply is empty.
    */
-  static async getComData(matchId: string): Promise<Loaded<ComChoice[]>> {
+  static async getComData(matchId: string, kind: 'eur' | 'size' = 'eur'): Promise<Loaded<ComChoice[]>> {
     if (!matchId) return EMPTY;
     try {
-      const data = await HttpUtil.get(fillPath('/datum/trend/eur/coms/{matchId}', { matchId }));
+      const data = await HttpUtil.get(fillPath(`/datum/trend/${kind}/coms/{matchId}`, { matchId }));
       if (data === null) return EMPTY;
       if (!isJsonArray(data)) throw new Error('公司名单不是列表');
       const rows = parseRows(data, CompanyFilterModel.formMap, '公司名单');
@@ -149,7 +154,7 @@ export class TrendDataModel {
         const row = rows.find((r) => r.com === id);
         if (row) choices.push({ com: id, name: cutName(row.name ?? ''), head: row.head });
       }
-      choices.push({ ...TrendDataModel.lastChoice });
+      if (kind === 'eur') choices.push({ ...TrendDataModel.lastChoice });
       console.log('公司名单:', choices.map((c) => c.name).join(','));
       return { state: 'data', value: choices };
     } catch (e) {

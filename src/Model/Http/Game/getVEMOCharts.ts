@@ -98,7 +98,7 @@ const candles = (data: JsonValue) => {
 };
 
 /** The 36 average Asian candles over `hour` hours, newest first. */
-export function getKTrend(matchId: string, hour: number): Promise<Loaded<JsonValue[]>> {
+export function getVEMOKTrend(matchId: string, hour: number): Promise<Loaded<JsonValue[]>> {
   return load(
     () => HttpUtil.get(fillPath('/datum/trend/vemo/kTrend/{matchId}', { matchId }), { hour }),
     candles,
@@ -106,7 +106,7 @@ export function getKTrend(matchId: string, hour: number): Promise<Loaded<JsonVal
 }
 
 /** The 36 average over/under candles over `hour` hours, newest first. */
-export function getSizeK(matchId: string, hour: number): Promise<Loaded<JsonValue[]>> {
+export function getVEMOSizeK(matchId: string, hour: number): Promise<Loaded<JsonValue[]>> {
   return load(
     () => HttpUtil.get(fillPath('/datum/trend/vemo/sizeK/{matchId}', { matchId }), { hour }),
     candles,

@@ -1,23 +1,17 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawnCharts } from './charts/chartSpy.tsx';
 import { KModel } from '../../../Model/DataModel/Trend/TrendModel.ts';
 import { loadTraditional, makeTrans } from '../../../i18n/transSimple.ts';
 import { decodeJson, type JsonObject } from '../../../Utils/json.ts';
 import { COLOR_ROLES, ColorData, type ColorMap } from '../../../Utils/Provider/Setting/ColorData.ts';
 import { KCharts } from './KCharts.tsx';
 
-interface ChartProps {
-  option: { series: { name: string; data: unknown[] }[]; yAxis: { min: number; max: number } };
-  onTime?: (t: Date) => void;
-}
-const charts: ChartProps[] = [];
-vi.mock('./charts/TrendChart.tsx', () => ({
-  TrendChart: (p: ChartProps) => {
-    charts.push(p);
-    return <div data-testid="chart" />;
-  },
+vi.mock('./charts/TrendChart.tsx', async () => ({
+  TrendChart: (await import('./charts/chartSpy.tsx')).ChartSpy,
 }));
+const charts = drawnCharts;
 
 const colours = new ColorData(Object.fromEntries(COLOR_ROLES.map((r) => [r, 0xff000000])) as ColorMap);
 const side = (home: string, away: string, time: string) =>
@@ -91,5 +85,13 @@ describe('the candle panel', () => {
       />,
     );
     expect(strip()[1]).toBe('终:');
+  });
+
+  it('draws no chart for an empty list, leaving the strip blank', () => {
+    render(
+      <KCharts title="VEMO" isVer type={1} point={[]} colours={colours} trans={makeTrans('简体中文')} />,
+    );
+    expect(charts).toHaveLength(0);
+    expect(strip()).toEqual(['初:', '终:', '让球:', '高:', '低:']);
   });
 });

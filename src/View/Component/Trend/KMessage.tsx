@@ -30,13 +30,11 @@ export function KMessage({
   return (
     <div className={styles.strip} data-testid="k-message">
       {kStripLabels(title).map((l, i) => (
-        <span key={l}>
+        <span key={l} className={styles.pair}>
           <span className={styles.label} style={label}>
             {trans(l)}
           </span>
-          <span className={styles.value} style={value}>
-            {values[i]}
-          </span>
+          <span style={value}>{values[i]}</span>
         </span>
       ))}
     </div>

@@ -189,7 +189,7 @@ function SlotButton({ index, ctx }: { index: number; ctx: SlotContext }) {
         type="button"
         className={styles.button}
         style={FontSetting.sl(font)}
-        aria-label={`机构${index + 1}`}
+        aria-label={trans(`机构${index + 1}`)}
         data-testid={`slot-${index}`}
       >
         {trans(slotLabel(held, kind))}

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawnCharts } from './charts/chartSpy.tsx';
 import { initTestSql } from '../../../Model/SQL/testing.ts';
 import { TrendModel } from '../../../Model/DataModel/Trend/TrendModel.ts';
 import { registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
@@ -9,20 +10,10 @@ import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { Adapt } from '../../../Utils/util/Adapt.ts';
 import { WCharts, type WChartsProps } from './WCharts.tsx';
 
-interface ChartProps {
-  option: {
-    series: { name: string; data: [number, number][] }[];
-    yAxis: { name: string; min: number; max: number };
-  };
-  onTime?: (t: Date) => void;
-}
-const charts: ChartProps[] = [];
-vi.mock('./charts/TrendChart.tsx', () => ({
-  TrendChart: (p: ChartProps) => {
-    charts.push(p);
-    return <div data-testid="chart" />;
-  },
+vi.mock('./charts/TrendChart.tsx', async () => ({
+  TrendChart: (await import('./charts/chartSpy.tsx')).ChartSpy,
 }));
+const charts = drawnCharts;
 
 /** A line of points newest first: [time, home, line, away]. */
 const line = (comName: string, points: [string, string, string, string][]) =>
@@ -129,12 +120,14 @@ describe('the water-level band panel', () => {
     });
 
     it('hides and shows the line on a tap of its block', () => {
-      render(<WCharts {...props({ comData })} />);
+      const p = props({ comData });
+      render(<WCharts {...p} />);
       const drawn = charts.length;
       fireEvent.click(screen.getByTestId('block-0(亚)'));
       // The only line hidden: no chart, the area keeps the height of no band.
       expect(charts).toHaveLength(drawn);
       expect(height()).toBeCloseTo(Adapt.px(180));
+      expect(p.trendModel.list.map((l) => l.comName)).toContain('Crown(亚)');
       fireEvent.click(screen.getByTestId('block-0(亚)'));
       expect(charts.at(-1)!.option.series[0].name).toBe('Crown(亚)');
     });

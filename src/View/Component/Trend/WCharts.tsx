@@ -1,7 +1,6 @@
 // The water-level band panel: each handicap (or goal) line of the shown bookmaker lines in a band of its own, over
 // the bookmaker selector whose strip shows the values at the tapped time.
-import { useMemo, useRef, useState } from 'react';
-import { MessageTrend } from '../../../Model/DataModel/Trend/MessageTrend.ts';
+import { useMemo } from 'react';
 import type { LineModel, TrendModel } from '../../../Model/DataModel/Trend/TrendModel.ts';
 import { useWatch } from '../../../platform/stores.tsx';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
@@ -10,6 +9,7 @@ import type { SlotChoice } from './charts/selectorRules.ts';
 import { waterChartHeight, waterPanelData } from './charts/waterChart.ts';
 import { MessageTrendContext } from './MessageTrendContext.tsx';
 import { SelectComSize, type SelectorProps, WaterSelectCom } from './SelectCom.tsx';
+import { usePanelLines } from './TrendPanel.tsx';
 import { WaterCharts } from './WaterCharts.tsx';
 import styles from './WCharts.module.css';
 
@@ -27,46 +27,32 @@ export interface WChartsProps {
   /** The page's slot names: they colour the lines and fill the selector's slots. */
   comSelect: readonly string[];
   isVer: boolean;
-  /** Its lines are read when the panel is made, and again for a new trend. */
+  /** The panel draws a copy of its lines, taken again for a new trend. */
   trendModel: TrendModel;
   /** 2 mirrors the bands for the away side; pages pass the same as `water`. */
   type: number;
 }
 
 /** The lines the band chart shows: all but the average line and the European lines. */
-export function waterLines(trend: TrendModel | null | undefined): LineModel[] {
-  if (!trend?.list) return [];
-  console.log('接受到的数据:', trend.list.length);
-  return trend.list.filter(
-    (l) => !(l.comName ?? '').includes('百家平均(亚)') && !(l.comName ?? '').includes('欧'),
-  );
-}
-
-function ownLines(trend: TrendModel) {
-  const lines = waterLines(trend);
-  return { trend, lines, allLines: lines };
+export function waterLines(list: readonly LineModel[]): LineModel[] {
+  console.log('接受到的数据:', list.length);
+  return list.filter((l) => !(l.comName ?? '').includes('百家平均(亚)') && !(l.comName ?? '').includes('欧'));
 }
 
 export function WCharts({ title, water, change, comData, comSelect, isVer, trendModel, type }: WChartsProps) {
   const { colors } = useWatch(SettingState);
-  // The panel's own copy: the selector hands back the lines to draw; `allLines` stays as read.
-  const [own, setOwn] = useState(() => ownLines(trendModel));
-  if (own.trend !== trendModel) setOwn(ownLines(trendModel));
-  const { lines, allLines } = own;
-  const [isShow, setShow] = useState(true);
-  const indexes = useRef({ longIndex: 0, startIndex: 0 });
-  const data = useMemo(() => {
-    const d = waterPanelData(lines, { title, type, water, comSelect, now: new Date() }, indexes.current);
-    indexes.current = { longIndex: d.longIndex, startIndex: d.startIndex };
-    return d;
-  }, [lines, title, type, water, comSelect]);
-  // A fresh store per recompute: the strip is empty until the trackball reports again.
-  const message = useMemo(() => new MessageTrend(), [data]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The panel's own copy, read again for a new trend: the selector hands back the lines to draw.
+  const panel = usePanelLines(trendModel.list, waterLines);
+  const { lines, isShow } = panel;
+  const data = useMemo(
+    () => waterPanelData(lines, { title, type, water, comSelect, now: new Date() }),
+    [lines, title, type, water, comSelect],
+  );
   const start = lines[data.startIndex];
   const drawn = isShow && !!lines[data.longIndex]?.point?.length && !!start?.point?.length;
   const Selector = title.includes('大小球') ? SelectComSize : WaterSelectCom;
   return (
-    <MessageTrendContext.Provider value={message}>
+    <MessageTrendContext.Provider value={panel.store}>
       <div className={styles.panel} data-testid="w-charts">
         <div className={styles.row}>
           <div
@@ -90,13 +76,13 @@ export function WCharts({ title, water, change, comData, comSelect, isVer, trend
           <Selector
             isVer={isVer}
             trendList={lines}
-            AnyLine={allLines}
+            AnyLine={panel.all}
             comSelect={comSelect}
             type={type}
-            getLineData={(next) => setOwn({ ...own, lines: next })}
+            getLineData={panel.setLines}
             change={change}
             comData={comData}
-            changeShow={setShow}
+            changeShow={panel.setShow}
           />
         )}
       </div>

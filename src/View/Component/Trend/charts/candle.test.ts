@@ -44,6 +44,7 @@ describe('candle range', () => {
     ],
     ['the away side', [candle(10, [0.9, 0.95, 1.05, 0.88])], 2, [2.05, 1.88]],
     ['all equal', [candle(10, [0.9, 0.9, 0.9, 0.9])], 1, [0.9, 0.9]],
+    ['an open or close beyond the high and low sides', [candle(10, [0.8, 1.1, 1.0, 0.95])], 1, [1.1, 0.8]],
     ['every low above 100', [candle(10, [101, 102, 103, 101])], 1, [103, 100]],
   ])('%s', (_, candles, type, [max, min]) => expect(candleRange(candles, type)).toEqual({ max, min }));
 

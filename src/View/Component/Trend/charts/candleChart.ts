@@ -2,9 +2,8 @@
 // value range and the values the info strip shows for the candle at the tapped time.
 import { realText } from '../../../../Utils/json.ts';
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
-import { formatDateTime } from '../../../../Utils/dateTime.ts';
-import { Adapt } from '../../../../Utils/util/Adapt.ts';
 import { FONT_STYLES, fontFamilyOf } from '../../../../Setting/FontSetting.ts';
+import { kitTimeAxis, kitTrackball, kitValueAxis, kitZoom, px } from './kitParts.ts';
 import { formatNum } from './syModel.ts';
 
 const MINUTE = 60_000;
@@ -37,7 +36,7 @@ export function sideOf(side: CandleSide | null | undefined, type: number): numbe
 }
 
 /**
- * The value range: the highest `max` and the lowest `min` side value, cut to two decimals; 0 and 100 to start.
+ * The value range: the highest and the lowest value a candle draws, cut to two decimals; 0 and 100 to start.
  * A candle without its high or low side stops the scan, logged, and the range keeps what it reached, uncut.
  */
 export function candleRange(candles: readonly CandleInput[], type: number): { max: number; min: number } {
@@ -50,8 +49,10 @@ export function candleRange(candles: readonly CandleInput[], type: number): { ma
       console.log('K线范围错误: 缺少高低值');
       return { max, min };
     }
-    if (high > max) max = high;
-    if (low < min) min = low;
+    // Whatever the candle draws stays on the axis, also an open or close beyond its high and low sides.
+    const drawn = [high, low, sideOf(c.original, type) ?? high, sideOf(c.realTime, type) ?? high];
+    max = Math.max(max, ...drawn);
+    min = Math.min(min, ...drawn);
   }
   return { max: formatNum(max, 2), min: formatNum(min, 2) };
 }
@@ -101,7 +102,6 @@ export function candleRows(candles: readonly CandleInput[], type: number): Candl
   return rows.sort((a, b) => a.time - b.time);
 }
 
-const px = (n: number) => Adapt.px(n);
 const value3 = (v: number) => String(Number(v.toFixed(3)));
 
 /** The ECharts option of the candle chart. */
@@ -115,8 +115,6 @@ export function candleOption(args: {
   const { candles, type, colors, max, min } = args;
   const rows = candleRows(candles, type);
   const highs = rows.map((r) => r.high);
-  const label = { color: argbToRgba(colors.font3), fontSize: px(20), fontFamily: 'pfM' };
-  const time = (v: number) => formatDateTime(new Date(v), 'M/d HH:mm');
   const first = rows.length ? rows[0].time : 0;
   const last = rows.length ? rows[rows.length - 1].time : 0;
   const s23 = FONT_STYLES.s23;
@@ -136,61 +134,26 @@ export function candleOption(args: {
       },
       data: ['M1', ...AVERAGES.map((a) => a.name)],
     },
-    xAxis: {
-      type: 'time',
-      min: first - 3 * MINUTE,
-      max: last + 3 * MINUTE,
-      splitNumber: 3,
-      axisLine: { show: false },
-      splitLine: { show: false },
-      axisTick: { show: false },
-      axisLabel: {
-        ...label,
-        hideOverlap: true,
-        alignMinLabel: 'left',
-        alignMaxLabel: 'right',
-        formatter: time,
-      },
-      axisPointer: { label: { formatter: ({ value }: { value: number }) => time(value) } },
-    },
+    xAxis: kitTimeAxis(first - 3 * MINUTE, last + 3 * MINUTE, 'M/d HH:mm', colors),
     yAxis: {
-      type: 'value',
+      ...kitValueAxis(colors, value3),
       min: min - 0.05,
       max: max + 0.05,
       interval: (max - min + 0.09) / 4,
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitLine: { lineStyle: { color: argbToRgba(colors.font4), width: px(2) } },
-      axisLabel: { ...label, formatter: value3 },
-      axisPointer: { label: { formatter: ({ value }: { value: number }) => value3(value) } },
     },
-    tooltip: {
-      trigger: 'axis',
-      triggerOn: 'click',
-      alwaysShowContent: true,
-      confine: true,
-      backgroundColor: 'rgba(0, 0, 0, 0.3)',
-      borderColor: 'transparent',
-      textStyle: { color: '#ffffff', fontSize: px(20), fontFamily: 'pfM' },
-      axisPointer: {
-        type: 'cross',
-        snap: true,
-        lineStyle: { color: argbToRgba(colors.font4), width: px(2), type: [2, 1] },
-        crossStyle: { color: argbToRgba(colors.font3) },
-      },
-      formatter: (params: { seriesType: string; value: (number | null)[] }[]) =>
-        params
-          .filter((p) => p.value[1] !== null && p.value[1] !== undefined)
-          .map(
-            (p) =>
-              `● ${p.value
-                .slice(1)
-                .map((v) => realText(Number(v)))
-                .join(' ')}`,
-          )
-          .join('<br/>'),
-    },
-    dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none' }],
+    tooltip: kitTrackball(colors, (params: { value: (number | null)[] }[]) =>
+      params
+        .filter((p) => p.value[1] !== null && p.value[1] !== undefined)
+        .map(
+          (p) =>
+            `● ${p.value
+              .slice(1)
+              .map((v) => value3(Number(v)))
+              .join(' ')}`,
+        )
+        .join('<br/>'),
+    ),
+    dataZoom: kitZoom(),
     series: [
       {
         type: 'candlestick',

@@ -3,6 +3,7 @@
 // index (a step area, right-aligned by its share of the trend's time span).
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { formatDateTime } from '../../../../Utils/dateTime.ts';
+import { fontFamilyOf } from '../../../../Setting/FontSetting.ts';
 import type { StepSeries } from './syModel.ts';
 
 const MINUTE = 60_000;
@@ -49,7 +50,7 @@ export function stepLineOption(
   const r = look.ratio;
   const unit = look.percent ? '%' : '';
   const label = look.panel
-    ? { color: argbToRgba(colors.font3), fontSize: 20 * r, fontFamily: 'pfM' }
+    ? { color: argbToRgba(colors.font3), fontSize: 20 * r, fontFamily: fontFamilyOf('pfM') }
     : { color: argbToRgba(colors.font2), fontSize: 10 };
   const grid = look.panel
     ? { left: 8 * r, right: 8 * r, top: 16 * r, bottom: 8 * r, containLabel: true }
@@ -98,13 +99,14 @@ export function stepLineOption(
       trigger: 'axis',
       triggerOn: 'click',
       alwaysShowContent: true,
+      confine: true,
       axisPointer: { type: 'cross', snap: true },
       valueFormatter: (v: number) => `${v}${unit}`,
       ...(look.panel
         ? {
             backgroundColor: 'rgba(0,0,0,0.3)',
             borderColor: 'transparent',
-            textStyle: { color: '#ffffff', fontSize: 20 * r, fontFamily: 'pfM' },
+            textStyle: { color: '#ffffff', fontSize: 20 * r, fontFamily: fontFamilyOf('pfM') },
           }
         : {}),
     },

@@ -1,19 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as echarts from 'echarts/core';
 import { LineChart } from 'echarts/charts';
 import { GridComponent, MarkAreaComponent, MarkLineComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
+import type { LineModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
 import { COLOR_ROLES, ColorData, type ColorMap } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { FormatNum, foldText, waterFold } from './waterFold.ts';
 import { bandIndex, bandList, mirrorBands, WaterName } from './WaterName.ts';
 import {
   bandGeometry,
   bandValue,
-  type WaterLine,
+  nearestValue,
   waterBounds,
   waterChartHeight,
   waterColor,
-  waterIndexes,
   waterModel,
   waterOption,
   waterPanelData,
@@ -28,11 +28,17 @@ const pt = (handicapTime: string | null, home: string, draw: string, away = '0.9
   home,
   draw,
   away,
+  prob: null,
 });
-const line = (comName: string, ...draws: string[]): WaterLine => ({
+const line = (comName: string, ...draws: string[]): LineModel => ({
   comName,
   point: draws.map((d, i) => pt(`2025-03-07 19:${String(59 - i).padStart(2, '0')}:00`, '0.90', d)),
 });
+
+/** One Crown Asian line over three handicap lines, newest "一球", on side `type`. */
+const crownLine = line('Crown(亚)', '一球', '半/一', '半球');
+const crownPanel = (type: number) =>
+  waterPanelData([crownLine], { title: 'VEMO', type, water: type, comSelect: ['Crown'], now: new Date() });
 
 describe('fold and FormatNum', () => {
   const bounds = { waterMax: 1.25, waterMin: 0.75 };
@@ -45,9 +51,29 @@ describe('fold and FormatNum', () => {
     [-2.5, '0.0'],
   ])('label %s reads %s', (v, text) => expect(foldText(v, bounds, '纵标签错误')).toBe(text));
 
-  it('raises at most five band heights and leaves NaN alone', () => {
+  it('raises at most five band heights and leaves NaN alone, logging the label it cannot fold', () => {
     expect(waterFold(-2.5, bounds)).toBe(0);
     expect(waterFold(NaN, bounds)).toBeNaN();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(foldText(NaN, bounds, '纵标签错误')).toBe('NaN');
+    expect(log).toHaveBeenCalledWith('纵标签错误');
+    log.mockRestore();
+  });
+
+  it('reads every band back on an axis of more than six bands', () => {
+    // Eleven bands of 0.7..1.1: the top band's 0.9 is plotted at 0.9 − 10 × 0.4 = −3.1.
+    const names = WaterName.waterSize.slice(0, 11);
+    const o = waterOption({
+      series: [],
+      span: { min: 0, max: 1 },
+      sections: names,
+      colors,
+      maxValue: 1.1,
+      minValue: 0.7,
+    });
+    expect(o.yAxis.axisLabel.formatter(-3.1)).toBe('0.9');
+    expect(o.yAxis.axisPointer.label.formatter({ value: -3.1 })).toBe('0.9');
+    expect(foldText(-3.1, { waterMax: 1.1, waterMin: 0.7 }, 'x')).toBe('-1.1');
   });
 
   it('reads a band edge back without float noise', () => {
@@ -151,8 +177,22 @@ describe('band series and geometry', () => {
     ['D(亚)', ['A', 'B', 'C', 'D'], 0xfff44336],
   ])('colours %s among %o', (name, slots, color) => expect(waterColor(name, slots)).toBe(color));
 
+  it("finds each line's nearest point to a time, the earlier on a tie", () => {
+    const data: [number, number][] = [
+      [0, 0.8],
+      [10, 0.9],
+      [30, 1.0],
+    ];
+    expect([
+      nearestValue(data, 4),
+      nearestValue(data, 20),
+      nearestValue(data, 99),
+      nearestValue([], 1),
+    ]).toEqual([0.8, 0.9, 1.0, null]);
+  });
+
   it('makes series oldest first, skipping lines without points and unreadable points', () => {
-    const lines: WaterLine[] = [
+    const lines: LineModel[] = [
       {
         comName: 'Crown(亚)',
         point: [
@@ -174,29 +214,11 @@ describe('band series and geometry', () => {
   });
 
   it('mirrors the bands and places every point by its mirrored name on the away side', () => {
-    const lines = [line('Crown(亚)', '一球', '半/一', '半球')];
-    const d = waterPanelData(lines, {
-      title: 'VEMO',
-      type: 2,
-      water: 2,
-      comSelect: ['Crown'],
-      now: new Date(),
-    });
+    const d = crownPanel(2);
     expect(d.sections).toEqual(['受一球', '受半/一', '受半球']);
     // Newest point "一球" is "受一球", band 0: the away water 0.90 as it is.
     expect(d.series[0].data.at(-1)?.[1]).toBe(0.9);
     expect(d.series[0].data[0][1]).toBe(0.1);
-  });
-
-  it('picks the longest line and the earliest-starting line, the first on ties', () => {
-    const a = line('A', '半球', '半球');
-    const b = line('B', '半球', '半球', '半球');
-    const c = { comName: 'C', point: [pt('2025-03-07 10:00:00', '0.9', '半球')] };
-    expect(waterIndexes([a, b, b, c], new Date(2026, 0, 1))).toEqual({ longIndex: 1, startIndex: 3 });
-    expect(waterIndexes([{ comName: 'E', point: [] }], new Date(), { longIndex: 2, startIndex: 1 })).toEqual({
-      longIndex: 2,
-      startIndex: 1,
-    });
   });
 
   it.each([
@@ -218,17 +240,10 @@ describe('band series and geometry', () => {
 });
 
 describe('band chart option', () => {
-  const lines = [line('Crown(亚)', '一球', '半/一', '半球')];
-  const d = waterPanelData(lines, {
-    title: 'VEMO',
-    type: 1,
-    water: 1,
-    comSelect: ['Crown'],
-    now: new Date(),
-  });
+  const d = crownPanel(1);
   const option = waterOption({
     series: d.series,
-    span: waterTimeSpan(lines[0].point!)!,
+    span: waterTimeSpan(crownLine.point!)!,
     sections: d.sections,
     colors,
     maxValue: d.maxValue,
@@ -241,7 +256,9 @@ describe('band chart option', () => {
     expect(option.yAxis.axisLabel.formatter(0.3)).toBe('0.7');
     expect(option.yAxis.axisPointer.label.formatter({ value: 0.53 })).toBe('0.93');
     expect(option.tooltip).toMatchObject({ trigger: 'axis', triggerOn: 'click', alwaysShowContent: true });
-    expect(option.tooltip.formatter([{ value: [0, 0.5] }, { value: [0, 1.05] }])).toBe('● 0.9<br/>● 1.05');
+    // The one line's nearest point to the tapped time (19:57:30 is nearest 19:58, "半/一" at 0.9 − 0.4).
+    const at = new Date(2025, 2, 7, 19, 57, 30).getTime();
+    expect(option.tooltip.formatter([{ value: [at, 0.5] }])).toBe('● 0.9');
   });
 
   it('draws the step line, two zones per band and a name line per band', () => {

@@ -1,28 +1,18 @@
 // The water-level band chart: one band per handicap line on one inverted value axis, each water plotted k band
 // heights below its value (y = w − k·H), and the fold that reads the real water back in labels, tooltip and pointer.
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
-import { parseDateTime, formatDateTime } from '../../../../Utils/dateTime.ts';
-import { Adapt } from '../../../../Utils/util/Adapt.ts';
+import type { LineModel, PointModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
+import { parseDateTime } from '../../../../Utils/dateTime.ts';
+import { kitTimeAxis, kitTrackball, kitValueAxis, kitZoom, px } from './kitParts.ts';
+import { panelIndexes } from './panelOptions.ts';
 import { NO_MATCH_COLOR, formatNum, slotColor } from './syModel.ts';
-import { clean, foldText, type WaterBounds } from './waterFold.ts';
+import { clean, foldRounds, foldText, type WaterBounds } from './waterFold.ts';
 import { bandIndex, bandList, mirrorBands, WaterName } from './WaterName.ts';
 
 const MINUTE = 60_000;
 const GREEN = 0xff4caf50;
 const RED = 0xfff44336;
 const TEAL = 0xff4db6ac;
-
-export interface WaterPoint {
-  handicapTime: string | null;
-  home: string;
-  away: string;
-  draw: string;
-}
-
-export interface WaterLine {
-  comName: string | null;
-  point: WaterPoint[] | null;
-}
 
 export interface WaterSeries {
   name: string;
@@ -32,7 +22,7 @@ export interface WaterSeries {
 }
 
 /** The value text a panel plots: 1 home (or over), 2 away (or under), else the line. */
-export function sideValue(p: WaterPoint, water: number): string {
+export function sideValue(p: PointModel, water: number): string {
   return water === 1 ? p.home : water === 2 ? p.away : p.draw;
 }
 
@@ -61,7 +51,7 @@ export function waterColor(comName: string, slotNames: readonly string[]): numbe
  * A value that is not a number is skipped.
  */
 export function waterBounds(
-  lines: readonly WaterLine[],
+  lines: readonly LineModel[],
   water: number,
 ): { maxValue: number; minValue: number } {
   let maxValue = 0;
@@ -81,7 +71,7 @@ export function waterBounds(
 
 /** The band value of one point: its water cut to two decimals, lowered by its band's place. */
 export function bandValue(
-  p: WaterPoint,
+  p: PointModel,
   water: number,
   sections: readonly string[],
   { waterMax, waterMin }: WaterBounds,
@@ -92,7 +82,7 @@ export function bandValue(
 
 /** One step series per line that has points, in line order; points without a time or a number are skipped. */
 export function waterModel(
-  lines: readonly WaterLine[],
+  lines: readonly LineModel[],
   slotNames: readonly string[],
   sections: readonly string[],
   maxValue: number,
@@ -101,44 +91,25 @@ export function waterModel(
 ): WaterSeries[] {
   const out: WaterSeries[] = [];
   const bounds = { waterMax: maxValue, waterMin: minValue };
+  // Lines mostly quote at the same times: each time text is parsed once.
+  const times = new Map<string | null, number | undefined>();
+  const timeOf = (text: string | null) => {
+    if (!times.has(text)) times.set(text, parseDateTime(text)?.getTime());
+    return times.get(text);
+  };
   for (const line of lines) {
     if (!line.point || line.point.length === 0) continue;
     const name = line.comName ?? '';
     const data: [number, number][] = [];
     for (const p of line.point) {
-      const at = parseDateTime(p.handicapTime);
+      const at = timeOf(p.handicapTime);
       const y = bandValue(p, water, sections, bounds);
-      if (at && Number.isFinite(y)) data.push([at.getTime(), y]);
+      if (at !== undefined && Number.isFinite(y)) data.push([at, y]);
     }
     data.sort((a, b) => a[0] - b[0]);
     out.push({ name, color: waterColor(name, slotNames), data });
   }
   return out;
-}
-
-/** The line with the most points and the line whose oldest point is the earliest (the first wins ties). */
-export function waterIndexes(
-  lines: readonly WaterLine[],
-  now: Date,
-  start = { longIndex: 0, startIndex: 0 },
-): { longIndex: number; startIndex: number } {
-  let { longIndex, startIndex } = start;
-  let count = 0;
-  let earliest = now.getTime();
-  lines.forEach((line, i) => {
-    const points = line.point ?? [];
-    if (points.length === 0) return;
-    if (points.length > count) {
-      count = points.length;
-      longIndex = i;
-    }
-    const t = parseDateTime(points[points.length - 1].handicapTime)?.getTime();
-    if (t !== undefined && t < earliest) {
-      earliest = t;
-      startIndex = i;
-    }
-  });
-  return { longIndex, startIndex };
 }
 
 export interface WaterPanelData {
@@ -152,16 +123,15 @@ export interface WaterPanelData {
 
 /** Everything the band chart needs from the lines shown: bands (mirrored for `type` 2), bounds, series, indexes. */
 export function waterPanelData(
-  lines: readonly WaterLine[],
+  lines: readonly LineModel[],
   opts: { title: string; type: number; water: number; comSelect: readonly string[]; now: Date },
-  start?: { longIndex: number; startIndex: number },
 ): WaterPanelData {
   const table = WaterName.tableFor(opts.title);
   let sections = bandList(lines, table);
   const { maxValue, minValue } = waterBounds(lines, opts.water);
   if (opts.type === 2) sections = mirrorBands(sections, table);
   const series = waterModel(lines, opts.comSelect, sections, maxValue, minValue, opts.water);
-  return { sections, maxValue, minValue, series, ...waterIndexes(lines, opts.now, start) };
+  return { sections, maxValue, minValue, series, ...panelIndexes(lines, opts.now.getTime()) };
 }
 
 /** The chart area's height in design px: a band of 150 (130 turned) above a base of 330 (300). */
@@ -169,11 +139,19 @@ export function waterChartHeight(bands: number, isVer: boolean): number {
   return isVer ? 150 * (bands - 1) + 330 : 130 * (bands - 1) + 300;
 }
 
-/** The time span of the axis line's points (newest first), 3 minutes wider at each end. */
-export function waterTimeSpan(points: readonly WaterPoint[]): { min: number; max: number } | null {
-  const times = points.flatMap((p) => parseDateTime(p.handicapTime)?.getTime() ?? []);
+/** The time span of the axis line's points (newest first: its first and last), 3 minutes wider at each end. */
+export function waterTimeSpan(points: readonly PointModel[]): { min: number; max: number } | null {
+  const ends = points.length > 2 ? [points[0], points[points.length - 1]] : points;
+  const times = ends.flatMap((p) => parseDateTime(p.handicapTime)?.getTime() ?? []);
   if (times.length === 0) return null;
   return { min: Math.min(...times) - 3 * MINUTE, max: Math.max(...times) + 3 * MINUTE };
+}
+
+/** The value of the point nearest to `x` (data oldest first), the earlier on a tie; null without points. */
+export function nearestValue(data: readonly [number, number][], x: number): number | null {
+  let best: [number, number] | null = null;
+  for (const p of data) if (!best || Math.abs(p[0] - x) < Math.abs(best[0] - x)) best = p;
+  return best ? best[1] : null;
 }
 
 export interface BandGeometry {
@@ -200,8 +178,6 @@ export function bandGeometry(sections: readonly string[], maxValue: number, minV
   };
 }
 
-const px = (n: number) => Adapt.px(n);
-
 /** The ECharts option of the band chart. */
 export function waterOption(args: {
   series: readonly WaterSeries[];
@@ -214,8 +190,7 @@ export function waterOption(args: {
   const { series, span, sections, colors, maxValue, minValue } = args;
   const bounds = { waterMax: maxValue, waterMin: minValue };
   const g = bandGeometry(sections, maxValue, minValue);
-  const label = { color: argbToRgba(colors.font3), fontSize: px(20), fontFamily: 'pfM' };
-  const time = (v: number) => formatDateTime(new Date(v), 'MM/dd HH:mm');
+  const rounds = foldRounds(sections.length);
   const zone = (range: [number, number], color: number) => [
     { yAxis: range[0], itemStyle: { color: argbToRgba(color, 0.08) } },
     { yAxis: range[1] },
@@ -223,25 +198,12 @@ export function waterOption(args: {
   return {
     animation: false,
     grid: { left: px(70), right: px(20), top: px(20), bottom: px(40) },
-    xAxis: {
-      type: 'time',
-      min: span.min,
-      max: span.max,
-      splitNumber: 3,
-      axisLine: { show: false },
-      splitLine: { show: false },
-      axisTick: { show: false },
-      axisLabel: {
-        ...label,
-        hideOverlap: true,
-        alignMinLabel: 'left',
-        alignMaxLabel: 'right',
-        formatter: time,
-      },
-      axisPointer: { label: { formatter: ({ value }: { value: number }) => time(value) } },
-    },
+    xAxis: kitTimeAxis(span.min, span.max, 'MM/dd HH:mm', colors),
     yAxis: {
-      type: 'value',
+      ...kitValueAxis(colors, (v: number) => foldText(v, bounds, '纵标签错误', rounds)),
+      axisPointer: {
+        label: { formatter: ({ value }: { value: number }) => foldText(value, bounds, '十字星错误', rounds) },
+      },
       inverse: true,
       min: g.axisMin,
       max: g.axisMax,
@@ -250,32 +212,17 @@ export function waterOption(args: {
       nameLocation: 'middle',
       nameGap: px(50),
       nameTextStyle: { color: argbToRgba(colors.font3), fontSize: px(25), fontWeight: 300 },
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitLine: { lineStyle: { color: argbToRgba(colors.font4), width: px(2) } },
-      axisLabel: { ...label, formatter: (v: number) => foldText(v, bounds, '纵标签错误') },
-      axisPointer: {
-        label: { formatter: ({ value }: { value: number }) => foldText(value, bounds, '十字星错误') },
-      },
     },
-    tooltip: {
-      trigger: 'axis',
-      triggerOn: 'click',
-      alwaysShowContent: true,
-      confine: true,
-      backgroundColor: 'rgba(0, 0, 0, 0.3)',
-      borderWidth: 0,
-      textStyle: { color: '#ffffff', fontSize: px(20), fontFamily: 'pfM' },
-      axisPointer: {
-        type: 'cross',
-        snap: true,
-        lineStyle: { color: argbToRgba(colors.font4), width: px(2), type: [2, 1] },
-        crossStyle: { color: argbToRgba(colors.font3) },
-      },
-      formatter: (params: { value: [number, number] }[]) =>
-        params.map((p) => `● ${foldText(p.value[1], bounds, '水位提示错误')}`).join('<br/>'),
-    },
-    dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none' }],
+    // Every line's nearest point to the tapped time, as the kit's trackball groups them.
+    tooltip: kitTrackball(colors, (params: { value: [number, number] }[]) => {
+      const x = params[0]?.value[0];
+      if (x === undefined) return '';
+      return series
+        .flatMap((s) => nearestValue(s.data, x) ?? [])
+        .map((y) => `● ${foldText(y, bounds, '水位提示错误', rounds)}`)
+        .join('<br/>');
+    }),
+    dataZoom: kitZoom(),
     series: [
       ...series.map((s) => ({
         type: 'line',

@@ -18,20 +18,26 @@ export function clean(v: number): number {
   return Math.round(v * 1e9) / 1e9;
 }
 
-/** Raises `v` by the band height while it is below `waterMin`, five times at most; NaN stays NaN. */
-export function waterFold(v: number, { waterMax, waterMin }: WaterBounds): number {
+/**
+ * Raises `v` by the band height while it is below `waterMin`, `rounds` times at most (five, or one less than the
+ * band count when that is more, so every band of the axis reads back); NaN stays NaN.
+ */
+export function waterFold(v: number, { waterMax, waterMin }: WaterBounds, rounds = 5): number {
   let out = v;
-  for (let i = 0; i < 5; i += 1) if (out < waterMin) out = clean(out + (waterMax - waterMin));
+  for (let i = 0; i < rounds; i += 1) if (out < waterMin) out = clean(out + (waterMax - waterMin));
   return out;
 }
+
+/** The fold's rounds for an axis of `bands` bands. */
+export const foldRounds = (bands: number) => Math.max(5, bands - 1);
 
 /**
  * The text of a value on a folded axis label or pointer: folded, cut to two decimals, written as a real (1.0). When that cannot be
  * done (not a number), `log` is printed and the plain text of the value is kept.
  */
-export function foldText(value: number, bounds: WaterBounds, log: string): string {
+export function foldText(value: number, bounds: WaterBounds, log: string, rounds = 5): string {
   const v = Number(value.toPrecision(12));
-  const folded = FormatNum(waterFold(v, bounds), 2) + 0;
+  const folded = FormatNum(waterFold(v, bounds, rounds), 2) + 0;
   if (!Number.isFinite(folded) || String(folded).includes('e')) {
     console.log(log);
     return realText(v);
