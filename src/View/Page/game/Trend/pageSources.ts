@@ -2,7 +2,6 @@
 import { LastTrend } from '../../../../Model/Shared/LastTrend.ts';
 import { TrendDataModel } from '../../../../Model/DataModel/Trend/TrendDataModel.ts';
 import { getSizeTrend } from '../../../../Model/Http/Game/getVEMOCharts.ts';
-import { getTrendCon } from '../../../../Model/Http/Game/trendRequests.ts';
 import type { SizeSource, VEMOSource } from './trendPageState.ts';
 
 export const vemoSource: VEMOSource = {
@@ -18,8 +17,7 @@ export const vemoSource: VEMOSource = {
 export const sizeSource: SizeSource = {
   getSizeTrend,
   getSizeKTrend: (matchId, hour) => TrendDataModel.getSizeKTrend(matchId, hour),
-  getComs: (matchId) => getTrendCon('大小球', matchId),
-  asComList: TrendDataModel.asComList,
+  getComData: (matchId) => TrendDataModel.getComData(matchId, 'size'),
   readChoice: () => LastTrend.getLastSize(),
   writeChoice: (ids) => LastTrend.setLastSize(ids),
 };

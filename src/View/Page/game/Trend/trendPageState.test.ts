@@ -12,7 +12,6 @@ import {
   VEMOChartsState,
   type VEMOSource,
   shownTab,
-  sizeComData,
   sizeTrendMap,
 } from './trendPageState.ts';
 
@@ -172,7 +171,7 @@ describe('the European/Asian page state', () => {
   });
 });
 
-function sizeSource(coms: unknown = []) {
+function sizeSource() {
   const calls: unknown[][] = [];
   const replies: Loaded<JsonObject>[] = [];
   const src: SizeSource = {
@@ -181,8 +180,7 @@ function sizeSource(coms: unknown = []) {
       return Promise.resolve(replies.shift() ?? { state: 'empty' });
     },
     getSizeKTrend: () => Promise.resolve({ state: 'empty' }),
-    getComs: () => Promise.resolve(decodeJson(JSON.stringify(coms))),
-    asComList: ['666', 'C1', 'C2'],
+    getComData: () => Promise.resolve({ state: 'empty' }),
     readChoice: () => Promise.resolve(['C1', 'C2']),
     writeChoice: () => Promise.resolve(),
   };
@@ -229,18 +227,5 @@ describe('the over/under page state', () => {
     await flush();
     await flush();
     expect([state.trend.value, state.emptyText]).toEqual([null, '暂无数据']);
-  });
-
-  it('offers the listed bookmakers in the built-in order, after "无"; an empty list offers none', () => {
-    const rows = decodeJson(
-      JSON.stringify([
-        { com: 'C2', name: 'Bet365(英国)' },
-        { com: 'X', name: '其他' },
-        { com: 'C1', name: '澳门' },
-      ]),
-    );
-    expect(sizeComData(rows, ['666', 'C1', 'C2']).map((c) => c.name)).toEqual(['无', '澳门', 'Bet365']);
-    expect(sizeComData(decodeJson('[]'), ['C1'])).toEqual([]);
-    expect(() => sizeComData(decodeJson('{}'), ['C1'])).toThrow();
   });
 });

@@ -17,12 +17,10 @@ import {
 import {
   type JsonObject,
   type JsonValue,
-  isJsonArray,
   isJsonObject,
   isLosslessNumber,
   jList,
   jObj,
-  jText,
 } from '../../../../Utils/json.ts';
 
 export const MACAU_ID = 'C1241665799441985536';
@@ -277,10 +275,7 @@ export class VEMOChartsState extends PageState {
 export interface SizeSource {
   getSizeTrend(sizeNum: number, comIds: string, matchId: string, hour: number): Promise<Loaded<JsonObject>>;
   getSizeKTrend(matchId: string, hour: number): Promise<Loaded<KModel[]>>;
-  /** The bookmakers quoting over/under: the reply's `data`. */
-  getComs(matchId: string): Promise<JsonValue | null>;
-  /** The built-in order of the bookmakers offered. */
-  asComList: readonly string[];
+  getComData(matchId: string): Promise<Loaded<ComChoice[]>>;
   readChoice(): Promise<string[]>;
   writeChoice(ids: readonly string[]): Promise<void>;
 }
@@ -297,19 +292,6 @@ export function sizeTrendMap(reply: JsonObject, sizeBs: number): JsonObject {
   const ofLine = first === undefined || (isLosslessNumber(line) && Number(line.valueOf()) === sizeBs);
   if (ofLine && Object.keys(avg).length > 0) list.push(avg);
   return { head: jObj(reply, 'head') ?? {}, list };
-}
-
-/** The bookmakers offered: those of the reply in the built-in order, names cut at "(", after the empty slot. */
-export function sizeComData(data: JsonValue | null, order: readonly string[]): ComChoice[] {
-  if (!isJsonArray(data)) throw new Error('大小球公司名单不是列表');
-  if (data.length === 0) return [];
-  const rows = data.filter(isJsonObject);
-  const out: ComChoice[] = [];
-  for (const id of order) {
-    const row = rows.find((r) => jText(r, 'com', null) === id);
-    if (row) out.push({ com: id, name: cutName(jText(row, 'name', '')), head: jText(row, 'head', '') });
-  }
-  return [{ com: null, name: NO_BOOK, head: null }, ...out];
 }
 
 export class SizeChartsState extends PageState {
@@ -402,19 +384,9 @@ export class SizeChartsState extends PageState {
     return this.load(
       'com',
       null,
-      async (): Promise<Loaded<ComChoice[]>> => {
-        try {
-          return {
-            state: 'data',
-            value: sizeComData(await this.src.getComs(this.matchId), this.src.asComList),
-          };
-        } catch (e) {
-          console.log('请求亚指公司名单:', errorText(e));
-          return { state: 'failed' };
-        }
-      },
+      () => this.src.getComData(this.matchId),
       (r) => {
-        if (r.state === 'data') this.comData = r.value;
+        this.comData = r.state === 'data' ? r.value : [];
       },
     );
   }
