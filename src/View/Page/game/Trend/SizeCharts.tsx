@@ -69,7 +69,10 @@ export function SizeCharts({
         trans={trans}
         init={() => void state.init()}
       />
-      <div className={styles.area} data-testid="trend-area">
+      <div
+        className={`${styles.area} ${state.chartTab === 2 && trend.value && !trend.loading ? styles.auto : ''}`}
+        data-testid="trend-area"
+      >
         {chart()}
       </div>
     </div>

@@ -103,7 +103,10 @@ export function VEMOCharts({
         changeHour={(h) => state.setHour(h)}
         getData={() => state.refresh()}
       />
-      <div className={styles.area} data-testid="trend-area">
+      <div
+        className={`${styles.area} ${tab === 3 && trend.value && !trend.loading ? styles.auto : ''}`}
+        data-testid="trend-area"
+      >
         {chart()}
       </div>
       {isVer && (
