@@ -246,5 +246,14 @@ describe('the star', () => {
     await star.click();
     await page.getByTestId('toast').filter({ hasText: '取消预约成功' }).waitFor();
     await expect.poll(() => star.getAttribute('data-followed')).toBe(null);
+    // The note sheet opens inside the turned page: it rises from the landscape bottom, the screen's left edge.
+    await vemoPage().getByTestId('note-button').click();
+    const sheet = page.locator('[data-overlay="sheet"]').last();
+    await sheet.waitFor();
+    await page.waitForTimeout(500);
+    const box = (await sheet.locator(':scope > div').last().boundingBox())!;
+    expect(box.height).toBeGreaterThan(box.width);
+    expect(box.x).toBeLessThan(5);
+    await screenshot(page, 'trend-vemo-note-sheet');
   });
 });
