@@ -42,6 +42,7 @@ function native(matchHead: MatchHead, size: boolean, type: number): void {
   );
   void appNavigator.push(page).then(() => setPreferredOrientations(['portraitUp', 'portraitDown']));
 }
+
 const HOURS = 6;
 
 /** The summaries of a reply: its "list" when it is a map, else the reply itself. */
