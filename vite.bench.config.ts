@@ -21,6 +21,7 @@ export default defineConfig({
         fling: 'bench/fling.html',
         community: 'bench/community.html',
         settings: 'bench/settings.html',
+        trend: 'bench/trend.html',
       },
     },
   },

@@ -13,6 +13,7 @@ const CASES = [
   ['analysis', () => import('./bench/analysis.mjs')],
   ['databank', () => import('./bench/databank.mjs')],
   ['settings', () => import('./bench/settings.mjs')],
+  ['trend', () => import('./bench/trend.mjs')],
 ];
 
 const executablePath = ensureSystemDeps();

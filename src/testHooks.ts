@@ -3,6 +3,7 @@ import { handGameFilter } from './Model/SQL/gameFilterSql';
 import { LoginSql } from './Model/SQL/LoginSql';
 import { SettingSql, type SettingValues } from './Model/SQL/SettingSql';
 import { resetClock, setClockForTest } from './platform/clock';
+import { getPreferences } from './platform/preferences';
 import { appNavigator } from './platform/navigator';
 import { read } from './platform/stores';
 import { openPlayInfo } from './View/Page/game/openPlayInfo';
@@ -25,6 +26,8 @@ export interface VemoTestHooks {
   openMatch(id: string, tab: number): void;
   /** Pushes a named route of the route table (pages that nothing links). */
   openRoute(name: string): void;
+  /** A stored preference text, null when absent. */
+  readPreference(key: string): Promise<string | null>;
 }
 
 declare global {
@@ -64,6 +67,9 @@ export function installTestHooks(): void {
     },
     openRoute(name) {
       void appNavigator.pushNamed(name);
+    },
+    async readPreference(key) {
+      return (await getPreferences()).getString(key);
     },
     async storedSettings() {
       const [row] = await SettingSql.selectSetting();

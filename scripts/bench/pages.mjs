@@ -58,14 +58,14 @@ export async function serveBenchPages() {
   return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
 }
 
-/** Opens a bench page of `pages` in `context` and waits until `window[key]` is ready and its rows are drawn. */
-export async function openBenchPage(context, pages, file, key) {
+/** Opens a bench page of `pages` in `context` and waits until `window[key]` is ready and (with `rows`) its rows are drawn. */
+export async function openBenchPage(context, pages, file, key, rows = true) {
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   await page.goto(`${pages.url}/${file}`);
   await page.waitForFunction((k) => window[k]?.ready, key, { timeout: 120_000 });
   const error = await page.evaluate((k) => window[k].error, key);
   if (error) throw new Error(error);
-  await page.locator('[data-match]:not([data-match=""])').first().waitFor();
+  if (rows) await page.locator('[data-match]:not([data-match=""])').first().waitFor();
   return page;
 }

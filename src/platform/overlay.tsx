@@ -1,11 +1,12 @@
 // One overlay host for the whole run, above the navigator. Overlays, dialogs and bottom sheets stack in call order
-// and may be opened from any code at any time; those opened before the host mounts show when it does.
+// and may be opened from any code at any time; those opened before the host mounts show when it does. A page drawn
+// turned (landscape) turns the host with it (`setOverlayFrame`).
 //
 //   const ok = await showDialog<boolean>((close) => <Confirm onYes={() => close(true)} onNo={() => close(false)} />);
 //   const pick = await showBottomSheet<string>((close) => <Menu onPick={close} />);
 //   const toast = showOverlay((close) => <Bubble text="..." />, { key: 'toast' }); toast.close();
 
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
 import { useNotifier } from './stores';
 import styles from './overlay.module.css';
@@ -109,6 +110,17 @@ class Overlays extends ChangeNotifier {
 }
 
 const overlays = new Overlays();
+
+class OverlayFrame extends ChangeNotifier {
+  style: CSSProperties | undefined;
+}
+const frame = new OverlayFrame();
+
+/** Places the host in the box of `style` (a turned page's box); undefined puts it back over the page. */
+export function setOverlayFrame(style: CSSProperties | undefined): void {
+  frame.style = style;
+  frame.notifyListeners();
+}
 
 /** Shows `render(close)` above everything; the result resolves with the value given to `close`. */
 export function showOverlay<T = unknown>(
@@ -219,6 +231,7 @@ const Layer = memo(function Layer({ item, closing }: { item: OverlayItem; closin
 /** Draws the open overlays; render it once at the root, after the navigator. */
 export function OverlayHost() {
   useNotifier(overlays);
+  const style = useNotifier(frame, (f) => f.style);
   useEffect(() => {
     overlays.mounted++;
     return () => {
@@ -226,7 +239,7 @@ export function OverlayHost() {
     };
   }, []);
   return (
-    <div className={styles.host}>
+    <div className={styles.host} style={style}>
       {overlays.items.map((item) => (
         <Layer key={item.id} item={item} closing={item.closing} />
       ))}

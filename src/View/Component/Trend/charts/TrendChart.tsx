@@ -64,9 +64,13 @@ export function TrendChart({
         }
       }
     });
+    // Its box changes size with the window and when a page turns to landscape.
     const resize = () => chart.resize();
-    window.addEventListener('resize', resize);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
+    if (observer) observer.observe(box.current!);
+    else window.addEventListener('resize', resize);
     return () => {
+      observer?.disconnect();
       window.removeEventListener('resize', resize);
       chart.dispose();
     };

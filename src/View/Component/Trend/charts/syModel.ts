@@ -50,16 +50,21 @@ export const SLOT_PAIRS: readonly (readonly [number, number])[] = [
 export const SLOT_SIX: readonly number[] = SLOT_PAIRS.flat();
 export const NO_MATCH_COLOR = 0xfff44336;
 
-/** The colour of a line: its pair (the second for an Asian line) or one of six, by the position of its name. */
+/** The colour of slot `at` for a line: its pair (the second for an Asian line) or one of six; null past the table. */
+export function slotColor(comName: string, at: number): number | null {
+  if (comName.includes('(')) {
+    const pair = SLOT_PAIRS[at];
+    if (!pair) return null;
+    return comName.includes('亚') ? pair[1] : pair[0];
+  }
+  return SLOT_SIX[at] ?? null;
+}
+
+/** The colour of a line by the position of the first name it contains. */
 export function lineColor(comName: string, names: readonly string[]): number {
   const at = names.findIndex((n) => n !== '' && comName.includes(n));
   if (at < 0) return NO_MATCH_COLOR;
-  if (comName.includes('(')) {
-    const pair = SLOT_PAIRS[at];
-    if (!pair) return NO_MATCH_COLOR;
-    return comName.includes('亚') ? pair[1] : pair[0];
-  }
-  return SLOT_SIX[at] ?? NO_MATCH_COLOR;
+  return slotColor(comName, at) ?? NO_MATCH_COLOR;
 }
 
 /** Step series of the lines that have points, in line order, oldest first; points without a time or value are skipped. */

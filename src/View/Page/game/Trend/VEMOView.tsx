@@ -8,6 +8,7 @@ import { getSizeTrend, getVEMOCharts, getVEMOHot } from '../../../../Model/Http/
 import type { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import { lazyPage } from '../../../../platform/lazyPage.tsx';
 import { appNavigator } from '../../../../platform/navigator.tsx';
+import { setPreferredOrientations } from '../../../../platform/orientation.ts';
 import { useWatch } from '../../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../../res/ResDeamon.tsx';
 import { useTrans } from '../../../../i18n/useTrans.ts';
@@ -26,9 +27,22 @@ import type { PlayInfoTabBodyProps } from '../playInfoTabs.tsx';
 import { CARD_IDS, chooseSummary, keepOneBook, outcomeOf, probBounds } from './trendCard.ts';
 import { OpenNoteChild } from '../../Note/OpenNoteChild.tsx';
 import noteStyles from '../../Note/GameNoteView.module.css';
+import { HelpMark } from './HelpMark.tsx';
 import styles from './Trend.module.css';
 
-const HelpPage = lazyPage(() => import('../../tool/HelpPage.tsx'), 'HelpPage');
+const VEMOTrend = lazyPage(() => import('./VEMOTrend.tsx'), 'VEMOTrend');
+const SizeBallView = lazyPage(() => import('./SizeBallView.tsx'), 'SizeBallView');
+
+/** Opens the card's full-screen page; the app is upright again however the page is left. */
+function native(matchHead: MatchHead, size: boolean, type: number): void {
+  const page = size ? (
+    <SizeBallView matchHead={matchHead} />
+  ) : (
+    <VEMOTrend matchHead={matchHead} type={type} />
+  );
+  void appNavigator.push(page).then(() => setPreferredOrientations(['portraitUp', 'portraitDown']));
+}
+
 const HOURS = 6;
 
 /** The summaries of a reply: its "list" when it is a map, else the reply itself. */
@@ -49,6 +63,7 @@ function useCard(head: MatchHead, size: boolean) {
   const [first, setFirst] = useState<TrendIndexModel | null>(null);
   const [second, setSecond] = useState<TrendIndexModel | null>(null);
   const [attempt, setAttempt] = useState(0);
+  const [outcome, setOutcome] = useState(1);
   const id = head.id;
   useEffect(() => {
     if (!id) return;
@@ -88,6 +103,7 @@ function useCard(head: MatchHead, size: boolean) {
       setFirst(chooseSummary(eur));
       setSecond(a);
       const type = outcomeOf(a);
+      setOutcome(type);
       void loadHot(type);
       const r = await getVEMOCharts(CARD_IDS, CARD_IDS, id, type, HOURS);
       if (!live) return;
@@ -105,7 +121,7 @@ function useCard(head: MatchHead, size: boolean) {
     };
   }, [id, size, attempt]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return { lines, hot, first, second, retry };
+  return { lines, hot, first, second, retry, outcome };
 }
 
 function SmallTrend({
@@ -181,24 +197,11 @@ function SmallTrend({
   );
 }
 
-function HelpMark({ title }: { title: string }) {
-  return (
-    <button
-      type="button"
-      className={styles.help}
-      aria-label={`${title}说明`}
-      onClick={() => void appNavigator.push(<HelpPage title={title} />)}
-    >
-      ?
-    </button>
-  );
-}
-
 function TrendView({ title, matchHead }: { title: string; matchHead: MatchHead }) {
   const trans = useTrans();
   const { colors } = useWatch(SettingState);
   const size = title.includes('大小球');
-  const { lines, hot, first, second, retry } = useCard(matchHead, size);
+  const { lines, hot, first, second, retry, outcome } = useCard(matchHead, size);
   const box = useRef<HTMLDivElement>(null);
   const span = lines.state === 'data' ? lineSpan(lines.trend.list) : 1;
   return (
@@ -210,6 +213,19 @@ function TrendView({ title, matchHead }: { title: string; matchHead: MatchHead }
       <div className={styles.head}>
         <span className={styles.title}>{trans(title)}</span>
         <HelpMark title={title} />
+        {lines.state === 'data' && (
+          <button
+            type="button"
+            className={styles.full}
+            data-testid="trend-full"
+            onClick={() => native(matchHead, size, outcome)}
+          >
+            {trans('全屏')}
+            <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true">
+              <path d="M9 5l7 7-7 7" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+            </svg>
+          </button>
+        )}
       </div>
       <div className={styles.area}>
         {lines.state === 'loading' ? (

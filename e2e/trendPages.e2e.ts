@@ -1,0 +1,259 @@
+// The full-screen trend pages as a new user meets them: a live row → match page → "VEMO" → the card's full page;
+// the four chart tabs, 48 hours from the turned page's menu, a slot choice that reloads the lines, turning to
+// landscape and back, the browser's back leaving; the over/under page's lines; the star logged out and in.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  baseURL,
+  busiestLeagues,
+  controlGet,
+  controlPost,
+  launchBrowser,
+  matchRows,
+  newPhoneContext,
+  openApp,
+  passFirstRun,
+  screenshot,
+} from './harness';
+
+interface MatchRecord {
+  id: string;
+  state: number;
+}
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let id: string;
+
+const matchPage = () => page.getByTestId('play-info').last();
+const topTab = (label: string) =>
+  matchPage()
+    .getByRole('tab', { name: new RegExp(`^${label}(\\s|$)`) })
+    .first();
+const vemoPage = () => page.getByTestId('vemo-trend');
+const sizePage = () => page.getByTestId('size-trend');
+const area = () => page.getByTestId('trend-area');
+
+async function night(on: boolean): Promise<void> {
+  await page.evaluate((theme) => window.__vemo!.changeSettings({ theme }), on ? 1 : 0);
+  await page.waitForTimeout(300);
+}
+
+async function shots(name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await screenshot(page, name);
+  await night(true);
+  await screenshot(page, `${name}-night`);
+  await night(false);
+}
+
+const requests = () => controlGet<Record<string, number>>('/__sample/requests');
+const countOf = async (prefix: string) =>
+  Object.entries(await requests())
+    .filter(([p]) => p.startsWith(prefix))
+    .reduce((n, [, c]) => n + c, 0);
+
+async function openMatch(): Promise<void> {
+  await page
+    .locator(`[data-match="${id}"]`)
+    .first()
+    .click({ position: { x: 120, y: 60 } });
+  await matchPage().getByTestId('header-started').waitFor();
+  await topTab('VEMO').click();
+}
+
+async function openVEMOPage(): Promise<void> {
+  const card = matchPage().getByTestId('trend-card');
+  await card.getByTestId('trend-full').waitFor({ timeout: 15000 });
+  await screenshot(page, 'trend-card-full-button');
+  await card.getByTestId('trend-full').click();
+  await vemoPage().waitFor();
+  await area().locator('svg').first().waitFor({ state: 'attached', timeout: 15000 });
+}
+
+/** Taps the chart's middle: the strip then shows the values of the moment under the trackball. */
+async function tapChart(): Promise<void> {
+  const chart = (await area().locator('[_echarts_instance_]').first().boundingBox())!;
+  const strip = async () => (await area().locator('[data-testid^="block-"]').allInnerTexts()).join(' ');
+  // The strip shows the lines quoting at the very moment under the trackball; some moments have none.
+  for (const f of [0.5, 0.7, 0.9, 0.3]) {
+    await page.mouse.click(chart.x + chart.width * f, chart.y + chart.height * f);
+    await page.waitForTimeout(300);
+    if (/\d\.\d/.test(await strip())) break;
+  }
+  expect(await strip()).toMatch(/\d\.\d/);
+}
+
+/** Back to the match page's VEMO tab with the browser's back. */
+async function leave(): Promise<void> {
+  await page.goBack();
+  await vemoPage().or(sizePage()).waitFor({ state: 'detached' });
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  page = await openApp(context);
+  await passFirstRun(page);
+  const busiest = await busiestLeagues();
+  await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
+  await page.reload();
+  await matchRows(page).first().waitFor({ timeout: 15000 });
+  const inPlay = await controlGet<MatchRecord[]>('/__sample/matches?state=inplay');
+  const ids = new Set(inPlay.filter((m) => m.state === 1 || m.state === 3).map((m) => m.id));
+  const rows = await matchRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match')!));
+  id = rows.find((r) => ids.has(r))!;
+  if (!id) throw new Error('no running match among the first rows');
+  await openMatch();
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+describe('"VEMO走势图"', () => {
+  it('opens upright from the card', async () => {
+    await openVEMOPage();
+    expect(await vemoPage().getAttribute('data-layout')).toBe('portrait');
+    await expect.poll(() => page.getByText('VEMO走势图', { exact: true }).count()).toBeGreaterThan(0);
+  });
+
+  it('a slot choice reloads the lines only and is kept for the next opening', async () => {
+    await controlPost('/__sample/requests/reset');
+    await area().getByTestId('slot-1').click();
+    await page.getByRole('option').filter({ hasText: '易胜博' }).first().click();
+    await expect.poll(() => countOf('/datum/trend/vemo/realTimeTrend/')).toBe(1);
+    expect(await countOf('/datum/trend/vemo/realTimehot/')).toBe(0);
+    expect(await countOf('/datum/trend/vemo/kTrend/')).toBe(0);
+    const stored = await page.evaluate(() => window.__vemo!.readPreference('lastVEMO'));
+    expect(JSON.parse(stored!)).toContain('C1241665809365708800');
+    await expect.poll(() => area().getByTestId('slot-1').innerText()).toContain('易胜博');
+  });
+
+  it('draws each of the four tabs', async () => {
+    const tabs = page.getByTestId('chart-tabs').getByRole('tab');
+    for (const [i, name] of ['欧指', '水位', 'K线', '概率'].entries()) {
+      await tabs.getByText(name, { exact: true }).click();
+      const n = [2, 3, 4, 1][i];
+      await expect.poll(() => page.getByTestId('vemo-charts').getAttribute('data-tab')).toBe(String(n));
+      await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
+      await shots(`trend-vemo-tab${n}`);
+    }
+    await tapChart();
+    await vemoPage().getByRole('button', { name: '热度图说明' }).click();
+    await expect.poll(() => page.getByTestId('help-page').last().innerText()).toMatch(/热度图\s+\S+/);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByTestId('help-page').waitFor({ state: 'detached' });
+    await page.getByTestId('hot-strip').locator('svg').first().waitFor({ state: 'attached', timeout: 15000 });
+  });
+
+  it('turns to landscape, loads 48 hours from its menu, turns back with its arrow; the browser back leaves', async () => {
+    await page.getByRole('button', { name: '横屏' }).click();
+    await expect.poll(() => vemoPage().getAttribute('data-layout')).toBe('landscape');
+    // The page is drawn turned: wider than tall on screen means its box is turned by 90 degrees.
+    const box = (await page.getByTestId('trend-top').boundingBox())!;
+    expect(box.height).toBeGreaterThan(box.width);
+    await shots('trend-vemo-landscape');
+    // A tap on the turned chart puts the trackball in its plot: the strip shows the values at that moment.
+    await tapChart();
+    await controlPost('/__sample/requests/reset');
+    await page.getByTestId('hour-menu').click();
+    await shots('trend-vemo-hour-menu');
+    await page.getByTestId('hour-menu-menu').getByRole('menuitem', { name: '48' }).click();
+    await expect.poll(() => countOf('/datum/trend/vemo/landscape/')).toBe(1);
+    expect(await countOf('/datum/trend/vemo/hot/')).toBe(1);
+    await expect.poll(() => page.getByTestId('hour-menu').innerText()).toContain('48 h');
+    await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
+    // The landscape outcome chips choose the outcome of the whole page (the card may open it on 客胜).
+    const outcome =
+      (await page.getByRole('button', { name: '主胜' }).getAttribute('aria-pressed')) === 'true'
+        ? '客'
+        : '主';
+    await page.getByRole('button', { name: `${outcome}胜` }).click();
+    await expect.poll(() => countOf('/datum/trend/vemo/landscape/')).toBe(2);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(() => vemoPage().getAttribute('data-layout')).toBe('portrait');
+    const chip = page.getByTestId('trend-top').getByRole('button', { name: outcome, exact: true });
+    expect(await chip.getAttribute('aria-pressed')).toBe('true');
+    expect(await countOf('/datum/trend/vemo/landscape/')).toBe(2);
+    await page.getByRole('button', { name: '横屏' }).click();
+    await expect.poll(() => vemoPage().getAttribute('data-layout')).toBe('landscape');
+    await leave();
+    expect(await matchPage().getByTestId('trend-card').isVisible()).toBe(true);
+    const upright = (await matchPage().getByTestId('trend-card').boundingBox())!;
+    expect(upright.width).toBeGreaterThan(upright.height / 3);
+  });
+});
+
+describe('"大小球走势图"', () => {
+  it('draws the over/under lines, upright and turned', async () => {
+    const card = matchPage().getByTestId('trend-card-size');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('trend-full').click({ timeout: 15000 });
+    await sizePage().waitFor();
+    await expect.poll(() => page.getByText('大小球走势图', { exact: true }).count()).toBeGreaterThan(0);
+    await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
+    await shots('trend-size');
+    for (const [name, n] of [
+      ['水位', 2],
+      ['K线', 3],
+    ] as const) {
+      await page.getByTestId('chart-tabs').getByText(name, { exact: true }).click();
+      await expect.poll(() => page.getByTestId('size-charts').getAttribute('data-tab')).toBe(String(n));
+      await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
+      await shots(`trend-size-tab${n}`);
+    }
+    await controlPost('/__sample/requests/reset');
+    await page.getByRole('button', { name: '3.5', exact: true }).click();
+    await expect.poll(() => countOf('/datum/trend/vemo/realTimeSize/')).toBe(1);
+    await page.getByRole('button', { name: '横屏' }).click();
+    await expect.poll(() => sizePage().getAttribute('data-layout')).toBe('landscape');
+    await shots('trend-size-landscape');
+  });
+
+  it('the star logged out opens "登录"', async () => {
+    await page.getByTestId('trend-star').click();
+    await page.getByTestId('login-phone').waitFor();
+    await page.goBack();
+    await sizePage().waitFor();
+    await leave();
+  });
+});
+
+describe('the star', () => {
+  it('logged in follows the match with a toast, and unfollows with another', async () => {
+    const made = await controlPost<{ token: string }>('/__sample/members', { nickName: '走势新人' });
+    const member = (
+      (await (
+        await fetch(baseURL() + '/core/member/getMember', { headers: { VemoAuth: made.token } })
+      ).json()) as {
+        data: Record<string, unknown>;
+      }
+    ).data;
+    await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [member, made.token] as const);
+    await page.reload();
+    await matchRows(page).first().waitFor({ timeout: 15000 });
+    await openMatch();
+    await openVEMOPage();
+    await page.getByRole('button', { name: '横屏' }).click();
+    const star = page.getByTestId('trend-star');
+    await star.click();
+    await page.getByTestId('toast').filter({ hasText: '赛事预约成功' }).waitFor();
+    await expect.poll(() => star.getAttribute('data-followed')).toBe('');
+    await screenshot(page, 'trend-vemo-star-toast');
+    await page.waitForTimeout(2200);
+    await star.click();
+    await page.getByTestId('toast').filter({ hasText: '取消预约成功' }).waitFor();
+    await expect.poll(() => star.getAttribute('data-followed')).toBe(null);
+    // The note sheet opens inside the turned page: it rises from the landscape bottom, the screen's left edge.
+    await vemoPage().getByTestId('note-button').click();
+    const sheet = page.locator('[data-overlay="sheet"]').last();
+    await sheet.waitFor();
+    await page.waitForTimeout(500);
+    const box = (await sheet.locator(':scope > div').last().boundingBox())!;
+    expect(box.height).toBeGreaterThan(box.width);
+    expect(box.x).toBeLessThan(5);
+    await screenshot(page, 'trend-vemo-note-sheet');
+  });
+});

@@ -1,0 +1,17 @@
+// Test stand-in for TrendChart: keeps the props of every draw so a test can read the option and report a time.
+//   vi.mock('./charts/TrendChart.tsx', async () => ({ TrendChart: (await import('./charts/chartSpy.tsx')).ChartSpy }));
+
+export interface DrawnChart {
+  option: {
+    series: { name: string; data: number[][] }[];
+    yAxis: { name?: string; min: number; max: number };
+  };
+  onTime?: (t: Date) => void;
+}
+
+export const drawnCharts: DrawnChart[] = [];
+
+export function ChartSpy(p: DrawnChart) {
+  drawnCharts.push(p);
+  return <div data-testid="chart" />;
+}
