@@ -6,8 +6,17 @@
 // rows are memoised; the touch listeners are passive and the pull reads the scroll position once, at the touch's
 // start, before anything is written. Each row is laid out and painted on its own (CSS containment) and placed by
 // `top`, not by a 3D transform, so rows are not layers of their own; a small overscan keeps few rows in the page.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import { isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import fonts from '../../../Setting/FontSetting.module.css';
@@ -162,6 +171,25 @@ function usePull(
   return status;
 }
 
+/**
+ * A row's height without a layout read: from the resize observer's entry, which is delivered for every row in
+ * one batch after the browser's own layout; when a row mounts, its height of last time or the estimate.
+ */
+function measureRow(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLDivElement, Element>,
+) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (typeof ResizeObserver === 'undefined') return (el as HTMLElement).offsetHeight;
+  const index = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+}
+
+/** The rows a new list draws in the task that brought them. */
+const FIRST_ROWS = 4;
+
 export interface LiveListProps {
   matches: readonly MatchInfo[];
   /** Estimated height of a row in design units, before it is measured. */
@@ -179,12 +207,16 @@ export function LiveList(props: LiveListProps) {
   const getItemKey = useItemKey(props);
   const estimateSize = useCallback(() => Adapt.px(rowHeight), [rowHeight]);
   const getScrollElement = useCallback(() => scroll.current, []);
+  // A new list draws its first rows at once and the others in a transition after them, in slices the browser
+  // can interrupt, not all in the task that brought the data.
+  const drawn = useDeferredValue(Infinity, FIRST_ROWS);
   const virtualizer = useVirtualizer({
     count: matches.length,
     getScrollElement,
     estimateSize,
     getItemKey,
     overscan: 3,
+    measureElement: measureRow,
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
     useFlushSync: false,
@@ -197,11 +229,19 @@ export function LiveList(props: LiveListProps) {
         <Drop status={status} trans={trans} />
       </div>
       <div ref={virtualizer.containerRef} className={styles.inner}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.item}>
-            {renderRow(matches[item.index], item.index)}
-          </div>
-        ))}
+        {virtualizer
+          .getVirtualItems()
+          .slice(0, drawn)
+          .map((item) => (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className={styles.item}
+            >
+              {renderRow(matches[item.index], item.index)}
+            </div>
+          ))}
       </div>
     </div>
   );
