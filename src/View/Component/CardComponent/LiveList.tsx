@@ -6,7 +6,7 @@
 // rows are memoised; the touch listeners are passive and the pull reads the scroll position once, at the touch's
 // start, before anything is written. Each row is laid out and painted on its own (CSS containment) and placed by
 // `top`, not by a 3D transform, so rows are not layers of their own; a small overscan keeps few rows in the page.
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -187,6 +187,9 @@ function measureRow(
   return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
 }
 
+/** The app's window as measured at start. */
+const windowRect = (): Rect => ({ ...Adapt.mediaQuery });
+
 /** The rows a new list draws in the task that brought them. */
 const FIRST_ROWS = 4;
 
@@ -206,7 +209,11 @@ export function LiveList(props: LiveListProps) {
   const head = useRef<HTMLDivElement>(null);
   const getItemKey = useItemKey(props);
   const estimateSize = useCallback(() => Adapt.px(rowHeight), [rowHeight]);
-  const getScrollElement = useCallback(() => scroll.current, []);
+  // The virtualiser reads the layout when it takes the scroll element: not in the task that brought the rows but
+  // when the browser has laid them out (the list's first resize report). Until then the rows are placed from the
+  // window's size.
+  const attached = useRef(typeof ResizeObserver === 'undefined');
+  const getScrollElement = useCallback(() => (attached.current ? scroll.current : null), []);
   // A new list draws its first rows at once and the others in a transition after them, in slices the browser
   // can interrupt, not all in the task that brought the data.
   const drawn = useDeferredValue(Infinity, FIRST_ROWS);
@@ -217,10 +224,23 @@ export function LiveList(props: LiveListProps) {
     getItemKey,
     overscan: 3,
     measureElement: measureRow,
+    initialRect: windowRect(),
+    initialOffset: 0,
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
     useFlushSync: false,
   });
+  useEffect(() => {
+    const el = scroll.current;
+    if (attached.current || !el) return;
+    const ro = new ResizeObserver(() => {
+      ro.disconnect();
+      attached.current = true;
+      virtualizer._willUpdate();
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [virtualizer]);
   const status = usePull(scroll, head, onRefresh);
 
   return (
