@@ -208,7 +208,8 @@ export function LiveList(props: LiveListProps) {
   const scroll = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLDivElement>(null);
   const getItemKey = useItemKey(props);
-  const estimateSize = useCallback(() => Adapt.px(rowHeight), [rowHeight]);
+  // Whole pixels, as rows are measured: a row of the usual height then moves no row below it.
+  const estimateSize = useCallback(() => Math.round(Adapt.px(rowHeight)), [rowHeight]);
   // The virtualiser reads the layout when it takes the scroll element: not in the task that brought the rows but
   // when the browser has laid them out (the list's first resize report). Until then the rows are placed from the
   // window's size.
