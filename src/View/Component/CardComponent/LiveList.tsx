@@ -6,6 +6,9 @@
 // rows are memoised; the touch listeners are passive and the pull reads the scroll position once, at the touch's
 // start, before anything is written. Each row is laid out and painted on its own (CSS containment) and placed by
 // `top`, not by a 3D transform, so rows are not layers of their own; a small overscan keeps few rows in the page.
+// No layout is read while React draws: rows are measured by the resize observer after the browser's layout, a new
+// list takes its scroll element once its first rows are laid out, and draws rows beyond its first few in a
+// transition of their own.
 import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
