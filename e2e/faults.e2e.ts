@@ -81,6 +81,17 @@ async function setVisible(visible: boolean): Promise<void> {
   }, visible);
 }
 
+/** The number of rows in the page once it stops changing: a new list draws its rows over a few frames. */
+async function settledRowCount(): Promise<number> {
+  let last = -1;
+  for (;;) {
+    const n = await matchRows(page).count();
+    if (n === last) return n;
+    last = n;
+    await page.waitForTimeout(300);
+  }
+}
+
 async function reloadAndWaitForRows(): Promise<void> {
   await page.reload();
   await matchRows(page).first().waitFor({ timeout: 20000 });
@@ -107,7 +118,9 @@ afterAll(async () => {
 
 describe('failed loads', () => {
   it('a pull that fails keeps the rows and says so with a toast', async () => {
-    const before = await matchRows(page).count();
+    // The pull is made on the list, not on the splash over it.
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+    const before = await settledRowCount();
     expect(before).toBeGreaterThan(0);
     await fault('fail');
     await pullDown();

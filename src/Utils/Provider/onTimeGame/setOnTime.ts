@@ -12,11 +12,13 @@
 // "全部" is ignored before it is read. Alerts go out as announcements (platform/announce.ts), in push order.
 //
 // Logging: the lines that every push would write ("主队:…", "3.5秒后刷新") are written only while
-// `liveLog.debug` is on; the lines of an event, a reset or a removal are always written.
+// `liveLog.debug` is on; the lines of an event, a reset or a removal are always written (an event's in the task
+// after the push, so its row is drawn first).
 import { isInPlay, jsonMatchId, MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { appState } from '../../../main/appState.ts';
 import { announce } from '../../../platform/announce.ts';
 import { now } from '../../../platform/clock.ts';
+import { logSoon } from '../../../platform/logSoon.ts';
 import { read } from '../../../platform/stores.tsx';
 import type { toastType } from '../../../View/Component/Toast/toastType.ts';
 import { parseDateTime } from '../../dateTime.ts';
@@ -114,7 +116,7 @@ export function setOnTime(store: TimeGameState, map: JsonObject): void {
   const showPopup = decideAlert(setting, old, pushed);
   takeOver(pushed, old, inPlayIndex >= 0 ? store.onGoingList[inPlayIndex] : null);
   if (pushed.type !== null) {
-    console.log('6秒后使其颜色恢复___________________');
+    logSoon('6秒后使其颜色恢复___________________');
     scheduleReset(store, id, pushed.type, allIndex, inPlayIndex);
   }
 
@@ -162,7 +164,7 @@ function decideAlert(setting: SettingData, old: MatchInfo, pushed: MatchInfo): b
     const showPopup = options.includes('弹窗');
     if (options.includes('震动')) announce({ kind: 'vibrate' });
     if (options.includes('声音')) {
-      if (event.log) console.log(event.log);
+      if (event.log) logSoon(event.log);
       announce({ kind: 'sound', name: event.sound(setting) });
     }
     return showPopup;

@@ -6,8 +6,20 @@
 // rows are memoised; the touch listeners are passive and the pull reads the scroll position once, at the touch's
 // start, before anything is written. Each row is laid out and painted on its own (CSS containment) and placed by
 // `top`, not by a 3D transform, so rows are not layers of their own; a small overscan keeps few rows in the page.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+// No layout is read while React draws: rows are measured by the resize observer after the browser's layout, a new
+// list takes its scroll element once its first rows are laid out, and draws rows beyond its first few in a
+// transition of their own.
+import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import { isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import fonts from '../../../Setting/FontSetting.module.css';
@@ -162,6 +174,28 @@ function usePull(
   return status;
 }
 
+/**
+ * A row's height without a layout read: from the resize observer's entry, which is delivered for every row in
+ * one batch after the browser's own layout; when a row mounts, its height of last time or the estimate.
+ */
+function measureRow(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLDivElement, Element>,
+) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (typeof ResizeObserver === 'undefined') return (el as HTMLElement).offsetHeight;
+  const index = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+}
+
+/** The app's window as measured at start. */
+const windowRect = (): Rect => ({ ...Adapt.mediaQuery });
+
+/** The rows a new list draws in the task that brought them. */
+const FIRST_ROWS = 4;
+
 export interface LiveListProps {
   matches: readonly MatchInfo[];
   /** Estimated height of a row in design units, before it is measured. */
@@ -177,18 +211,40 @@ export function LiveList(props: LiveListProps) {
   const scroll = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLDivElement>(null);
   const getItemKey = useItemKey(props);
-  const estimateSize = useCallback(() => Adapt.px(rowHeight), [rowHeight]);
-  const getScrollElement = useCallback(() => scroll.current, []);
+  // Whole pixels, as rows are measured: a row of the usual height then moves no row below it.
+  const estimateSize = useCallback(() => Math.round(Adapt.px(rowHeight)), [rowHeight]);
+  // The virtualiser reads the layout when it takes the scroll element: not in the task that brought the rows but
+  // when the browser has laid them out (the list's first resize report). Until then the rows are placed from the
+  // window's size.
+  const attached = useRef(typeof ResizeObserver === 'undefined');
+  const getScrollElement = useCallback(() => (attached.current ? scroll.current : null), []);
+  // A new list draws its first rows at once and the others in a transition after them, in slices the browser
+  // can interrupt, not all in the task that brought the data.
+  const drawn = useDeferredValue(Infinity, FIRST_ROWS);
   const virtualizer = useVirtualizer({
     count: matches.length,
     getScrollElement,
     estimateSize,
     getItemKey,
     overscan: 3,
+    measureElement: measureRow,
+    initialRect: windowRect(),
+    initialOffset: 0,
     directDomUpdates: true,
     directDomUpdatesMode: 'position',
     useFlushSync: false,
   });
+  useEffect(() => {
+    const el = scroll.current;
+    if (attached.current || !el) return;
+    const ro = new ResizeObserver(() => {
+      ro.disconnect();
+      attached.current = true;
+      virtualizer._willUpdate();
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [virtualizer]);
   const status = usePull(scroll, head, onRefresh);
 
   return (
@@ -197,11 +253,19 @@ export function LiveList(props: LiveListProps) {
         <Drop status={status} trans={trans} />
       </div>
       <div ref={virtualizer.containerRef} className={styles.inner}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.item}>
-            {renderRow(matches[item.index], item.index)}
-          </div>
-        ))}
+        {virtualizer
+          .getVirtualItems()
+          .slice(0, drawn)
+          .map((item) => (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className={styles.item}
+            >
+              {renderRow(matches[item.index], item.index)}
+            </div>
+          ))}
       </div>
     </div>
   );

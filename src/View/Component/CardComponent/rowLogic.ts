@@ -4,6 +4,7 @@
 import { parseDateTime, weekdayChar } from '../../../Utils/dateTime.ts';
 import type { ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
 import { toastType } from '../Toast/toastType.ts';
+import { logSoon } from '../../../platform/logSoon.ts';
 import { isInPlay, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 
 /** Fixed colours of the rows (ARGB). */
@@ -262,19 +263,19 @@ export function liveColors(match: Pick<MatchInfo, 'state' | 'type'>, colors: Col
     awayCorner: colors.font3,
   };
   if (match.type == null) return c;
-  console.log('该比赛有改变，使其状态颜色改变');
+  logSoon('该比赛有改变，使其状态颜色改变');
   switch (match.type) {
     case toastType.homeCorner:
-      console.log('主队角球有所改变, 使其颜色改变');
+      logSoon('主队角球有所改变, 使其颜色改变');
       return { ...c, back: RowColor.cornerBack, homeCorner: RowColor.highlight };
     case toastType.awayCorner:
-      console.log('客队角球有所改变, 使其颜色改变');
+      logSoon('客队角球有所改变, 使其颜色改变');
       return { ...c, back: RowColor.cornerBack, awayCorner: RowColor.highlight };
     case toastType.homeGoal:
-      console.log('主队进球有所改变, 使其颜色改变');
+      logSoon('主队进球有所改变, 使其颜色改变');
       return { ...c, back: RowColor.goalBack, homeScore: RowColor.highlight };
     case toastType.awayGoal:
-      console.log('客队进球有所改变, 使其颜色改变');
+      logSoon('客队进球有所改变, 使其颜色改变');
       return { ...c, back: RowColor.goalBack, awayScore: RowColor.highlight };
     case toastType.homeRed:
     case toastType.awayRed:

@@ -93,6 +93,22 @@ describe('the live-event pop-up', () => {
     expect(layer()?.dataset.showing).toBe('false');
   });
 
+  it('follows the cards as the live store changes its list in place', () => {
+    const store = read(TimeGameState);
+    raise(event('homeGoal'));
+    act(() => {
+      store.popupList.push(event('awayCorner', { awayCorner: 3 }));
+      store.notifyListeners();
+    });
+    const kinds = () => screen.getAllByTestId('popup-card').map((c) => c.dataset.kind);
+    expect(kinds()).toEqual(['homeGoal', 'awayCorner']);
+    act(() => {
+      store.popupList.shift();
+      store.notifyListeners();
+    });
+    expect(kinds()).toEqual(['awayCorner']);
+  });
+
   it('the latest call hides the pop-up even when the wall clock was set back meanwhile', async () => {
     raise(event('homeGoal'));
     setClockForTest(Date.now() - 5000);

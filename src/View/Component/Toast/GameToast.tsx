@@ -8,7 +8,7 @@ import type { MatchInfo } from '../../../Model/wbModel/MatchInfo';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { now } from '../../../platform/clock';
 import { showOverlay, type OverlayHandle } from '../../../platform/overlay';
-import { useNotifier, useWatch } from '../../../platform/stores';
+import { read, useNotifier } from '../../../platform/stores';
 import { useTick } from '../../../platform/ticker';
 import { assetUrl } from '../../../res/assets';
 import { FontSetting } from '../../../Setting/FontSetting';
@@ -118,9 +118,22 @@ class PopupState extends ChangeNotifier {
 
 const state = new PopupState();
 
+/** A number per record, so that the pop-up's cards are told apart by the records they show. */
+const serials = new WeakMap<MatchInfo, number>();
+let lastSerial = 0;
+function serialOf(m: MatchInfo): number {
+  let n = serials.get(m);
+  if (n === undefined) serials.set(m, (n = ++lastSerial));
+  return n;
+}
+
+/** The pop-up's cards and their kinds as one text: the layer redraws when they change, not on every push. */
+const cardsKey = (s: TimeGameState) => s.popupList.map((m) => `${serialOf(m)}:${m.type ?? ''}`).join(',');
+
 function PopupLayer() {
   useNotifier(state);
-  const store = useWatch(TimeGameState);
+  const store = read(TimeGameState);
+  useNotifier(store, cardsKey);
   const list = store.popupList;
   const PopupCard = popupCard;
   return (
