@@ -141,53 +141,13 @@ export function hotShare(hotSpan: number, trendSpan: number): number | null {
   return Number.isFinite(share) && share >= 0 && share < 1 ? share : null;
 }
 
-/** The hot index's width: its share of the trend's span of the usable width, or all of it when that is out of range. */
-export function hotWidth(width: number, hotSpan: number, trendSpan: number): number {
-  const share = hotShare(hotSpan, Math.max(1, trendSpan));
-  return share === null ? width : (width - 60) * share + 60;
-}
-
-export function hotOption(points: readonly { probNum: number; handicapTime: Date }[], colors: ColorData) {
-  return {
-    animation: false,
-    grid: { left: 36, right: 8, top: 8, bottom: 22 },
-    xAxis: {
-      type: 'time',
-      axisLabel: {
-        color: argbToRgba(colors.font2),
-        fontSize: 10,
-        formatter: (v: number) => formatDateTime(new Date(v), 'HH:mm'),
-      },
-      splitNumber: 2,
-    },
-    yAxis: {
-      type: 'value',
-      axisLabel: {
-        color: argbToRgba(colors.font2),
-        fontSize: 10,
-        formatter: (v: number) => `${Math.round(v * 1000) / 10}%`,
-      },
-      splitLine: { lineStyle: { color: argbToRgba(colors.font4) } },
-    },
-    series: [
-      {
-        type: 'line',
-        step: 'end',
-        showSymbol: false,
-        lineStyle: { width: 1, color: argbToRgba(colors.theme) },
-        areaStyle: { color: argbToRgba(colors.theme, 0.3) },
-        data: points.map((p) => [p.handicapTime.getTime(), p.probNum]),
-      },
-    ],
-  };
-}
-
 const RED = 0xfff44336;
 const GREEN = 0xff4caf50;
 
 /**
  * The hot index of a trend page: the points evenly spaced by position after (0, 0), a step area red above 0 and
- * green below; titles only at the lowest and highest value (with 0 in range), as whole numbers with ".0".
+ * green below; titles only at the lowest and highest value (with 0 in range), in as many decimals as tell them
+ * apart (see `hotTitle`).
  */
 export function hotTrendOption(values: readonly number[], colors: ColorData, ratio: number) {
   const points: [number, number][] = [[0, 0], ...values.map((v, i): [number, number] => [i + 1, v])];
@@ -226,15 +186,26 @@ export function hotTrendOption(values: readonly number[], colors: ColorData, rat
       axisLabel: {
         color: argbToRgba(colors.font2),
         fontSize: 21 * ratio,
-        formatter: (v: number) => hotTitle(v),
+        formatter: (v: number) => hotTitle(v, range),
       },
     },
     series: [area(RED, (y) => Math.max(0, y)), area(GREEN, (y) => Math.min(0, y))],
   };
 }
 
-/** A hot-index title: the value rounded to a whole number, with one decimal ("12.0", "-3.0"). */
-export function hotTitle(v: number): string {
-  const n = Math.sign(v) * Math.round(Math.abs(v));
-  return (n === 0 ? 0 : n).toFixed(1);
+/**
+ * A hot-index title for the value range `range` (highest less lowest, 0 within it): a range of 1 or more (or none)
+ * rounds to a whole number shown with one decimal ("12.0", "-3.0"); a smaller one rounds to the decimal place of
+ * its first significant digit (one decimal for a range of 0.36, two for 0.05), so the lowest and highest titles
+ * always differ.
+ */
+export function hotTitle(v: number, range: number): string {
+  let digits = 0;
+  if (range > 0 && range < 1) {
+    digits = 1;
+    while (digits < 12 && 10 ** -digits > range) digits += 1;
+  }
+  const scale = 10 ** digits;
+  const n = (Math.sign(v) * Math.round(Math.abs(v) * scale)) / scale;
+  return (n === 0 ? 0 : n).toFixed(Math.max(1, digits));
 }

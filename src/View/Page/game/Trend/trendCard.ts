@@ -4,7 +4,8 @@ import type { LineModel, TrendModel } from '../../../../Model/DataModel/Trend/Tr
 import type { TrendIndexModel } from '../../../../Model/DataModel/Trend/TrendIndexModel.ts';
 
 export const CARD_BOOKS = ['澳门', 'Crown', 'Bet365'] as const;
-export const CARD_IDS = 'C1241665799441985536,A0592486722123305135,D2994818469405821240';
+export const CARD_BOOK_IDS = ['C1241665799441985536', 'A0592486722123305135', 'D2994818469405821240'];
+export const CARD_IDS = CARD_BOOK_IDS.join(',');
 
 /** The summary of the first of 澳门, Crown, Bet365 present. */
 export function chooseSummary(list: readonly TrendIndexModel[]): TrendIndexModel | null {
