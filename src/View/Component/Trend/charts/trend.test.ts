@@ -71,11 +71,23 @@ describe('hot index titles', () => {
   const colors = new ColorData(Object.fromEntries(COLOR_ROLES.map((r) => [r, 0xff000000])) as ColorMap);
   it.each([
     [[-0.36], ['-0.4', '0.0']],
-    [[0.012, -0.03], ['-0.03', '0.01']],
+    [
+      [0.012, -0.03],
+      ['-0.03', '0.01'],
+    ],
     [[0.004], ['0.000', '0.004']],
-    [[0.05, -0.05], ['-0.1', '0.1']],
-    [[0.5, -0.5], ['-1.0', '1.0']],
-    [[12.4, -3.4], ['-3.0', '12.0']],
+    [
+      [0.05, -0.05],
+      ['-0.1', '0.1'],
+    ],
+    [
+      [0.5, -0.5],
+      ['-1.0', '1.0'],
+    ],
+    [
+      [12.4, -3.4],
+      ['-3.0', '12.0'],
+    ],
   ])('titles the values %o at the lowest and highest as %o', (values, titles) => {
     const { yAxis } = hotTrendOption(values, colors, 1);
     expect([yAxis.min, yAxis.max].map((v) => yAxis.axisLabel.formatter(v))).toEqual(titles);

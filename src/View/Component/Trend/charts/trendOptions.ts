@@ -3,7 +3,7 @@
 // index (a step area, right-aligned by its share of the trend's time span).
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { formatDateTime } from '../../../../Utils/dateTime.ts';
-import { fontFamilyOf } from '../../../../Setting/FontSetting.ts';
+import { kitTimeAxis, kitTrackballStyle, kitValueAxis, kitZoom } from './kitParts.ts';
 import type { StepSeries } from './syModel.ts';
 
 const MINUTE = 60_000;
@@ -34,11 +34,12 @@ export interface StepLook {
 
 const CARD: StepLook = { panel: false, percent: true, ratio: 1 };
 const cut3 = (v: number) => Math.round(v * 1000) / 1000;
-const timeText = (v: number) => formatDateTime(new Date(v), 'MM/dd HH:mm');
+const TIME = 'MM/dd HH:mm';
 
 /**
  * A step line chart over time: the time axis 3 minutes either side of the span, the value axis as given, an axis
  * tooltip on a tap that stays (the trackball) with a cross pointer (the crosshair), zoom and pan in time only.
+ * A panel wears the kit's axes and trackball; the card keeps its own small look.
  */
 export function stepLineOption(
   series: readonly StepSeries[],
@@ -49,51 +50,57 @@ export function stepLineOption(
 ) {
   const r = look.ratio;
   const unit = look.percent ? '%' : '';
-  const label = look.panel
-    ? { color: argbToRgba(colors.font3), fontSize: 20 * r, fontFamily: fontFamilyOf('pfM') }
-    : { color: argbToRgba(colors.font2), fontSize: 10 };
-  const grid = look.panel
-    ? { left: 8 * r, right: 8 * r, top: 16 * r, bottom: 8 * r, containLabel: true }
-    : { left: 44, right: 12, top: 12, bottom: 28 };
+  const [min, max] = [span.oldest - 3 * MINUTE, span.newest + 3 * MINUTE];
+  const valueRange = { min: axis.min, max: axis.max, interval: axis.interval };
+  const valuePointer = {
+    label: { formatter: ({ value }: { value: number }) => `${value.toFixed(look.percent ? 1 : 2)}${unit}` },
+  };
+  const valueFormatter = (v: number) => `${v}${unit}`;
+  const lines = series.map((s) => ({
+    type: 'line',
+    name: s.name,
+    step: 'end',
+    showSymbol: false,
+    lineStyle: { width: look.panel ? 3 * r : 1.5, color: argbToRgba(s.color) },
+    itemStyle: { color: argbToRgba(s.color) },
+    data: s.data,
+  }));
+  if (look.panel)
+    return {
+      animation: false,
+      grid: { left: 8 * r, right: 8 * r, top: 16 * r, bottom: 8 * r, containLabel: true },
+      xAxis: kitTimeAxis(min, max, TIME, colors),
+      yAxis: {
+        ...kitValueAxis(colors, (v: number) => `${cut3(v)}${unit}`),
+        ...valueRange,
+        axisPointer: valuePointer,
+      },
+      tooltip: { ...kitTrackballStyle(colors), valueFormatter },
+      dataZoom: kitZoom(),
+      series: lines,
+    };
+  const label = { color: argbToRgba(colors.font2), fontSize: 10 };
+  const time = (v: number) => formatDateTime(new Date(v), TIME);
   return {
     animation: false,
-    grid,
+    grid: { left: 44, right: 12, top: 12, bottom: 28 },
     xAxis: {
       type: 'time',
-      min: span.oldest - 3 * MINUTE,
-      max: span.newest + 3 * MINUTE,
+      min,
+      max,
       splitNumber: 3,
-      axisLabel: { ...label, hideOverlap: true, formatter: timeText },
-      axisTick: { show: !look.panel },
+      axisLabel: { ...label, hideOverlap: true, formatter: time },
       splitLine: { show: false },
-      axisPointer: {
-        label: { formatter: ({ value }: { value: number }) => timeText(value) },
-        lineStyle: look.panel
-          ? { color: argbToRgba(colors.font4), width: 2 * r, type: [2 * r, 1 * r] }
-          : undefined,
-      },
-      axisLine: look.panel ? { show: false } : { lineStyle: { color: argbToRgba(colors.font4) } },
+      axisPointer: { label: { formatter: ({ value }: { value: number }) => time(value) } },
+      axisLine: { lineStyle: { color: argbToRgba(colors.font4) } },
     },
     yAxis: {
       type: 'value',
-      min: axis.min,
-      max: axis.max,
-      interval: axis.interval,
+      ...valueRange,
       axisLine: { show: false },
-      axisTick: look.panel ? { show: false } : undefined,
-      axisLabel: {
-        ...label,
-        formatter: look.panel
-          ? (v: number) => `${cut3(v)}${unit}`
-          : (v: number) => `${Math.round(v * 10) / 10}${unit}`,
-      },
-      axisPointer: {
-        label: {
-          formatter: ({ value }: { value: number }) => `${value.toFixed(look.percent ? 1 : 2)}${unit}`,
-        },
-        lineStyle: look.panel ? { color: argbToRgba(colors.font3) } : undefined,
-      },
-      splitLine: { lineStyle: { color: argbToRgba(colors.font4), width: look.panel ? 2 * r : 1 } },
+      axisLabel: { ...label, formatter: (v: number) => `${Math.round(v * 10) / 10}${unit}` },
+      axisPointer: valuePointer,
+      splitLine: { lineStyle: { color: argbToRgba(colors.font4), width: 1 } },
     },
     tooltip: {
       trigger: 'axis',
@@ -101,25 +108,10 @@ export function stepLineOption(
       alwaysShowContent: true,
       confine: true,
       axisPointer: { type: 'cross', snap: true },
-      valueFormatter: (v: number) => `${v}${unit}`,
-      ...(look.panel
-        ? {
-            backgroundColor: 'rgba(0,0,0,0.3)',
-            borderColor: 'transparent',
-            textStyle: { color: '#ffffff', fontSize: 20 * r, fontFamily: fontFamilyOf('pfM') },
-          }
-        : {}),
+      valueFormatter,
     },
-    dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none' }],
-    series: series.map((s) => ({
-      type: 'line',
-      name: s.name,
-      step: 'end',
-      showSymbol: false,
-      lineStyle: { width: look.panel ? 3 * r : 1.5, color: argbToRgba(s.color) },
-      itemStyle: { color: argbToRgba(s.color) },
-      data: s.data,
-    })),
+    dataZoom: kitZoom(),
+    series: lines,
   };
 }
 
