@@ -1,5 +1,5 @@
-// Option builders of the trend card's charts: the small probability chart (step lines, time axis with 3 minutes
-// either side, percentage axis, axis tooltip and cross pointer on a tap, kept; zoom and pan in time) and the hot
+// Option builders of the step line charts, the trend card's small one and the panels' (time axis with 3 minutes
+// either side, value axis, axis tooltip and cross pointer on a tap, kept; zoom and pan in time), and of the hot
 // index (a step area, right-aligned by its share of the trend's time span).
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { formatDateTime } from '../../../../Utils/dateTime.ts';
