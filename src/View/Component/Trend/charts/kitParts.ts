@@ -1,5 +1,5 @@
-// Option parts shared by the band and candle charts: the kit's label text, the time axis, the value axis frame,
-// the kept trackball with its cross pointer, and zoom and pan along time.
+// Option parts shared by the panel charts (step lines, bands and candles): the kit's label text, the time axis,
+// the value axis frame, the kept trackball with its cross pointer, and zoom and pan along time.
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { formatDateTime } from '../../../../Utils/dateTime.ts';
 import { Adapt } from '../../../../Utils/util/Adapt.ts';
@@ -49,7 +49,7 @@ export function kitValueAxis(colors: ColorData, text: (v: number) => string) {
 }
 
 /** The trackball: an axis tooltip shown on a tap and kept, on black at 30 %, with the crosshair. */
-export function kitTrackball<P>(colors: ColorData, formatter: (params: P[]) => string) {
+export function kitTrackballStyle(colors: ColorData) {
   return {
     trigger: 'axis',
     triggerOn: 'click',
@@ -64,8 +64,12 @@ export function kitTrackball<P>(colors: ColorData, formatter: (params: P[]) => s
       lineStyle: { color: argbToRgba(colors.font4), width: px(2), type: [2, 1] },
       crossStyle: { color: argbToRgba(colors.font3) },
     },
-    formatter,
   };
+}
+
+/** The trackball with its own text of the points under it. */
+export function kitTrackball<P>(colors: ColorData, formatter: (params: P[]) => string) {
+  return { ...kitTrackballStyle(colors), formatter };
 }
 
 /** Pinch zoom and pan along the time axis. */

@@ -211,8 +211,8 @@ describe('the hot index', () => {
 
   it('titles a single point 0.0 and 5.0, and gives an all-zero index an interval of 1', () => {
     const one = hotTrendOption([5], colors, 1);
-    expect([one.yAxis.min, one.yAxis.max].map(hotTitle)).toEqual(['0.0', '5.0']);
+    expect([one.yAxis.min, one.yAxis.max].map(one.yAxis.axisLabel.formatter)).toEqual(['0.0', '5.0']);
     expect(hotTrendOption([0, 0], colors, 1).yAxis.interval).toBe(1);
-    expect(hotTitle(-2.5)).toBe('-3.0');
+    expect(hotTitle(-2.5, 5)).toBe('-3.0');
   });
 });

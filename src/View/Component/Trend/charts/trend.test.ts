@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseDateTime } from '../../../../Utils/dateTime.ts';
 import { NO_MATCH_COLOR, lineColor, percentNum, syModel } from './syModel.ts';
-import { hotWidth, probAxis, smallTrendOption } from './trendOptions.ts';
+import { hotTrendOption, probAxis, smallTrendOption } from './trendOptions.ts';
 import { COLOR_ROLES, ColorData, type ColorMap } from '../../../../Utils/Provider/Setting/ColorData.ts';
 
 describe('probability series', () => {
@@ -65,9 +65,31 @@ describe('trend chart options', () => {
     });
     expect(o.xAxis.axisLabel.formatter(new Date(2025, 2, 7, 19, 45).getTime())).toBe('03/07 19:45');
   });
+});
 
-  it('gives the hot index its share of the width, or all of it out of range', () => {
-    expect(hotWidth(660, 1800, 3600)).toBe(360);
-    expect(hotWidth(660, 7200, 3600)).toBe(660);
+describe('hot index titles', () => {
+  const colors = new ColorData(Object.fromEntries(COLOR_ROLES.map((r) => [r, 0xff000000])) as ColorMap);
+  it.each([
+    [[-0.36], ['-0.4', '0.0']],
+    [
+      [0.012, -0.03],
+      ['-0.03', '0.01'],
+    ],
+    [[0.004], ['0.000', '0.004']],
+    [
+      [0.05, -0.05],
+      ['-0.1', '0.1'],
+    ],
+    [
+      [0.5, -0.5],
+      ['-1.0', '1.0'],
+    ],
+    [
+      [12.4, -3.4],
+      ['-3.0', '12.0'],
+    ],
+  ])('titles the values %o at the lowest and highest as %o', (values, titles) => {
+    const { yAxis } = hotTrendOption(values, colors, 1);
+    expect([yAxis.min, yAxis.max].map((v) => yAxis.axisLabel.formatter(v))).toEqual(titles);
   });
 });

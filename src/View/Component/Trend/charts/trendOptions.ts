@@ -1,9 +1,9 @@
-// Option builders of the trend card's charts: the small probability chart (step lines, time axis with 3 minutes
-// either side, percentage axis, axis tooltip and cross pointer on a tap, kept; zoom and pan in time) and the hot
+// Option builders of the step line charts, the trend card's small one and the panels' (time axis with 3 minutes
+// either side, value axis, axis tooltip and cross pointer on a tap, kept; zoom and pan in time), and of the hot
 // index (a step area, right-aligned by its share of the trend's time span).
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { formatDateTime } from '../../../../Utils/dateTime.ts';
-import { fontFamilyOf } from '../../../../Setting/FontSetting.ts';
+import { kitTimeAxis, kitTrackballStyle, kitValueAxis, kitZoom } from './kitParts.ts';
 import type { StepSeries } from './syModel.ts';
 
 const MINUTE = 60_000;
@@ -34,11 +34,12 @@ export interface StepLook {
 
 const CARD: StepLook = { panel: false, percent: true, ratio: 1 };
 const cut3 = (v: number) => Math.round(v * 1000) / 1000;
-const timeText = (v: number) => formatDateTime(new Date(v), 'MM/dd HH:mm');
+const TIME = 'MM/dd HH:mm';
 
 /**
  * A step line chart over time: the time axis 3 minutes either side of the span, the value axis as given, an axis
  * tooltip on a tap that stays (the trackball) with a cross pointer (the crosshair), zoom and pan in time only.
+ * A panel wears the kit's axes and trackball; the card keeps its own small look.
  */
 export function stepLineOption(
   series: readonly StepSeries[],
@@ -49,51 +50,57 @@ export function stepLineOption(
 ) {
   const r = look.ratio;
   const unit = look.percent ? '%' : '';
-  const label = look.panel
-    ? { color: argbToRgba(colors.font3), fontSize: 20 * r, fontFamily: fontFamilyOf('pfM') }
-    : { color: argbToRgba(colors.font2), fontSize: 10 };
-  const grid = look.panel
-    ? { left: 8 * r, right: 8 * r, top: 16 * r, bottom: 8 * r, containLabel: true }
-    : { left: 44, right: 12, top: 12, bottom: 28 };
+  const [min, max] = [span.oldest - 3 * MINUTE, span.newest + 3 * MINUTE];
+  const valueRange = { min: axis.min, max: axis.max, interval: axis.interval };
+  const valuePointer = {
+    label: { formatter: ({ value }: { value: number }) => `${value.toFixed(look.percent ? 1 : 2)}${unit}` },
+  };
+  const valueFormatter = (v: number) => `${v}${unit}`;
+  const lines = series.map((s) => ({
+    type: 'line',
+    name: s.name,
+    step: 'end',
+    showSymbol: false,
+    lineStyle: { width: look.panel ? 3 * r : 1.5, color: argbToRgba(s.color) },
+    itemStyle: { color: argbToRgba(s.color) },
+    data: s.data,
+  }));
+  if (look.panel)
+    return {
+      animation: false,
+      grid: { left: 8 * r, right: 8 * r, top: 16 * r, bottom: 8 * r, containLabel: true },
+      xAxis: kitTimeAxis(min, max, TIME, colors),
+      yAxis: {
+        ...kitValueAxis(colors, (v: number) => `${cut3(v)}${unit}`),
+        ...valueRange,
+        axisPointer: valuePointer,
+      },
+      tooltip: { ...kitTrackballStyle(colors), valueFormatter },
+      dataZoom: kitZoom(),
+      series: lines,
+    };
+  const label = { color: argbToRgba(colors.font2), fontSize: 10 };
+  const time = (v: number) => formatDateTime(new Date(v), TIME);
   return {
     animation: false,
-    grid,
+    grid: { left: 44, right: 12, top: 12, bottom: 28 },
     xAxis: {
       type: 'time',
-      min: span.oldest - 3 * MINUTE,
-      max: span.newest + 3 * MINUTE,
+      min,
+      max,
       splitNumber: 3,
-      axisLabel: { ...label, hideOverlap: true, formatter: timeText },
-      axisTick: { show: !look.panel },
+      axisLabel: { ...label, hideOverlap: true, formatter: time },
       splitLine: { show: false },
-      axisPointer: {
-        label: { formatter: ({ value }: { value: number }) => timeText(value) },
-        lineStyle: look.panel
-          ? { color: argbToRgba(colors.font4), width: 2 * r, type: [2 * r, 1 * r] }
-          : undefined,
-      },
-      axisLine: look.panel ? { show: false } : { lineStyle: { color: argbToRgba(colors.font4) } },
+      axisPointer: { label: { formatter: ({ value }: { value: number }) => time(value) } },
+      axisLine: { lineStyle: { color: argbToRgba(colors.font4) } },
     },
     yAxis: {
       type: 'value',
-      min: axis.min,
-      max: axis.max,
-      interval: axis.interval,
+      ...valueRange,
       axisLine: { show: false },
-      axisTick: look.panel ? { show: false } : undefined,
-      axisLabel: {
-        ...label,
-        formatter: look.panel
-          ? (v: number) => `${cut3(v)}${unit}`
-          : (v: number) => `${Math.round(v * 10) / 10}${unit}`,
-      },
-      axisPointer: {
-        label: {
-          formatter: ({ value }: { value: number }) => `${value.toFixed(look.percent ? 1 : 2)}${unit}`,
-        },
-        lineStyle: look.panel ? { color: argbToRgba(colors.font3) } : undefined,
-      },
-      splitLine: { lineStyle: { color: argbToRgba(colors.font4), width: look.panel ? 2 * r : 1 } },
+      axisLabel: { ...label, formatter: (v: number) => `${Math.round(v * 10) / 10}${unit}` },
+      axisPointer: valuePointer,
+      splitLine: { lineStyle: { color: argbToRgba(colors.font4), width: 1 } },
     },
     tooltip: {
       trigger: 'axis',
@@ -101,25 +108,10 @@ export function stepLineOption(
       alwaysShowContent: true,
       confine: true,
       axisPointer: { type: 'cross', snap: true },
-      valueFormatter: (v: number) => `${v}${unit}`,
-      ...(look.panel
-        ? {
-            backgroundColor: 'rgba(0,0,0,0.3)',
-            borderColor: 'transparent',
-            textStyle: { color: '#ffffff', fontSize: 20 * r, fontFamily: fontFamilyOf('pfM') },
-          }
-        : {}),
+      valueFormatter,
     },
-    dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none' }],
-    series: series.map((s) => ({
-      type: 'line',
-      name: s.name,
-      step: 'end',
-      showSymbol: false,
-      lineStyle: { width: look.panel ? 3 * r : 1.5, color: argbToRgba(s.color) },
-      itemStyle: { color: argbToRgba(s.color) },
-      data: s.data,
-    })),
+    dataZoom: kitZoom(),
+    series: lines,
   };
 }
 
@@ -141,53 +133,13 @@ export function hotShare(hotSpan: number, trendSpan: number): number | null {
   return Number.isFinite(share) && share >= 0 && share < 1 ? share : null;
 }
 
-/** The hot index's width: its share of the trend's span of the usable width, or all of it when that is out of range. */
-export function hotWidth(width: number, hotSpan: number, trendSpan: number): number {
-  const share = hotShare(hotSpan, Math.max(1, trendSpan));
-  return share === null ? width : (width - 60) * share + 60;
-}
-
-export function hotOption(points: readonly { probNum: number; handicapTime: Date }[], colors: ColorData) {
-  return {
-    animation: false,
-    grid: { left: 36, right: 8, top: 8, bottom: 22 },
-    xAxis: {
-      type: 'time',
-      axisLabel: {
-        color: argbToRgba(colors.font2),
-        fontSize: 10,
-        formatter: (v: number) => formatDateTime(new Date(v), 'HH:mm'),
-      },
-      splitNumber: 2,
-    },
-    yAxis: {
-      type: 'value',
-      axisLabel: {
-        color: argbToRgba(colors.font2),
-        fontSize: 10,
-        formatter: (v: number) => `${Math.round(v * 1000) / 10}%`,
-      },
-      splitLine: { lineStyle: { color: argbToRgba(colors.font4) } },
-    },
-    series: [
-      {
-        type: 'line',
-        step: 'end',
-        showSymbol: false,
-        lineStyle: { width: 1, color: argbToRgba(colors.theme) },
-        areaStyle: { color: argbToRgba(colors.theme, 0.3) },
-        data: points.map((p) => [p.handicapTime.getTime(), p.probNum]),
-      },
-    ],
-  };
-}
-
 const RED = 0xfff44336;
 const GREEN = 0xff4caf50;
 
 /**
  * The hot index of a trend page: the points evenly spaced by position after (0, 0), a step area red above 0 and
- * green below; titles only at the lowest and highest value (with 0 in range), as whole numbers with ".0".
+ * green below; titles only at the lowest and highest value (with 0 in range), in as many decimals as tell them
+ * apart (see `hotTitle`).
  */
 export function hotTrendOption(values: readonly number[], colors: ColorData, ratio: number) {
   const points: [number, number][] = [[0, 0], ...values.map((v, i): [number, number] => [i + 1, v])];
@@ -226,15 +178,26 @@ export function hotTrendOption(values: readonly number[], colors: ColorData, rat
       axisLabel: {
         color: argbToRgba(colors.font2),
         fontSize: 21 * ratio,
-        formatter: (v: number) => hotTitle(v),
+        formatter: (v: number) => hotTitle(v, range),
       },
     },
     series: [area(RED, (y) => Math.max(0, y)), area(GREEN, (y) => Math.min(0, y))],
   };
 }
 
-/** A hot-index title: the value rounded to a whole number, with one decimal ("12.0", "-3.0"). */
-export function hotTitle(v: number): string {
-  const n = Math.sign(v) * Math.round(Math.abs(v));
-  return (n === 0 ? 0 : n).toFixed(1);
+/**
+ * A hot-index title for the value range `range` (highest less lowest, 0 within it): a range of 1 or more (or none)
+ * rounds to a whole number shown with one decimal ("12.0", "-3.0"); a smaller one rounds to the decimal place of
+ * its first significant digit (one decimal for a range of 0.36, two for 0.05), so the lowest and highest titles
+ * always differ.
+ */
+export function hotTitle(v: number, range: number): string {
+  let digits = 0;
+  if (range > 0 && range < 1) {
+    digits = 1;
+    while (digits < 12 && 10 ** -digits > range) digits += 1;
+  }
+  const scale = 10 ** digits;
+  const n = (Math.sign(v) * Math.round(Math.abs(v) * scale)) / scale;
+  return (n === 0 ? 0 : n).toFixed(Math.max(1, digits));
 }

@@ -1,10 +1,11 @@
 // The "VEMO" tab of the match page: the European/Asian trend card (with the hot index) and the over/under trend
 // card, each loading the last 6 hours of one of 澳门, Crown and Bet365 once for the life of the page.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { TrendIndexModel } from '../../../../Model/DataModel/Trend/TrendIndexModel.ts';
-import { HotModel, type LineModel, TrendModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
+import { TrendDataModel } from '../../../../Model/DataModel/Trend/TrendDataModel.ts';
+import { type HotModel, type LineModel, TrendModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
 import { getIndexData } from '../../../../Model/Http/Game/trendRequests.ts';
-import { getSizeTrend, getVEMOCharts, getVEMOHot } from '../../../../Model/Http/Game/getVEMOCharts.ts';
+import { getSizeTrend } from '../../../../Model/Http/Game/getVEMOCharts.ts';
 import type { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import { lazyPage } from '../../../../platform/lazyPage.tsx';
 import { appNavigator } from '../../../../platform/navigator.tsx';
@@ -15,16 +16,13 @@ import { useTrans } from '../../../../i18n/useTrans.ts';
 import { parseDateTime } from '../../../../Utils/dateTime.ts';
 import { type JsonValue, isJsonArray, isJsonObject, jList, parseRows } from '../../../../Utils/json.ts';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
+import { HotTrend } from '../../../Component/Trend/HotTrend.tsx';
+import { extremes } from '../../../Component/Trend/charts/panelOptions.ts';
 import { syModel } from '../../../Component/Trend/charts/syModel.ts';
 import { TrendChart } from '../../../Component/Trend/charts/TrendChart.tsx';
-import {
-  hotOption,
-  hotWidth,
-  probAxis,
-  smallTrendOption,
-} from '../../../Component/Trend/charts/trendOptions.ts';
+import { probAxis, smallTrendOption } from '../../../Component/Trend/charts/trendOptions.ts';
 import type { PlayInfoTabBodyProps } from '../playInfoTabs.tsx';
-import { CARD_IDS, chooseSummary, keepOneBook, outcomeOf, probBounds } from './trendCard.ts';
+import { CARD_BOOK_IDS, CARD_IDS, chooseSummary, keepOneBook, outcomeOf } from './trendCard.ts';
 import { OpenNoteChild } from '../../Note/OpenNoteChild.tsx';
 import noteStyles from '../../Note/GameNoteView.module.css';
 import { HelpMark } from './HelpMark.tsx';
@@ -69,11 +67,8 @@ function useCard(head: MatchHead, size: boolean) {
     if (!id) return;
     let live = true;
     const loadHot = async (type: number) => {
-      const r = await getVEMOHot(id, HOURS, type);
-      if (!live) return;
-      if (r.state === 'failed') return setHot('failed');
-      const points = r.state === 'data' ? parseRows(r.value, HotModel.formMap, '热度点') : [];
-      setHot(points.sort((a, b) => a.handicapTime.getTime() - b.handicapTime.getTime()));
+      const r = await TrendDataModel.getHot(id, type, HOURS);
+      if (live) setHot(r.state === 'failed' ? 'failed' : r.state === 'data' ? r.value : []);
     };
     const run = async () => {
       setLines({ state: 'loading' });
@@ -92,7 +87,7 @@ function useCard(head: MatchHead, size: boolean) {
       }
       const [eur, asian] = await Promise.all(
         (['eur', 'asian'] as const).map((k) =>
-          getIndexData(k, id, CARD_IDS.split(',')).then(summaries, (e: unknown) => {
+          getIndexData(k, id, CARD_BOOK_IDS).then(summaries, (e: unknown) => {
             console.log('走势卡公司指数失败:', e instanceof Error ? e.message : String(e));
             return [];
           }),
@@ -105,11 +100,11 @@ function useCard(head: MatchHead, size: boolean) {
       const type = outcomeOf(a);
       setOutcome(type);
       void loadHot(type);
-      const r = await getVEMOCharts(CARD_IDS, CARD_IDS, id, type, HOURS);
+      const r = await TrendDataModel.getTrend(CARD_BOOK_IDS, id, type, HOURS);
       if (!live) return;
       if (r.state === 'failed') return setLines({ state: 'failed' });
       if (r.state === 'empty') return setLines({ state: 'empty', text: '欧亚走势图暂无数据' });
-      const kept = keepOneBook(TrendModel.fromMap(r.value), false);
+      const kept = keepOneBook(r.value, false);
       setLines(kept ? { state: 'data', trend: kept } : { state: 'empty', text: '欧亚走势图暂无数据' });
     };
     run().catch((e: unknown) => {
@@ -144,9 +139,9 @@ function SmallTrend({
     const series = syModel(lines, single, parseDateTime);
     const times = series.flatMap((s) => s.data.map(([t]) => t));
     if (times.length === 0) return null;
-    const { highest, lowest } = probBounds(lines);
+    const { max, min } = extremes(lines, (p) => p.prob, { max: 0, min: 1 });
     const span = { oldest: Math.min(...times), newest: Math.max(...times) };
-    return smallTrendOption(series, span, probAxis(highest, lowest), colors);
+    return smallTrendOption(series, span, probAxis(max, min), colors);
   }, [lines, colors]);
   if (!option) return WidgetUtils.TapWidget();
   const names = lines.map((l) => l.comName ?? '');
@@ -202,13 +197,10 @@ function TrendView({ title, matchHead }: { title: string; matchHead: MatchHead }
   const { colors } = useWatch(SettingState);
   const size = title.includes('大小球');
   const { lines, hot, first, second, retry, outcome } = useCard(matchHead, size);
-  const box = useRef<HTMLDivElement>(null);
-  const span = lines.state === 'data' ? lineSpan(lines.trend.list) : 1;
   return (
     <section
       className={`${styles.card} ${size ? '' : styles.tall}`}
       data-testid={size ? 'trend-card-size' : 'trend-card'}
-      ref={box}
     >
       <div className={styles.head}>
         <span className={styles.title}>{trans(title)}</span>
@@ -252,33 +244,13 @@ function TrendView({ title, matchHead }: { title: string; matchHead: MatchHead }
             ) : hot.length === 0 ? (
               <div className={styles.none}>{trans('暂无热度图数据')}</div>
             ) : (
-              <div
-                className={styles.hotBox}
-                style={{ width: `${(100 * hotWidth(1000, hotSpan(hot), span)) / 1000}%` }}
-              >
-                <TrendChart option={hotOption(hot, colors)} testId="hot-trend" />
-              </div>
+              <HotTrend hotList={hot} theme={colors} isVer isWater={1} />
             )}
           </div>
         </>
       )}
     </section>
   );
-}
-
-/** Seconds between the newest and the oldest point of the longest line; 1 when there is none. */
-function lineSpan(lines: readonly LineModel[]): number {
-  const longest = lines.reduce<LineModel | null>(
-    (a, l) => ((l.point?.length ?? 0) > (a?.point?.length ?? 0) ? l : a),
-    null,
-  );
-  const pts = longest?.point ?? [];
-  const [newest, oldest] = [parseDateTime(pts[0]?.handicapTime), parseDateTime(pts.at(-1)?.handicapTime)];
-  return newest && oldest ? Math.max(1, (newest.getTime() - oldest.getTime()) / 1000) : 1;
-}
-
-function hotSpan(hot: readonly HotModel[]): number {
-  return (hot[hot.length - 1].handicapTime.getTime() - hot[0].handicapTime.getTime()) / 1000;
 }
 
 export function VEMOView({ matchHead }: Pick<PlayInfoTabBodyProps, 'matchHead'>) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TrendIndexModel } from '../../../../Model/DataModel/Trend/TrendIndexModel.ts';
 import { HotModel, TrendModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
 import { type JsonObject, decodeJson } from '../../../../Utils/json.ts';
-import { chooseSummary, keepOneBook, outcomeOf, probBounds } from './trendCard.ts';
+import { chooseSummary, keepOneBook, outcomeOf } from './trendCard.ts';
 
 const json = (t: string) => decodeJson(t) as JsonObject;
 const pts = (n: number) =>
@@ -82,9 +82,5 @@ describe('the trend card', () => {
     expect(chosen?.comName).toBe('Crown');
     expect(outcomeOf(chosen)).toBe(2);
     expect(outcomeOf(null)).toBe(1);
-  });
-
-  it('bounds the probabilities over every point', () => {
-    expect(probBounds(trend([['a', 2]]).list)).toEqual({ highest: 0.5, lowest: 0.5 });
   });
 });

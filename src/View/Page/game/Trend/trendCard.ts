@@ -1,10 +1,11 @@
-// The trend card's rules: which of 澳门, Crown and Bet365 a card shows (summary by presence, lines by points), the
-// outcome a receiving home side turns to the away win, and the probability bounds of the lines.
+// The trend card's rules: which of 澳门, Crown and Bet365 a card shows (summary by presence, lines by points) and
+// the outcome a receiving home side turns to the away win.
 import type { LineModel, TrendModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
 import type { TrendIndexModel } from '../../../../Model/DataModel/Trend/TrendIndexModel.ts';
 
 export const CARD_BOOKS = ['澳门', 'Crown', 'Bet365'] as const;
-export const CARD_IDS = 'C1241665799441985536,A0592486722123305135,D2994818469405821240';
+export const CARD_BOOK_IDS = ['C1241665799441985536', 'A0592486722123305135', 'D2994818469405821240'];
+export const CARD_IDS = CARD_BOOK_IDS.join(',');
 
 /** The summary of the first of 澳门, Crown, Bet365 present. */
 export function chooseSummary(list: readonly TrendIndexModel[]): TrendIndexModel | null {
@@ -35,17 +36,4 @@ export function keepOneBook(trend: TrendModel, size: boolean): TrendModel | null
   return Object.assign(Object.create(Object.getPrototypeOf(trend) as object) as TrendModel, trend, {
     list: trend.list.filter((l) => !dropped.has(l.comName ?? '')),
   });
-}
-
-/** The highest and lowest probability over every point. */
-export function probBounds(lines: readonly LineModel[]): { highest: number; lowest: number } {
-  let highest = 0;
-  let lowest = 1;
-  for (const l of lines)
-    for (const p of l.point ?? []) {
-      if (p.prob === null) continue;
-      if (p.prob > highest) highest = p.prob;
-      if (p.prob < lowest) lowest = p.prob;
-    }
-  return { highest, lowest };
 }

@@ -134,6 +134,38 @@ abstract class PageState extends ChangeNotifier {
     this.redraw();
   }
 
+  /**
+   * The slots' bookmaker ids (and names) in force: `reload` runs on them, then a list that is not empty is
+   * stored with `write` (a failure is logged under `what`).
+   */
+  protected setBooks(
+    ids: readonly string[],
+    names: readonly string[] | undefined,
+    reload: () => void,
+    write: (ids: readonly string[]) => Promise<void>,
+    what: string,
+  ): void {
+    this.comIds = [...ids];
+    if (names) this.comSelect = [...names];
+    reload();
+    if (this.comIds.length > 0)
+      write([...this.comIds]).catch((e: unknown) => console.log(`保存${what}公司出错:`, errorText(e)));
+  }
+
+  /** Loads the candles; an empty reply shows none. */
+  protected loadCandles(request: () => Promise<Loaded<KModel[]>>): Promise<void> {
+    return this.load('k', this.k, request, (r) => {
+      this.k.value = r.state === 'data' ? r.value : [];
+    });
+  }
+
+  /** Loads the bookmaker choices of the slots; an empty reply offers none. */
+  protected loadComData(request: () => Promise<Loaded<ComChoice[]>>): Promise<void> {
+    return this.load('com', null, request, (r) => {
+      this.comData = r.state === 'data' ? r.value : [];
+    });
+  }
+
   /** Reads the stored choice into `comIds` (kept when unreadable); false when superseded or closed. */
   protected async readChoice(read: () => Promise<string[]>): Promise<boolean> {
     const ticket = this.latest.begin('choice');
@@ -196,13 +228,13 @@ export class VEMOChartsState extends PageState {
 
   /** The slots' bookmaker ids (and names): the lines reload, and a list that is not empty is stored. */
   change(ids: readonly string[], names?: readonly string[]): void {
-    this.comIds = [...ids];
-    if (names) this.comSelect = [...names];
-    void this.getTrend();
-    if (this.comIds.length > 0)
-      this.src
-        .writeChoice([...this.comIds])
-        .catch((e: unknown) => console.log('保存走势公司出错:', errorText(e)));
+    this.setBooks(
+      ids,
+      names,
+      () => void this.getTrend(),
+      (l) => this.src.writeChoice(l),
+      '走势',
+    );
   }
 
   refresh(): void {
@@ -212,14 +244,7 @@ export class VEMOChartsState extends PageState {
   async init(): Promise<void> {
     if (!(await this.readChoice(() => this.src.readChoice()))) return;
     void this.getData();
-    await this.load(
-      'com',
-      null,
-      () => this.src.getComData(this.matchId),
-      (r) => {
-        this.comData = r.state === 'data' ? r.value : [];
-      },
-    );
+    await this.loadComData(() => this.src.getComData(this.matchId));
   }
 
   getData(): Promise<void> {
@@ -259,14 +284,7 @@ export class VEMOChartsState extends PageState {
 
   getKTrend(): Promise<void> {
     const { hour } = this;
-    return this.load(
-      'k',
-      this.k,
-      () => this.src.getKTrend(this.matchId, hour),
-      (r) => {
-        this.k.value = r.state === 'data' ? r.value : [];
-      },
-    );
+    return this.loadCandles(() => this.src.getKTrend(this.matchId, hour));
   }
 }
 
@@ -327,13 +345,13 @@ export class SizeChartsState extends PageState {
   }
 
   change(ids: readonly string[], names?: readonly string[]): void {
-    this.comIds = [...ids];
-    if (names) this.comSelect = [...names];
-    void this.init();
-    if (this.comIds.length > 0)
-      this.src
-        .writeChoice([...this.comIds])
-        .catch((e: unknown) => console.log('保存大小球公司出错:', errorText(e)));
+    this.setBooks(
+      ids,
+      names,
+      () => void this.init(),
+      (l) => this.src.writeChoice(l),
+      '大小球',
+    );
   }
 
   init(): Promise<void> {
@@ -370,24 +388,10 @@ export class SizeChartsState extends PageState {
 
   getKTrend(): Promise<void> {
     const { hour } = this;
-    return this.load(
-      'k',
-      this.k,
-      () => this.src.getSizeKTrend(this.matchId, hour),
-      (r) => {
-        this.k.value = r.state === 'data' ? r.value : [];
-      },
-    );
+    return this.loadCandles(() => this.src.getSizeKTrend(this.matchId, hour));
   }
 
   getComData(): Promise<void> {
-    return this.load(
-      'com',
-      null,
-      () => this.src.getComData(this.matchId),
-      (r) => {
-        this.comData = r.state === 'data' ? r.value : [];
-      },
-    );
+    return this.loadComData(() => this.src.getComData(this.matchId));
   }
 }
