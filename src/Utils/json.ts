@@ -209,22 +209,34 @@ function errorText(e: unknown): string {
  * Parses a list row by row. A row that is not an object, or whose parser throws, is skipped with one
  * warning line (label and error message only); the other rows are kept in order.
  * Absent (undefined or null) gives []; a present value that is not a list throws a JsonKindError named by `label`.
+ * `quick`, when given, reads a good row first without throwing; a row it gives up on (undefined) goes to `parseRow`.
  */
-export function parseRows<T>(list: unknown, parseRow: (row: JsonObject) => T, label: string): T[] {
+export function parseRows<T>(
+  list: unknown,
+  parseRow: (row: JsonObject) => T,
+  label: string,
+  quick?: (row: JsonObject) => T | undefined,
+): T[] {
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new JsonKindError(label, 'list', kindOf(list));
   const rows: T[] = [];
-  list.forEach((row: unknown, index) => {
+  for (let index = 0; index < list.length; index++) {
+    const row: unknown = list[index];
     if (!isJsonObject(row)) {
       console.warn(`${label}: 第${index}行不是对象(${kindOf(row)})，已跳过`);
-      return;
+      continue;
+    }
+    const fast = quick?.(row);
+    if (fast !== undefined) {
+      rows.push(fast);
+      continue;
     }
     try {
       rows.push(parseRow(row));
     } catch (e) {
       console.warn(`${label}: 第${index}行解析失败，已跳过: ${errorText(e)}`);
     }
-  });
+  }
   return rows;
 }
 
