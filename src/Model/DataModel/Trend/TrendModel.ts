@@ -55,7 +55,8 @@ function readPoint(json: JsonObject): PointModel {
 }
 
 /** The first of two members present and not null (the JSON readers' rule), without a key list. */
-const either = (a: JsonValue | undefined, b: JsonValue | undefined) => (a === undefined || a === null ? b : a);
+const either = (a: JsonValue | undefined, b: JsonValue | undefined) =>
+  a === undefined || a === null ? b : a;
 
 /** A small memo of a pure function of a text: the same few odds and times recur all through a trend. */
 function memo<T>(f: (text: string) => T): (text: string) => T {

@@ -94,7 +94,12 @@ describe('LineModel.fromMap', () => {
     const rows = [...good, ...bad].sort((a, b) => a.length - b.length);
     const line = LineModel.fromMap(obj(`{"comName":"澳门(欧)","list":[${rows.join(',')}]}`));
     expect(line.point).toEqual(rows.filter((r) => good.includes(r)).map((r) => PointModel.fromMap(obj(r))));
-    expect(line.point!.map((p) => [p.home, p.away, p.draw, p.prob])).toContainEqual(['12.0', '-0.5', '2.0', 0.57]);
+    expect(line.point!.map((p) => [p.home, p.away, p.draw, p.prob])).toContainEqual([
+      '12.0',
+      '-0.5',
+      '2.0',
+      0.57,
+    ]);
     const skipped = warn.mock.calls.map(([m]) => Number(/第(\d+)行/.exec(String(m))?.[1]));
     expect(skipped).toEqual(rows.flatMap((r, i) => (bad.includes(r) ? [i] : [])));
     warn.mockRestore();
