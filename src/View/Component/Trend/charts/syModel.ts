@@ -75,14 +75,24 @@ export function stepSeries<P extends { handicapTime: string | null }>(
   value: (p: P) => number | null,
 ): StepSeries[] {
   const out: StepSeries[] = [];
+  // The lines share their times: each text is read once.
+  const times = new Map<string | null, number | null>();
+  const timeOf = (text: string | null) => {
+    let at = times.get(text);
+    if (at === undefined) {
+      at = parse(text)?.getTime() ?? null;
+      times.set(text, at);
+    }
+    return at;
+  };
   for (const line of lines) {
     if (!line.point || line.point.length === 0) continue;
     const data: [number, number][] = [];
     for (const p of line.point) {
-      const at = parse(p.handicapTime);
-      const v = at ? value(p) : null;
-      if (!at || v === null || !Number.isFinite(v)) continue;
-      data.push([at.getTime(), v]);
+      const at = timeOf(p.handicapTime);
+      const v = at === null ? null : value(p);
+      if (at === null || v === null || !Number.isFinite(v)) continue;
+      data.push([at, v]);
     }
     data.sort((a, b) => a[0] - b[0]);
     const name = line.comName ?? '';
@@ -97,7 +107,16 @@ export function syModel(
   names: readonly string[],
   parse: (t: string | null) => Date | null,
 ): StepSeries[] {
-  return stepSeries(lines, names, parse, (p) => (p.prob === null ? null : percentNum(p.prob, 1)));
+  const percents = new Map<number, number>();
+  const percent = (prob: number) => {
+    let v = percents.get(prob);
+    if (v === undefined) {
+      v = percentNum(prob, 1);
+      percents.set(prob, v);
+    }
+    return v;
+  };
+  return stepSeries(lines, names, parse, (p) => (p.prob === null ? null : percent(p.prob)));
 }
 
 /** The odds of the outcome `type` read from a point: 1 home, 2 away, any other the draw. */
