@@ -1,6 +1,7 @@
 // The VEMO trend of a match: bookmaker lines ("澳门(欧)", "澳门(亚)") of points newest first, each three values
 // and the probability of the outcome asked for; and the hot-index points. Lines and points parse row by row.
 import { parseDateTime } from '../../../Utils/dateTime.ts';
+import { memo } from '../../../Utils/memo.ts';
 import {
   type JsonObject,
   type JsonValue,
@@ -58,23 +59,10 @@ function readPoint(json: JsonObject): PointModel {
 const either = (a: JsonValue | undefined, b: JsonValue | undefined) =>
   a === undefined || a === null ? b : a;
 
-/** A small memo of a pure function of a text: the same few odds and times recur all through a trend. */
-function memo<T>(f: (text: string) => T): (text: string) => T {
-  const seen = new Map<string, T>();
-  return (text) => {
-    let out = seen.get(text);
-    if (out === undefined) {
-      if (seen.size >= 8192) seen.clear();
-      out = f(text);
-      seen.set(text, out);
-    }
-    return out;
-  };
-}
-
-const lexemeText = memo((lexeme) => numberText(new LosslessNumber(lexeme)));
-const quickOdds = memo((text) => padOdds(text));
-const timeReadable = memo((text) => parseDateTime(text) !== null);
+// The same few odds and times recur all through a trend.
+const lexemeText = memo((lexeme: string) => numberText(new LosslessNumber(lexeme)));
+const quickOdds = memo((text: string) => padOdds(text));
+const timeReadable = memo((text: string) => parseDateTime(text) !== null);
 
 /** A member as the text readers give it: undefined when absent or null, null when of a kind they refuse. */
 function quickText(v: JsonValue | undefined): string | null | undefined {

@@ -1,3 +1,5 @@
+import { memo } from '../../../../Utils/memo.ts';
+
 /**
  * Cuts `value` to `digits` decimals without rounding, working on its shortest decimal text.
  * Values too small for plain text (below 1e-6) give 0; from 1e21, NaN and infinities come back unchanged.
@@ -101,22 +103,16 @@ export function stepSeries<P extends { handicapTime: string | null }>(
   return out;
 }
 
+/** A probability as plotted; the same probabilities recur through a trend and its reloads (room for 20 lines of a day). */
+const plotPercent = memo((prob: number) => percentNum(prob, 1), 1 << 15);
+
 /** The probability step series: the probability in percent, cut to one decimal (0.57 plots 57). */
 export function syModel(
   lines: readonly TrendLine[],
   names: readonly string[],
   parse: (t: string | null) => Date | null,
 ): StepSeries[] {
-  const percents = new Map<number, number>();
-  const percent = (prob: number) => {
-    let v = percents.get(prob);
-    if (v === undefined) {
-      v = percentNum(prob, 1);
-      percents.set(prob, v);
-    }
-    return v;
-  };
-  return stepSeries(lines, names, parse, (p) => (p.prob === null ? null : percent(p.prob)));
+  return stepSeries(lines, names, parse, (p) => (p.prob === null ? null : plotPercent(p.prob)));
 }
 
 /** The odds of the outcome `type` read from a point: 1 home, 2 away, any other the draw. */
