@@ -9,7 +9,6 @@ import { Adapt } from '../../../Utils/util/Adapt.ts';
 import { probPanelOption } from './charts/panelOptions.ts';
 import { SelectCom, SelectComSize } from './SelectCom.tsx';
 import { TrendPanel, usePanelLines } from './TrendPanel.tsx';
-import { chartColumns } from './charts/thinSteps.ts';
 
 export interface FChartsViewProps {
   /** The hours the trend spans, as the page asked for it. */
@@ -41,7 +40,6 @@ export function FChartsView(p: FChartsViewProps) {
         colors,
         ratio: Adapt.ratio,
         now: Date.now(),
-        columns: chartColumns(),
       }),
     [panel.lines, panel.all, p.comSelect, colors],
   );

@@ -8,7 +8,6 @@ import { europeanLines, oddsPanelOption } from './charts/panelOptions.ts';
 import type { SlotChoice } from './charts/selectorRules.ts';
 import { OddsSelectCom } from './SelectCom.tsx';
 import { TrendPanel, usePanelLines } from './TrendPanel.tsx';
-import { chartColumns } from './charts/thinSteps.ts';
 
 export interface OChartsProps {
   trendModel: TrendModel | null;
@@ -34,7 +33,6 @@ export function OCharts(p: OChartsProps) {
         colors: p.colours,
         ratio: Adapt.ratio,
         now: Date.now(),
-        columns: chartColumns(),
         type: p.type,
       }),
     [panel.lines, panel.all, p.comSelect, p.colours, p.type],

@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import type { PointModel } from '../../../Model/DataModel/Trend/TrendModel.ts';
 import type { ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
 import { type WaterSeries, waterOption, waterTimeSpan } from './charts/waterChart.ts';
-import { chartColumns } from './charts/thinSteps.ts';
 import { TrendChart } from './charts/TrendChart.tsx';
 import { useMessageTrend } from './MessageTrendContext.tsx';
 
@@ -26,10 +25,7 @@ export function WaterCharts({
   const message = useMessageTrend();
   const option = useMemo(() => {
     const span = waterTimeSpan(axisPoints);
-    return (
-      span &&
-      waterOption({ series, span, sections, colors: theme, maxValue, minValue, columns: chartColumns() })
-    );
+    return span && waterOption({ series, span, sections, colors: theme, maxValue, minValue });
   }, [series, axisPoints, sections, theme, maxValue, minValue]);
   if (!option) return null;
   return <TrendChart option={option} onTime={(t) => message.setData(t)} testId="water-chart" />;

@@ -5,7 +5,6 @@ import type { LineModel } from '../../../../Model/DataModel/Trend/TrendModel.ts'
 import type { ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { parseDateTime } from '../../../../Utils/dateTime.ts';
 import { OddsModel, type StepSeries, outcomeOdds, syModel } from './syModel.ts';
-import { thinSteps } from './thinSteps.ts';
 import { type ProbAxis, oddsAxis, probAxis, stepLineOption } from './trendOptions.ts';
 
 /** The line with the most points and the line whose oldest point is earliest before `now` (0 without); the first on ties. */
@@ -58,7 +57,6 @@ function panelOption(
   ratio: number,
   now: number,
   percent: boolean,
-  columns: number | undefined,
 ) {
   const { longIndex, startIndex } = panelIndexes(lines, now);
   const start = lines[startIndex]?.point ?? [];
@@ -66,10 +64,7 @@ function panelOption(
   const newest = parseDateTime(start[0].handicapTime)?.getTime();
   const oldest = parseDateTime(start[start.length - 1].handicapTime)?.getTime();
   if (newest === undefined || oldest === undefined) return null;
-  // Drawn thinned; the time a tap reports is a real point's, and the strip reads the full lines.
-  const drawn =
-    columns === undefined ? series : series.map((s) => ({ ...s, data: thinSteps(s.data, columns) }));
-  return stepLineOption(drawn, { oldest, newest }, axis, colors, { panel: true, percent, ratio });
+  return stepLineOption(series, { oldest, newest }, axis, colors, { panel: true, percent, ratio });
 }
 
 export interface PanelInput {
@@ -82,24 +77,13 @@ export interface PanelInput {
   colors: ColorData;
   ratio: number;
   now: number;
-  /** The pixel columns the lines are drawn over; not thinned without. */
-  columns?: number;
 }
 
 /** The probability panel's chart, or null when there is nothing to draw. */
 export function probPanelOption(input: PanelInput) {
   const { max, min } = extremes(input.allLines, (p) => p.prob, { max: 0, min: 1 });
   const series = syModel(input.lines, input.slotNames, parseDateTime);
-  return panelOption(
-    input.lines,
-    series,
-    probAxis(max, min),
-    input.colors,
-    input.ratio,
-    input.now,
-    true,
-    input.columns,
-  );
+  return panelOption(input.lines, series, probAxis(max, min), input.colors, input.ratio, input.now, true);
 }
 
 /** The European lines of a trend: every line whose name holds no "亚", in a new list. */
@@ -117,14 +101,5 @@ export function oddsPanelOption(input: PanelInput & { type: number }) {
     { max: 0, min: 20 },
   );
   const series = OddsModel(input.lines, input.slotNames, input.type, parseDateTime);
-  return panelOption(
-    input.lines,
-    series,
-    oddsAxis(max, min),
-    input.colors,
-    input.ratio,
-    input.now,
-    false,
-    input.columns,
-  );
+  return panelOption(input.lines, series, oddsAxis(max, min), input.colors, input.ratio, input.now, false);
 }

@@ -6,7 +6,6 @@ import { parseDateTime } from '../../../../Utils/dateTime.ts';
 import { kitTimeAxis, kitTrackball, kitValueAxis, kitZoom, px } from './kitParts.ts';
 import { panelIndexes } from './panelOptions.ts';
 import { NO_MATCH_COLOR, formatNum, slotColor } from './syModel.ts';
-import { thinSteps } from './thinSteps.ts';
 import { clean, foldRounds, foldText, type WaterBounds } from './waterFold.ts';
 import { bandIndex, bandList, mirrorBands, WaterName } from './WaterName.ts';
 
@@ -187,10 +186,8 @@ export function waterOption(args: {
   colors: ColorData;
   maxValue: number;
   minValue: number;
-  /** The pixel columns the lines are drawn over (thinned to them; the tooltip reads the full lines). */
-  columns?: number;
 }) {
-  const { series, span, sections, colors, maxValue, minValue, columns } = args;
+  const { series, span, sections, colors, maxValue, minValue } = args;
   const bounds = { waterMax: maxValue, waterMin: minValue };
   const g = bandGeometry(sections, maxValue, minValue);
   const rounds = foldRounds(sections.length);
@@ -234,7 +231,7 @@ export function waterOption(args: {
         showSymbol: false,
         lineStyle: { width: px(3), color: argbToRgba(s.color) },
         itemStyle: { color: argbToRgba(s.color) },
-        data: columns === undefined ? s.data : thinSteps(s.data, columns),
+        data: s.data,
       })),
       {
         // The bands: green zones, then red zones, then the name lines on top.
