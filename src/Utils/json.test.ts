@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { isLosslessNumber, parse } from 'lossless-json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   decodeJson,
@@ -37,7 +38,121 @@ function kindError(run: () => unknown): JsonKindError {
   throw new Error('no JsonKindError');
 }
 
+/** A JSON text with room for what readers differ on: number lexemes, escapes, spaces, repeated and odd keys. */
+const jsonText = (() => {
+  const space = fc.constantFrom('', ' ', '\n', '\t ', '\r\n');
+  const lexeme = fc.stringMatching(/^-?(0|[1-9][0-9]{0,24})(\.[0-9]{1,20})?([eE][+-]?[0-9]{1,3})?$/);
+  const escape = fc.oneof(
+    fc.constantFrom('\\"', '\\\\', '\\/', '\\b', '\\f', '\\n', '\\r', '\\t'),
+    fc
+      .tuple(fc.integer({ min: 0, max: 0xffff }), fc.boolean())
+      .map(([c, upper]) => `\\u${c.toString(16).padStart(4, '0')[upper ? 'toUpperCase' : 'toLowerCase']()}`),
+  );
+  const raw = fc.string({ unit: 'binary', maxLength: 1 }).filter((c) => c !== '"' && c !== '\\' && c >= ' ');
+  const text = fc.array(fc.oneof(raw, escape), { maxLength: 6 }).map((p) => `"${p.join('')}"`);
+  const key = fc.oneof(
+    text,
+    fc.constantFrom('"a"', '"\\u0061"', '"__proto__"', '"constructor"', '"0"', '"12"', '"1a"'),
+  );
+  const tree = fc.letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      lexeme,
+      text,
+      fc.constantFrom('true', 'false', 'null'),
+      fc
+        .array(fc.tuple(space, tie('value'), space), { maxLength: 5 })
+        .map((items) => `[${items.map((t) => t.join('')).join(',')}]`),
+      fc
+        .array(fc.tuple(space, key, space, space, tie('value')), { maxLength: 5 })
+        .map((members) => `{${members.map(([a, k, b, c, v]) => `${a}${k}${b}:${c}${v}`).join(',')}}`),
+    ),
+  }));
+  return fc.tuple(space, tree.value, space).map((t) => t.join(''));
+})();
+
+/** The full reader's value or error: what decodeJson must give for any text. */
+const fullDecode = (text: string) => parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+
+/** A value's exact form: number lexemes, key order, and plain prototypes (an own "__proto__" is a member). */
+function exact(v: unknown): unknown {
+  if (isLosslessNumber(v)) return { lexeme: v.value, own: Object.keys(v) };
+  if (Array.isArray(v)) return { list: v.map(exact) };
+  if (typeof v === 'object' && v !== null) {
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    return { members: Object.keys(v).map((k) => [k, exact((v as Record<string, unknown>)[k])]) };
+  }
+  return v;
+}
+
+function outcome(decode: (text: string) => unknown, text: string): unknown {
+  try {
+    return { value: exact(decode(text)) };
+  } catch (e) {
+    return { error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) };
+  }
+}
+
 describe('decodeJson', () => {
+  it('gives exactly what the full lossless reader gives, for any JSON text', () => {
+    fc.assert(
+      fc.property(jsonText, (text) => {
+        expect(outcome(decodeJson, text)).toEqual(outcome(fullDecode, text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('gives the same value or the same error for malformed and altered text', () => {
+    const junk = fc.constantFrom(
+      ',',
+      ':',
+      '"',
+      '\\',
+      '[',
+      ']',
+      '{',
+      '}',
+      '-',
+      '.',
+      'e',
+      '0',
+      '1',
+      ' ',
+      'x',
+      '\u0001',
+      '\uE000',
+    );
+    const altered = fc.oneof(
+      fc
+        .tuple(jsonText, fc.nat(), fc.nat())
+        .map(([t, at, n]) => t.slice(0, at % (t.length + 1)) + t.slice((at % (t.length + 1)) + (n % 3))),
+      fc
+        .tuple(jsonText, fc.nat(), junk)
+        .map(([t, at, j]) => t.slice(0, at % (t.length + 1)) + j + t.slice(at % (t.length + 1))),
+      fc.tuple(jsonText, fc.nat()).map(([t, at]) => t.slice(0, at % (t.length + 1))),
+    );
+    fc.assert(
+      fc.property(altered, (text) => {
+        expect(outcome(decodeJson, text)).toEqual(outcome(fullDecode, text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['repeated keys of deep-equal values', '{"a":[],"a":{}}'],
+    ['a repeated key written as an escape', '{"a":1,"\\u0061":2.0}'],
+    ['a repeated key moving a number forward', '{"a":"x","b":1,"a":2}'],
+    ['an own "__proto__"', '{"__proto__":{"x":1},"y":[2]}'],
+    ['digit keys before the others', '{"b":1.0,"1":2,"0":3e0}'],
+    ['digit keys holding equal numbers', '{"b":2,"1":2.0}'],
+    ['a number at the top', ' -0.0e+00 '],
+    ['lone surrogates', '["\\ud800", "\udc00"]'],
+  ])('matches the full reader on %s', (_case, text) => {
+    expect(outcome(decodeJson, text)).toEqual(outcome(fullDecode, text));
+  });
+
   it('keeps integer and real lexemes apart', () => {
     const o = obj('{"i": 2, "r": 2.0, "h": 2.50, "e": 1e3, "big": 12416657994419855360}');
     expect(jText(o, 'i')).toBe('2');

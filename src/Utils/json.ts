@@ -21,9 +21,98 @@ export type JsonKind = 'null' | 'bool' | 'text' | 'integer' | 'real' | 'list' | 
 
 /** Parses JSON text; numbers keep their lexeme. A repeated key keeps its last value. Throws a SyntaxError on malformed text. */
 export function decodeJson(text: string): JsonValue {
+  const quick = quickDecode(text);
+  if (quick !== undefined) return quick;
   return parse(text, null, {
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+// The quick way: the native parser reads the text, and one pass over the text takes the lexemes of its numbers,
+// in order, for the numbers of the result (walked in the same order). Text it is not sure of goes to the full
+// parser above, which gives the value or the error: malformed text, a repeated key (the result has fewer keys than
+// the text, and its members may stand out of the text's order), or a key that starts with a digit (such keys come
+// first in an object).
+
+const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+const isNumberChar = (c: number) =>
+  (c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2b || c === 0x2e || c === 0x65 || c === 0x45;
+
+function quickDecode(text: string): JsonValue | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  // The text is well formed: every number outside a text runs to the next character a number cannot hold, and
+  // a text followed by a colon is a key.
+  const n = text.length;
+  const lexemes: string[] = [];
+  let keys = 0;
+  let backslash = -1;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      let from = i + 1;
+      let end: number;
+      for (;;) {
+        end = text.indexOf('"', from);
+        if (end < 0) return undefined;
+        if (backslash < from) {
+          backslash = text.indexOf('\\', from);
+          if (backslash < 0) backslash = n;
+        }
+        if (backslash > end) break;
+        from = backslash + 2;
+      }
+      i = end + 1;
+      while (i < n && isSpace(text.charCodeAt(i))) i++;
+      if (text.charCodeAt(i) === 0x3a) keys++;
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      let end = i + 1;
+      while (end < n && isNumberChar(text.charCodeAt(end))) end++;
+      lexemes.push(text.slice(i, end));
+      i = end;
+    } else i++;
+  }
+  const walk = { lexemes, next: 0, keys: 0, sure: true };
+  const result = withLexemes(value, walk);
+  return walk.sure && walk.keys === keys && walk.next === lexemes.length ? result : undefined;
+}
+
+/** Puts the lexemes in place of the numbers, in the text's order; counts the keys; unsure on a key led by a digit. */
+function withLexemes(
+  v: unknown,
+  walk: { lexemes: string[]; next: number; keys: number; sure: boolean },
+): JsonValue {
+  if (typeof v === 'number') {
+    const lexeme = walk.lexemes[walk.next++];
+    if (lexeme !== undefined) return new LosslessNumber(lexeme);
+    walk.sure = false;
+    return null;
+  }
+  if (typeof v !== 'object' || v === null || !walk.sure) return v as JsonValue;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) v[i] = withLexemes(v[i], walk);
+    return v as JsonValue[];
+  }
+  const obj = v as Record<string, unknown>;
+  const names = Object.keys(obj);
+  walk.keys += names.length;
+  for (const name of names) {
+    const c = name.charCodeAt(0);
+    if (c >= 0x30 && c <= 0x39) {
+      walk.sure = false;
+      break;
+    }
+    const was = obj[name];
+    // An own "__proto__" is a plain member: the assignment sets it, not the prototype.
+    if (typeof was === 'number' || (typeof was === 'object' && was !== null))
+      obj[name] = withLexemes(was, walk);
+  }
+  return obj as JsonObject;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -209,22 +298,34 @@ function errorText(e: unknown): string {
  * Parses a list row by row. A row that is not an object, or whose parser throws, is skipped with one
  * warning line (label and error message only); the other rows are kept in order.
  * Absent (undefined or null) gives []; a present value that is not a list throws a JsonKindError named by `label`.
+ * `quick`, when given, reads a good row first without throwing; a row it gives up on (undefined) goes to `parseRow`.
  */
-export function parseRows<T>(list: unknown, parseRow: (row: JsonObject) => T, label: string): T[] {
+export function parseRows<T>(
+  list: unknown,
+  parseRow: (row: JsonObject) => T,
+  label: string,
+  quick?: (row: JsonObject) => T | undefined,
+): T[] {
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new JsonKindError(label, 'list', kindOf(list));
   const rows: T[] = [];
-  list.forEach((row: unknown, index) => {
+  for (let index = 0; index < list.length; index++) {
+    const row: unknown = list[index];
     if (!isJsonObject(row)) {
       console.warn(`${label}: 第${index}行不是对象(${kindOf(row)})，已跳过`);
-      return;
+      continue;
+    }
+    const fast = quick?.(row);
+    if (fast !== undefined) {
+      rows.push(fast);
+      continue;
     }
     try {
       rows.push(parseRow(row));
     } catch (e) {
       console.warn(`${label}: 第${index}行解析失败，已跳过: ${errorText(e)}`);
     }
-  });
+  }
   return rows;
 }
 

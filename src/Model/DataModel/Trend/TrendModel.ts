@@ -1,7 +1,20 @@
 // The VEMO trend of a match: bookmaker lines ("澳门(欧)", "澳门(亚)") of points newest first, each three values
 // and the probability of the outcome asked for; and the hot-index points. Lines and points parse row by row.
 import { parseDateTime } from '../../../Utils/dateTime.ts';
-import { type JsonObject, jList, jObj, jReal, jText, parseRows, padOdds } from '../../../Utils/json.ts';
+import { memo } from '../../../Utils/memo.ts';
+import {
+  type JsonObject,
+  type JsonValue,
+  LosslessNumber,
+  isLosslessNumber,
+  jList,
+  jObj,
+  jReal,
+  jText,
+  numberText,
+  parseRows,
+  padOdds,
+} from '../../../Utils/json.ts';
 import { ownText } from './readers.ts';
 
 export class PointModel {
@@ -31,7 +44,7 @@ export class LineModel {
     const l = new LineModel();
     l.comName = ownText(json, 'comName');
     // A point whose time cannot be read is skipped with the others that fail.
-    l.point = parseRows(jList(json, 'list'), readPoint, '走势点');
+    l.point = parseRows(jList(json, 'list'), readPoint, '走势点', quickPoint);
     return l;
   }
 }
@@ -39,6 +52,46 @@ export class LineModel {
 function readPoint(json: JsonObject): PointModel {
   const p = PointModel.fromMap(json);
   if (!parseDateTime(p.handicapTime)) throw new Error(`走势点时间无法读取: ${p.handicapTime}`);
+  return p;
+}
+
+/** The first of two members present and not null (the JSON readers' rule), without a key list. */
+const either = (a: JsonValue | undefined, b: JsonValue | undefined) =>
+  a === undefined || a === null ? b : a;
+
+// The same few odds and times recur all through a trend.
+const lexemeText = memo((lexeme: string) => numberText(new LosslessNumber(lexeme)));
+const quickOdds = memo((text: string) => padOdds(text));
+const timeReadable = memo((text: string) => parseDateTime(text) !== null);
+
+/** A member as the text readers give it: undefined when absent or null, null when of a kind they refuse. */
+function quickText(v: JsonValue | undefined): string | null | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  if (isLosslessNumber(v)) return lexemeText(v.value);
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  return null;
+}
+
+/**
+ * `readPoint` in one pass over a point's few members, for a good point; undefined for any point `readPoint`
+ * might refuse, which then reads it again and logs why.
+ */
+function quickPoint(json: JsonObject): PointModel | undefined {
+  const time = json.handicapTime;
+  if (typeof time !== 'string' || !timeReadable(time)) return undefined;
+  const home = quickText(either(either(json.home, json.over), json.oroi));
+  const away = quickText(either(either(json.away, json.under), json.uroi));
+  const draw = quickText(either(json.draw, json.handicap));
+  if (home === null || away === null || draw === null) return undefined;
+  const prob = either(json.probNum, json.prob);
+  if (prob !== undefined && prob !== null && !isLosslessNumber(prob)) return undefined;
+  const p = new PointModel();
+  p.handicapTime = time;
+  p.home = quickOdds(home ?? '');
+  p.away = quickOdds(away ?? '');
+  p.draw = draw ?? '';
+  p.prob = prob === undefined || prob === null ? null : Number(prob.value);
   return p;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type JsonObject, decodeJson } from '../../../Utils/json.ts';
 import { MessageTrend } from './MessageTrend.ts';
-import { KModel, KTrendModel, PointModel } from './TrendModel.ts';
+import { KModel, KTrendModel, LineModel, PointModel } from './TrendModel.ts';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
 const side = (extra = '') =>
@@ -64,6 +64,45 @@ describe('PointModel.fromMap', () => {
   ])('reads %s', (text, expected) => {
     const p = PointModel.fromMap(obj(text));
     expect([p.home, p.away, p.draw, p.prob]).toEqual(expected);
+  });
+});
+
+describe('LineModel.fromMap', () => {
+  const T = '"handicapTime":"2025-03-07 19:45:00"';
+  const good = [
+    `{${T},"home":0.9,"away":0.925,"draw":3.2,"probNum":0.5}`,
+    `{${T},"over":"1.05","under":2,"handicap":"2.5","prob":1}`,
+    `{${T},"home":null,"over":1.9,"oroi":5,"away":null,"under":null,"uroi":"0.8","draw":null,"handicap":true}`,
+    `{${T},"home":12,"away":-0.5,"draw":2.0,"probNum":0.57,"prob":"x"}`,
+    `{"handicapTime":"2025-3-7 9:05","home":1e2,"away":"","probNum":null,"prob":0.1}`,
+    `{${T}}`,
+  ];
+  const bad = [
+    `{"home":0.9}`,
+    `{"handicapTime":"19:45","home":0.9}`,
+    `{"handicapTime":5}`,
+    `{${T},"home":[0.9]}`,
+    `{${T},"away":{}}`,
+    `{${T},"draw":[]}`,
+    `{${T},"probNum":"0.5"}`,
+    `{${T},"probNum":true}`,
+    '3',
+  ];
+
+  it('reads every good point as the point reader does and skips each bad one with a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const rows = [...good, ...bad].sort((a, b) => a.length - b.length);
+    const line = LineModel.fromMap(obj(`{"comName":"澳门(欧)","list":[${rows.join(',')}]}`));
+    expect(line.point).toEqual(rows.filter((r) => good.includes(r)).map((r) => PointModel.fromMap(obj(r))));
+    expect(line.point!.map((p) => [p.home, p.away, p.draw, p.prob])).toContainEqual([
+      '12.0',
+      '-0.5',
+      '2.0',
+      0.57,
+    ]);
+    const skipped = warn.mock.calls.map(([m]) => Number(/第(\d+)行/.exec(String(m))?.[1]));
+    expect(skipped).toEqual(rows.flatMap((r, i) => (bad.includes(r) ? [i] : [])));
+    warn.mockRestore();
   });
 });
 

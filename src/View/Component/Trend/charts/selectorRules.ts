@@ -3,6 +3,7 @@
 import type { ComChoice } from '../../../../Model/DataModel/Trend/TrendDataModel.ts';
 import type { LineModel, PointModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
 import { parseDateTime } from '../../../../Utils/dateTime.ts';
+import { memo } from '../../../../Utils/memo.ts';
 import { NO_MATCH_COLOR, SLOT_PAIRS, SLOT_SIX } from './syModel.ts';
 
 /** The four selectors: probability (European/Asian), over/under, water (Asian lines) and European odds. */
@@ -94,8 +95,12 @@ export const drawnLine = (shown: readonly LineModel[], key: string) =>
 /** The line's first point at exactly `time`; points whose time cannot be read are passed over. */
 export function pointAt(line: LineModel | null, time: Date | null): PointModel | null {
   if (!line?.point || !time) return null;
-  return line.point.find((p) => parseDateTime(p.handicapTime)?.getTime() === time.getTime()) ?? null;
+  const at = time.getTime();
+  return line.point.find((p) => p.handicapTime !== null && timeOf(p.handicapTime) === at) ?? null;
 }
+
+/** A point's time in ms (undefined when unreadable); the strip looks up every line's points on each tap. */
+const timeOf = memo((text: string) => parseDateTime(text)?.getTime());
 
 /** The opening point: the oldest (last) of a line's newest-first points. */
 export const openingPoint = (line: LineModel | null) => line?.point?.at(-1) ?? null;

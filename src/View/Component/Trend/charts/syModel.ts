@@ -1,3 +1,5 @@
+import { memo } from '../../../../Utils/memo.ts';
+
 /**
  * Cuts `value` to `digits` decimals without rounding, working on its shortest decimal text.
  * Values too small for plain text (below 1e-6) give 0; from 1e21, NaN and infinities come back unchanged.
@@ -75,14 +77,24 @@ export function stepSeries<P extends { handicapTime: string | null }>(
   value: (p: P) => number | null,
 ): StepSeries[] {
   const out: StepSeries[] = [];
+  // The lines share their times: each text is read once.
+  const times = new Map<string | null, number | null>();
+  const timeOf = (text: string | null) => {
+    let at = times.get(text);
+    if (at === undefined) {
+      at = parse(text)?.getTime() ?? null;
+      times.set(text, at);
+    }
+    return at;
+  };
   for (const line of lines) {
     if (!line.point || line.point.length === 0) continue;
     const data: [number, number][] = [];
     for (const p of line.point) {
-      const at = parse(p.handicapTime);
-      const v = at ? value(p) : null;
-      if (!at || v === null || !Number.isFinite(v)) continue;
-      data.push([at.getTime(), v]);
+      const at = timeOf(p.handicapTime);
+      const v = at === null ? null : value(p);
+      if (at === null || v === null || !Number.isFinite(v)) continue;
+      data.push([at, v]);
     }
     data.sort((a, b) => a[0] - b[0]);
     const name = line.comName ?? '';
@@ -91,13 +103,16 @@ export function stepSeries<P extends { handicapTime: string | null }>(
   return out;
 }
 
+/** A probability as plotted; the same probabilities recur through a trend and its reloads (room for 20 lines of a day). */
+const plotPercent = memo((prob: number) => percentNum(prob, 1), 1 << 15);
+
 /** The probability step series: the probability in percent, cut to one decimal (0.57 plots 57). */
 export function syModel(
   lines: readonly TrendLine[],
   names: readonly string[],
   parse: (t: string | null) => Date | null,
 ): StepSeries[] {
-  return stepSeries(lines, names, parse, (p) => (p.prob === null ? null : percentNum(p.prob, 1)));
+  return stepSeries(lines, names, parse, (p) => (p.prob === null ? null : plotPercent(p.prob)));
 }
 
 /** The odds of the outcome `type` read from a point: 1 home, 2 away, any other the draw. */
