@@ -2,28 +2,19 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
-import { APP_STORES } from '../src/main/stores';
+import { bootBenchApp } from './boot';
 import { MatchInfo } from '../src/Model/wbModel/MatchInfo';
-import { initSql } from '../src/Model/SQL/initSql';
 import { now } from '../src/platform/clock';
-import { getPreferences } from '../src/platform/preferences';
-import { read, registerStores } from '../src/platform/stores';
-import { Adapt } from '../src/Utils/util/Adapt';
+import { read } from '../src/platform/stores';
 import { TimeGameState } from '../src/Utils/Provider/onTimeGame/TimeGameState';
-import { SettingState } from '../src/Utils/Provider/Setting/SettingState';
 import { ImmediatelyView } from '../src/View/Page/tabView/ImmediatelyView';
 import { liveFlags } from '../src/View/Page/tabView/liveLoaders';
 import { decodeJson, type JsonObject } from '../src/Utils/json';
 import { wireMatch } from './pushes';
 
 export async function mountAllList(rows: number, extra?: ReactNode): Promise<void> {
-  await initSql();
-  await getPreferences();
-  registerStores(APP_STORES);
-  await read(SettingState).themeState();
+  await bootBenchApp();
   HTMLMediaElement.prototype.play = () => Promise.resolve();
-  Adapt.loadMediaQueryData();
-  Adapt.applyRatioToCss();
   const t = now();
   const list = Array.from({ length: rows }, (_, i) =>
     MatchInfo.fromJson(decodeJson(JSON.stringify(wireMatch(i, 300, t))) as JsonObject),

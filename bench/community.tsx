@@ -5,17 +5,13 @@ import '../src/main/app.css';
 import { useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { APP_STORES } from '../src/main/stores';
+import { bootBenchApp } from './boot';
 import { NoteModel } from '../src/Model/DataModel/Note/NoteModel';
 import { MatchHead } from '../src/Model/wbModel/MatchHead';
 import { MatchAnalyzeBean } from '../src/Model/wbModel/MatchAnalyzeBean';
-import { initSql } from '../src/Model/SQL/initSql';
-import { getPreferences } from '../src/platform/preferences';
-import { read, registerStores } from '../src/platform/stores';
+import { read } from '../src/platform/stores';
 import { decodeJson, type JsonObject } from '../src/Utils/json';
 import { NoteState } from '../src/Utils/Provider/Note/NoteState';
-import { SettingState } from '../src/Utils/Provider/Setting/SettingState';
-import { Adapt } from '../src/Utils/util/Adapt';
 import { ArticleRow } from '../src/View/Page/consult/articleRow';
 import { GameNoteView } from '../src/View/Page/Note/GameNoteView';
 import { VirtualRows } from '../src/View/Page/Note/VirtualRows';
@@ -93,12 +89,7 @@ function Articles() {
 }
 
 async function run() {
-  await initSql();
-  await getPreferences();
-  registerStores(APP_STORES);
-  await read(SettingState).themeState();
-  Adapt.loadMediaQueryData();
-  Adapt.applyRatioToCss();
+  await bootBenchApp();
   const root: Root = createRoot(document.getElementById('root')!);
   const head = Object.assign(new MatchHead(), { id: MATCH, status: '未开' });
   const store = read(NoteState);

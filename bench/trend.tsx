@@ -4,18 +4,13 @@
 import '../src/Setting/fonts.css';
 import '../src/main/app.css';
 import { createRoot } from 'react-dom/client';
-import { APP_STORES } from '../src/main/stores';
+import { bootBenchApp } from './boot';
 import { MatchHead } from '../src/Model/wbModel/MatchHead';
 import { LastTrend } from '../src/Model/Shared/LastTrend';
-import { initSql } from '../src/Model/SQL/initSql';
-import { getPreferences } from '../src/platform/preferences';
-import { read, registerStores } from '../src/platform/stores';
 import { HttpUtil } from '../src/Utils/HttpUtil/HttpUtil';
 import { decodeJson, type JsonObject, type JsonValue } from '../src/Utils/json';
 import { TrendModel } from '../src/Model/DataModel/Trend/TrendModel';
 import { formatDateTime } from '../src/Utils/dateTime';
-import { SettingState } from '../src/Utils/Provider/Setting/SettingState';
-import { Adapt } from '../src/Utils/util/Adapt';
 import { VEMOTrend } from '../src/View/Page/game/Trend/VEMOTrend';
 
 declare global {
@@ -112,12 +107,7 @@ function hotReply(now: number): string {
 const held: { path: string; answer: (text: string) => void }[] = [];
 
 async function run() {
-  await initSql();
-  await getPreferences();
-  registerStores(APP_STORES);
-  await read(SettingState).themeState();
-  Adapt.loadMediaQueryData();
-  Adapt.applyRatioToCss();
+  await bootBenchApp();
   // The page asks for the chosen bookmakers (with none chosen no Asian lines come).
   await LastTrend.setLastVEMO(Array.from({ length: BOOKS }, (_, b) => `book${b}`));
   const now = Date.now();
