@@ -4,7 +4,7 @@
 //   WidgetUtils.buildAppBar(appNavigator, trans('设置'))
 //   ImageUtils.getImage(team.logo, { width: Adapt.px(60), height: Adapt.px(60) })
 
-import { useState, type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { transNow, type Trans } from '../i18n/useTrans';
 import { Adapt } from '../Utils/util/Adapt';
 import { argbToRgba, type ColorData } from '../Utils/Provider/Setting/ColorData';
@@ -215,8 +215,6 @@ export interface ImageOptions {
 }
 
 function Picture({ src, width, height }: { src: string; width?: number; height?: number }) {
-  const [shown, setShown] = useState(src);
-  const fallback = assetUrl(DEFAULT_LOGO);
   return (
     <div
       className={styles.picture}
@@ -224,14 +222,12 @@ function Picture({ src, width, height }: { src: string; width?: number; height?:
       data-testid="picture"
     >
       <img
-        src={shown}
+        src={src}
         alt=""
         loading="lazy"
         decoding="async"
         style={{ width: width ?? undefined, height: height ?? undefined }}
-        onError={() => {
-          if (shown !== fallback) setShown(fallback);
-        }}
+        onError={showDefaultLogoOnError}
       />
     </div>
   );

@@ -3,7 +3,6 @@ import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { assetUrl } from '../../../res/assets.ts';
 import { imageSource, showDefaultLogoOnError } from '../../../res/ResDeamon.tsx';
 import fonts from '../../../Setting/FontSetting.module.css';
-import { Adapt } from '../../../Utils/util/Adapt.ts';
 import type { ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
 import type { RowState } from './rowLogic.ts';
 import { css, cx, innerTap, LIVE_ODDS_ICON, MinuteOrState, VEMO_ICON } from './rowParts.tsx';
@@ -25,18 +24,15 @@ export interface GameViewOneChildProps {
 
 /**
  * The league emblem: the league's (the default logo when it cannot be loaded), else the country's, else the app's
- * own. One image of fixed size, decoded off the main thread.
+ * own. One image, sized by its class, decoded off the main thread.
  */
 function LeagueLogo({ bean }: { bean: MatchInfo }) {
   const url = bean.leagueLogo || bean.countryLogo;
-  const size = Math.round(Adapt.px(36));
   return (
     <img
       className={styles.leagueLogo}
       src={url ? imageSource(url) : assetUrl(VEMO_ICON)}
       alt=""
-      width={size}
-      height={size}
       decoding="async"
       onError={url ? showDefaultLogoOnError : undefined}
     />

@@ -34,7 +34,7 @@ export function GameViewTwoChild(props: GameViewTwoChildProps) {
         <span style={{ color: away }}>{started ? bean.awayScore : ''}</span>
       </div>
       {textClip(trans(bean.guestName ?? ''), cx(fonts.bl29, styles.awayName))}
-      <FollowStar match={bean} addCollect={addCollect} trans={trans} className={styles.starCell} />
+      <FollowStar match={bean} addCollect={addCollect} trans={trans} />
     </div>
   );
 }

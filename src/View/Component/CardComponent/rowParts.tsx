@@ -21,9 +21,7 @@ import fonts from '../../../Setting/FontSetting.module.css';
 import { onStarTap, type AddCollect } from './rowTaps.ts';
 import styles from './rowParts.module.css';
 
-/** The follow star's outline (drawn in the row itself: two fixed colours, no image or mask to paint). */
-const STAR_PATH =
-  'M12 2.2 L14.9 8.6 L21.8 9.3 L16.6 14 L18.1 20.9 L12 17.3 L5.9 20.9 L7.4 14 L2.2 9.3 L9.1 8.6 Z';
+export const STAR_ICON = 'asset/images/card_star.svg';
 export const CORNER_ICON = 'asset/images/jq1.png';
 export const LIVE_ODDS_ICON = 'asset/images/hq3.png';
 export const VEMO_ICON = 'asset/images/vemoIcon.png';
@@ -99,7 +97,6 @@ export function FollowStar({
   className?: string;
 }) {
   const followed = match.attention != null;
-  const colour = css(followed ? RowColor.starOn : RowColor.starOff);
   const tap = (e: MouseEvent) => {
     e.stopPropagation();
     onStarTap(match, addCollect);
@@ -112,9 +109,11 @@ export function FollowStar({
       aria-label={trans(followed ? '取消关注' : '关注')}
       aria-pressed={followed}
     >
-      <svg className={styles.star} viewBox="0 0 24 24" aria-hidden="true">
-        <path d={STAR_PATH} fill={colour} stroke={colour} strokeWidth="1.2" strokeLinejoin="round" />
-      </svg>
+      <MaskIcon
+        src={STAR_ICON}
+        color={css(followed ? RowColor.starOn : RowColor.starOff)}
+        className={styles.star}
+      />
     </button>
   );
 }
