@@ -57,6 +57,7 @@ function buildTextTag(text: string, colour: number, onTap: () => void) {
 export function GameViewOneChild(props: GameViewOneChildProps) {
   const { bean, leagueColor, trans, colors, inPlay, started, minuteText, state, hotIds } = props;
   const hot = started && bean.leagueId != null && hotIds.includes(bean.leagueId);
+  const tag = !started && bean.isVemo;
   return (
     <div className={styles.line1}>
       <div className={styles.league} onClick={innerTap(() => onLeagueTap(bean))}>
@@ -69,7 +70,7 @@ export function GameViewOneChild(props: GameViewOneChildProps) {
       <div className={styles.state}>
         <MinuteOrState inPlay={inPlay} minute={minuteText} state={state} trans={trans} />
       </div>
-      {(hot || (!started && bean.isVemo)) && (
+      {(hot || tag) && (
         <div className={styles.marks}>
           {hot && (
             <button type="button" className={styles.iconButton} onClick={innerTap(() => onLiveOddsTap(bean))}>
@@ -81,7 +82,7 @@ export function GameViewOneChild(props: GameViewOneChildProps) {
               />
             </button>
           )}
-          {!started && bean.isVemo && buildTextTag('VEMO', colors.theme, () => onVemoTap(bean))}
+          {tag && buildTextTag('VEMO', colors.theme, () => onVemoTap(bean))}
         </div>
       )}
     </div>
