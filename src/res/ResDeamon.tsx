@@ -226,7 +226,7 @@ function Picture({ src, width, height }: { src: string; width?: number; height?:
         alt=""
         loading="lazy"
         decoding="async"
-        style={{ width: width ?? undefined, height: height ?? undefined }}
+        style={{ width, height }}
         onError={showDefaultLogoOnError}
       />
     </div>

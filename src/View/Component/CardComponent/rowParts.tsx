@@ -49,29 +49,11 @@ export function useMinute(match: MatchInfo): string | null {
 }
 
 /** A one-colour icon drawn from an SVG file, in `color` (a CSS colour); in "transparent" an empty box of its size. */
-export function MaskIcon({
-  src,
-  color,
-  className,
-  label,
-}: {
-  src: string;
-  color: string;
-  className?: string;
-  label?: string;
-}) {
+export function MaskIcon({ src, color, className }: { src: string; color: string; className?: string }) {
   const url = `url("${assetUrl(src)}")`;
   const style: CSSProperties | undefined =
     color === 'transparent' ? undefined : { backgroundColor: color, maskImage: url, WebkitMaskImage: url };
-  return (
-    <span
-      className={cx(styles.mask, className)}
-      style={style}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-    />
-  );
+  return <span className={cx(styles.mask, className)} style={style} aria-hidden />;
 }
 
 /** A yellow or red card box holding the count; nothing below 1. */
@@ -89,12 +71,10 @@ export function FollowStar({
   match,
   addCollect,
   trans,
-  className,
 }: {
   match: MatchInfo;
   addCollect: AddCollect;
   trans: Trans;
-  className?: string;
 }) {
   const followed = match.attention != null;
   const tap = (e: MouseEvent) => {
@@ -104,7 +84,7 @@ export function FollowStar({
   return (
     <button
       type="button"
-      className={cx(styles.starButton, className)}
+      className={styles.starButton}
       onClick={tap}
       aria-label={trans(followed ? '取消关注' : '关注')}
       aria-pressed={followed}
