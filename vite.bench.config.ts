@@ -6,6 +6,8 @@ import rpx from './postcss-rpx.ts';
 export default defineConfig({
   root: 'bench',
   base: './',
+  // The app's own images, so the rows load them as in the app (not the page's fallback).
+  publicDir: '../public',
   plugins: [react()],
   css: { postcss: { plugins: [rpx()] } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -144,7 +144,8 @@ describe('live pushes', () => {
     await expect.poll(() => row().innerText()).toContain('完');
     await page.getByText('进行中', { exact: true }).tap();
     await matchRows(page).first().waitFor();
-    expect(await row().count()).toBe(0);
+    // The rows of "全部" may still be in the page for a moment after the tap.
+    await expect.poll(() => row().count(), { timeout: 5000 }).toBe(0);
     await page.getByText('全部', { exact: true }).tap();
     await matchRows(page).first().waitFor();
     await expect.poll(() => row().count(), { timeout: 25000, interval: 500 }).toBe(0);

@@ -4,7 +4,7 @@
 //   WidgetUtils.buildAppBar(appNavigator, trans('设置'))
 //   ImageUtils.getImage(team.logo, { width: Adapt.px(60), height: Adapt.px(60) })
 
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { transNow, type Trans } from '../i18n/useTrans';
 import { Adapt } from '../Utils/util/Adapt';
 import { argbToRgba, type ColorData } from '../Utils/Provider/Setting/ColorData';
@@ -215,8 +215,6 @@ export interface ImageOptions {
 }
 
 function Picture({ src, width, height }: { src: string; width?: number; height?: number }) {
-  const [shown, setShown] = useState(src);
-  const fallback = assetUrl(DEFAULT_LOGO);
   return (
     <div
       className={styles.picture}
@@ -224,14 +222,12 @@ function Picture({ src, width, height }: { src: string; width?: number; height?:
       data-testid="picture"
     >
       <img
-        src={shown}
+        src={src}
         alt=""
         loading="lazy"
         decoding="async"
-        style={{ width: width ?? undefined, height: height ?? undefined }}
-        onError={() => {
-          if (shown !== fallback) setShown(fallback);
-        }}
+        style={{ width, height }}
+        onError={showDefaultLogoOnError}
       />
     </div>
   );
@@ -242,6 +238,13 @@ export function imageSource(url: string | null | undefined): string {
   if (!url) return assetUrl(DEFAULT_LOGO);
   if (url.startsWith('assets')) return assetUrl(url);
   return url;
+}
+
+/** An image's error handler that shows the default logo instead, once (the default logo itself stays broken). */
+export function showDefaultLogoOnError(e: SyntheticEvent<HTMLImageElement>): void {
+  const img = e.currentTarget;
+  const fallback = assetUrl(DEFAULT_LOGO);
+  if (img.getAttribute('src') !== fallback) img.src = fallback;
 }
 
 export const ImageUtils = {

@@ -1,9 +1,8 @@
 import type { Trans } from '../../../i18n/useTrans.ts';
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { assetUrl } from '../../../res/assets.ts';
-import { ImageUtils } from '../../../res/ResDeamon.tsx';
+import { imageSource, showDefaultLogoOnError } from '../../../res/ResDeamon.tsx';
 import fonts from '../../../Setting/FontSetting.module.css';
-import { Adapt } from '../../../Utils/util/Adapt.ts';
 import type { ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
 import type { RowState } from './rowLogic.ts';
 import { css, cx, innerTap, LIVE_ODDS_ICON, MinuteOrState, VEMO_ICON } from './rowParts.tsx';
@@ -23,12 +22,21 @@ export interface GameViewOneChildProps {
   hotIds: readonly string[];
 }
 
-/** The league emblem: the league's, else the country's, else the app's own. */
+/**
+ * The league emblem: the league's (the default logo when it cannot be loaded), else the country's, else the app's
+ * own. One image, sized by its class, decoded off the main thread.
+ */
 function LeagueLogo({ bean }: { bean: MatchInfo }) {
   const url = bean.leagueLogo || bean.countryLogo;
-  if (!url) return <img className={styles.leagueLogo} src={assetUrl(VEMO_ICON)} alt="" />;
-  const size = Adapt.px(36);
-  return <span className={styles.leagueLogo}>{ImageUtils.getImage(url, { width: size, height: size })}</span>;
+  return (
+    <img
+      className={styles.leagueLogo}
+      src={url ? imageSource(url) : assetUrl(VEMO_ICON)}
+      alt=""
+      decoding="async"
+      onError={url ? showDefaultLogoOnError : undefined}
+    />
+  );
 }
 
 /** The bordered tag ("VEMO"). */
@@ -49,6 +57,7 @@ function buildTextTag(text: string, colour: number, onTap: () => void) {
 export function GameViewOneChild(props: GameViewOneChildProps) {
   const { bean, leagueColor, trans, colors, inPlay, started, minuteText, state, hotIds } = props;
   const hot = started && bean.leagueId != null && hotIds.includes(bean.leagueId);
+  const tag = !started && bean.isVemo;
   return (
     <div className={styles.line1}>
       <div className={styles.league} onClick={innerTap(() => onLeagueTap(bean))}>
@@ -61,14 +70,21 @@ export function GameViewOneChild(props: GameViewOneChildProps) {
       <div className={styles.state}>
         <MinuteOrState inPlay={inPlay} minute={minuteText} state={state} trans={trans} />
       </div>
-      <div className={styles.marks}>
-        {hot && (
-          <button type="button" className={styles.iconButton} onClick={innerTap(() => onLiveOddsTap(bean))}>
-            <img className={styles.liveOdds} src={assetUrl(LIVE_ODDS_ICON)} alt={trans('即时指数')} />
-          </button>
-        )}
-        {!started && bean.isVemo && buildTextTag('VEMO', colors.theme, () => onVemoTap(bean))}
-      </div>
+      {(hot || tag) && (
+        <div className={styles.marks}>
+          {hot && (
+            <button type="button" className={styles.iconButton} onClick={innerTap(() => onLiveOddsTap(bean))}>
+              <img
+                className={styles.liveOdds}
+                src={assetUrl(LIVE_ODDS_ICON)}
+                alt={trans('即时指数')}
+                decoding="async"
+              />
+            </button>
+          )}
+          {tag && buildTextTag('VEMO', colors.theme, () => onVemoTap(bean))}
+        </div>
+      )}
     </div>
   );
 }

@@ -35,10 +35,10 @@ export function GameViewThreeChild(props: GameViewThreeChildProps) {
   const halfShown = started && bean.state !== '上半场';
   return (
     <div className={styles.line3}>
-      <div className={cx(fonts.s23, styles.col2, styles.lottery)} style={{ color: css(colors.font1) }}>
+      <div className={cx(fonts.s23, styles.lottery)} style={{ color: css(colors.font1) }}>
         {trans(lotteryText(bean, isZ, isB))}
       </div>
-      <div className={cx(styles.col2, styles.homeSide)}>
+      <div className={styles.homeSide}>
         {pz(RowColor.yellowCard, bean.homeYellow)}
         {pz(RowColor.redCard, bean.homeRed)}
         <MaskIcon src={CORNER_ICON} color={iconColor} className={styles.corner} />
@@ -47,13 +47,13 @@ export function GameViewThreeChild(props: GameViewThreeChildProps) {
         </span>
       </div>
       <div
-        className={cx(fonts.m, styles.col1, styles.half)}
+        className={cx(fonts.m, styles.half)}
         style={{ color: halfShown ? css(colors.font3) : hidden }}
         data-testid="half"
       >
         {trans('半' + (bean.half || '0:0'))}
       </div>
-      <div className={cx(styles.col2, styles.awaySide)}>
+      <div className={styles.awaySide}>
         <MaskIcon src={CORNER_ICON} color={iconColor} className={styles.corner} />
         <span className={cx(fonts.m, styles.count)} style={{ color: awayCorner }} data-testid="away-corner">
           {bean.awayCorner}
@@ -61,7 +61,6 @@ export function GameViewThreeChild(props: GameViewThreeChildProps) {
         {pz(RowColor.redCard, bean.awayRed)}
         {pz(RowColor.yellowCard, bean.awayYellow)}
       </div>
-      <div className={styles.col2} />
     </div>
   );
 }

@@ -25,10 +25,7 @@ export function GameViewTwoChild(props: GameViewTwoChildProps) {
   const mid = css(halfTime ? RowColor.blue : state.color);
   return (
     <div className={styles.line2}>
-      <div className={styles.col1} />
-      <div className={cx(styles.col3, styles.homeName)}>
-        {textClip(trans(bean.homeName ?? ''), fonts.bl29, { isZ: bean.neutral })}
-      </div>
+      {textClip(trans(bean.homeName ?? ''), cx(fonts.bl29, styles.homeName), { isZ: bean.neutral })}
       <div className={cx(fonts.l31, styles.score)} data-testid="score">
         <span style={{ color: home }}>{started ? bean.homeScore : ''}</span>
         <span className={styles.colon} style={{ color: mid }}>
@@ -36,12 +33,8 @@ export function GameViewTwoChild(props: GameViewTwoChildProps) {
         </span>
         <span style={{ color: away }}>{started ? bean.awayScore : ''}</span>
       </div>
-      <div className={cx(styles.col3, styles.awayName)}>
-        {textClip(trans(bean.guestName ?? ''), fonts.bl29)}
-      </div>
-      <div className={styles.col1}>
-        <FollowStar match={bean} addCollect={addCollect} trans={trans} />
-      </div>
+      {textClip(trans(bean.guestName ?? ''), cx(fonts.bl29, styles.awayName))}
+      <FollowStar match={bean} addCollect={addCollect} trans={trans} />
     </div>
   );
 }

@@ -48,29 +48,12 @@ export function useMinute(match: MatchInfo): string | null {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** A one-colour icon drawn from an SVG file, in `color` (a CSS colour). */
-export function MaskIcon({
-  src,
-  color,
-  className,
-  label,
-}: {
-  src: string;
-  color: string;
-  className?: string;
-  label?: string;
-}) {
+/** A one-colour icon drawn from an SVG file, in `color` (a CSS colour); in "transparent" an empty box of its size. */
+export function MaskIcon({ src, color, className }: { src: string; color: string; className?: string }) {
   const url = `url("${assetUrl(src)}")`;
-  const style: CSSProperties = { backgroundColor: color, maskImage: url, WebkitMaskImage: url };
-  return (
-    <span
-      className={cx(styles.mask, className)}
-      style={style}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-    />
-  );
+  const style: CSSProperties | undefined =
+    color === 'transparent' ? undefined : { backgroundColor: color, maskImage: url, WebkitMaskImage: url };
+  return <span className={cx(styles.mask, className)} style={style} aria-hidden />;
 }
 
 /** A yellow or red card box holding the count; nothing below 1. */
@@ -88,12 +71,10 @@ export function FollowStar({
   match,
   addCollect,
   trans,
-  className,
 }: {
   match: MatchInfo;
   addCollect: AddCollect;
   trans: Trans;
-  className?: string;
 }) {
   const followed = match.attention != null;
   const tap = (e: MouseEvent) => {
@@ -103,7 +84,7 @@ export function FollowStar({
   return (
     <button
       type="button"
-      className={cx(styles.starButton, className)}
+      className={styles.starButton}
       onClick={tap}
       aria-label={trans(followed ? '取消关注' : '关注')}
       aria-pressed={followed}
