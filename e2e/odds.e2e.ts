@@ -96,7 +96,8 @@ describe('the 指数 tab', () => {
     await indexTab().getByRole('tab', { name: '亚指' }).click();
     await expect
       .poll(() => indexRows().allInnerTexts())
-      .toEqual(expect.arrayContaining([expect.stringMatching(/球|平手/)]));
+      // A handicap line name: 平手, 半球, 一球 … or a split line such as 平/半 or 半/一.
+      .toEqual(expect.arrayContaining([expect.stringMatching(/球|平手|\//)]));
     const asian = await indexRows().evaluateAll((els) => els.map((e) => e.firstElementChild!.textContent));
     expect(asian).not.toContain('竞足让0');
     // Bwin quotes no Asian odds (an empty list); 韦德's Asian summary has no list.
