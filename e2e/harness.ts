@@ -98,6 +98,16 @@ export async function busiestLeagues(): Promise<{ keys: string; matches: number 
   return { keys: top.map((l) => l.league).join(','), matches: top.reduce((n, l) => n + l.count, 0) };
 }
 
+/** The id of the first match on screen that is running (first or second half), by the sample server's state. */
+export async function firstRunningRow(page: Page): Promise<string> {
+  const inPlay = await controlGet<{ id: string; state: number }[]>('/__sample/matches?state=inplay');
+  const ids = new Set(inPlay.filter((m) => m.state === 1 || m.state === 3).map((m) => m.id));
+  const rows = await matchRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match')!));
+  const id = rows.find((r) => ids.has(r));
+  if (!id) throw new Error('no running match among the first rows');
+  return id;
+}
+
 /** Waits until `check` answers true (for hooks, where expect.poll is not available). */
 export async function waitUntil(
   check: () => Promise<boolean>,

@@ -6,6 +6,7 @@ import {
   busiestLeagues,
   controlGet,
   controlPost,
+  firstRunningRow,
   launchBrowser,
   matchRows,
   newPhoneContext,
@@ -97,11 +98,7 @@ beforeAll(async () => {
   await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
   await page.reload();
   await matchRows(page).first().waitFor({ timeout: 15000 });
-  const inPlay = await controlGet<Record[]>('/__sample/matches?state=inplay');
-  const ids = new Set(inPlay.filter((m) => m.state === 1 || m.state === 3).map((m) => m.id));
-  const rows = await matchRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match')!));
-  id = rows.find((r) => ids.has(r))!;
-  if (!id) throw new Error('no running match among the first rows');
+  id = await firstRunningRow(page);
 });
 afterAll(async () => {
   await context?.close();

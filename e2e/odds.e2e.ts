@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   busiestLeagues,
-  controlGet,
+  firstRunningRow,
   launchBrowser,
   matchRows,
   newPhoneContext,
@@ -13,11 +13,6 @@ import {
   passFirstRun,
   screenshot,
 } from './harness';
-
-interface Record {
-  id: string;
-  state: number;
-}
 
 let browser: Browser;
 let context: BrowserContext;
@@ -61,11 +56,7 @@ beforeAll(async () => {
   const busiest = await busiestLeagues();
   await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
   await startApp();
-  const inPlay = await controlGet<Record[]>('/__sample/matches?state=inplay');
-  const ids = new Set(inPlay.filter((m) => m.state === 1 || m.state === 3).map((m) => m.id));
-  const rows = await matchRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match')!));
-  id = rows.find((r) => ids.has(r))!;
-  if (!id) throw new Error('no running match among the first rows');
+  id = await firstRunningRow(page);
 });
 afterAll(async () => {
   await context?.close();

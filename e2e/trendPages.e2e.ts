@@ -8,6 +8,7 @@ import {
   busiestLeagues,
   controlGet,
   controlPost,
+  firstRunningRow,
   launchBrowser,
   matchRows,
   newPhoneContext,
@@ -15,11 +16,6 @@ import {
   passFirstRun,
   screenshot,
 } from './harness';
-
-interface MatchRecord {
-  id: string;
-  state: number;
-}
 
 let browser: Browser;
 let context: BrowserContext;
@@ -100,11 +96,7 @@ beforeAll(async () => {
   await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
   await page.reload();
   await matchRows(page).first().waitFor({ timeout: 15000 });
-  const inPlay = await controlGet<MatchRecord[]>('/__sample/matches?state=inplay');
-  const ids = new Set(inPlay.filter((m) => m.state === 1 || m.state === 3).map((m) => m.id));
-  const rows = await matchRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match')!));
-  id = rows.find((r) => ids.has(r))!;
-  if (!id) throw new Error('no running match among the first rows');
+  id = await firstRunningRow(page);
   await openMatch();
 });
 afterAll(async () => {
