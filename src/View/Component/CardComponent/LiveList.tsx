@@ -24,6 +24,7 @@ import type { Trans } from '../../../i18n/useTrans.ts';
 import { isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { Adapt } from '../../../Utils/util/Adapt.ts';
+import { useFling, useWholeRows } from '../../../platform/fling.ts';
 import styles from './LiveList.module.css';
 
 type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -201,13 +202,15 @@ export interface LiveListProps {
   /** Estimated height of a row in design units, before it is measured. */
   rowHeight: number;
   renderRow: (match: MatchInfo, index: number) => ReactNode;
+  /** The row's light stand-in while a fast fling skims (see `useFling`); without it rows are always drawn. */
+  renderStandIn?: (match: MatchInfo, index: number) => ReactNode;
   /** The refresh; it answers false when it failed. */
   onRefresh: () => Promise<unknown>;
   trans: Trans;
 }
 
 export function LiveList(props: LiveListProps) {
-  const { matches, rowHeight, renderRow, onRefresh, trans } = props;
+  const { matches, rowHeight, renderRow, renderStandIn, onRefresh, trans } = props;
   const scroll = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLDivElement>(null);
   const getItemKey = useItemKey(props);
@@ -246,6 +249,9 @@ export function LiveList(props: LiveListProps) {
     return () => ro.disconnect();
   }, [virtualizer]);
   const status = usePull(scroll, head, onRefresh);
+  const skimming = useFling(renderStandIn ? scroll : null);
+  const items = virtualizer.getVirtualItems().slice(0, drawn);
+  const whole = useWholeRows(items, virtualizer.range, skimming);
 
   return (
     <div ref={scroll} className={styles.scroll} data-testid="live-list">
@@ -253,19 +259,18 @@ export function LiveList(props: LiveListProps) {
         <Drop status={status} trans={trans} />
       </div>
       <div ref={virtualizer.containerRef} className={styles.inner}>
-        {virtualizer
-          .getVirtualItems()
-          .slice(0, drawn)
-          .map((item) => (
-            <div
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className={styles.item}
-            >
-              {renderRow(matches[item.index], item.index)}
-            </div>
-          ))}
+        {items.map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className={styles.item}
+          >
+            {whole(item.key) || !renderStandIn
+              ? renderRow(matches[item.index], item.index)
+              : renderStandIn(matches[item.index], item.index)}
+          </div>
+        ))}
       </div>
     </div>
   );
