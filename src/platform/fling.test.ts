@@ -98,7 +98,7 @@ const none = { whole: new Set<string>(), standing: new Set<string>() };
 
 describe('rowKinds', () => {
   it('draws every row whole when nothing skims', () => {
-    expect(kinds(rowKinds(rows(0, 1, 2), null, false, none))).toEqual({
+    expect(kinds(rowKinds(rows(0, 1, 2), null, 'moving', none))).toEqual({
       whole: ['k0', 'k1', 'k2'],
       standing: [],
     });
@@ -106,24 +106,30 @@ describe('rowKinds', () => {
 
   it('keeps whole rows whole and stands in for new ones while skimming', () => {
     const last = { whole: new Set(['k1']), standing: new Set<string>() };
-    const k = rowKinds(rows(1, 2, 3), { startIndex: 1, endIndex: 3 }, true, last);
+    const k = rowKinds(rows(1, 2, 3), { startIndex: 1, endIndex: 3 }, 'skimming', last);
     expect(kinds(k)).toEqual({ whole: ['k1'], standing: ['k2', 'k3'] });
     expect(k.waiting).toBe(false);
   });
 
-  it('makes stand-ins whole a few a draw, those on screen first, rows new to the view at once', () => {
-    const last = { whole: new Set<string>(), standing: new Set(['k2', 'k3', 'k4', 'k5']) };
-    // Rows 3 and 4 are on screen; 2 and 5 are drawn beyond it; 6 has just come in.
-    const first = rowKinds(rows(2, 3, 4, 5, 6), { startIndex: 3, endIndex: 4 }, false, last, 2);
-    expect(kinds(first)).toEqual({ whole: ['k3', 'k4', 'k6'], standing: ['k2', 'k5'] });
+  it('makes stand-ins on screen whole a few a draw as the fling slows, the others at rest', () => {
+    const screen = { startIndex: 3, endIndex: 5 };
+    const last = { whole: new Set<string>(), standing: new Set(['k2', 'k3', 'k4', 'k5', 'k6']) };
+    // Rows 3 to 5 are on screen, 2 and 6 are drawn beyond it; 7 has just come in.
+    const first = rowKinds(rows(2, 3, 4, 5, 6, 7), screen, 'moving', last, 2);
+    expect(kinds(first)).toEqual({ whole: ['k3', 'k4', 'k7'], standing: ['k2', 'k5', 'k6'] });
     expect(first.waiting).toBe(true);
-    const second = rowKinds(rows(2, 3, 4, 5, 6), { startIndex: 3, endIndex: 4 }, false, first, 2);
-    expect(kinds(second)).toEqual({ whole: ['k2', 'k3', 'k4', 'k5', 'k6'], standing: [] });
+    const second = rowKinds(rows(2, 3, 4, 5, 6, 7), screen, 'moving', first, 2);
+    expect(kinds(second)).toEqual({ whole: ['k3', 'k4', 'k5', 'k7'], standing: ['k2', 'k6'] });
     expect(second.waiting).toBe(false);
+    const rest = rowKinds(rows(2, 3, 4, 5, 6, 7), screen, 'rest', second, 2);
+    expect(kinds(rest)).toEqual({ whole: ['k2', 'k3', 'k4', 'k5', 'k6', 'k7'], standing: [] });
   });
 
   it('forgets rows that left the view', () => {
     const last = { whole: new Set(['k0']), standing: new Set(['k1']) };
-    expect(kinds(rowKinds(rows(5, 6), null, true, last))).toEqual({ whole: [], standing: ['k5', 'k6'] });
+    expect(kinds(rowKinds(rows(5, 6), null, 'skimming', last))).toEqual({
+      whole: [],
+      standing: ['k5', 'k6'],
+    });
   });
 });

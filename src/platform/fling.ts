@@ -1,9 +1,9 @@
 // Long lists on a slow phone: while a fling runs faster than the phone can draw the rows coming into view, those
 // rows come as light stand-ins (the card without its content); when the fling slows down they become rows again,
-// a few a frame, those on screen first. A phone that keeps up with the fling never sees a stand-in.
+// a few a frame, those on screen first (the others once the list is at rest). A phone that keeps up with the fling never sees a stand-in.
 //
-//   const skimming = useFling(scrollElement);
-//   const whole = useWholeRows(virtualItems, visibleRange, skimming);
+//   const phase = useFling(scrollElement);
+//   const whole = useWholeRows(virtualItems, visibleRange, phase);
 //   items.map((item) => (whole(item.key) ? row(item) : standIn(item)))
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
@@ -45,25 +45,30 @@ export function flingStep(watch: FlingWatch, at: number, offset: number): FlingW
   return { skimming, behind: behind || late, at, offset };
 }
 
+/** A list at rest, moving with whole rows, or skimming a fast fling. */
+export type FlingPhase = 'rest' | 'moving' | 'skimming';
+
 /**
- * Whether a fling of the scrolling element (or the element its ref holds once in the page) skims now (see
- * `flingStep`); false again once the scroll has come to rest.
+ * The phase of the scrolling element (or of the element its ref holds once in the page): skimming while a fling
+ * runs faster than the phone draws rows (see `flingStep`), at rest once the list has not moved for a while.
  */
-export function useFling(target: HTMLElement | RefObject<HTMLElement | null> | null): boolean {
-  const [skimming, setSkimming] = useState(false);
+export function useFling(target: HTMLElement | RefObject<HTMLElement | null> | null): FlingPhase {
+  const [phase, setPhase] = useState<FlingPhase>('rest');
   useEffect(() => {
     const el = target && 'current' in target ? target.current : target;
     if (!el) return;
     let watch = RESTING;
+    let shown: FlingPhase = 'rest';
     let rest: ReturnType<typeof setTimeout> | undefined;
-    const show = (next: FlingWatch) => {
-      if (next.skimming !== watch.skimming) setSkimming(next.skimming);
+    const show = (next: FlingWatch, resting = false) => {
       watch = next;
+      const p = resting ? 'rest' : next.skimming ? 'skimming' : 'moving';
+      if (p !== shown) setPhase((shown = p));
     };
-    // At rest when the list has not moved for a while (on a slow phone a frame can take longer than that).
+    // On a slow phone a frame can take longer than the pause that means rest: the list must also not have moved.
     const settle = () => {
       if (el.scrollTop !== watch.offset) rest = setTimeout(settle, REST_MS);
-      else show({ ...RESTING, behind: watch.behind });
+      else show({ ...RESTING, behind: watch.behind }, true);
     };
     const onScroll = () => {
       show(flingStep(watch, performance.now(), el.scrollTop));
@@ -74,10 +79,10 @@ export function useFling(target: HTMLElement | RefObject<HTMLElement | null> | n
     return () => {
       el.removeEventListener('scroll', onScroll);
       clearTimeout(rest);
-      setSkimming(false);
+      setPhase('rest');
     };
   }, [target]);
-  return skimming;
+  return phase;
 }
 
 export interface DrawnRow<K> {
@@ -95,28 +100,32 @@ export interface RowKinds<K> {
 /**
  * Which of the rows in view are drawn whole. Rows drawn whole before stay whole; while skimming, rows new to the
  * view stand in; otherwise rows new to the view are whole, and rows that stood in become whole, `perFrame` at a
- * time, those within `visible` (first and last index on screen) first.
+ * time: those within `visible` (first and last index on screen) as soon as the fling slows down, the others
+ * beyond the screen once the list is at rest.
  */
 export function rowKinds<K>(
   rows: readonly DrawnRow<K>[],
   visible: { startIndex: number; endIndex: number } | null,
-  skimming: boolean,
+  phase: FlingPhase,
   last: { whole: ReadonlySet<K>; standing: ReadonlySet<K> },
   perFrame = ROWS_PER_FRAME,
 ): RowKinds<K> {
   const whole = new Set<K>();
   const standing = new Set<K>();
   const onScreen = (i: number) => !visible || (i >= visible.startIndex && i <= visible.endIndex);
-  const stoodIn: DrawnRow<K>[] = [];
+  const due: DrawnRow<K>[] = [];
+  const later: DrawnRow<K>[] = [];
   for (const row of rows) {
     if (last.whole.has(row.key)) whole.add(row.key);
-    else if (skimming) standing.add(row.key);
-    else if (last.standing.has(row.key)) stoodIn.push(row);
-    else whole.add(row.key);
+    else if (phase === 'skimming') standing.add(row.key);
+    else if (!last.standing.has(row.key)) whole.add(row.key);
+    else if (onScreen(row.index)) due.push(row);
+    else if (phase === 'rest') later.push(row);
+    else standing.add(row.key);
   }
-  const order = [...stoodIn.filter((r) => onScreen(r.index)), ...stoodIn.filter((r) => !onScreen(r.index))];
-  order.forEach((row, i) => (i < perFrame ? whole : standing).add(row.key));
-  return { whole, standing, waiting: !skimming && order.length > perFrame };
+  due.push(...later);
+  due.forEach((row, i) => (i < perFrame ? whole : standing).add(row.key));
+  return { whole, standing, waiting: due.length > perFrame };
 }
 
 /**
@@ -126,14 +135,14 @@ export function rowKinds<K>(
 export function useWholeRows<K>(
   rows: readonly DrawnRow<K>[],
   visible: { startIndex: number; endIndex: number } | null,
-  skimming: boolean,
+  phase: FlingPhase,
 ): (key: K) => boolean {
   const last = useRef<{ whole: ReadonlySet<K>; standing: ReadonlySet<K> }>({
     whole: new Set(),
     standing: new Set(),
   });
   const [, setFrame] = useState(0);
-  const kinds = rowKinds(rows, visible, skimming, last.current);
+  const kinds = rowKinds(rows, visible, phase, last.current);
   useLayoutEffect(() => {
     last.current = kinds;
     if (!kinds.waiting) return;

@@ -249,9 +249,9 @@ export function LiveList(props: LiveListProps) {
     return () => ro.disconnect();
   }, [virtualizer]);
   const status = usePull(scroll, head, onRefresh);
-  const skimming = useFling(renderStandIn ? scroll : null);
+  const phase = useFling(renderStandIn ? scroll : null);
   const items = virtualizer.getVirtualItems().slice(0, drawn);
-  const whole = useWholeRows(items, virtualizer.range, skimming);
+  const whole = useWholeRows(items, virtualizer.range, phase);
 
   return (
     <div ref={scroll} className={styles.scroll} data-testid="live-list">

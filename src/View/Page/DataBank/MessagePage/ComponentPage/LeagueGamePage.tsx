@@ -64,9 +64,9 @@ const Rows = memo(function Rows({ items, names, starts, scroller, onRound, trans
     overscan: 3,
     onChange: (v) => onRound(blockAt(starts, (v.scrollOffset ?? 0) / ratio)),
   });
-  const skimming = useFling(scroller);
+  const phase = useFling(scroller);
   const rows = virtualizer.getVirtualItems();
-  const whole = useWholeRows(rows, virtualizer.range, skimming);
+  const whole = useWholeRows(rows, virtualizer.range, phase);
   return (
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
       {rows.map((v) => {
