@@ -18,8 +18,8 @@ import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.
 import { useMatchVersion } from '../../../Utils/Provider/onTimeGame/useTimeGame.ts';
 import type { ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
 import type { UserData } from '../../../Utils/Provider/User/UserData.ts';
-import { GameView } from './GameView.tsx';
-import { IndexGameView } from './IndexGameView.tsx';
+import { GameView, GameViewStandIn } from './GameView.tsx';
+import { IndexGameView, IndexGameViewStandIn } from './IndexGameView.tsx';
 import { liveColors, showsLiveRow, tomorrowOf, tomorrowTitle } from './rowLogic.ts';
 import { ARROW_ICON, css, cx, MaskIcon } from './rowParts.tsx';
 import type { AddCollect } from './rowTaps.ts';
@@ -108,14 +108,19 @@ function useShowsLiveRow(live: MatchInfo | undefined, version: number, tomorrow:
   return shown;
 }
 
+/** The current record of the entry's match in its list. */
+const liveOf = ({ bean, isIndex = false }: FindOnTimeComProps) =>
+  read(TimeGameState).matchOf(isIndex ? 'onGoing' : 'game', bean.id);
+
+/** Whether the row of a record that shows is drawn: "进行中" lists matches in play only, also when a push has just ended one. */
+const drawsRow = (live: MatchInfo, isIndex = false) => !live.hidden && (!isIndex || isInPlay(live.state));
+
 function LiveRow({ props }: { props: FindOnTimeComProps }) {
   const { bean, theme, user, addCollect, trans, tomorrow, isIndex = false } = props;
   const version = useMatchVersion(bean.id);
-  const live = read(TimeGameState).matchOf(isIndex ? 'onGoing' : 'game', bean.id);
+  const live = liveOf(props);
   const shown = useShowsLiveRow(live, version, tomorrow);
-  if (!live || !shown) return null;
-  // "进行中" lists matches in play only, also when a push has just ended one.
-  if (isIndex && !isInPlay(live.state)) return null;
+  if (!live || !shown || !drawsRow(live, isIndex)) return null;
 
   const c = liveColors(live, theme);
   if (isIndex) {
@@ -154,3 +159,13 @@ function FindOnTimeComView(props: FindOnTimeComProps) {
 }
 
 export const FindOnTimeCom = memo(FindOnTimeComView);
+
+/** The entry's light stand-in while a fast fling skims (the tomorrow bar stays itself); none where no row shows. */
+export const FindOnTimeStandIn = memo(function FindOnTimeStandIn(props: FindOnTimeComProps) {
+  if (isTomorrowMarker(props.bean)) return <TomorrowBar props={props} />;
+  const live = liveOf(props);
+  if (!live || !showsLiveRow(live, props.tomorrow, now(), false) || !drawsRow(live, props.isIndex))
+    return null;
+  const back = liveColors(live, props.theme).back;
+  return props.isIndex ? <IndexGameViewStandIn backColor={back} /> : <GameViewStandIn backColor={back} />;
+});

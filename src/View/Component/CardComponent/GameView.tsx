@@ -15,7 +15,7 @@ import { GameViewOneChild } from './GameViewOneChild.tsx';
 import { GameViewThreeChild } from './GameViewThreeChild.tsx';
 import { GameViewTwoChild } from './GameViewTwoChild.tsx';
 import { leagueColorOf, resultText, rowFacts, showsResultBand } from './rowLogic.ts';
-import { css, cx, CupBand, textClip, useMinute, useRowSettings } from './rowParts.tsx';
+import { css, cx, CupBand, StandInCard, textClip, useMinute, useRowSettings } from './rowParts.tsx';
 import { onRowTap, type AddCollect } from './rowTaps.ts';
 import styles from './GameView.module.css';
 
@@ -93,6 +93,15 @@ export function GameView(props: GameViewProps) {
         </div>
       )}
       <CupBand text={cup} colors={colors} trans={trans} className={styles.cupBand} />
+    </div>
+  );
+}
+
+/** The row's light stand-in while a fast fling skims: the card, its colour and size, without content. */
+export function GameViewStandIn({ backColor }: { backColor: number }) {
+  return (
+    <div className={styles.row}>
+      <StandInCard className={styles.card} color={css(backColor, 0.7)} />
     </div>
   );
 }

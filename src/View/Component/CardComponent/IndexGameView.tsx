@@ -10,7 +10,7 @@ import { DottedLine } from '../Effect/DottedLine.tsx';
 import { IndexOneChild } from './IndexOneChild.tsx';
 import { IndexTwoChild } from './IndexTwoChild.tsx';
 import { leagueColorOf, rowFacts } from './rowLogic.ts';
-import { css, CupBand, useMinute } from './rowParts.tsx';
+import { css, CupBand, StandInCard, useMinute } from './rowParts.tsx';
 import { onIndexRowTap, type AddCollect } from './rowTaps.ts';
 import styles from './IndexGameView.module.css';
 
@@ -67,6 +67,15 @@ export function IndexGameView(props: IndexGameViewProps) {
         />
       </div>
       <CupBand text={cup} colors={colors} trans={trans} className={styles.cupBand} />
+    </div>
+  );
+}
+
+/** The card's light stand-in while a fast fling skims: its colour and size, without content. */
+export function IndexGameViewStandIn({ backColor }: { backColor: number }) {
+  return (
+    <div className={styles.row}>
+      <StandInCard className={styles.card} color={css(backColor, 0.7)} />
     </div>
   );
 }

@@ -171,3 +171,14 @@ export function CupBand({
     </div>
   );
 }
+
+/** A row's light stand-in while a fast fling skims: `className` gives its box, `color` its background. */
+export function StandInCard({ className, color }: { className: string; color?: string }) {
+  return (
+    <div
+      className={cx(className, styles.standIn)}
+      style={color ? { backgroundColor: color } : undefined}
+      data-stand-in=""
+    />
+  );
+}

@@ -16,7 +16,7 @@ import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.
 import { useListVersion } from '../../../Utils/Provider/onTimeGame/useTimeGame.ts';
 import { argbToRgba, type ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
-import { GameView } from '../../Component/CardComponent/GameView.tsx';
+import { GameView, GameViewStandIn } from '../../Component/CardComponent/GameView.tsx';
 import { LiveList } from '../../Component/CardComponent/LiveList.tsx';
 import { isDayColors } from '../../../Utils/Provider/Setting/ColorData.ts';
 import {
@@ -99,6 +99,13 @@ function DayTabView({ tab }: { tab: DayTab }) {
     </div>
   );
 
+  const renderStandIn = (match: MatchInfo) =>
+    match.hidden ? null : (
+      <div className={styles.row}>
+        <GameViewStandIn backColor={colors.bottom1} />
+      </div>
+    );
+
   let body;
   if (state.loading) body = WidgetUtils.buildEmptyWidget();
   else if (state.failed && matches.length === 0) body = WidgetUtils.failWidget(reload);
@@ -108,6 +115,7 @@ function DayTabView({ tab }: { tab: DayTab }) {
         matches={matches}
         rowHeight={ROW_HEIGHT}
         renderRow={renderRow}
+        renderStandIn={renderStandIn}
         onRefresh={() => findScheduleByTime(tab, true, false)}
         trans={trans}
       />,

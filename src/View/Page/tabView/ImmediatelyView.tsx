@@ -12,7 +12,7 @@ import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.
 import { useListVersion } from '../../../Utils/Provider/onTimeGame/useTimeGame.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
-import { FindOnTimeCom } from '../../Component/CardComponent/FindOnTimeCom.tsx';
+import { FindOnTimeCom, FindOnTimeStandIn } from '../../Component/CardComponent/FindOnTimeCom.tsx';
 import { LiveList } from '../../Component/CardComponent/LiveList.tsx';
 import { findOnTime, liveFlags, updateFindImmediately } from './liveLoaders.ts';
 import styles from './liveTab.module.css';
@@ -51,12 +51,26 @@ export function ImmediatelyView() {
       isIndex={false}
     />
   );
+  const renderStandIn = (match: MatchInfo, index: number) => (
+    <FindOnTimeStandIn
+      bean={match}
+      index={index}
+      addCollect={store.addCollect}
+      theme={colors}
+      trans={trans}
+      user={user}
+      tomorrow={showTomorrow}
+      setChange={setChange}
+      isIndex={false}
+    />
+  );
 
   const list = (
     <LiveList
       matches={matches}
       rowHeight={ROW_HEIGHT}
       renderRow={renderRow}
+      renderStandIn={renderStandIn}
       onRefresh={() => findOnTime(false, 1, '')}
       trans={trans}
     />

@@ -6,19 +6,22 @@ import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useTrans, type Trans } from '../../../../../i18n/useTrans';
 import type { RowGroups } from '../../../../../Model/TransData/DataBankTrans/DataBankTrans';
+import { useFling, useWholeRows } from '../../../../../platform/fling';
 import { showBottomSheet } from '../../../../../platform/overlay';
 import { read } from '../../../../../platform/stores';
 import fonts from '../../../../../Setting/FontSetting.module.css';
 import { MessageState } from '../../../../../Utils/Provider/Message/MessageState';
 import { Adapt } from '../../../../../Utils/util/Adapt';
 import { GameCard } from '../../../../Component/CardComponent/GameCard';
+import { StandInCard } from '../../../../Component/CardComponent/rowParts';
 import { PickerOne } from '../../../../Component/Picker/PickerOne';
 import b from '../../bank.module.css';
 import { DropDown } from '../../Icons';
 import { blockAt, blockOffsets, itemUnits, openingRound, roundItems, type RoundItem } from './roundBlocks';
 import t from './tabs.module.css';
 
-/** A row of the list, drawn once per item: scrolling moves the rows, it never redraws them. */
+/** A row of the list, drawn once per item: scrolling moves the rows, it never redraws them (but a fast fling's
+ * stand-in becomes its row). */
 const Row = memo(function Row({ item, trans }: { item: RoundItem; trans: Trans }) {
   if (item.kind === 'head')
     return (
@@ -61,9 +64,12 @@ const Rows = memo(function Rows({ items, names, starts, scroller, onRound, trans
     overscan: 3,
     onChange: (v) => onRound(blockAt(starts, (v.scrollOffset ?? 0) / ratio)),
   });
+  const phase = useFling(scroller);
+  const rows = virtualizer.getVirtualItems();
+  const whole = useWholeRows(rows, virtualizer.range, phase);
   return (
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-      {virtualizer.getVirtualItems().map((v) => {
+      {rows.map((v) => {
         const item = items[v.index];
         return (
           <div
@@ -73,7 +79,12 @@ const Rows = memo(function Rows({ items, names, starts, scroller, onRound, trans
             data-last={item.kind === 'game' ? item.last : undefined}
             style={{ transform: `translateY(${v.start}px)`, height: v.size }}
           >
-            <Row item={item} trans={trans} />
+            {item.kind === 'head' || whole(v.key) ? (
+              <Row item={item} trans={trans} />
+            ) : (
+              // A fast fling's stand-in: the card without its content.
+              <StandInCard className={t.roundGame} />
+            )}
           </div>
         );
       })}

@@ -1,0 +1,153 @@
+// Long lists on a slow phone: while a fling runs faster than the phone can draw the rows coming into view, those
+// rows come as light stand-ins (the card without its content); when the fling slows down they become rows again,
+// a few a frame, those on screen first (the others once the list is at rest). A phone that keeps up with the fling never sees a stand-in.
+//
+//   const phase = useFling(scrollElement);
+//   const whole = useWholeRows(virtualItems, visibleRange, phase);
+//   items.map((item) => (whole(item.key) ? row(item) : standIn(item)))
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+/** Faster than this (px/ms) a fling can skim… */
+export const SKIM_SPEED = 2;
+/** …when a frame came this late (ms between two scroll events: more than one and a half frames). */
+export const LATE_FRAME_MS = 25;
+/** Slower than this the fling stops skimming. */
+export const SETTLE_SPEED = 0.6;
+/** A scroll that has had no event for this long has come to rest. */
+export const REST_MS = 150;
+/** Stand-ins that become rows in one frame. */
+export const ROWS_PER_FRAME = 1;
+
+export interface FlingWatch {
+  skimming: boolean;
+  /** A fast event of this list came late once: the phone does not keep up with fast flings of it. */
+  behind: boolean;
+  /** Time (ms) and offset (px) of the last scroll event; at < 0 before the first. */
+  at: number;
+  offset: number;
+}
+
+export const RESTING: FlingWatch = { skimming: false, behind: false, at: -1, offset: 0 };
+
+/**
+ * The watch after a scroll event at `at` (ms) with the list at `offset` (px): it starts to skim on a fast event
+ * that came late (or on any fast one once an earlier one came late), and goes on skimming until an event is slow.
+ */
+export function flingStep(watch: FlingWatch, at: number, offset: number): FlingWatch {
+  const dt = at - watch.at;
+  const { behind } = watch;
+  if (watch.at < 0) return { skimming: false, behind, at, offset };
+  if (dt <= 0) return watch;
+  const speed = Math.abs(offset - watch.offset) / dt;
+  const fast = speed >= SKIM_SPEED;
+  const late = fast && dt > LATE_FRAME_MS;
+  const skimming = watch.skimming ? speed >= SETTLE_SPEED : fast && (late || behind);
+  return { skimming, behind: behind || late, at, offset };
+}
+
+/** A list at rest, moving with whole rows, or skimming a fast fling. */
+export type FlingPhase = 'rest' | 'moving' | 'skimming';
+
+/**
+ * The phase of the scrolling element (or of the element its ref holds once in the page): skimming while a fling
+ * runs faster than the phone draws rows (see `flingStep`), at rest once the list has not moved for a while.
+ */
+export function useFling(target: HTMLElement | RefObject<HTMLElement | null> | null): FlingPhase {
+  const [phase, setPhase] = useState<FlingPhase>('rest');
+  useEffect(() => {
+    const el = target && 'current' in target ? target.current : target;
+    if (!el) return;
+    let watch = RESTING;
+    let shown: FlingPhase = 'rest';
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const show = (next: FlingWatch, resting = false) => {
+      watch = next;
+      const p = resting ? 'rest' : next.skimming ? 'skimming' : 'moving';
+      if (p !== shown) setPhase((shown = p));
+    };
+    // On a slow phone a frame can take longer than the pause that means rest: the list must also not have moved.
+    const settle = () => {
+      if (el.scrollTop !== watch.offset) rest = setTimeout(settle, REST_MS);
+      else show({ ...RESTING, behind: watch.behind }, true);
+    };
+    const onScroll = () => {
+      show(flingStep(watch, performance.now(), el.scrollTop));
+      clearTimeout(rest);
+      rest = setTimeout(settle, REST_MS);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      clearTimeout(rest);
+      setPhase('rest');
+    };
+  }, [target]);
+  return phase;
+}
+
+export interface DrawnRow<K> {
+  key: K;
+  index: number;
+}
+
+export interface RowKinds<K> {
+  whole: Set<K>;
+  standing: Set<K>;
+  /** Stand-ins left for the frames after this one. */
+  waiting: boolean;
+}
+
+/**
+ * Which of the rows in view are drawn whole. Rows drawn whole before stay whole; while skimming, rows new to the
+ * view stand in; otherwise rows new to the view are whole, and rows that stood in become whole, `perFrame` at a
+ * time: those within `visible` (first and last index on screen) as soon as the fling slows down, the others
+ * beyond the screen once the list is at rest.
+ */
+export function rowKinds<K>(
+  rows: readonly DrawnRow<K>[],
+  visible: { startIndex: number; endIndex: number } | null,
+  phase: FlingPhase,
+  last: { whole: ReadonlySet<K>; standing: ReadonlySet<K> },
+  perFrame = ROWS_PER_FRAME,
+): RowKinds<K> {
+  const whole = new Set<K>();
+  const standing = new Set<K>();
+  const onScreen = (i: number) => !visible || (i >= visible.startIndex && i <= visible.endIndex);
+  const due: DrawnRow<K>[] = [];
+  const later: DrawnRow<K>[] = [];
+  for (const row of rows) {
+    if (last.whole.has(row.key)) whole.add(row.key);
+    else if (phase === 'skimming') standing.add(row.key);
+    else if (!last.standing.has(row.key)) whole.add(row.key);
+    else if (onScreen(row.index)) due.push(row);
+    else if (phase === 'rest') later.push(row);
+    else standing.add(row.key);
+  }
+  due.push(...later);
+  due.forEach((row, i) => (i < perFrame ? whole : standing).add(row.key));
+  return { whole, standing, waiting: due.length > perFrame };
+}
+
+/**
+ * `rowKinds` for a list's rows on each draw; while stand-ins wait, the list draws again on the next frame. It
+ * answers whether the row of a key is drawn whole.
+ */
+export function useWholeRows<K>(
+  rows: readonly DrawnRow<K>[],
+  visible: { startIndex: number; endIndex: number } | null,
+  phase: FlingPhase,
+): (key: K) => boolean {
+  const last = useRef<{ whole: ReadonlySet<K>; standing: ReadonlySet<K> }>({
+    whole: new Set(),
+    standing: new Set(),
+  });
+  const [, setFrame] = useState(0);
+  const kinds = rowKinds(rows, visible, phase, last.current);
+  useLayoutEffect(() => {
+    last.current = kinds;
+    if (!kinds.waiting) return;
+    const id = requestAnimationFrame(() => setFrame((f) => f + 1));
+    return () => cancelAnimationFrame(id);
+  }, [kinds]);
+  return (key: K) => kinds.whole.has(key);
+}
