@@ -1,16 +1,18 @@
-// The scrolling list of the live tabs: pull-down refresh over a windowed list whose rows measure themselves (a
-// hidden row takes no room), so hundreds of matches cost only the rows on screen.
+// The scrolling list of the live tabs: pull-down refresh over a virtualised list whose rows measure themselves
+// (a hidden row takes no room), so hundreds of matches cost only the rows on screen.
 //
 // Smooth on a slow phone: the list redraws only when its rows, their order or the range of rows on screen change
-// (a row that changes height moves the rows below it by their `top`, without a redraw); row keys are stable
-// between draws; the rows are memoised; the touch listeners are passive and the pull reads the scroll position
-// once, at the touch's start, before anything is written. Each row is laid out and painted on its own (CSS
-// containment) and placed by `top`, not by a 3D transform, so rows are not layers of their own; a small overscan
-// keeps few rows in the page. No layout is read while React draws: rows are measured by the resize observer after
-// the browser's layout, and a new list draws rows beyond its first few in a transition of their own. A fast fling
-// on a phone that cannot keep up draws light stand-ins (see `useFling`).
+// (the virtualiser writes the rows' positions itself while scrolling); item keys are stable between draws; the
+// rows are memoised; the touch listeners are passive and the pull reads the scroll position once, at the touch's
+// start, before anything is written. Each row is laid out and painted on its own (CSS containment) and placed by
+// `top`, not by a 3D transform, so rows are not layers of their own; a small overscan keeps few rows in the page.
+// No layout is read while React draws: rows are measured by the resize observer after the browser's layout, a new
+// list takes its scroll element once its first rows are laid out, and draws rows beyond its first few in a
+// transition of their own.
+import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
+  useCallback,
   useDeferredValue,
   useEffect,
   useRef,
@@ -23,7 +25,6 @@ import { isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchIn
 import fonts from '../../../Setting/FontSetting.module.css';
 import { Adapt } from '../../../Utils/util/Adapt.ts';
 import { useFling, useWholeRows } from '../../../platform/fling.ts';
-import { useRowWindow } from '../../../platform/rowWindow.ts';
 import styles from './LiveList.module.css';
 
 type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -75,17 +76,18 @@ export function liveRowKeys(matches: readonly MatchInfo[]): string[] {
 const sameKeys = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((k, i) => k === b[i]);
 
-/** The rows' keys: the same array while the keys stay the same, worked out again only when the parent draws. */
-function useRowKeys(props: LiveListProps): readonly string[] {
-  const held = useRef<{ props: LiveListProps; keys: string[] } | null>(null);
+/**
+ * The item-key function: the same function while the keys stay the same, a new one when they change. The keys
+ * are worked out again only when the parent draws the list (new `props`), not when scrolling redraws it.
+ */
+function useItemKey(props: LiveListProps): (index: number) => string {
+  const held = useRef<{ props: LiveListProps; keys: string[]; fn: (i: number) => string } | null>(null);
   if (held.current?.props !== props) {
     const keys = liveRowKeys(props.matches);
-    held.current = {
-      props,
-      keys: held.current && sameKeys(held.current.keys, keys) ? held.current.keys : keys,
-    };
+    if (held.current && sameKeys(held.current.keys, keys)) held.current = { ...held.current, props };
+    else held.current = { props, keys, fn: (i) => keys[i] ?? `#${i}` };
   }
-  return held.current.keys;
+  return held.current.fn;
 }
 
 /** A pull beyond the header grows ever slower. */
@@ -173,6 +175,25 @@ function usePull(
   return status;
 }
 
+/**
+ * A row's height without a layout read: from the resize observer's entry, which is delivered for every row in
+ * one batch after the browser's own layout; when a row mounts, its height of last time or the estimate.
+ */
+function measureRow(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: Virtualizer<HTMLDivElement, Element>,
+) {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (typeof ResizeObserver === 'undefined') return (el as HTMLElement).offsetHeight;
+  const index = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+}
+
+/** The app's window as measured at start. */
+const windowRect = (): Rect => ({ ...Adapt.mediaQuery });
+
 /** The rows a new list draws in the task that brought them. */
 const FIRST_ROWS = 4;
 
@@ -192,37 +213,58 @@ export function LiveList(props: LiveListProps) {
   const { matches, rowHeight, renderRow, renderStandIn, onRefresh, trans } = props;
   const scroll = useRef<HTMLDivElement>(null);
   const head = useRef<HTMLDivElement>(null);
-  const keys = useRowKeys(props);
+  const getItemKey = useItemKey(props);
   // Whole pixels, as rows are measured: a row of the usual height then moves no row below it.
-  const rows = useRowWindow({
-    keys,
-    estimate: Math.round(Adapt.px(rowHeight)),
-    overscan: 3,
-    scroll,
-    initialHeight: Adapt.mediaQuery.height,
-  });
+  const estimateSize = useCallback(() => Math.round(Adapt.px(rowHeight)), [rowHeight]);
+  // The virtualiser reads the layout when it takes the scroll element: not in the task that brought the rows but
+  // when the browser has laid them out (the list's first resize report). Until then the rows are placed from the
+  // window's size.
+  const attached = useRef(typeof ResizeObserver === 'undefined');
+  const getScrollElement = useCallback(() => (attached.current ? scroll.current : null), []);
   // A new list draws its first rows at once and the others in a transition after them, in slices the browser
   // can interrupt, not all in the task that brought the data.
   const drawn = useDeferredValue(Infinity, FIRST_ROWS);
+  const virtualizer = useVirtualizer({
+    count: matches.length,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
+    overscan: 3,
+    measureElement: measureRow,
+    initialRect: windowRect(),
+    initialOffset: 0,
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    useFlushSync: false,
+  });
+  useEffect(() => {
+    const el = scroll.current;
+    if (attached.current || !el) return;
+    const ro = new ResizeObserver(() => {
+      ro.disconnect();
+      attached.current = true;
+      virtualizer._willUpdate();
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [virtualizer]);
   const status = usePull(scroll, head, onRefresh);
   const phase = useFling(renderStandIn ? scroll : null);
-  const items = rows.items.slice(0, drawn);
-  const whole = useWholeRows(items, rows.visible, phase);
+  const items = virtualizer.getVirtualItems().slice(0, drawn);
+  const whole = useWholeRows(items, virtualizer.range, phase);
 
   return (
     <div ref={scroll} className={styles.scroll} data-testid="live-list">
       <div ref={head} className={styles.pullHead} data-testid="pull-head">
         <Drop status={status} trans={trans} />
       </div>
-      <div ref={rows.container} className={styles.inner} style={{ height: rows.total }}>
+      <div ref={virtualizer.containerRef} className={styles.inner}>
         {items.map((item) => (
           <div
             key={item.key}
-            ref={rows.measure}
-            data-key={item.key}
+            ref={virtualizer.measureElement}
             data-index={item.index}
             className={styles.item}
-            style={{ top: item.start }}
           >
             {whole(item.key) || !renderStandIn
               ? renderRow(matches[item.index], item.index)
