@@ -64,10 +64,14 @@ export function TrendChart({
         }
       }
     });
-    // Its box changes size with the window and when a page turns to landscape.
-    const resize = () => chart.resize();
+    // Its box changes size with the window and when a page turns to landscape. The observer's first report (and
+    // any other of the size the chart already has) would draw it all again for nothing.
+    const el = box.current!;
+    const resize = () => {
+      if (el.clientWidth !== chart.getWidth() || el.clientHeight !== chart.getHeight()) chart.resize();
+    };
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
-    if (observer) observer.observe(box.current!);
+    if (observer) observer.observe(el);
     else window.addEventListener('resize', resize);
     return () => {
       observer?.disconnect();
