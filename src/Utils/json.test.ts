@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { isLosslessNumber, parse } from 'lossless-json';
+import { LosslessNumber, isLosslessNumber, parse } from 'lossless-json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   decodeJson,
@@ -76,7 +76,8 @@ const fullDecode = (text: string) => parse(text, null, { onDuplicateKey: ({ newV
 
 /** A value's exact form: number lexemes, key order, and plain prototypes (an own "__proto__" is a member). */
 function exact(v: unknown): unknown {
-  if (isLosslessNumber(v)) return { lexeme: v.value, own: Object.keys(v) };
+  if (isLosslessNumber(v))
+    return { lexeme: v.value, own: Object.entries(v), proto: Object.getPrototypeOf(v) === LosslessNumber.prototype };
   if (Array.isArray(v)) return { list: v.map(exact) };
   if (typeof v === 'object' && v !== null) {
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);

@@ -83,13 +83,23 @@ function quickDecode(text: string): JsonValue | undefined {
 }
 
 /** Puts the lexemes in place of the numbers, in the text's order; counts the keys; unsure on a key led by a digit. */
+/**
+ * A `LosslessNumber` of a lexeme already known to be a JSON number (the native parser took it), made without
+ * the constructor's check of the lexeme: the same prototype and own members, in the same order.
+ */
+const KnownNumber = function (this: { value: string; isLosslessNumber: boolean }, lexeme: string) {
+  this.value = lexeme;
+  this.isLosslessNumber = true;
+} as unknown as new (lexeme: string) => LosslessNumber;
+KnownNumber.prototype = LosslessNumber.prototype;
+
 function withLexemes(
   v: unknown,
   walk: { lexemes: string[]; next: number; keys: number; sure: boolean },
 ): JsonValue {
   if (typeof v === 'number') {
     const lexeme = walk.lexemes[walk.next++];
-    if (lexeme !== undefined) return new LosslessNumber(lexeme);
+    if (lexeme !== undefined) return new KnownNumber(lexeme);
     walk.sure = false;
     return null;
   }
