@@ -12,6 +12,7 @@ import {
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
+import { packedLines } from './packedLines.ts';
 import { collectedXs, timeReports } from './timeReport.ts';
 
 echarts.use([
@@ -47,7 +48,7 @@ export function TrendChart({
   time.current = onTime;
   useEffect(() => {
     const chart = echarts.init(box.current!, undefined, { renderer: 'svg' });
-    chart.setOption(option);
+    chart.setOption(packedLines(option));
     chart.on('updateAxisPointer', (e) => {
       const x = (e as { axesInfo?: { axisDim: string; value: number }[] }).axesInfo?.find(
         (a) => a.axisDim === 'x',
