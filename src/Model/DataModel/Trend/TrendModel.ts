@@ -17,6 +17,9 @@ import {
 } from '../../../Utils/json.ts';
 import { ownText } from './readers.ts';
 
+/** A point's time text as milliseconds, or null when it cannot be read; each text of a trend is read once. */
+export const pointTime = memo((text: string) => parseDateTime(text)?.getTime() ?? null);
+
 export class PointModel {
   handicapTime: string | null = null;
   home = '';
@@ -62,7 +65,7 @@ const either = (a: JsonValue | undefined, b: JsonValue | undefined) =>
 // The same few odds and times recur all through a trend.
 const lexemeText = memo((lexeme: string) => numberText(new LosslessNumber(lexeme)));
 const quickOdds = memo((text: string) => padOdds(text));
-const timeReadable = memo((text: string) => parseDateTime(text) !== null);
+const lexemeOdds = memo((lexeme: string) => padOdds(numberText(new LosslessNumber(lexeme))));
 
 /** A member as the text readers give it: undefined when absent or null, null when of a kind they refuse. */
 function quickText(v: JsonValue | undefined): string | null | undefined {
@@ -73,23 +76,30 @@ function quickText(v: JsonValue | undefined): string | null | undefined {
   return null;
 }
 
+/** An odds member as the point reader gives it, padded (absent or null as ""); null when of a kind it refuses. */
+function quickOddsOf(v: JsonValue | undefined): string | null {
+  if (isLosslessNumber(v)) return lexemeOdds(v.value);
+  const text = quickText(v);
+  return text === null ? null : quickOdds(text ?? '');
+}
+
 /**
  * `readPoint` in one pass over a point's few members, for a good point; undefined for any point `readPoint`
  * might refuse, which then reads it again and logs why.
  */
 function quickPoint(json: JsonObject): PointModel | undefined {
   const time = json.handicapTime;
-  if (typeof time !== 'string' || !timeReadable(time)) return undefined;
-  const home = quickText(either(either(json.home, json.over), json.oroi));
-  const away = quickText(either(either(json.away, json.under), json.uroi));
+  if (typeof time !== 'string' || pointTime(time) === null) return undefined;
+  const home = quickOddsOf(either(either(json.home, json.over), json.oroi));
+  const away = quickOddsOf(either(either(json.away, json.under), json.uroi));
   const draw = quickText(either(json.draw, json.handicap));
   if (home === null || away === null || draw === null) return undefined;
   const prob = either(json.probNum, json.prob);
   if (prob !== undefined && prob !== null && !isLosslessNumber(prob)) return undefined;
   const p = new PointModel();
   p.handicapTime = time;
-  p.home = quickOdds(home ?? '');
-  p.away = quickOdds(away ?? '');
+  p.home = home;
+  p.away = away;
   p.draw = draw ?? '';
   p.prob = prob === undefined || prob === null ? null : Number(prob.value);
   return p;
