@@ -6,7 +6,6 @@ import {
   type JsonObject,
   type JsonValue,
   LosslessNumber,
-  isLosslessNumber,
   jList,
   jObj,
   jReal,
@@ -66,19 +65,26 @@ const either = (a: JsonValue | undefined, b: JsonValue | undefined) =>
 const lexemeText = memo((lexeme: string) => numberText(new LosslessNumber(lexeme)));
 const quickOdds = memo((text: string) => padOdds(text));
 const lexemeOdds = memo((lexeme: string) => padOdds(numberText(new LosslessNumber(lexeme))));
+// A probability's long lexeme is slow to read; the same ones recur through a trend and its reloads (room for 20
+// lines of a day).
+const probOf = memo((lexeme: string) => Number(lexeme), 1 << 15);
+
+// The numbers of a decoded reply are LosslessNumbers of this one library: `instanceof` tells them apart quicker
+// than `isLosslessNumber`, and any value it does not take goes to the full point reader.
+const isNumber = (v: JsonValue | undefined): v is LosslessNumber => v instanceof LosslessNumber;
 
 /** A member as the text readers give it: undefined when absent or null, null when of a kind they refuse. */
 function quickText(v: JsonValue | undefined): string | null | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'string') return v;
-  if (isLosslessNumber(v)) return lexemeText(v.value);
+  if (isNumber(v)) return lexemeText(v.value);
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   return null;
 }
 
 /** An odds member as the point reader gives it, padded (absent or null as ""); null when of a kind it refuses. */
 function quickOddsOf(v: JsonValue | undefined): string | null {
-  if (isLosslessNumber(v)) return lexemeOdds(v.value);
+  if (isNumber(v)) return lexemeOdds(v.value);
   const text = quickText(v);
   return text === null ? null : quickOdds(text ?? '');
 }
@@ -95,13 +101,13 @@ function quickPoint(json: JsonObject): PointModel | undefined {
   const draw = quickText(either(json.draw, json.handicap));
   if (home === null || away === null || draw === null) return undefined;
   const prob = either(json.probNum, json.prob);
-  if (prob !== undefined && prob !== null && !isLosslessNumber(prob)) return undefined;
+  if (prob !== undefined && prob !== null && !isNumber(prob)) return undefined;
   const p = new PointModel();
   p.handicapTime = time;
   p.home = home;
   p.away = away;
   p.draw = draw ?? '';
-  p.prob = prob === undefined || prob === null ? null : Number(prob.value);
+  p.prob = prob === undefined || prob === null ? null : probOf(prob.value);
   return p;
 }
 
