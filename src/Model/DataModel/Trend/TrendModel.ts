@@ -65,9 +65,6 @@ const either = (a: JsonValue | undefined, b: JsonValue | undefined) =>
 const lexemeText = memo((lexeme: string) => numberText(new LosslessNumber(lexeme)));
 const quickOdds = memo((text: string) => padOdds(text));
 const lexemeOdds = memo((lexeme: string) => padOdds(numberText(new LosslessNumber(lexeme))));
-// A probability's long lexeme is slow to read; the same ones recur through a trend and its reloads (room for 20
-// lines of a day).
-const probOf = memo((lexeme: string) => Number(lexeme), 1 << 15);
 
 // The numbers of a decoded reply are LosslessNumbers of this one library: `instanceof` tells them apart quicker
 // than `isLosslessNumber`, and any value it does not take goes to the full point reader.
@@ -107,7 +104,7 @@ function quickPoint(json: JsonObject): PointModel | undefined {
   p.home = home;
   p.away = away;
   p.draw = draw ?? '';
-  p.prob = prob === undefined || prob === null ? null : probOf(prob.value);
+  p.prob = prob === undefined || prob === null ? null : Number(prob.value);
   return p;
 }
 
