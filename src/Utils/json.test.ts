@@ -154,6 +154,16 @@ describe('decodeJson', () => {
     expect(outcome(decodeJson, text)).toEqual(outcome(fullDecode, text));
   });
 
+  it('matches the full reader while the object prototype has an enumerable member', () => {
+    Object.defineProperty(Object.prototype, 'inherited', { value: 1, enumerable: true, configurable: true, writable: true });
+    try {
+      const text = '{"a":{"b":[1,2.0]},"c":3}';
+      expect(outcome(decodeJson, text)).toEqual(outcome(fullDecode, text));
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).inherited;
+    }
+  });
+
   it('keeps integer and real lexemes apart', () => {
     const o = obj('{"i": 2, "r": 2.0, "h": 2.50, "e": 1e3, "big": 12416657994419855360}');
     expect(jText(o, 'i')).toBe('2');

@@ -38,7 +38,14 @@ const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0
 const isNumberChar = (c: number) =>
   (c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2b || c === 0x2e || c === 0x65 || c === 0x45;
 
+/** Whether a plain object inherits an enumerable member, which a for-in walk would visit. */
+function inheritsEnumerable(): boolean {
+  for (const _ in {}) return true;
+  return false;
+}
+
 function quickDecode(text: string): JsonValue | undefined {
+  if (inheritsEnumerable()) return undefined;
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -109,9 +116,10 @@ function withLexemes(
     return v as JsonValue[];
   }
   const obj = v as Record<string, unknown>;
-  const names = Object.keys(obj);
-  walk.keys += names.length;
-  for (const name of names) {
+  // for-in walks the own keys in Object.keys order without making their list (the quick way is not taken
+  // while the object prototype has an enumerable member).
+  for (const name in obj) {
+    walk.keys++;
     const c = name.charCodeAt(0);
     if (c >= 0x30 && c <= 0x39) {
       walk.sure = false;
