@@ -164,6 +164,11 @@ describe('decodeJson', () => {
     }
   });
 
+  it('keeps every short lexeme apart, on a first and a later reply', () => {
+    const text = '[1,10,100,1.0,1.00,-1,-10,1e1,1E1,1e+1,1e-1,0.93,0.930,0.39,9.3,1234567,12345678,1234567.5]';
+    for (let round = 0; round < 2; round++) expect(outcome(decodeJson, text)).toEqual(outcome(fullDecode, text));
+  });
+
   it('keeps integer and real lexemes apart', () => {
     const o = obj('{"i": 2, "r": 2.0, "h": 2.50, "e": 1e3, "big": 12416657994419855360}');
     expect(jText(o, 'i')).toBe('2');
