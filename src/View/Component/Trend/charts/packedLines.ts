@@ -13,35 +13,38 @@ interface SeriesOption {
 const isPair = (p: unknown): p is [number, number] =>
   Array.isArray(p) && p.length === 2 && Number.isFinite(p[0]) && Number.isFinite(p[1]);
 
-/** A line series of plain finite [x, y] pairs (none missing, no per-point options), not mapped otherwise. */
-function packable(s: SeriesOption): s is SeriesOption & { data: [number, number][] } {
+/**
+ * The data of a line series of plain finite [x, y] pairs (none missing, no per-point options, not mapped
+ * otherwise) packed x then y of each in order; null for any other series.
+ */
+function packed(s: SeriesOption): Float64Array | null {
   if (s.type !== 'line' || s.dimensions !== undefined || s.encode !== undefined || s.datasetIndex !== undefined)
-    return false;
+    return null;
   const data = s.data;
-  return Array.isArray(data) && data.length > 0 && data.every(isPair);
-}
-
-/** The pairs packed into one array, x then y of each in order. */
-export function packPairs(pairs: readonly (readonly [number, number])[]): Float64Array {
-  const out = new Float64Array(pairs.length * 2);
-  for (let i = 0; i < pairs.length; i++) {
-    out[2 * i] = pairs[i][0];
-    out[2 * i + 1] = pairs[i][1];
+  if (!Array.isArray(data) || data.length === 0) return null;
+  const out = new Float64Array(data.length * 2);
+  for (let i = 0; i < data.length; i++) {
+    const p: unknown = data[i];
+    if (!isPair(p)) return null;
+    out[2 * i] = p[0];
+    out[2 * i + 1] = p[1];
   }
   return out;
 }
 
 /**
- * The option with the data of each packable line series packed (and its two dimensions named); the option
+ * The option with the data of each line series of pairs packed (and its two dimensions named); the option
  * itself, its other series and everything else are left as they are.
  */
 export function packedLines<O extends object>(option: O): O {
   const series = (option as { series?: unknown }).series;
-  if (!Array.isArray(series) || !series.some(packable)) return option;
-  return {
-    ...option,
-    series: series.map((s: SeriesOption) =>
-      packable(s) ? { ...s, dimensions: ['x', 'y'], data: packPairs(s.data) } : s,
-    ),
-  };
+  if (!Array.isArray(series)) return option;
+  let any = false;
+  const out = series.map((s: SeriesOption) => {
+    const data = packed(s);
+    if (!data) return s;
+    any = true;
+    return { ...s, dimensions: ['x', 'y'], data };
+  });
+  return any ? { ...option, series: out } : option;
 }
