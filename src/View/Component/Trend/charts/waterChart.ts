@@ -81,11 +81,9 @@ export function bandValue(
   sections: readonly string[],
   { waterMax, waterMin }: WaterBounds,
 ): number {
-  return bandLevel(cutWater(sideValue(p, water)), bandIndex(p.draw, water, sections), waterMax - waterMin);
+  const w = cutWater(sideValue(p, water));
+  return clean(w - bandIndex(p.draw, water, sections) * (waterMax - waterMin));
 }
-
-/** A water cut to two decimals, lowered by `band` band heights of `height`. */
-const bandLevel = (w: number, band: number, height: number) => clean(w - band * height);
 
 /** One step series per line that has points, in line order; points without a time or a number are skipped. */
 export function waterModel(
@@ -97,21 +95,14 @@ export function waterModel(
   water: number,
 ): WaterSeries[] {
   const out: WaterSeries[] = [];
-  const height = maxValue - minValue;
-  // A line keeps its line name for long runs of points: each name's band is found once.
-  const bands = new Map<string, number>();
-  const bandOf = (name: string) => {
-    let k = bands.get(name);
-    if (k === undefined) bands.set(name, (k = bandIndex(name, water, sections)));
-    return k;
-  };
+  const bounds = { waterMax: maxValue, waterMin: minValue };
   for (const line of lines) {
     if (!line.point || line.point.length === 0) continue;
     const name = line.comName ?? '';
     const data: [number, number][] = [];
     for (const p of line.point) {
       const at = p.handicapTime === null ? null : pointTime(p.handicapTime);
-      const y = bandLevel(cutWater(sideValue(p, water)), bandOf(p.draw), height);
+      const y = bandValue(p, water, sections, bounds);
       if (at !== null && Number.isFinite(y)) data.push([at, y]);
     }
     oldestFirst(data);
