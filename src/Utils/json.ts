@@ -35,10 +35,34 @@ export function decodeJson(text: string): JsonValue {
 // first in an object).
 
 const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
-const isNumberChar = (c: number) =>
-  (c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2b || c === 0x2e || c === 0x65 || c === 0x45;
+
+/** The characters a number may hold, each coded 1 to 15 ("0" to "9", "-", "+", ".", "e", "E"); 0 for any other. */
+const NUMBER_CODE = new Uint8Array(128);
+for (const [i, c] of [...'0123456789-+.eE'].entries()) NUMBER_CODE[c.charCodeAt(0)] = i + 1;
+const numberCode = (c: number) => (c < 128 ? NUMBER_CODE[c] : 0);
+
+// Short lexemes ("0.93", "3.4") recur all through a reply and its reloads: each is made once and shared (its
+// codes, four bits a character, tell it apart), so readers that look it up find its hash already worked out.
+const SHORT = 7;
+const shortLexemes = new Map<number, string>();
+function shortLexeme(text: string, from: number, to: number, key: number): string {
+  let lexeme = shortLexemes.get(key);
+  if (lexeme === undefined) {
+    if (shortLexemes.size >= 4096) shortLexemes.clear();
+    lexeme = text.slice(from, to);
+    shortLexemes.set(key, lexeme);
+  }
+  return lexeme;
+}
+
+/** Whether a plain object inherits an enumerable member, which a for-in walk would visit. */
+function inheritsEnumerable(): boolean {
+  for (const _ in {}) return true;
+  return false;
+}
 
 function quickDecode(text: string): JsonValue | undefined {
+  if (inheritsEnumerable()) return undefined;
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -71,9 +95,15 @@ function quickDecode(text: string): JsonValue | undefined {
       while (i < n && isSpace(text.charCodeAt(i))) i++;
       if (text.charCodeAt(i) === 0x3a) keys++;
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      let key = numberCode(c);
+      let unit = 16;
       let end = i + 1;
-      while (end < n && isNumberChar(text.charCodeAt(end))) end++;
-      lexemes.push(text.slice(i, end));
+      for (let code; end < n && (code = numberCode(text.charCodeAt(end))) !== 0; end++)
+        if (end - i < SHORT) {
+          key += code * unit;
+          unit *= 16;
+        }
+      lexemes.push(end - i <= SHORT ? shortLexeme(text, i, end, key) : text.slice(i, end));
       i = end;
     } else i++;
   }
@@ -82,6 +112,16 @@ function quickDecode(text: string): JsonValue | undefined {
   return walk.sure && walk.keys === keys && walk.next === lexemes.length ? result : undefined;
 }
 
+/**
+ * A `LosslessNumber` of a lexeme already known to be a JSON number (the native parser took it), made without
+ * the constructor's check of the lexeme: the same prototype and own members, in the same order.
+ */
+const KnownNumber = function (this: { value: string; isLosslessNumber: boolean }, lexeme: string) {
+  this.value = lexeme;
+  this.isLosslessNumber = true;
+} as unknown as new (lexeme: string) => LosslessNumber;
+KnownNumber.prototype = LosslessNumber.prototype;
+
 /** Puts the lexemes in place of the numbers, in the text's order; counts the keys; unsure on a key led by a digit. */
 function withLexemes(
   v: unknown,
@@ -89,7 +129,7 @@ function withLexemes(
 ): JsonValue {
   if (typeof v === 'number') {
     const lexeme = walk.lexemes[walk.next++];
-    if (lexeme !== undefined) return new LosslessNumber(lexeme);
+    if (lexeme !== undefined) return new KnownNumber(lexeme);
     walk.sure = false;
     return null;
   }
@@ -99,9 +139,10 @@ function withLexemes(
     return v as JsonValue[];
   }
   const obj = v as Record<string, unknown>;
-  const names = Object.keys(obj);
-  walk.keys += names.length;
-  for (const name of names) {
+  // for-in walks the own keys in Object.keys order without making their list (the quick way is not taken
+  // while the object prototype has an enumerable member).
+  for (const name in obj) {
+    walk.keys++;
     const c = name.charCodeAt(0);
     if (c >= 0x30 && c <= 0x39) {
       walk.sure = false;

@@ -6,7 +6,6 @@ import {
   type JsonObject,
   type JsonValue,
   LosslessNumber,
-  isLosslessNumber,
   jList,
   jObj,
   jReal,
@@ -16,6 +15,9 @@ import {
   padOdds,
 } from '../../../Utils/json.ts';
 import { ownText } from './readers.ts';
+
+/** A point's time text as milliseconds, or null when it cannot be read; each text of a trend is read once. */
+export const pointTime = memo((text: string) => parseDateTime(text)?.getTime() ?? null);
 
 export class PointModel {
   handicapTime: string | null = null;
@@ -62,15 +64,26 @@ const either = (a: JsonValue | undefined, b: JsonValue | undefined) =>
 // The same few odds and times recur all through a trend.
 const lexemeText = memo((lexeme: string) => numberText(new LosslessNumber(lexeme)));
 const quickOdds = memo((text: string) => padOdds(text));
-const timeReadable = memo((text: string) => parseDateTime(text) !== null);
+const lexemeOdds = memo((lexeme: string) => padOdds(numberText(new LosslessNumber(lexeme))));
+
+// The numbers of a decoded reply are LosslessNumbers of this one library: `instanceof` tells them apart quicker
+// than `isLosslessNumber`, and any value it does not take goes to the full point reader.
+const isNumber = (v: JsonValue | undefined): v is LosslessNumber => v instanceof LosslessNumber;
 
 /** A member as the text readers give it: undefined when absent or null, null when of a kind they refuse. */
 function quickText(v: JsonValue | undefined): string | null | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v === 'string') return v;
-  if (isLosslessNumber(v)) return lexemeText(v.value);
+  if (isNumber(v)) return lexemeText(v.value);
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   return null;
+}
+
+/** An odds member as the point reader gives it, padded (absent or null as ""); null when of a kind it refuses. */
+function quickOddsOf(v: JsonValue | undefined): string | null {
+  if (isNumber(v)) return lexemeOdds(v.value);
+  const text = quickText(v);
+  return text === null ? null : quickOdds(text ?? '');
 }
 
 /**
@@ -79,17 +92,17 @@ function quickText(v: JsonValue | undefined): string | null | undefined {
  */
 function quickPoint(json: JsonObject): PointModel | undefined {
   const time = json.handicapTime;
-  if (typeof time !== 'string' || !timeReadable(time)) return undefined;
-  const home = quickText(either(either(json.home, json.over), json.oroi));
-  const away = quickText(either(either(json.away, json.under), json.uroi));
+  if (typeof time !== 'string' || pointTime(time) === null) return undefined;
+  const home = quickOddsOf(either(either(json.home, json.over), json.oroi));
+  const away = quickOddsOf(either(either(json.away, json.under), json.uroi));
   const draw = quickText(either(json.draw, json.handicap));
   if (home === null || away === null || draw === null) return undefined;
   const prob = either(json.probNum, json.prob);
-  if (prob !== undefined && prob !== null && !isLosslessNumber(prob)) return undefined;
+  if (prob !== undefined && prob !== null && !isNumber(prob)) return undefined;
   const p = new PointModel();
   p.handicapTime = time;
-  p.home = quickOdds(home ?? '');
-  p.away = quickOdds(away ?? '');
+  p.home = home;
+  p.away = away;
   p.draw = draw ?? '';
   p.prob = prob === undefined || prob === null ? null : Number(prob.value);
   return p;

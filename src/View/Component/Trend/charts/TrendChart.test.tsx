@@ -51,4 +51,31 @@ describe('TrendChart', () => {
     expect(onTime).toHaveBeenCalledTimes(1);
     expect(onTime).toHaveBeenCalledWith(new Date(70_000));
   });
+
+  it('draws again when its box changes size, not for a report of the size it has', () => {
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: () => void) {
+          observed.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const option = { animation: false, xAxis: { type: 'value' }, yAxis: { type: 'value' }, series: [] };
+      render(<TrendChart option={option} testId="sized" />);
+      const chart = echarts.getInstanceByDom(screen.getByTestId('sized'))!;
+      const resize = vi.spyOn(chart, 'resize');
+      observed[0]();
+      expect(resize).not.toHaveBeenCalled();
+      Object.defineProperty(screen.getByTestId('sized'), 'clientHeight', { configurable: true, value: 120 });
+      observed[0]();
+      expect(resize).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -12,6 +12,7 @@ import {
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
+import { packedLines } from './packedLines.ts';
 import { collectedXs, timeReports } from './timeReport.ts';
 
 echarts.use([
@@ -47,7 +48,7 @@ export function TrendChart({
   time.current = onTime;
   useEffect(() => {
     const chart = echarts.init(box.current!, undefined, { renderer: 'svg' });
-    chart.setOption(option);
+    chart.setOption(packedLines(option));
     chart.on('updateAxisPointer', (e) => {
       const x = (e as { axesInfo?: { axisDim: string; value: number }[] }).axesInfo?.find(
         (a) => a.axisDim === 'x',
@@ -64,10 +65,14 @@ export function TrendChart({
         }
       }
     });
-    // Its box changes size with the window and when a page turns to landscape.
-    const resize = () => chart.resize();
+    // Its box changes size with the window and when a page turns to landscape. The observer's first report (and
+    // any other of the size the chart already has) would draw it all again for nothing.
+    const el = box.current!;
+    const resize = () => {
+      if (el.clientWidth !== chart.getWidth() || el.clientHeight !== chart.getHeight()) chart.resize();
+    };
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
-    if (observer) observer.observe(box.current!);
+    if (observer) observer.observe(el);
     else window.addEventListener('resize', resize);
     return () => {
       observer?.disconnect();

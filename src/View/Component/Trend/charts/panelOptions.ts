@@ -1,7 +1,7 @@
 // The options of the trend panels: the probability panel and the European odds panel draw the lines of a copy of
 // the trend, the time axis from the line that starts earliest, the value axis from the extremes of every line the
 // panel was given (hiding a line never narrows it).
-import type { LineModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
+import { type LineModel, pointTime } from '../../../../Model/DataModel/Trend/TrendModel.ts';
 import type { ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { parseDateTime } from '../../../../Utils/dateTime.ts';
 import { OddsModel, type StepSeries, outcomeOdds, syModel } from './syModel.ts';
@@ -79,10 +79,16 @@ export interface PanelInput {
   now: number;
 }
 
+/** A point's time as a date, each time text of a trend read once. */
+const pointDate = (text: string | null) => {
+  const at = text === null ? null : pointTime(text);
+  return at === null ? null : new Date(at);
+};
+
 /** The probability panel's chart, or null when there is nothing to draw. */
 export function probPanelOption(input: PanelInput) {
   const { max, min } = extremes(input.allLines, (p) => p.prob, { max: 0, min: 1 });
-  const series = syModel(input.lines, input.slotNames, parseDateTime);
+  const series = syModel(input.lines, input.slotNames, pointDate);
   return panelOption(input.lines, series, probAxis(max, min), input.colors, input.ratio, input.now, true);
 }
 
@@ -100,6 +106,6 @@ export function oddsPanelOption(input: PanelInput & { type: number }) {
     },
     { max: 0, min: 20 },
   );
-  const series = OddsModel(input.lines, input.slotNames, input.type, parseDateTime);
+  const series = OddsModel(input.lines, input.slotNames, input.type, pointDate);
   return panelOption(input.lines, series, oddsAxis(max, min), input.colors, input.ratio, input.now, false);
 }

@@ -69,6 +69,16 @@ export function lineColor(comName: string, names: readonly string[]): number {
   return slotColor(comName, at) ?? NO_MATCH_COLOR;
 }
 
+/**
+ * `data` in time order, the order of equal times kept (a stable sort by x), in place: points newest first without
+ * equal times, as the server sends them, are simply turned round.
+ */
+export function oldestFirst<P extends readonly [number, ...unknown[]]>(data: P[]): P[] {
+  let descending = true;
+  for (let i = 1; i < data.length && descending; i++) descending = data[i][0] < data[i - 1][0];
+  return descending ? data.reverse() : data.sort((a, b) => a[0] - b[0]);
+}
+
 /** Step series of the lines that have points, in line order, oldest first; points without a time or value are skipped. */
 export function stepSeries<P extends { handicapTime: string | null }>(
   lines: readonly { comName: string | null; point: readonly P[] | null }[],
@@ -96,7 +106,7 @@ export function stepSeries<P extends { handicapTime: string | null }>(
       if (at === null || v === null || !Number.isFinite(v)) continue;
       data.push([at, v]);
     }
-    data.sort((a, b) => a[0] - b[0]);
+    oldestFirst(data);
     const name = line.comName ?? '';
     out.push({ name, color: lineColor(name, names), data });
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseDateTime } from '../../../../Utils/dateTime.ts';
-import { NO_MATCH_COLOR, lineColor, percentNum, syModel } from './syModel.ts';
+import { NO_MATCH_COLOR, lineColor, oldestFirst, percentNum, syModel } from './syModel.ts';
 import { hotTrendOption, probAxis, smallTrendOption } from './trendOptions.ts';
 import { COLOR_ROLES, ColorData, type ColorMap } from '../../../../Utils/Provider/Setting/ColorData.ts';
 
@@ -39,6 +39,22 @@ describe('probability series', () => {
     );
     expect(series).toHaveLength(1);
     expect(series[0].data.map(([, v]) => v)).toEqual([55, 57]);
+  });
+});
+
+describe('oldestFirst', () => {
+  it.each([
+    ['newest first', [[3, 'c'], [2, 'b'], [1, 'a']], [[1, 'a'], [2, 'b'], [3, 'c']]],
+    ['equal times newest first, kept in order', [[2, 'y'], [2, 'x'], [1, 'a']], [[1, 'a'], [2, 'y'], [2, 'x']]],
+    ['out of order', [[2, 'b'], [3, 'c'], [1, 'a'], [3, 'd']], [[1, 'a'], [2, 'b'], [3, 'c'], [3, 'd']]],
+    ['oldest first already', [[1, 'a'], [2, 'b']], [[1, 'a'], [2, 'b']]],
+    ['one point', [[1, 'a']], [[1, 'a']]],
+    ['none', [], []],
+  ] as [string, [number, string][], [number, string][]][])('orders %s stably by time', (_case, data, sorted) => {
+    const list = [...data];
+    expect(oldestFirst(list)).toBe(list);
+    expect(list).toEqual(sorted);
+    expect(list).toEqual([...data].sort((a, b) => a[0] - b[0]));
   });
 });
 

@@ -1,11 +1,12 @@
 // The water-level band chart: one band per handicap line on one inverted value axis, each water plotted k band
 // heights below its value (y = w − k·H), and the fold that reads the real water back in labels, tooltip and pointer.
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
-import type { LineModel, PointModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
+import { type LineModel, type PointModel, pointTime } from '../../../../Model/DataModel/Trend/TrendModel.ts';
+import { memo } from '../../../../Utils/memo.ts';
 import { parseDateTime } from '../../../../Utils/dateTime.ts';
 import { kitTimeAxis, kitTrackball, kitValueAxis, kitZoom, px } from './kitParts.ts';
 import { panelIndexes } from './panelOptions.ts';
-import { NO_MATCH_COLOR, formatNum, slotColor } from './syModel.ts';
+import { NO_MATCH_COLOR, formatNum, oldestFirst, slotColor } from './syModel.ts';
 import { clean, foldRounds, foldText, type WaterBounds } from './waterFold.ts';
 import { bandIndex, bandList, mirrorBands, WaterName } from './WaterName.ts';
 
@@ -30,6 +31,10 @@ export function sideValue(p: PointModel, water: number): string {
 export function parseWater(text: string): number {
   return /^\s*$/.test(text) ? NaN : Number(text);
 }
+
+// The same few water texts recur all through a trend.
+const waterOf = memo(parseWater);
+const cutWater = memo((text: string) => formatNum(parseWater(text), 2));
 
 /** The colour of a line: the slot of the last chosen name it contains; red when none, kept when past the table. */
 export function waterColor(comName: string, slotNames: readonly string[]): number {
@@ -58,7 +63,7 @@ export function waterBounds(
   let minValue = 20;
   for (const line of lines) {
     for (const p of line.point ?? []) {
-      const v = parseWater(sideValue(p, water));
+      const v = waterOf(sideValue(p, water));
       if (Number.isNaN(v)) continue;
       if (v > maxValue) maxValue = v;
       if (v < minValue) minValue = v;
@@ -76,7 +81,7 @@ export function bandValue(
   sections: readonly string[],
   { waterMax, waterMin }: WaterBounds,
 ): number {
-  const w = formatNum(parseWater(sideValue(p, water)), 2);
+  const w = cutWater(sideValue(p, water));
   return clean(w - bandIndex(p.draw, water, sections) * (waterMax - waterMin));
 }
 
@@ -91,22 +96,16 @@ export function waterModel(
 ): WaterSeries[] {
   const out: WaterSeries[] = [];
   const bounds = { waterMax: maxValue, waterMin: minValue };
-  // Lines mostly quote at the same times: each time text is parsed once.
-  const times = new Map<string | null, number | undefined>();
-  const timeOf = (text: string | null) => {
-    if (!times.has(text)) times.set(text, parseDateTime(text)?.getTime());
-    return times.get(text);
-  };
   for (const line of lines) {
     if (!line.point || line.point.length === 0) continue;
     const name = line.comName ?? '';
     const data: [number, number][] = [];
     for (const p of line.point) {
-      const at = timeOf(p.handicapTime);
+      const at = p.handicapTime === null ? null : pointTime(p.handicapTime);
       const y = bandValue(p, water, sections, bounds);
-      if (at !== undefined && Number.isFinite(y)) data.push([at, y]);
+      if (at !== null && Number.isFinite(y)) data.push([at, y]);
     }
-    data.sort((a, b) => a[0] - b[0]);
+    oldestFirst(data);
     out.push({ name, color: waterColor(name, slotNames), data });
   }
   return out;
