@@ -12,7 +12,11 @@ import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.
 import { useListVersion } from '../../../Utils/Provider/onTimeGame/useTimeGame.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
-import { FindOnTimeCom, FindOnTimeStandIn } from '../../Component/CardComponent/FindOnTimeCom.tsx';
+import {
+  FindOnTimeCom,
+  FindOnTimeStandIn,
+  type FindOnTimeComProps,
+} from '../../Component/CardComponent/FindOnTimeCom.tsx';
 import { LiveList } from '../../Component/CardComponent/LiveList.tsx';
 import { findOnTime, liveFlags, updateFindImmediately } from './liveLoaders.ts';
 import styles from './liveTab.module.css';
@@ -38,31 +42,21 @@ export function ImmediatelyView() {
   const colors = setting.colors;
   const user = UserInfoState.user;
 
-  const renderRow = (match: MatchInfo, index: number) => (
-    <FindOnTimeCom
-      bean={match}
-      index={index}
-      addCollect={store.addCollect}
-      theme={colors}
-      trans={trans}
-      user={user}
-      tomorrow={showTomorrow}
-      setChange={setChange}
-      isIndex={false}
-    />
-  );
+  // A row and its light stand-in for a fast fling take the same props.
+  const rowProps = (match: MatchInfo, index: number): FindOnTimeComProps => ({
+    bean: match,
+    index,
+    addCollect: store.addCollect,
+    theme: colors,
+    trans,
+    user,
+    tomorrow: showTomorrow,
+    setChange: setChange,
+    isIndex: false,
+  });
+  const renderRow = (match: MatchInfo, index: number) => <FindOnTimeCom {...rowProps(match, index)} />;
   const renderStandIn = (match: MatchInfo, index: number) => (
-    <FindOnTimeStandIn
-      bean={match}
-      index={index}
-      addCollect={store.addCollect}
-      theme={colors}
-      trans={trans}
-      user={user}
-      tomorrow={showTomorrow}
-      setChange={setChange}
-      isIndex={false}
-    />
+    <FindOnTimeStandIn {...rowProps(match, index)} />
   );
 
   const list = (

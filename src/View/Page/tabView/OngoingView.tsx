@@ -12,7 +12,11 @@ import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.
 import { useListVersion } from '../../../Utils/Provider/onTimeGame/useTimeGame.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
-import { FindOnTimeCom, FindOnTimeStandIn } from '../../Component/CardComponent/FindOnTimeCom.tsx';
+import {
+  FindOnTimeCom,
+  FindOnTimeStandIn,
+  type FindOnTimeComProps,
+} from '../../Component/CardComponent/FindOnTimeCom.tsx';
 import { LiveList } from '../../Component/CardComponent/LiveList.tsx';
 import { getOngoing, liveFlags, updateFindOngoing } from './liveLoaders.ts';
 import styles from './liveTab.module.css';
@@ -42,31 +46,21 @@ export function OngoingView() {
     void updateFindOngoing().then(setFilter);
   }, []);
 
-  const renderRow = (match: MatchInfo, index: number) => (
-    <FindOnTimeCom
-      bean={match}
-      index={index}
-      addCollect={store.addCollect}
-      theme={colors}
-      trans={trans}
-      user={user}
-      tomorrow={true}
-      setChange={noChange}
-      isIndex={true}
-    />
-  );
+  // A row and its light stand-in for a fast fling take the same props.
+  const rowProps = (match: MatchInfo, index: number): FindOnTimeComProps => ({
+    bean: match,
+    index,
+    addCollect: store.addCollect,
+    theme: colors,
+    trans,
+    user,
+    tomorrow: true,
+    setChange: noChange,
+    isIndex: true,
+  });
+  const renderRow = (match: MatchInfo, index: number) => <FindOnTimeCom {...rowProps(match, index)} />;
   const renderStandIn = (match: MatchInfo, index: number) => (
-    <FindOnTimeStandIn
-      bean={match}
-      index={index}
-      addCollect={store.addCollect}
-      theme={colors}
-      trans={trans}
-      user={user}
-      tomorrow={true}
-      setChange={noChange}
-      isIndex={true}
-    />
+    <FindOnTimeStandIn {...rowProps(match, index)} />
   );
 
   const list = (
