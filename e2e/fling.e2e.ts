@@ -3,15 +3,7 @@
 // that keeps up never sees a stand-in: the watch's own tests tell.)
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  busiestLeagues,
-  launchBrowser,
-  matchRows,
-  newPhoneContext,
-  openApp,
-  passFirstRun,
-  screenshot,
-} from './harness';
+import { launchBrowser, matchRows, newPhoneContext, openBusyApp, screenshot } from './harness';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -20,12 +12,7 @@ let page: Page;
 beforeAll(async () => {
   browser = await launchBrowser();
   context = await newPhoneContext(browser);
-  page = await openApp(context);
-  await passFirstRun(page);
-  const busiest = await busiestLeagues();
-  await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
-  await page.reload();
-  await matchRows(page).first().waitFor({ timeout: 15000 });
+  page = await openBusyApp(context);
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
 });
 afterAll(async () => {

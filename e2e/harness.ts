@@ -98,6 +98,17 @@ export async function busiestLeagues(): Promise<{ keys: string; matches: number 
   return { keys: top.map((l) => l.league).join(','), matches: top.reduce((n, l) => n + l.count, 0) };
 }
 
+/** A fresh app past its first-run guide, started again with the busiest leagues as its saved filter: rows in "全部". */
+export async function openBusyApp(context: BrowserContext): Promise<Page> {
+  const page = await openApp(context);
+  await passFirstRun(page);
+  const busiest = await busiestLeagues();
+  await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
+  await page.reload();
+  await matchRows(page).first().waitFor({ timeout: 15000 });
+  return page;
+}
+
 /** The id of the first match on screen that is running (first or second half), by the sample server's state. */
 export async function firstRunningRow(page: Page): Promise<string> {
   const inPlay = await controlGet<{ id: string; state: number }[]>('/__sample/matches?state=inplay');

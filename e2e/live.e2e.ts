@@ -3,14 +3,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  busiestLeagues,
   controlGet,
   controlPost,
   launchBrowser,
   matchRows,
   newPhoneContext,
-  openApp,
-  passFirstRun,
+  openBusyApp,
   screenshot,
   waitUntil,
 } from './harness';
@@ -40,12 +38,7 @@ const popupGone = () => popup().waitFor({ state: 'detached', timeout: 10000 });
 beforeAll(async () => {
   browser = await launchBrowser();
   context = await newPhoneContext(browser);
-  page = await openApp(context);
-  await passFirstRun(page);
-  const busiest = await busiestLeagues();
-  await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
-  await page.reload();
-  await matchRows(page).first().waitFor({ timeout: 15000 });
+  page = await openBusyApp(context);
   // The first row of "全部" is a match in play.
   id = (await matchRows(page).first().getAttribute('data-match'))!;
   const inPlay = await controlGet<Record[]>('/__sample/matches?state=inplay');

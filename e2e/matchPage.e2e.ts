@@ -3,15 +3,13 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
-  busiestLeagues,
   controlGet,
   controlPost,
   firstRunningRow,
   launchBrowser,
   matchRows,
   newPhoneContext,
-  openApp,
-  passFirstRun,
+  openBusyApp,
   screenshot,
 } from './harness';
 
@@ -92,12 +90,7 @@ async function night(on: boolean): Promise<void> {
 beforeAll(async () => {
   browser = await launchBrowser();
   context = await newPhoneContext(browser);
-  page = await openApp(context);
-  await passFirstRun(page);
-  const busiest = await busiestLeagues();
-  await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
-  await page.reload();
-  await matchRows(page).first().waitFor({ timeout: 15000 });
+  page = await openBusyApp(context);
   id = await firstRunningRow(page);
 });
 afterAll(async () => {
