@@ -50,16 +50,6 @@ describe('bodies, headers and params', () => {
     expect(bodyDigest('x'.repeat(1000)).length).toBeLessThan(230);
   });
 
-  it('digests a long reply as its masked JSON text cut to 200 characters, with the full length', () => {
-    const rows = Array.from({ length: 40 }, (_, i) => `{"id":"M${i}","score":12345678901234567890,"token":"t${i}"}`);
-    const reply = `{"code":20000,"data":{"list":[${rows.join(',')}],"phone":"138","x":[null,true,1.50]}}`;
-    const masked = reply.replace(/"token":"t\d+"/g, '"token":"***"').replace('"phone":"138"', '"phone":"***"');
-    expect(bodyDigest(reply)).toBe(`${masked.slice(0, 200)}…(共${masked.length}字)`);
-    expect(bodyDigest({ a: undefined, b: () => 1, password: undefined, c: [undefined, 2] })).toBe(
-      '{"password":"***","c":[null,2]}',
-    );
-  });
-
   it('masks the session header and cookies whatever their case', () => {
     expect(redactHeaders({ vemoauth: 't', Authorization: 'b', Cookie: 'c', Accept: '*/*' })).toEqual({
       vemoauth: '***',

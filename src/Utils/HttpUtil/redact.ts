@@ -1,5 +1,6 @@
 // Secrets never reach the log: header, field and query names below are printed as "***", and the account
 // paths that carry a phone, an SMS code or a password digest in their segments have those segments masked.
+import { stringify } from 'lossless-json';
 import { decodeJson, isLosslessNumber } from '../json.ts';
 
 export const MASK = '***';
@@ -91,59 +92,28 @@ export function redactHeaders(
   return out;
 }
 
+/** A decoded JSON value (or plain object) with every secret member masked, at any depth. */
+export function redactJson(value: unknown, smsCode = false): unknown {
+  if (Array.isArray(value)) return value.map((v) => redactJson(v, smsCode));
+  if (isLosslessNumber(value) || value === null || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value))
+    out[key] = isSecret(key, smsCode) ? MASK : redactJson(v, smsCode);
+  return out;
+}
+
 const DIGEST_LENGTH = 200;
 
 function cut(text: string): string {
   return text.length > DIGEST_LENGTH ? `${text.slice(0, DIGEST_LENGTH)}…(共${text.length}字)` : text;
 }
 
-/**
- * The digest of a decoded value: `cut` of its JSON text with every secret member masked, written in one pass that
- * keeps only the first DIGEST_LENGTH characters and counts the rest, so a large reply is never copied or joined.
- */
-function jsonDigest(value: unknown, smsCode: boolean): string {
-  let head = '';
-  let length = 0;
-  const put = (text: string) => {
-    if (head.length < DIGEST_LENGTH) head += text.slice(0, DIGEST_LENGTH - head.length);
-    length += text.length;
-  };
-  // False when the value has no JSON text (undefined, a function, a symbol): skipped in an object, null in a list.
-  const write = (v: unknown): boolean => {
-    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || v === null) {
-      put(JSON.stringify(v));
-    } else if (isLosslessNumber(v) || typeof v === 'bigint') {
-      put(v.toString());
-    } else if (Array.isArray(v)) {
-      put('[');
-      for (let i = 0; i < v.length; i++) {
-        if (i > 0) put(',');
-        const item: unknown = v[i];
-        if (typeof item === 'undefined' || typeof item === 'function' || !write(item)) put('null');
-      }
-      put(']');
-    } else if (typeof v === 'object') {
-      put('{');
-      let first = true;
-      for (const [key, member] of Object.entries(v)) {
-        const shown: unknown = isSecret(key, smsCode) ? MASK : member;
-        if (typeof shown === 'undefined' || typeof shown === 'function' || typeof shown === 'symbol') continue;
-        put(first ? `${JSON.stringify(key)}:` : `,${JSON.stringify(key)}:`);
-        first = false;
-        write(shown);
-      }
-      put('}');
-    } else {
-      return false;
-    }
-    return true;
-  };
+function jsonText(value: unknown): string {
   try {
-    write(value);
+    return stringify(value) ?? '';
   } catch {
     return '(无法显示)';
   }
-  return length > DIGEST_LENGTH ? `${head}…(共${length}字)` : head;
 }
 
 /** A short, secret-free digest of a request or reply body. */
@@ -157,14 +127,14 @@ export function bodyDigest(body: unknown, smsCode = false): string {
     const trimmed = body.trimStart();
     if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
       try {
-        return jsonDigest(decodeJson(body), smsCode);
+        return cut(jsonText(redactJson(decodeJson(body), smsCode)));
       } catch {
         return cut(body);
       }
     }
     return cut(body);
   }
-  if (typeof body === 'object') return jsonDigest(body, smsCode);
+  if (typeof body === 'object') return cut(jsonText(redactJson(body, smsCode)));
   return cut(String(body));
 }
 
