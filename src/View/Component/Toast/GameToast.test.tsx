@@ -102,11 +102,14 @@ describe('the live-event pop-up', () => {
     });
     const kinds = () => screen.getAllByTestId('popup-card').map((c) => c.dataset.kind);
     expect(kinds()).toEqual(['homeGoal', 'awayCorner']);
+    const staying = screen.getAllByTestId('popup-card')[1];
     act(() => {
       store.popupList.shift();
       store.notifyListeners();
     });
     expect(kinds()).toEqual(['awayCorner']);
+    // The card that stays is the same element, not drawn again.
+    expect(screen.getByTestId('popup-card')).toBe(staying);
   });
 
   it('the latest call hides the pop-up even when the wall clock was set back meanwhile', async () => {

@@ -127,6 +127,17 @@ function serialOf(m: MatchInfo): number {
   return n;
 }
 
+/** A key per card by the record it shows, so a card stays in the page when the oldest one leaves the list. */
+function cardKeys(list: readonly MatchInfo[]): string[] {
+  const seen = new Map<number, number>();
+  return list.map((m) => {
+    const serial = serialOf(m);
+    const n = seen.get(serial) ?? 0;
+    seen.set(serial, n + 1);
+    return `${serial}-${n}`;
+  });
+}
+
 /** The pop-up's cards and their kinds as one text: the layer redraws when they change, not on every push. */
 const cardsKey = (s: TimeGameState) => s.popupList.map((m) => `${serialOf(m)}:${m.type ?? ''}`).join(',');
 
@@ -147,8 +158,8 @@ function PopupLayer() {
       }}
     >
       <div className={styles.box} style={{ height: (list.length * 205 + 70) * Adapt.ratio }}>
-        {list.map((m, i) => (
-          <PopupCard key={`${m.id ?? ''}-${i}`} info={m} type={m.type ?? null} />
+        {cardKeys(list).map((key, i) => (
+          <PopupCard key={key} info={list[i]} type={list[i].type ?? null} />
         ))}
       </div>
     </div>

@@ -167,11 +167,25 @@ function asRows(data: JsonValue | null, label: string): JsonValue[] {
   return data;
 }
 
-/** The followed ids: requested on page 1 (and stored), taken from the store on later pages. */
-async function followedIds(page: number, ticket: Ticket): Promise<Set<string> | null> {
+/**
+ * Page 1's request of the followed ids, sent beside the page's own request so the two replies arrive together; its
+ * reply is read by `followedIds` after the page's reply, or dropped when the page fails. Later pages send none.
+ */
+function requestFollowed(page: number): Promise<JsonValue | null> | null {
+  if (page > 1) return null;
+  const reply = HttpUtil.get(MEMBER_ATTENTION_PATH);
+  reply.catch(() => {});
+  return reply;
+}
+
+/** The followed ids: from page 1's request `reply` (and stored), taken from the store on later pages. */
+async function followedIds(
+  reply: Promise<JsonValue | null> | null,
+  ticket: Ticket,
+): Promise<Set<string> | null> {
   const store = read(TimeGameState);
-  if (page > 1) return new Set(store.attentionTimeList);
-  const data = await HttpUtil.get(MEMBER_ATTENTION_PATH);
+  if (reply === null) return new Set(store.attentionTimeList);
+  const data = await reply;
   const ids: string[] = [];
   for (const value of data == null ? [] : asRows(data, '关注比赛')) {
     if (typeof value === 'string') ids.push(value);
@@ -330,11 +344,14 @@ async function immediatePage(
     startLoadingTimer(ticket, 'find');
 
     let rows: JsonValue[];
+    let followedReply: Promise<JsonValue | null> | null;
     try {
       chain.filter = await liveFilter(filter);
       if (!ticket.isCurrent()) return true;
+      const reply = HttpUtil.get(IMMEDIATE_PATH, { page, size: IMMEDIATE_PAGE_SIZE, list: chain.filter });
+      followedReply = requestFollowed(page);
       rows = asRows(
-        await HttpUtil.get(IMMEDIATE_PATH, { page, size: IMMEDIATE_PAGE_SIZE, list: chain.filter }),
+        await reply,
         '即时赛事',
       );
       console.log(`第${page} 轮获取到的即时赛事数量:${rows.length}`);
@@ -345,7 +362,7 @@ async function immediatePage(
 
     let followed: Set<string> = new Set();
     try {
-      const ids = await followedIds(page, ticket);
+      const ids = await followedIds(followedReply, ticket);
       if (ids === null) return true;
       followed = ids;
     } catch (e) {
@@ -425,9 +442,12 @@ async function ongoingPage(
   startLoadingTimer(ticket, '_find');
 
   let rows: JsonValue[];
+  let followedReply: Promise<JsonValue | null> | null;
   try {
+    const reply = HttpUtil.get(ONGOING_PATH, { page, size: ONGOING_PAGE_SIZE, list: chain.filter });
+    followedReply = requestFollowed(page);
     rows = asRows(
-      await HttpUtil.get(ONGOING_PATH, { page, size: ONGOING_PAGE_SIZE, list: chain.filter }),
+      await reply,
       '进行中赛事',
     );
   } catch (e) {
@@ -438,7 +458,7 @@ async function ongoingPage(
     const matches = parseRows(rows, MatchInfo.fromJson, '进行中赛事');
     const freshIds = noteIds(chain, matches);
 
-    const followed = await followedIds(page, ticket);
+    const followed = await followedIds(followedReply, ticket);
     if (followed === null || !ticket.isCurrent()) return true;
     markFollowed(matches, followed);
     const pageList = applyLottery(matches);
