@@ -20,6 +20,7 @@ import type { ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
 import type { UserData } from '../../../Utils/Provider/User/UserData.ts';
 import { GameView, GameViewStandIn } from './GameView.tsx';
 import { IndexGameView, IndexGameViewStandIn } from './IndexGameView.tsx';
+import { LiveList } from './LiveList.tsx';
 import { liveColors, showsLiveRow, tomorrowOf, tomorrowTitle } from './rowLogic.ts';
 import { ARROW_ICON, css, cx, MaskIcon } from './rowParts.tsx';
 import type { AddCollect } from './rowTaps.ts';
@@ -169,3 +170,31 @@ export const FindOnTimeStandIn = memo(function FindOnTimeStandIn(props: FindOnTi
   const back = liveColors(live, props.theme).back;
   return props.isIndex ? <IndexGameViewStandIn backColor={back} /> : <GameViewStandIn backColor={back} />;
 });
+
+/** The props every entry of a list shares: all but the entry and its place. */
+export type FindOnTimeRowProps = Omit<FindOnTimeComProps, 'bean' | 'index'>;
+
+/** A live list of these entries; a row and its stand-in for a fast fling take the same props. */
+export function FindOnTimeList({
+  matches,
+  rowHeight,
+  row,
+  onRefresh,
+}: {
+  matches: readonly MatchInfo[];
+  rowHeight: number;
+  row: FindOnTimeRowProps;
+  /** The refresh; it answers false when it failed. */
+  onRefresh: () => Promise<unknown>;
+}) {
+  return (
+    <LiveList
+      matches={matches}
+      rowHeight={rowHeight}
+      renderRow={(bean, index) => <FindOnTimeCom {...row} bean={bean} index={index} />}
+      renderStandIn={(bean, index) => <FindOnTimeStandIn {...row} bean={bean} index={index} />}
+      onRefresh={onRefresh}
+      trans={row.trans}
+    />
+  );
+}

@@ -5,19 +5,13 @@
 //   <ImmediatelyView />
 import { useCallback, useState } from 'react';
 import { useTrans } from '../../../i18n/useTrans.ts';
-import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { read, useNotifier, useWatch } from '../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { useListVersion } from '../../../Utils/Provider/onTimeGame/useTimeGame.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
-import {
-  FindOnTimeCom,
-  FindOnTimeStandIn,
-  type FindOnTimeComProps,
-} from '../../Component/CardComponent/FindOnTimeCom.tsx';
-import { LiveList } from '../../Component/CardComponent/LiveList.tsx';
+import { FindOnTimeList } from '../../Component/CardComponent/FindOnTimeCom.tsx';
 import { findOnTime, liveFlags, updateFindImmediately } from './liveLoaders.ts';
 import styles from './liveTab.module.css';
 
@@ -42,31 +36,20 @@ export function ImmediatelyView() {
   const colors = setting.colors;
   const user = UserInfoState.user;
 
-  // A row and its light stand-in for a fast fling take the same props.
-  const rowProps = (match: MatchInfo, index: number): FindOnTimeComProps => ({
-    bean: match,
-    index,
-    addCollect: store.addCollect,
-    theme: colors,
-    trans,
-    user,
-    tomorrow: showTomorrow,
-    setChange: setChange,
-    isIndex: false,
-  });
-  const renderRow = (match: MatchInfo, index: number) => <FindOnTimeCom {...rowProps(match, index)} />;
-  const renderStandIn = (match: MatchInfo, index: number) => (
-    <FindOnTimeStandIn {...rowProps(match, index)} />
-  );
-
   const list = (
-    <LiveList
+    <FindOnTimeList
       matches={matches}
       rowHeight={ROW_HEIGHT}
-      renderRow={renderRow}
-      renderStandIn={renderStandIn}
+      row={{
+        addCollect: store.addCollect,
+        theme: colors,
+        trans,
+        user,
+        tomorrow: showTomorrow,
+        setChange: setChange,
+        isIndex: false,
+      }}
       onRefresh={() => findOnTime(false, 1, '')}
-      trans={trans}
     />
   );
 
