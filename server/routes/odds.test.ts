@@ -205,6 +205,12 @@ describe('trend data', () => {
     const k = (await data(`/datum/trend/vemo/kTrend/${m.id}?hour=24`)) as Row[];
     expect(k).toHaveLength(36);
     expect(Object.keys(k[0]).sort()).toEqual(['max', 'min', 'orginal', 'realTime']);
+    // On both sides a candle's high and low hold its open and close.
+    for (const side of ['home', 'away'])
+      for (const c of k as Record<string, Record<string, number>>[]) {
+        const [hi, lo] = [c.max[side], c.min[side]];
+        for (const v of [c.orginal[side], c.realTime[side]]) expect(lo <= v && v <= hi).toBe(true);
+      }
     const hot = (await data(`/datum/trend/vemo/realTimehot/1/${m.id}/24`)) as Row[];
     expect(hot.length).toBeGreaterThan(0);
     expect(hot[0]).toEqual({ probNum: expect.any(Number), handicapTime: expect.any(String) });

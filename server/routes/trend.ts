@@ -158,15 +158,21 @@ export function candleReply(seed: number, m: Match, now: number, kind: 'asian' |
   for (let i = 0; i < 36; i++) {
     const from = first + i * span;
     const inside = h.filter((q) => q.at >= from && q.at < from + span + (i === 35 ? 1 : 0));
-    const all = inside.length ? inside : [open];
+    // The candle opens at the last one's close, so its range holds that quote too.
+    const all = [open, ...inside];
     const close = all[all.length - 1];
-    const hi = all.reduce((x, q) => (q.home > x.home ? q : x));
-    const lo = all.reduce((x, q) => (q.home < x.home ? q : x));
+    // Each side's own extremes (the two waters move apart, so one quote holds the high of one side and the low
+    // of the other); the line and time of the home side's.
+    const pick = (better: (x: number, y: number) => boolean) => {
+      const home = all.reduce((x, q) => (better(q.home, x.home) ? q : x));
+      const away = all.reduce((x, q) => (better(q.away, x.away) ? q : x));
+      return shape({ ...home, away: away.away }, home.at);
+    };
     out.push({
       orginal: shape(open, from),
       realTime: shape(close, from + span),
-      max: shape(hi, hi.at),
-      min: shape(lo, lo.at),
+      max: pick((x, y) => x > y),
+      min: pick((x, y) => x < y),
     });
     open = close;
   }
