@@ -178,6 +178,26 @@ describe('TOP10', () => {
     }
   });
 
+  it("fills up with tomorrow's matches once today's have kicked off", async () => {
+    const late = new Date(2025, 2, 15, 23, 59).getTime();
+    const night = await createSampleServer({
+      port: 0,
+      livePort: 0,
+      host: '127.0.0.1',
+      testMode: true,
+      clock: new ManualClock(late),
+    });
+    try {
+      const res = await night.app.inject({ method: 'GET', url: '/datum/match/findJinCaiTop10/2' });
+      const days = ((res.json() as Envelope).data as Row[]).map((r) => String(r.matchTime).slice(0, 10));
+      expect(days.length).toBe(10);
+      expect(days.includes(addDays(dayKeyOf(late), 1))).toBe(true);
+      expect([...days].sort()).toEqual(days);
+    } finally {
+      await night.close();
+    }
+  });
+
   it('rate texts add up to 100', () => {
     expect(rateTexts([1, 1, 1])).toEqual(['33.34', '33.33', '33.33']);
     expect(rateTexts([0, 0, 0]).length).toBe(3);

@@ -207,15 +207,17 @@ export function scheduleDayRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok(list.slice(from, from + size));
   });
 
-  // Today's not-started 竞足 matches with the most votes; 1 the plain ranking, 2 the handicap one.
+  // The not-started 竞足 matches with the most votes, today's first and then tomorrow's (late at night today's
+  // have all kicked off); 1 the plain ranking, 2 the handicap one.
   app.get('/datum/match/findJinCaiTop10/:kind', async (request) => {
     const kind = (request.params as { kind: string }).kind;
     if (kind !== '1' && kind !== '2') return fail(CODE.BAD_REQUEST, '类型错误');
-    const list = world
-      .calendarDay(world.today)
-      .filter((m) => m.fixture.jingcaiNumber && m.current().state === 0)
-      .sort((a, b) => b.fixture.heat - a.fixture.heat || (a.id < b.id ? -1 : 1))
-      .slice(0, 10);
+    const ranked = (day: DayKey) =>
+      world
+        .calendarDay(day)
+        .filter((m) => m.fixture.jingcaiNumber && m.current().state === 0)
+        .sort((a, b) => b.fixture.heat - a.fixture.heat || (a.id < b.id ? -1 : 1));
+    const list = [...ranked(world.today), ...ranked(addDays(world.today, 1))].slice(0, 10);
     return ok(list.map((m) => topRow(m, kind === '2')));
   });
 
