@@ -192,12 +192,12 @@ describe('TOP10', () => {
     const rows = page.getByTestId('race-row');
     const server = await api('/datum/match/findJinCaiTop10/2');
     await expect.poll(() => rows.count()).toBe(server.length);
-    // Ten at most: fewer, or none late at night, when fewer lottery matches are near at this hour.
+    // Ten at most (late at night tomorrow's matches fill up).
+    expect(server.length).toBeGreaterThan(0);
     expect(server.length).toBeLessThanOrEqual(10);
-    if (server.length > 0)
-      expect(await rows.first().textContent()).toContain(
-        String(server[0].homeApprovalRate).split('.')[0] + '%',
-      );
+    expect(await rows.first().textContent()).toContain(
+      String(server[0].homeApprovalRate).split('.')[0] + '%',
+    );
     await page.waitForTimeout(400);
     await screenshot(page, 'sched-top10-day');
     await controlPost('/__sample/requests/reset');
@@ -205,12 +205,10 @@ describe('TOP10', () => {
     await expect.poll(async () => (await requests())['/datum/match/findJinCaiTop10/1'] ?? 0).toBe(1);
     const plain = await api('/datum/match/findJinCaiTop10/1');
     await expect.poll(() => rows.count()).toBe(plain.length);
-    if (plain.length > 0) {
-      await expect
-        .poll(() => rows.first().textContent())
-        .toContain(`${String(plain[0].homeApprovalRate).split('.')[0]}%`);
-      expect(await rows.first().textContent()).toContain('胜');
-    }
+    await expect
+      .poll(() => rows.first().textContent())
+      .toContain(`${String(plain[0].homeApprovalRate).split('.')[0]}%`);
+    expect(await rows.first().textContent()).toContain('胜');
     await night(true);
     await page.waitForTimeout(300);
     await screenshot(page, 'sched-top10-night');
