@@ -172,7 +172,7 @@ export const FindOnTimeStandIn = memo(function FindOnTimeStandIn(props: FindOnTi
 });
 
 /** The props every entry of a list shares: all but the entry and its place. */
-export type FindOnTimeRowProps = Omit<FindOnTimeComProps, 'bean' | 'index'>;
+type FindOnTimeRowProps = Omit<FindOnTimeComProps, 'bean' | 'index'>;
 
 /** A live list of these entries; a row and its stand-in for a fast fling take the same props. */
 export function FindOnTimeList({
