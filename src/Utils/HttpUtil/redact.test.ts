@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeJson } from '../json.ts';
 import { bodyDigest, redactHeaders, redactParams, redactUrl } from './redact.ts';
 
 const BASE = 'http://api.test:8322';
@@ -48,6 +49,26 @@ describe('bodies, headers and params', () => {
 
   it('cuts a long body', () => {
     expect(bodyDigest('x'.repeat(1000)).length).toBeLessThan(230);
+  });
+
+  it('digests a long reply as its masked JSON text cut to 200 characters, with the length of its text', () => {
+    const rows = Array.from(
+      { length: 40 },
+      (_, i) => `{"id":"M${i}","score":12345678901234567890,"token":"t${i}"}`,
+    );
+    const reply = `{"code":20000,"data":{"list":[${rows.join(',')}],"phone":"138","x":[null,true,1.50]}}`;
+    const masked = reply
+      .replace(/"token":"t\d+"/g, '"token":"***"')
+      .replace('"phone":"138"', '"phone":"***"');
+    const digest = `${masked.slice(0, 200)}…(共${reply.length}字)`;
+    expect(bodyDigest(reply)).toBe(digest);
+    expect(bodyDigest(decodeJson(reply), false, reply.length)).toBe(digest);
+    expect(bodyDigest({ a: undefined, b: () => 1, password: undefined, c: [undefined, 2, 1.5] })).toBe(
+      '{"password":"***","c":[null,2,1.5]}',
+    );
+    expect(bodyDigest(String.raw`{"x":[1.50,2e3,"\u00e9\n"],"y":{}}`)).toBe(
+      String.raw`{"x":[1.50,2e3,"é\n"],"y":{}}`,
+    );
   });
 
   it('masks the session header and cookies whatever their case', () => {

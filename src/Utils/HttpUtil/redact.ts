@@ -1,6 +1,5 @@
 // Secrets never reach the log: header, field and query names below are printed as "***", and the account
 // paths that carry a phone, an SMS code or a password digest in their segments have those segments masked.
-import { stringify } from 'lossless-json';
 import { decodeJson, isLosslessNumber } from '../json.ts';
 
 export const MASK = '***';
@@ -92,32 +91,70 @@ export function redactHeaders(
   return out;
 }
 
-/** A decoded JSON value (or plain object) with every secret member masked, at any depth. */
-export function redactJson(value: unknown, smsCode = false): unknown {
-  if (Array.isArray(value)) return value.map((v) => redactJson(v, smsCode));
-  if (isLosslessNumber(value) || value === null || typeof value !== 'object') return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value))
-    out[key] = isSecret(key, smsCode) ? MASK : redactJson(v, smsCode);
-  return out;
-}
-
 const DIGEST_LENGTH = 200;
 
 function cut(text: string): string {
   return text.length > DIGEST_LENGTH ? `${text.slice(0, DIGEST_LENGTH)}…(共${text.length}字)` : text;
 }
 
-function jsonText(value: unknown): string {
+/**
+ * The digest of a decoded value: the start of its JSON text with every secret member masked, written in one pass
+ * that stops after DIGEST_LENGTH characters, so a large reply is neither copied nor walked to its end; `length`
+ * (the text it came from) is told after a cut.
+ */
+function jsonDigest(value: unknown, smsCode: boolean, length?: number): string {
+  let head = '';
+  const full = () => head.length > DIGEST_LENGTH;
+  const put = (text: string) => {
+    head += text.slice(0, DIGEST_LENGTH + 1 - head.length);
+  };
+  // False when the value has no JSON text (undefined, a function, a symbol): skipped in an object, null in a list.
+  const write = (v: unknown): boolean => {
+    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || v === null) {
+      put(JSON.stringify(v));
+    } else if (isLosslessNumber(v) || typeof v === 'bigint') {
+      put(v.toString());
+    } else if (Array.isArray(v)) {
+      put('[');
+      for (let i = 0; i < v.length && !full(); i++) {
+        if (i > 0) put(',');
+        const item: unknown = v[i];
+        if (typeof item === 'undefined' || typeof item === 'function' || !write(item)) put('null');
+      }
+      put(']');
+    } else if (typeof v === 'object') {
+      put('{');
+      let first = true;
+      for (const key in v) {
+        if (full()) break;
+        if (!Object.hasOwn(v, key)) continue;
+        const shown: unknown = isSecret(key, smsCode) ? MASK : (v as Record<string, unknown>)[key];
+        if (typeof shown === 'undefined' || typeof shown === 'function' || typeof shown === 'symbol')
+          continue;
+        put(first ? `${JSON.stringify(key)}:` : `,${JSON.stringify(key)}:`);
+        first = false;
+        write(shown);
+      }
+      put('}');
+    } else {
+      return false;
+    }
+    return true;
+  };
   try {
-    return stringify(value) ?? '';
+    write(value);
   } catch {
     return '(无法显示)';
   }
+  if (!full()) return head;
+  return `${head.slice(0, DIGEST_LENGTH)}…${length === undefined ? '' : `(共${length}字)`}`;
 }
 
-/** A short, secret-free digest of a request or reply body. */
-export function bodyDigest(body: unknown, smsCode = false): string {
+/**
+ * A short, secret-free digest of a request or reply body. A reply already decoded comes as its value with
+ * `length` the length of its text.
+ */
+export function bodyDigest(body: unknown, smsCode = false, length?: number): string {
   if (body === undefined || body === null || body === '') return '';
   if (typeof FormData !== 'undefined' && body instanceof FormData) {
     return `FormData(${[...new Set([...body.keys()])].join(', ')})`;
@@ -127,14 +164,14 @@ export function bodyDigest(body: unknown, smsCode = false): string {
     const trimmed = body.trimStart();
     if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
       try {
-        return cut(jsonText(redactJson(decodeJson(body), smsCode)));
+        return jsonDigest(decodeJson(body), smsCode, body.length);
       } catch {
         return cut(body);
       }
     }
     return cut(body);
   }
-  if (typeof body === 'object') return cut(jsonText(redactJson(body, smsCode)));
+  if (typeof body === 'object') return jsonDigest(body, smsCode, length);
   return cut(String(body));
 }
 

@@ -19,7 +19,7 @@ export const requestLogger = {
   /** `decoded` is the reply's body when it has been decoded already. */
   onResponse(reply: HttpReply, decoded?: JsonObject): void {
     const type = reply.headers.get('content-type') ?? '';
-    const body = bodyDigest(decoded ?? reply.text, false);
+    const body = bodyDigest(decoded ?? reply.text, false, reply.text.length);
     console.log(`响应: ${reply.status} ${line(reply.request)} ${type} 内容: ${body}`);
   },
 
@@ -27,6 +27,8 @@ export const requestLogger = {
   onError(request: HttpRequest, error: unknown, reply?: HttpReply): void {
     const status = error instanceof HttpStatusError ? error.status : reply?.status;
     const reason = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-    console.log(`请求失败: ${line(request)}${status === undefined ? '' : ` 状态: ${status}`} 原因: ${reason}`);
+    console.log(
+      `请求失败: ${line(request)}${status === undefined ? '' : ` 状态: ${status}`} 原因: ${reason}`,
+    );
   },
 };
