@@ -118,8 +118,7 @@ function jsonDigest(value: unknown, smsCode: boolean, length?: number): string {
       put('[');
       for (let i = 0; i < v.length && !full(); i++) {
         if (i > 0) put(',');
-        const item: unknown = v[i];
-        if (typeof item === 'undefined' || typeof item === 'function' || !write(item)) put('null');
+        if (!write(v[i])) put('null');
       }
       put(']');
     } else if (typeof v === 'object') {
