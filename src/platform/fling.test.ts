@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { flingStep, rowKinds, RESTING, type FlingWatch } from './fling';
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flingStep, rowKinds, RESTING, useFling, type FlingWatch } from './fling';
 
 /** The watch after a pause and then scroll events given as [ms since the last one, px moved]. */
 function after(events: [number, number][], from: FlingWatch = RESTING): FlingWatch {
@@ -86,6 +89,44 @@ describe('flingStep', () => {
   it('ignores an event at the same time as the last', () => {
     const watch = after([[33.3, 260]]);
     expect(flingStep(watch, watch.at, watch.offset + 500)).toBe(watch);
+  });
+});
+
+describe('useFling', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('skims from the first late fast event on, before the list draws the rows of that event', () => {
+    const list = document.createElement('div');
+    document.body.append(list);
+    // The list's own scroll listener, added first (the virtualiser's), draws with the phase shown then.
+    const seen: (string | undefined)[] = [];
+    list.addEventListener('scroll', () =>
+      seen.push(document.querySelector<HTMLElement>('[data-phase]')?.dataset.phase),
+    );
+    function Probe() {
+      return createElement('div', { 'data-phase': useFling(list) });
+    }
+    render(createElement(Probe));
+    let now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const scroll = (dt: number, top: number) => {
+      now += dt;
+      list.scrollTop = top;
+      act(() => void list.dispatchEvent(new Event('scroll')));
+    };
+    scroll(0, 10);
+    scroll(40, 410);
+    scroll(40, 810);
+    expect(seen).toEqual(['moving', 'skimming', 'skimming']);
+    // A box scrolled inside the list says nothing of the list's own speed.
+    const inner = list.appendChild(document.createElement('div'));
+    now += 40;
+    act(() => void inner.dispatchEvent(new Event('scroll')));
+    expect(document.querySelector<HTMLElement>('[data-phase]')?.dataset.phase).toBe('skimming');
+    list.remove();
   });
 });
 

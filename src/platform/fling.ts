@@ -6,6 +6,7 @@
 //   const whole = useWholeRows(virtualItems, visibleRange, phase);
 //   items.map((item) => (whole(item.key) ? row(item) : standIn(item)))
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Faster than this (px/ms) a fling can skim… */
 export const SKIM_SPEED = 2;
@@ -63,21 +64,29 @@ export function useFling(target: HTMLElement | RefObject<HTMLElement | null> | n
     const show = (next: FlingWatch, resting = false) => {
       watch = next;
       const p = resting ? 'rest' : next.skimming ? 'skimming' : 'moving';
-      if (p !== shown) setPhase((shown = p));
+      if (p === shown) return;
+      shown = p;
+      // A fling that starts to skim draws the rows coming into view as stand-ins in this very frame: the
+      // list's own scroll listener, which draws them, runs after this one.
+      if (resting) setPhase(p);
+      else flushSync(() => setPhase(p));
     };
     // On a slow phone a frame can take longer than the pause that means rest: the list must also not have moved.
     const settle = () => {
       if (el.scrollTop !== watch.offset) rest = setTimeout(settle, REST_MS);
       else show({ ...RESTING, behind: watch.behind }, true);
     };
-    const onScroll = () => {
+    const onScroll = (e: Event) => {
+      // Capturing, it also hears the scrolls of boxes inside the list.
+      if (e.target !== el) return;
       show(flingStep(watch, performance.now(), el.scrollTop));
       clearTimeout(rest);
       rest = setTimeout(settle, REST_MS);
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    // A capturing listener runs before the element's own others.
+    el.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => {
-      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scroll', onScroll, { capture: true });
       clearTimeout(rest);
       setPhase('rest');
     };
