@@ -41,18 +41,18 @@ const NUMBER_CODE = new Uint8Array(128);
 for (const [i, c] of [...'0123456789-+.eE'].entries()) NUMBER_CODE[c.charCodeAt(0)] = i + 1;
 const numberCode = (c: number) => (c < 128 ? NUMBER_CODE[c] : 0);
 
-// Short lexemes ("0.93", "3.4") recur all through a reply and its reloads: each is made once and shared (its
-// codes, four bits a character, tell it apart), so readers that look it up find its hash already worked out.
+// Short numbers ("0.93", "3.4") recur all through a reply and its reloads: each is made once and shared (its
+// codes, four bits a character, tell it apart), so readers that look its lexeme up find its hash already worked out.
 const SHORT = 7;
-const shortLexemes = new Map<number, string>();
-function shortLexeme(text: string, from: number, to: number, key: number): string {
-  let lexeme = shortLexemes.get(key);
-  if (lexeme === undefined) {
-    if (shortLexemes.size >= 4096) shortLexemes.clear();
-    lexeme = text.slice(from, to);
-    shortLexemes.set(key, lexeme);
+const shortNumbers = new Map<number, LosslessNumber>();
+function shortNumber(text: string, from: number, to: number, key: number): LosslessNumber {
+  let number = shortNumbers.get(key);
+  if (number === undefined) {
+    if (shortNumbers.size >= 4096) shortNumbers.clear();
+    number = new KnownNumber(text.slice(from, to));
+    shortNumbers.set(key, number);
   }
-  return lexeme;
+  return number;
 }
 
 /** Whether a plain object inherits an enumerable member, which a for-in walk would visit. */
@@ -72,7 +72,7 @@ function quickDecode(text: string): JsonValue | undefined {
   // The text is well formed: every number outside a text runs to the next character a number cannot hold, and
   // a text followed by a colon is a key.
   const n = text.length;
-  const lexemes: string[] = [];
+  const lexemes: (string | LosslessNumber)[] = [];
   let keys = 0;
   let backslash = -1;
   let i = 0;
@@ -103,7 +103,7 @@ function quickDecode(text: string): JsonValue | undefined {
           key += code * unit;
           unit *= 16;
         }
-      lexemes.push(end - i <= SHORT ? shortLexeme(text, i, end, key) : text.slice(i, end));
+      lexemes.push(end - i <= SHORT ? shortNumber(text, i, end, key) : text.slice(i, end));
       i = end;
     } else i++;
   }
@@ -125,11 +125,11 @@ KnownNumber.prototype = LosslessNumber.prototype;
 /** Puts the lexemes in place of the numbers, in the text's order; counts the keys; unsure on a key led by a digit. */
 function withLexemes(
   v: unknown,
-  walk: { lexemes: string[]; next: number; keys: number; sure: boolean },
+  walk: { lexemes: (string | LosslessNumber)[]; next: number; keys: number; sure: boolean },
 ): JsonValue {
   if (typeof v === 'number') {
     const lexeme = walk.lexemes[walk.next++];
-    if (lexeme !== undefined) return new KnownNumber(lexeme);
+    if (lexeme !== undefined) return typeof lexeme === 'string' ? new KnownNumber(lexeme) : lexeme;
     walk.sure = false;
     return null;
   }
