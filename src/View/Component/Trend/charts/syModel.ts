@@ -1,5 +1,3 @@
-import { memo } from '../../../../Utils/memo.ts';
-
 /**
  * Cuts `value` to `digits` decimals without rounding, working on its shortest decimal text.
  * Values too small for plain text (below 1e-6) give 0; from 1e21, NaN and infinities come back unchanged.
@@ -113,8 +111,18 @@ export function stepSeries<P extends { handicapTime: string | null }>(
   return out;
 }
 
-/** A probability as plotted; the same probabilities recur through a trend and its reloads (room for 20 lines of a day). */
-const plotPercent = memo((prob: number) => percentNum(prob, 1), 1 << 15);
+/**
+ * `percentNum(prob, 1)` by arithmetic where it cannot differ: a probability whose thousandths lie clear of a whole
+ * number (further than the float error of the product) is cut there by `Math.floor`, as its text would be.
+ */
+export function plotPercent(prob: number): number {
+  if (prob > 0 && prob < 1000) {
+    const thousandths = prob * 1000;
+    const whole = Math.floor(thousandths);
+    if (thousandths - whole > 1e-9 && whole + 1 - thousandths > 1e-9) return whole / 10;
+  }
+  return percentNum(prob, 1);
+}
 
 /** The probability step series: the probability in percent, cut to one decimal (0.57 plots 57). */
 export function syModel(

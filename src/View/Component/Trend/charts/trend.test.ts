@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseDateTime } from '../../../../Utils/dateTime.ts';
-import { NO_MATCH_COLOR, lineColor, oldestFirst, percentNum, syModel } from './syModel.ts';
+import fc from 'fast-check';
+import { NO_MATCH_COLOR, lineColor, oldestFirst, percentNum, plotPercent, syModel } from './syModel.ts';
 import { hotTrendOption, probAxis, smallTrendOption } from './trendOptions.ts';
 import { COLOR_ROLES, ColorData, type ColorMap } from '../../../../Utils/Provider/Setting/ColorData.ts';
 
@@ -12,6 +13,32 @@ describe('probability series', () => {
     [1, 100],
     [0.123456, 12.3],
   ])('plots %s as %s', (p, v) => expect(percentNum(p, 1)).toBe(v));
+
+  // The floats next to a value, by its bits.
+  const beside = (x: number): number[] => {
+    const bits = new DataView(new ArrayBuffer(8));
+    bits.setFloat64(0, x);
+    const at = bits.getBigUint64(0);
+    return [at - 1n, at + 1n].map((b) => {
+      bits.setBigUint64(0, b);
+      return bits.getFloat64(0);
+    });
+  };
+
+  it('plots as percentNum does on each thousandth and the floats beside it', () => {
+    for (let k = 1; k <= 2000; k++)
+      for (const p of [k / 1000, ...beside(k / 1000)]) expect(plotPercent(p)).toBe(percentNum(p, 1));
+  });
+
+  it('plots any value as percentNum does', () => {
+    fc.assert(
+      fc.property(fc.double({ min: -10, max: 2000, noNaN: true }), (p) => {
+        expect(plotPercent(p)).toBe(percentNum(p, 1));
+      }),
+    );
+    for (const p of [0, -0, 1e-7, 0.07, 0.29, 0.57, 999.9995, 1000, 1e12, Infinity])
+      expect(plotPercent(p)).toBe(percentNum(p, 1));
+  });
 
   it.each([
     ['澳门(欧)', ['澳门'], 0xffff1312],
