@@ -146,6 +146,72 @@ describe('a league opened from a match row', () => {
     expect(score.replace(/\s+/g, '-')).toBe(done.whole);
   });
 
+  it('a fast fling of the rounds on a slow phone skims past bare cards; at rest every row on screen is drawn', async () => {
+    const list = visibleTab().getByTestId('rounds-list');
+    /** The share of the list's box that drawn rows cover. */
+    const covered = () =>
+      list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const spans = [...el.querySelectorAll('[data-round-of]')]
+          .map((r) => r.getBoundingClientRect())
+          .map((r) => [Math.max(r.top, box.top), Math.min(r.bottom, box.bottom)])
+          .filter(([a, b]) => b > a)
+          .sort((x, y) => x[0] - y[0]);
+        let px = 0;
+        let end = box.top;
+        for (const [a, b] of spans) {
+          px += Math.max(0, b - Math.max(a, end));
+          end = Math.max(end, b);
+        }
+        return px / box.height;
+      });
+    expect(await covered()).toBeCloseTo(1, 2);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    try {
+      // Down from 8,000 px/s, slowing as a touch fling does; answers the least share covered meanwhile.
+      const flung = list.evaluate(
+        (el) =>
+          new Promise<number>((resolve) => {
+            let velocity = 8000;
+            let last = performance.now();
+            let low = 1;
+            const box = el.getBoundingClientRect();
+            const step = (at: number) => {
+              const dt = (at - last) / 1000;
+              last = at;
+              el.scrollTop += velocity * dt;
+              velocity *= Math.pow(0.12, dt);
+              const drawn = [...el.querySelectorAll('[data-round-of]')]
+                .map((r) => r.getBoundingClientRect())
+                .reduce((px, r) => px + Math.max(0, Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top)), 0);
+              low = Math.min(low, drawn / box.height);
+              if (velocity < 200) resolve(low);
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      await page.waitForTimeout(300);
+      await screenshot(page, 'databank-rounds-skimming');
+      expect(await flung).toBeLessThan(0.5);
+      await expect.poll(covered, { timeout: 10000 }).toBeCloseTo(1, 2);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    await screenshot(page, 'databank-rounds-after-fling');
+    // Far down the season, the round bar names the round in view and its rows open their teams.
+    expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(2000);
+    const inView = await list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const head = [...el.querySelectorAll<HTMLElement>('[data-round-of]')].find(
+        (r) => r.getBoundingClientRect().bottom > box.top + 1,
+      );
+      return head?.dataset.roundOf;
+    });
+    await expect.poll(() => page.getByTestId('current-round').textContent()).toBe(inView);
+  });
+
   it('another season shows the loading view, then that season', async () => {
     await page.getByTestId('season-picker').tap();
     await pick('2025-2026');

@@ -2,7 +2,16 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flingStep, rowKinds, RESTING, useFling, type FlingWatch } from './fling';
+import {
+  flingStep,
+  rowKinds,
+  RESTING,
+  useFling,
+  useWholeRows,
+  type FlingPhase,
+  type FlingWatch,
+  type RowKinds,
+} from './fling';
 
 /** The watch after a pause and then scroll events given as [ms since the last one, px moved]. */
 function after(events: [number, number][], from: FlingWatch = RESTING): FlingWatch {
@@ -131,11 +140,17 @@ describe('useFling', () => {
 });
 
 const rows = (...indexes: number[]) => indexes.map((index) => ({ key: `k${index}`, index }));
-const kinds = (k: { whole: Set<string>; standing: Set<string> }) => ({
-  whole: [...k.whole].sort(),
+const kinds = (k: RowKinds<string>) => ({
+  whole: [...k.whole.keys()].sort(),
   standing: [...k.standing].sort(),
 });
-const none = { whole: new Set<string>(), standing: new Set<string>() };
+/** Rows drawn before: whole ones by key (their index is the number in the key), stand-ins, kept ones. */
+const drawn = (whole: string[], standing: string[] = [], kept: string[] = []) => ({
+  whole: new Map(whole.map((k) => [k, Number(k.slice(1))])),
+  standing: new Set(standing),
+  kept: new Map(kept.map((k) => [k, Number(k.slice(1))])),
+});
+const none = drawn([]);
 
 describe('rowKinds', () => {
   it('draws every row whole when nothing skims', () => {
@@ -146,31 +161,100 @@ describe('rowKinds', () => {
   });
 
   it('keeps whole rows whole and stands in for new ones while skimming', () => {
-    const last = { whole: new Set(['k1']), standing: new Set<string>() };
-    const k = rowKinds(rows(1, 2, 3), { startIndex: 1, endIndex: 3 }, 'skimming', last);
+    const k = rowKinds(rows(1, 2, 3), { startIndex: 1, endIndex: 3 }, 'skimming', drawn(['k1']));
     expect(kinds(k)).toEqual({ whole: ['k1'], standing: ['k2', 'k3'] });
     expect(k.waiting).toBe(false);
   });
 
   it('makes stand-ins on screen whole a few a draw as the fling slows, the others at rest', () => {
     const screen = { startIndex: 3, endIndex: 5 };
-    const last = { whole: new Set<string>(), standing: new Set(['k2', 'k3', 'k4', 'k5', 'k6']) };
+    const last = drawn([], ['k2', 'k3', 'k4', 'k5', 'k6']);
     // Rows 3 to 5 are on screen, 2 and 6 are drawn beyond it; 7 has just come in.
     const first = rowKinds(rows(2, 3, 4, 5, 6, 7), screen, 'moving', last, 2);
     expect(kinds(first)).toEqual({ whole: ['k3', 'k4', 'k7'], standing: ['k2', 'k5', 'k6'] });
-    expect(first.waiting).toBe(true);
+    expect(first).toMatchObject({ waiting: true, spent: true });
     const second = rowKinds(rows(2, 3, 4, 5, 6, 7), screen, 'moving', first, 2);
     expect(kinds(second)).toEqual({ whole: ['k3', 'k4', 'k5', 'k7'], standing: ['k2', 'k6'] });
     expect(second.waiting).toBe(false);
     const rest = rowKinds(rows(2, 3, 4, 5, 6, 7), screen, 'rest', second, 2);
     expect(kinds(rest)).toEqual({ whole: ['k2', 'k3', 'k4', 'k5', 'k6', 'k7'], standing: [] });
+    // A draw without a budget changes nothing and waits.
+    const spentAlready = rowKinds(rows(2, 3, 4, 5, 6, 7), screen, 'rest', second, 0);
+    expect(kinds(spentAlready)).toEqual(kinds(second));
+    expect(spentAlready).toMatchObject({ waiting: true, spent: false });
   });
 
   it('forgets rows that left the view', () => {
-    const last = { whole: new Set(['k0']), standing: new Set(['k1']) };
-    expect(kinds(rowKinds(rows(5, 6), null, 'skimming', last))).toEqual({
-      whole: [],
-      standing: ['k5', 'k6'],
+    const k = rowKinds(rows(5, 6), null, 'skimming', drawn(['k0'], ['k1']));
+    expect(kinds(k)).toEqual({ whole: [], standing: ['k5', 'k6'] });
+    expect(k.kept.size).toBe(0);
+  });
+
+  describe('keeping rows that leave the view', () => {
+    const keep = (
+      indexes: number[],
+      phase: FlingPhase,
+      last: ReturnType<typeof drawn> | RowKinds<string>,
+      perFrame = 1,
+    ) => rowKinds(rows(...indexes), null, phase, last, perFrame, true);
+
+    it('keeps them in the page, with their place, while the list skims', () => {
+      const k = keep([5, 6], 'skimming', drawn(['k2', 'k3'], ['k4'], ['k0']));
+      expect([...k.kept].sort()).toEqual([
+        ['k0', 0],
+        ['k2', 2],
+        ['k3', 3],
+      ]);
+      expect(k).toMatchObject({ waiting: false, spent: false });
     });
+
+    it('draws a kept row whole again when it comes back into view', () => {
+      const k = keep([2, 3], 'skimming', drawn([], [], ['k2']));
+      expect(kinds(k).whole).toEqual(['k2']);
+      expect(k.kept.size).toBe(0);
+    });
+
+    it('lets them go a few a frame once the list slows down, and only in frames that make no row whole', () => {
+      const skimmed = drawn([], ['k5', 'k6'], ['k0', 'k1', 'k2']);
+      const making = keep([5, 6], 'moving', skimmed);
+      expect(kinds(making)).toEqual({ whole: ['k5'], standing: ['k6'] });
+      expect(making.kept.size).toBe(3);
+      const done = keep([5, 6], 'moving', making);
+      expect(done.kept.size).toBe(3);
+      const going = keep([5, 6], 'moving', done, 2);
+      expect([...going.kept.keys()]).toEqual(['k2']);
+      expect(going).toMatchObject({ waiting: true, spent: true });
+      const gone = keep([5, 6], 'rest', going, 2);
+      expect(gone.kept.size).toBe(0);
+      expect(gone.waiting).toBe(false);
+    });
+  });
+});
+
+describe('useWholeRows', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('makes at most one stand-in whole a frame, however often the list draws in it', () => {
+    let frame = 100;
+    vi.spyOn(document, 'timeline', 'get').mockImplementation(() => ({ currentTime: frame }) as DocumentTimeline);
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    let seen: RowKinds<string> | undefined;
+    function List({ phase, at }: { phase: FlingPhase; at: number }) {
+      seen = useWholeRows(rows(at, at + 1, at + 2), null, phase);
+      return null;
+    }
+    const { rerender } = render(createElement(List, { phase: 'skimming', at: 0 }));
+    expect(seen && kinds(seen).standing).toEqual(['k0', 'k1', 'k2']);
+    frame = 116;
+    rerender(createElement(List, { phase: 'moving', at: 0 }));
+    rerender(createElement(List, { phase: 'moving', at: 1 }));
+    // The first draw of the frame made k0 whole, the second none (k0 has left); a row new to the view is whole at once.
+    expect(seen && kinds(seen)).toEqual({ whole: ['k3'], standing: ['k1', 'k2'] });
+    frame = 133;
+    rerender(createElement(List, { phase: 'moving', at: 1 }));
+    expect(seen && kinds(seen)).toEqual({ whole: ['k1', 'k3'], standing: ['k2'] });
   });
 });

@@ -100,63 +100,104 @@ export interface DrawnRow<K> {
 }
 
 export interface RowKinds<K> {
-  whole: Set<K>;
+  /** Rows in view drawn whole, by key, with their index. */
+  whole: Map<K, number>;
   standing: Set<K>;
-  /** Stand-ins left for the frames after this one. */
+  /** Rows drawn whole that have left the view but stay in the page a while (see `keepLeaving`), with their index. */
+  kept: Map<K, number>;
+  /** Stand-ins or kept rows left for the frames after this one. */
   waiting: boolean;
+  /** A stand-in was made whole or a kept row let go. */
+  spent: boolean;
 }
+
+export const NO_ROWS: RowKinds<never> = {
+  whole: new Map<never, number>(),
+  standing: new Set<never>(),
+  kept: new Map<never, number>(),
+  waiting: false,
+  spent: false,
+};
 
 /**
  * Which of the rows in view are drawn whole. Rows drawn whole before stay whole; while skimming, rows new to the
  * view stand in; otherwise rows new to the view are whole, and rows that stood in become whole, `perFrame` at a
  * time: those within `visible` (first and last index on screen) as soon as the fling slows down, the others
  * beyond the screen once the list is at rest.
+ *
+ * With `keepLeaving`, whole rows that leave the view stay in the page while the list skims (taking a row out costs
+ * a slow phone about as much as putting one in) and go `perFrame` at a time once it slows down.
  */
 export function rowKinds<K>(
   rows: readonly DrawnRow<K>[],
   visible: { startIndex: number; endIndex: number } | null,
   phase: FlingPhase,
-  last: { whole: ReadonlySet<K>; standing: ReadonlySet<K> },
+  last: Pick<RowKinds<K>, 'whole' | 'standing' | 'kept'>,
   perFrame = ROWS_PER_FRAME,
+  keepLeaving = false,
 ): RowKinds<K> {
-  const whole = new Set<K>();
+  const whole = new Map<K, number>();
   const standing = new Set<K>();
+  const kept = new Map<K, number>();
   const onScreen = (i: number) => !visible || (i >= visible.startIndex && i <= visible.endIndex);
   const due: DrawnRow<K>[] = [];
   const later: DrawnRow<K>[] = [];
   for (const row of rows) {
-    if (last.whole.has(row.key)) whole.add(row.key);
+    if (last.whole.has(row.key) || last.kept.has(row.key)) whole.set(row.key, row.index);
     else if (phase === 'skimming') standing.add(row.key);
-    else if (!last.standing.has(row.key)) whole.add(row.key);
+    else if (!last.standing.has(row.key)) whole.set(row.key, row.index);
     else if (onScreen(row.index)) due.push(row);
     else if (phase === 'rest') later.push(row);
     else standing.add(row.key);
   }
   due.push(...later);
-  due.forEach((row, i) => (i < perFrame ? whole : standing).add(row.key));
-  return { whole, standing, waiting: due.length > perFrame };
+  due.forEach((row, i) => (i < perFrame ? whole.set(row.key, row.index) : standing.add(row.key)));
+  let spent = Math.min(due.length, perFrame) > 0;
+  if (keepLeaving) {
+    // Rows go only in frames that make no stand-in whole.
+    let gone = phase === 'skimming' || due.length > 0 ? 0 : perFrame;
+    for (const drawn of [last.kept, last.whole])
+      for (const [key, index] of drawn) {
+        if (whole.has(key) || standing.has(key)) continue;
+        if (gone > 0) {
+          gone--;
+          spent = true;
+        } else kept.set(key, index);
+      }
+  }
+  const waiting = due.length > perFrame || (phase !== 'skimming' && kept.size > 0);
+  return { whole, standing, kept, waiting, spent };
+}
+
+/** The time of the frame being drawn; null where the page has no animation timeline. */
+function frameTime(): number | null {
+  const t = typeof document === 'undefined' ? null : document.timeline?.currentTime;
+  return typeof t === 'number' ? t : null;
 }
 
 /**
- * `rowKinds` for a list's rows on each draw; while stand-ins wait, the list draws again on the next frame. It
- * answers whether the row of a key is drawn whole.
+ * `rowKinds` for a list's rows on each draw; while stand-ins or kept rows wait, the list draws again on the next
+ * frame. A list can draw several times in a frame (its scroll, its timer, that next-frame draw): only the first of
+ * them that changes rows may do so, so that a frame makes at most `ROWS_PER_FRAME` stand-ins whole.
  */
 export function useWholeRows<K>(
   rows: readonly DrawnRow<K>[],
   visible: { startIndex: number; endIndex: number } | null,
   phase: FlingPhase,
-): (key: K) => boolean {
-  const last = useRef<{ whole: ReadonlySet<K>; standing: ReadonlySet<K> }>({
-    whole: new Set(),
-    standing: new Set(),
-  });
+  keepLeaving = false,
+): RowKinds<K> {
+  const last = useRef<RowKinds<K>>(NO_ROWS);
+  const spentIn = useRef<number | null>(null);
   const [, setFrame] = useState(0);
-  const kinds = rowKinds(rows, visible, phase, last.current);
+  const frame = frameTime();
+  const perFrame = frame !== null && frame === spentIn.current ? 0 : ROWS_PER_FRAME;
+  const kinds = rowKinds(rows, visible, phase, last.current, perFrame, keepLeaving);
   useLayoutEffect(() => {
+    if (kinds.spent) spentIn.current = frame;
     last.current = kinds;
     if (!kinds.waiting) return;
     const id = requestAnimationFrame(() => setFrame((f) => f + 1));
     return () => cancelAnimationFrame(id);
-  }, [kinds]);
-  return (key: K) => kinds.whole.has(key);
+  }, [kinds, frame]);
+  return kinds;
 }

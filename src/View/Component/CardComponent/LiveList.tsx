@@ -251,7 +251,7 @@ export function LiveList(props: LiveListProps) {
   const status = usePull(scroll, head, onRefresh);
   const phase = useFling(renderStandIn ? scroll : null);
   const items = virtualizer.getVirtualItems().slice(0, drawn);
-  const whole = useWholeRows(items, virtualizer.range, phase);
+  const kinds = useWholeRows(items, virtualizer.range, phase);
 
   return (
     <div ref={scroll} className={styles.scroll} data-testid="live-list">
@@ -266,7 +266,7 @@ export function LiveList(props: LiveListProps) {
             data-index={item.index}
             className={styles.item}
           >
-            {whole(item.key) || !renderStandIn
+            {kinds.whole.has(item.key) || !renderStandIn
               ? renderRow(matches[item.index], item.index)
               : renderStandIn(matches[item.index], item.index)}
           </div>

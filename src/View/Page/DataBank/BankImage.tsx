@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { assetUrl } from '../../../res/assets';
 import { VEMO_ICON } from '../../Component/CardComponent/rowParts';
+import b from './bank.module.css';
 
 export function BankImage({
   url,
@@ -20,20 +21,14 @@ export function BankImage({
   const src = url && failed !== url ? url : backup;
   return (
     <img
+      className={b.picture}
       src={src}
       alt=""
       width={radius * 2}
       height={radius * 2}
-      loading="lazy"
+      data-square={square || undefined}
       decoding="async"
       onError={() => setFailed(url)}
-      style={{
-        width: radius * 2,
-        height: radius * 2,
-        borderRadius: square ? 0 : radius,
-        objectFit: 'contain',
-        flex: 'none',
-      }}
     />
   );
 }

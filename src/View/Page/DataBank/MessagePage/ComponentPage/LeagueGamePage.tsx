@@ -13,25 +13,40 @@ import fonts from '../../../../../Setting/FontSetting.module.css';
 import { MessageState } from '../../../../../Utils/Provider/Message/MessageState';
 import { Adapt } from '../../../../../Utils/util/Adapt';
 import { GameCard } from '../../../../Component/CardComponent/GameCard';
-import { StandInCard } from '../../../../Component/CardComponent/rowParts';
 import { PickerOne } from '../../../../Component/Picker/PickerOne';
 import b from '../../bank.module.css';
 import { DropDown } from '../../Icons';
 import { blockAt, blockOffsets, itemUnits, openingRound, roundItems, type RoundItem } from './roundBlocks';
 import t from './tabs.module.css';
 
-/** A row of the list, drawn once per item: scrolling moves the rows, it never redraws them (but a fast fling's
- * stand-in becomes its row). */
-const Row = memo(function Row({ item, trans }: { item: RoundItem; trans: Trans }) {
-  if (item.kind === 'head')
-    return (
-      <div className={`${t.roundHead} ${fonts.l}`} data-round={item.name}>
-        {item.name}
-      </div>
-    );
+interface RowProps {
+  item: RoundItem;
+  /** The round's name. */
+  round: string;
+  /** Place and height in the list (px). */
+  top: number;
+  height: number;
+  trans: Trans;
+}
+
+/** A row of the list, drawn once per item: the list drawing again passes it by. */
+const Row = memo(function Row({ item, round, top, height, trans }: RowProps) {
   return (
-    <div className={t.roundGame}>
-      <GameCard game={item.game} index={2} trans={trans} />
+    <div
+      className={`${t.roundItem} ${item.kind === 'head' ? t.roundHeadRow : t.roundGameRow}`}
+      data-round-of={round}
+      data-last={item.kind === 'game' ? item.last : undefined}
+      style={{ top, height }}
+    >
+      {item.kind === 'head' ? (
+        <div className={`${t.roundHead} ${fonts.l}`} data-round={item.name}>
+          {item.name}
+        </div>
+      ) : (
+        <div className={t.roundGame}>
+          <GameCard game={item.game} index={2} trans={trans} />
+        </div>
+      )}
     </div>
   );
 });
@@ -66,26 +81,28 @@ const Rows = memo(function Rows({ items, names, starts, scroller, onRound, trans
   });
   const phase = useFling(scroller);
   const rows = virtualizer.getVirtualItems();
-  const whole = useWholeRows(rows, virtualizer.range, phase);
+  const kinds = useWholeRows(rows, virtualizer.range, phase, true);
+  // In index order, so that rows coming and going never move the others in the page. A kept row whose place now
+  // holds another (the season's matches came again) is not drawn.
+  const places = virtualizer.measurementsCache;
+  const drawn = [...kinds.whole, ...kinds.kept]
+    .filter(([key, i]) => places[i]?.key === key)
+    .map(([, i]) => places[i])
+    .sort((a, b) => a.index - b.index);
   return (
-    <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-      {rows.map((v) => {
+    // A row not drawn shows the list's own card colour: that is a fast fling's stand-in.
+    <div className={t.roundRows} style={{ height: virtualizer.getTotalSize() }}>
+      {drawn.map((v) => {
         const item = items[v.index];
         return (
-          <div
+          <Row
             key={v.key}
-            className={`${t.roundItem} ${item.kind === 'head' ? t.roundHeadRow : t.roundGameRow}`}
-            data-round-of={names[item.round]}
-            data-last={item.kind === 'game' ? item.last : undefined}
-            style={{ transform: `translateY(${v.start}px)`, height: v.size }}
-          >
-            {item.kind === 'head' || whole(v.key) ? (
-              <Row item={item} trans={trans} />
-            ) : (
-              // A fast fling's stand-in: the card without its content.
-              <StandInCard className={t.roundGame} />
-            )}
-          </div>
+            item={item}
+            round={names[item.round]}
+            top={v.start}
+            height={v.size}
+            trans={trans}
+          />
         );
       })}
     </div>
