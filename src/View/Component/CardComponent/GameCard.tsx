@@ -7,7 +7,6 @@ import type { JsonObject } from '../../../Utils/json';
 import { openRow } from '../../../Utils/Provider/Message/MessageState';
 import { BankImage } from '../../Page/DataBank/BankImage';
 import b from '../../Page/DataBank/bank.module.css';
-import { ArrowRight } from '../../Page/DataBank/Icons';
 import { onBankMatchTap } from '../../Page/DataBank/matchTap';
 
 function TeamLine({
@@ -52,9 +51,7 @@ export function GameCard({ game, index, trans }: { game: JsonObject; index: numb
         <span className={`${fonts.s} ${b.font2}`}>{trans(time.slice(11))}</span>
         <span className={`${fonts.s} ${b.red}`}>{trans(rowText(game, 'stateName'))}</span>
       </div>
-      <div className={b.gameBar}>
-        <div />
-      </div>
+      <div className={b.gameBar} />
       <div className={b.gameTeams}>
         <TeamLine game={game} side="home" index={index} trans={trans} />
         <TeamLine game={game} side="away" index={index} trans={trans} />
@@ -63,9 +60,7 @@ export function GameCard({ game, index, trans }: { game: JsonObject; index: numb
         <span className={`${fonts.m} ${b.font1}`}>{home}</span>
         <span className={`${fonts.m} ${b.font1}`}>{away}</span>
       </div>
-      <div className={b.gameArrow}>
-        <ArrowRight color="var(--c-font1)" />
-      </div>
+      <div className={b.gameArrow} />
     </div>
   );
 }
