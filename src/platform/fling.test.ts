@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   flingStep,
+  KEPT_ROWS,
   rowKinds,
   RESTING,
   useFling,
@@ -214,19 +215,30 @@ describe('rowKinds', () => {
       expect(k.kept.size).toBe(0);
     });
 
-    it('lets them go a few a frame once the list slows down, and only in frames that make no row whole', () => {
+    it('lets them all go at rest, in a frame that makes no row whole', () => {
       const skimmed = drawn([], ['k5', 'k6'], ['k0', 'k1', 'k2']);
-      const making = keep([5, 6], 'moving', skimmed);
+      const making = keep([5, 6], 'rest', skimmed);
       expect(kinds(making)).toEqual({ whole: ['k5'], standing: ['k6'] });
       expect(making.kept.size).toBe(3);
-      const done = keep([5, 6], 'moving', making);
+      const done = keep([5, 6], 'rest', making);
       expect(done.kept.size).toBe(3);
-      const going = keep([5, 6], 'moving', done, 2);
-      expect([...going.kept.keys()]).toEqual(['k2']);
-      expect(going).toMatchObject({ waiting: true, spent: true });
-      const gone = keep([5, 6], 'rest', going, 2);
+      expect(done.waiting).toBe(true);
+      expect(keep([5, 6], 'rest', done, 0).kept.size).toBe(3);
+      const gone = keep([5, 6], 'rest', done);
+      expect(gone).toMatchObject({ waiting: false, spent: true });
       expect(gone.kept.size).toBe(0);
-      expect(gone.waiting).toBe(false);
+    });
+
+    it('lets a moving list keep only so many, the first kept going first', () => {
+      const many = Array.from({ length: KEPT_ROWS + 2 }, (_, i) => `k${i + 100}`);
+      const moving = keep([5, 6], 'moving', drawn(['k5', 'k6'], [], many));
+      expect(moving.kept.size).toBe(KEPT_ROWS + 1);
+      expect(moving.kept.has('k100')).toBe(false);
+      expect(moving.waiting).toBe(true);
+      const next = keep([5, 6], 'moving', moving);
+      expect(next.kept.size).toBe(KEPT_ROWS);
+      expect(next.waiting).toBe(false);
+      expect(keep([5, 6], 'moving', next).kept.size).toBe(KEPT_ROWS);
     });
   });
 });

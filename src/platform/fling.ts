@@ -18,6 +18,8 @@ export const SETTLE_SPEED = 0.6;
 export const REST_MS = 150;
 /** Stand-ins that become rows in one frame. */
 export const ROWS_PER_FRAME = 1;
+/** Rows that left the view kept in the page until the list comes to rest (see `rowKinds`' `keepLeaving`). */
+export const KEPT_ROWS = 48;
 
 export interface FlingWatch {
   skimming: boolean;
@@ -125,8 +127,9 @@ export const NO_ROWS: RowKinds<never> = {
  * time: those within `visible` (first and last index on screen) as soon as the fling slows down, the others
  * beyond the screen once the list is at rest.
  *
- * With `keepLeaving`, whole rows that leave the view stay in the page while the list skims (taking a row out costs
- * a slow phone about as much as putting one in) and go `perFrame` at a time once it slows down.
+ * With `keepLeaving`, whole rows that leave the view stay in the page (taking a row out costs a slow phone about as
+ * much as putting one in) until the list comes to rest, when they all go; a moving list lets those over `KEPT_ROWS`
+ * go `perFrame` at a time, in frames that make no stand-in whole.
  */
 export function rowKinds<K>(
   rows: readonly DrawnRow<K>[],
@@ -154,18 +157,23 @@ export function rowKinds<K>(
   due.forEach((row, i) => (i < perFrame ? whole.set(row.key, row.index) : standing.add(row.key)));
   let spent = Math.min(due.length, perFrame) > 0;
   if (keepLeaving) {
-    // Rows go only in frames that make no stand-in whole.
-    let gone = phase === 'skimming' || due.length > 0 ? 0 : perFrame;
-    for (const drawn of [last.kept, last.whole])
-      for (const [key, index] of drawn) {
-        if (whole.has(key) || standing.has(key)) continue;
-        if (gone > 0) {
-          gone--;
-          spent = true;
-        } else kept.set(key, index);
-      }
+    const leaving = [...last.kept, ...last.whole].filter(([key]) => !whole.has(key) && !standing.has(key));
+    // Rows go only in frames that make no stand-in whole: at rest all of them, while moving those over
+    // `KEPT_ROWS`, `perFrame` at a time, while skimming none.
+    const free =
+      due.length > 0 || perFrame === 0
+        ? 0
+        : phase === 'rest'
+          ? leaving.length
+          : phase === 'moving'
+            ? Math.min(perFrame, leaving.length - KEPT_ROWS)
+            : 0;
+    const gone = Math.max(0, free);
+    for (const [key, index] of leaving.slice(gone)) kept.set(key, index);
+    if (gone > 0) spent = true;
   }
-  const waiting = due.length > perFrame || (phase !== 'skimming' && kept.size > 0);
+  const keeps = phase === 'rest' ? 0 : phase === 'moving' ? KEPT_ROWS : Infinity;
+  const waiting = due.length > perFrame || kept.size > keeps;
   return { whole, standing, kept, waiting, spent };
 }
 
