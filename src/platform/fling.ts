@@ -113,7 +113,7 @@ export interface RowKinds<K> {
   spent: boolean;
 }
 
-export const NO_ROWS: RowKinds<never> = {
+const NO_ROWS: RowKinds<never> = {
   whole: new Map<never, number>(),
   standing: new Set<never>(),
   kept: new Map<never, number>(),
