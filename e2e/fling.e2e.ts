@@ -20,21 +20,28 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Flings the list down from 6,000 px/s, slowing as a touch fling does; answers the most stand-ins seen at once. */
+/**
+ * Flings the list down from 6,000 px/s, slowing as a touch fling does; answers the most stand-ins in the page at
+ * once meanwhile (counted on every change of the list, so that none drawn between two frames goes unseen).
+ */
 function fling(): Promise<number> {
   const scroller = document.querySelector<HTMLElement>('[data-testid="live-list"]')!;
   return new Promise((resolve) => {
     let velocity = 6000;
     let last = performance.now();
     let most = 0;
+    const count = () => (most = Math.max(most, scroller.querySelectorAll('[data-stand-in]').length));
+    const changes = new MutationObserver(count);
+    changes.observe(scroller, { childList: true, subtree: true });
     const step = (at: number) => {
       const dt = (at - last) / 1000;
       last = at;
       scroller.scrollTop += velocity * dt;
       velocity *= Math.pow(0.12, dt);
-      most = Math.max(most, document.querySelectorAll('[data-stand-in]').length);
-      if (velocity < 200) resolve(most);
-      else requestAnimationFrame(step);
+      count();
+      if (velocity >= 200) return requestAnimationFrame(step);
+      changes.disconnect();
+      resolve(most);
     };
     requestAnimationFrame(step);
   });
