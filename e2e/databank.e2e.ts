@@ -184,7 +184,10 @@ describe('a league opened from a match row', () => {
               velocity *= Math.pow(0.12, dt);
               const drawn = [...el.querySelectorAll('[data-round-of]')]
                 .map((r) => r.getBoundingClientRect())
-                .reduce((px, r) => px + Math.max(0, Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top)), 0);
+                .reduce(
+                  (px, r) => px + Math.max(0, Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top)),
+                  0,
+                );
               low = Math.min(low, drawn / box.height);
               if (velocity < 200) resolve(low);
               else requestAnimationFrame(step);

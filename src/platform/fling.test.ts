@@ -251,7 +251,9 @@ describe('useWholeRows', () => {
 
   it('makes at most one stand-in whole a frame, however often the list draws in it', () => {
     let frame = 100;
-    vi.spyOn(document, 'timeline', 'get').mockImplementation(() => ({ currentTime: frame }) as DocumentTimeline);
+    vi.spyOn(document, 'timeline', 'get').mockImplementation(
+      () => ({ currentTime: frame }) as DocumentTimeline,
+    );
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     let seen: RowKinds<string> | undefined;
     function List({ phase, at }: { phase: FlingPhase; at: number }) {

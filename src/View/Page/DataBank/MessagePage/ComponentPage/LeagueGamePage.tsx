@@ -90,7 +90,7 @@ const Rows = memo(function Rows({ items, names, starts, scroller, onRound, trans
     .map(([, i]) => places[i])
     .sort((a, b) => a.index - b.index);
   return (
-    // A row not drawn shows the list's own card colour: that is a fast fling's stand-in.
+    // Where no row is drawn the list shows bare match cards: that is a fast fling's stand-in.
     <div className={t.roundRows} style={{ height: virtualizer.getTotalSize() }}>
       {drawn.map((v) => {
         const item = items[v.index];
