@@ -19,7 +19,7 @@ export const REST_MS = 150;
 /** Stand-ins that become rows in one frame. */
 export const ROWS_PER_FRAME = 1;
 /** Rows that left the view kept in the page until the list comes to rest (see `rowKinds`' `keepLeaving`). */
-export const KEPT_ROWS = 48;
+export const KEPT_ROWS = 96;
 
 export interface FlingWatch {
   skimming: boolean;
