@@ -76,7 +76,7 @@ const Rows = memo(function Rows({ items, names, starts, scroller, onRound, trans
     estimateSize: (i) => itemUnits(items[i]) * ratio,
     getItemKey: keyOf,
     initialOffset: () => (starts[openingRound(names.length)] ?? 0) * ratio,
-    overscan: 3,
+    overscan: 5,
     onChange: (v) => onRound(blockAt(starts, (v.scrollOffset ?? 0) / ratio)),
   });
   const phase = useFling(scroller);
