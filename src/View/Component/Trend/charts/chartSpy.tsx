@@ -15,3 +15,8 @@ export function ChartSpy(p: DrawnChart) {
   drawnCharts.push(p);
   return <div data-testid="chart" />;
 }
+
+/** A packed series' points (x, y, …) as [x, y] pairs. */
+export function pointPairs(data: Float64Array): [number, number][] {
+  return Array.from({ length: data.length / 2 }, (_, i) => [data[2 * i], data[2 * i + 1]]);
+}

@@ -8,6 +8,7 @@ import {
 } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { europeanLines, oddsPanelOption, panelIndexes, probPanelOption } from './panelOptions.ts';
 import { hotShare, hotTitle, hotTrendOption, oddsAxis } from './trendOptions.ts';
+import { pointPairs } from './chartSpy.tsx';
 
 const colors = new ColorData(Object.fromEntries(COLOR_ROLES.map((r) => [r, 0xff000000])) as ColorMap);
 const at = (h: number, m = 0) => new Date(2025, 2, 7, h, m).getTime();
@@ -30,7 +31,7 @@ const line = (comName: string, points: [number, number, string][]) =>
 
 type Option = NonNullable<ReturnType<typeof probPanelOption>>;
 const seriesOf = (o: Option) =>
-  o.series.map((s) => ({ name: s.name, color: s.lineStyle.color, data: s.data }));
+  o.series.map((s) => ({ name: s.name, color: s.lineStyle.color, data: pointPairs(s.data) }));
 const input = (lines: LineModel[], slotNames = ['澳门', 'Crown', '无']) => ({
   lines,
   allLines: lines,
@@ -152,7 +153,7 @@ describe('the European odds panel', () => {
       },
       { name: 'Crown(欧)', color: argbToRgba(0xffff1312), data: [[at(12), 0]] },
     ]);
-    expect(oddsPanelOption({ ...input([macau]), type: 3 })!.series[0].data).toEqual([
+    expect(pointPairs(oddsPanelOption({ ...input([macau]), type: 3 })!.series[0].data)).toEqual([
       [at(11), 3.1],
       [at(12), 3.1],
     ]);

@@ -37,8 +37,8 @@ export interface TrendLine {
 export interface StepSeries {
   name: string;
   color: number;
-  /** [time in ms, probability in percent], oldest first. */
-  data: [number, number][];
+  /** The points oldest first, packed as ECharts takes them fastest: time in ms, then the value, point by point. */
+  data: Float64Array;
 }
 
 /** Slot colours: per slot a European and an Asian colour; the six over/under slots take them in this order. */
@@ -97,17 +97,41 @@ export function stepSeries<P extends { handicapTime: string | null }>(
   };
   for (const line of lines) {
     if (!line.point || line.point.length === 0) continue;
-    const data: [number, number][] = [];
+    const read = new Float64Array(line.point.length * 2);
+    let n = 0;
+    let descending = true;
     for (const p of line.point) {
       const at = timeOf(p.handicapTime);
       const v = at === null ? null : value(p);
       if (at === null || v === null || !Number.isFinite(v)) continue;
-      data.push([at, v]);
+      if (n > 0 && at >= read[n - 2]) descending = false;
+      read[n++] = at;
+      read[n++] = v;
     }
-    oldestFirst(data);
     const name = line.comName ?? '';
-    out.push({ name, color: lineColor(name, names), data });
+    out.push({ name, color: lineColor(name, names), data: packedOldestFirst(read, n, descending) });
   }
+  return out;
+}
+
+/**
+ * The first `n` values of `read` (time, value, …) in time order as `oldestFirst` orders pairs: points newest first
+ * without equal times turned round, any others sorted stably by time.
+ */
+function packedOldestFirst(read: Float64Array, n: number, descending: boolean): Float64Array {
+  const out = new Float64Array(n);
+  if (descending) {
+    for (let i = 0; i < n; i += 2) {
+      out[n - 2 - i] = read[i];
+      out[n - 1 - i] = read[i + 1];
+    }
+    return out;
+  }
+  const order = Array.from({ length: n / 2 }, (_, i) => i).sort((a, b) => read[2 * a] - read[2 * b]);
+  order.forEach((k, i) => {
+    out[2 * i] = read[2 * k];
+    out[2 * i + 1] = read[2 * k + 1];
+  });
   return out;
 }
 

@@ -19,7 +19,7 @@ describe('the trackball time report', () => {
     log.mockRestore();
   });
 
-  it("takes the x of each series' point under the pointer, in series order", () => {
+  it("takes the x of each series' point under the pointer (pairs or packed), in series order", () => {
     const series = [
       {
         data: [
@@ -29,6 +29,7 @@ describe('the trackball time report', () => {
       },
       { data: [[3, 40]] },
       { data: [] },
+      { data: new Float64Array([8, 50, 9, 51]) },
     ];
     const event = {
       dataByCoordSys: [
@@ -41,13 +42,15 @@ describe('the trackball time report', () => {
                 { seriesIndex: 0, dataIndex: 1 },
                 { seriesIndex: 1, dataIndex: 0 },
                 { seriesIndex: 2, dataIndex: 4 },
+                { seriesIndex: 3, dataIndex: 1 },
+                { seriesIndex: 3, dataIndex: 2 },
               ],
             },
           ],
         },
       ],
     };
-    expect(collectedXs(event, series)).toEqual([2, 3, null]);
+    expect(collectedXs(event, series)).toEqual([2, 3, null, 9, null]);
     expect(collectedXs({}, series)).toEqual([]);
   });
 });

@@ -21,10 +21,13 @@ interface SeriesDataIndex {
   dataIndex: number;
 }
 
-/** The points under an axis pointer event: per series (in the event's order) the x of its nearest point. */
+/**
+ * The points under an axis pointer event: per series (in the event's order) the x of its nearest point, from its
+ * [x, y] pairs or its packed x, y, ….
+ */
 export function collectedXs(
   event: unknown,
-  series: readonly { data?: readonly unknown[] }[],
+  series: readonly { data?: readonly unknown[] | Float64Array }[],
 ): (number | null)[] {
   const byCoord = (
     event as {
@@ -35,8 +38,13 @@ export function collectedXs(
     (c.dataByAxis ?? []).filter((a) => a.axisDim === 'x').flatMap((a) => a.seriesDataIndices ?? []),
   );
   return indices.map(({ seriesIndex, dataIndex }) => {
-    const point = series[seriesIndex]?.data?.[dataIndex];
-    const x = Array.isArray(point) ? (point[0] as unknown) : null;
+    const data = series[seriesIndex]?.data;
+    let x: unknown = null;
+    if (data instanceof Float64Array) x = data[2 * dataIndex];
+    else {
+      const point: unknown = data?.[dataIndex];
+      if (Array.isArray(point)) x = point[0];
+    }
     return typeof x === 'number' ? x : null;
   });
 }

@@ -63,6 +63,7 @@ export function stepLineOption(
     showSymbol: false,
     lineStyle: { width: look.panel ? 3 * r : 1.5, color: argbToRgba(s.color) },
     itemStyle: { color: argbToRgba(s.color) },
+    dimensions: ['x', 'y'],
     data: s.data,
   }));
   if (look.panel)

@@ -137,10 +137,14 @@ function SmallTrend({
     const names = lines.map((l) => l.comName ?? '');
     const single = names.length > 1 ? [names[0].split('(')[0]] : names;
     const series = syModel(lines, single, parseDateTime);
-    const times = series.flatMap((s) => s.data.map(([t]) => t));
-    if (times.length === 0) return null;
+    // Each line's points run oldest first.
+    const drawn = series.filter((s) => s.data.length > 0);
+    if (drawn.length === 0) return null;
     const { max, min } = extremes(lines, (p) => p.prob, { max: 0, min: 1 });
-    const span = { oldest: Math.min(...times), newest: Math.max(...times) };
+    const span = {
+      oldest: Math.min(...drawn.map((s) => s.data[0])),
+      newest: Math.max(...drawn.map((s) => s.data[s.data.length - 2])),
+    };
     return smallTrendOption(series, span, probAxis(max, min), colors);
   }, [lines, colors]);
   if (!option) return WidgetUtils.TapWidget();
