@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawnCharts } from './charts/chartSpy.tsx';
+import { drawnCharts, pointPairs } from './charts/chartSpy.tsx';
 import { initTestSql } from '../../../Model/SQL/testing.ts';
 import { TrendModel } from '../../../Model/DataModel/Trend/TrendModel.ts';
 import { registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
@@ -69,7 +69,7 @@ describe('the water-level band panel', () => {
     const lines = option.series.filter((s) => s.name !== '');
     expect(lines.map((s) => s.name)).toEqual(['Crown(亚)']);
     // Oldest first: 0.88 in band 0 ("半球"), then 0.93 of "半/一" one band (0.4) lower.
-    expect(lines[0].data.map(([, y]) => y)).toEqual([0.88, 0.53]);
+    expect(pointPairs(lines[0].data as Float64Array).map(([, y]) => y)).toEqual([0.88, 0.53]);
     expect(option.yAxis.name).toBe(`半球${' '.repeat(15)}半/一`);
     expect(height()).toBeCloseTo(Adapt.px(480));
   });
@@ -78,7 +78,7 @@ describe('the water-level band panel', () => {
     render(<WCharts {...props({ type: 2, water: 2, isVer: false })} />);
     const { option } = charts.at(-1)!;
     expect(option.yAxis.name).toBe(`受半/一${' '.repeat(15)}受半球`);
-    expect(option.series[0].data.map(([, y]) => y)).toEqual([0.6, 0.95]);
+    expect(pointPairs(option.series[0].data as Float64Array).map(([, y]) => y)).toEqual([0.6, 0.95]);
     expect(height()).toBeCloseTo(Adapt.px(430));
   });
 

@@ -12,7 +12,6 @@ import {
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
-import { packedLines } from './packedLines.ts';
 import { collectedXs, timeReports } from './timeReport.ts';
 
 echarts.use([
@@ -48,7 +47,7 @@ export function TrendChart({
   time.current = onTime;
   useEffect(() => {
     const chart = echarts.init(box.current!, undefined, { renderer: 'svg' });
-    chart.setOption(packedLines(option));
+    chart.setOption(option);
     chart.on('updateAxisPointer', (e) => {
       const x = (e as { axesInfo?: { axisDim: string; value: number }[] }).axesInfo?.find(
         (a) => a.axisDim === 'x',

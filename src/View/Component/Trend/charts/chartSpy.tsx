@@ -3,7 +3,7 @@
 
 export interface DrawnChart {
   option: {
-    series: { name: string; data: number[][] }[];
+    series: { name: string; data: number[][] | Float64Array }[];
     yAxis: { name?: string; min: number; max: number };
   };
   onTime?: (t: Date) => void;

@@ -68,13 +68,40 @@ export function lineColor(comName: string, names: readonly string[]): number {
 }
 
 /**
- * `data` in time order, the order of equal times kept (a stable sort by x), in place: points newest first without
- * equal times, as the server sends them, are simply turned round.
+ * The points of a line packed as ECharts takes them fastest (time in ms, then the value, point by point) in time
+ * order: points newest first without equal times, as the server sends them, are simply turned round; any others
+ * are sorted stably by time. A point without a time or a finite value is skipped.
  */
-export function oldestFirst<P extends readonly [number, ...unknown[]]>(data: P[]): P[] {
+export function packedLine<P>(
+  points: readonly P[],
+  time: (p: P) => number | null,
+  value: (p: P) => number | null,
+): Float64Array {
+  const read = new Float64Array(points.length * 2);
+  let n = 0;
   let descending = true;
-  for (let i = 1; i < data.length && descending; i++) descending = data[i][0] < data[i - 1][0];
-  return descending ? data.reverse() : data.sort((a, b) => a[0] - b[0]);
+  for (const p of points) {
+    const at = time(p);
+    const v = at === null ? null : value(p);
+    if (at === null || v === null || !Number.isFinite(v)) continue;
+    if (n > 0 && at >= read[n - 2]) descending = false;
+    read[n++] = at;
+    read[n++] = v;
+  }
+  const out = new Float64Array(n);
+  if (descending) {
+    for (let i = 0; i < n; i += 2) {
+      out[n - 2 - i] = read[i];
+      out[n - 1 - i] = read[i + 1];
+    }
+    return out;
+  }
+  const order = Array.from({ length: n / 2 }, (_, i) => i).sort((a, b) => read[2 * a] - read[2 * b]);
+  order.forEach((k, i) => {
+    out[2 * i] = read[2 * k];
+    out[2 * i + 1] = read[2 * k + 1];
+  });
+  return out;
 }
 
 /** Step series of the lines that have points, in line order, oldest first; points without a time or value are skipped. */
@@ -97,41 +124,10 @@ export function stepSeries<P extends { handicapTime: string | null }>(
   };
   for (const line of lines) {
     if (!line.point || line.point.length === 0) continue;
-    const read = new Float64Array(line.point.length * 2);
-    let n = 0;
-    let descending = true;
-    for (const p of line.point) {
-      const at = timeOf(p.handicapTime);
-      const v = at === null ? null : value(p);
-      if (at === null || v === null || !Number.isFinite(v)) continue;
-      if (n > 0 && at >= read[n - 2]) descending = false;
-      read[n++] = at;
-      read[n++] = v;
-    }
     const name = line.comName ?? '';
-    out.push({ name, color: lineColor(name, names), data: packedOldestFirst(read, n, descending) });
+    const data = packedLine(line.point, (p) => timeOf(p.handicapTime), value);
+    out.push({ name, color: lineColor(name, names), data });
   }
-  return out;
-}
-
-/**
- * The first `n` values of `read` (time, value, …) in time order as `oldestFirst` orders pairs: points newest first
- * without equal times turned round, any others sorted stably by time.
- */
-function packedOldestFirst(read: Float64Array, n: number, descending: boolean): Float64Array {
-  const out = new Float64Array(n);
-  if (descending) {
-    for (let i = 0; i < n; i += 2) {
-      out[n - 2 - i] = read[i];
-      out[n - 1 - i] = read[i + 1];
-    }
-    return out;
-  }
-  const order = Array.from({ length: n / 2 }, (_, i) => i).sort((a, b) => read[2 * a] - read[2 * b]);
-  order.forEach((k, i) => {
-    out[2 * i] = read[2 * k];
-    out[2 * i + 1] = read[2 * k + 1];
-  });
   return out;
 }
 

@@ -4,7 +4,6 @@ import fc from 'fast-check';
 import {
   NO_MATCH_COLOR,
   lineColor,
-  oldestFirst,
   percentNum,
   plotPercent,
   stepSeries,
@@ -89,22 +88,6 @@ describe('probability series', () => {
     const minute = (t: string | null) => (t === null ? null : new Date(Number(t) * 60_000));
     const [series] = stepSeries([{ comName: 'a', point }], [], minute, (p) => p.v);
     expect(pointPairs(series.data)).toEqual(drawn.map(([m, v]) => [m * 60_000, v]));
-  });
-});
-
-describe('oldestFirst', () => {
-  it.each([
-    ['newest first', [[3, 'c'], [2, 'b'], [1, 'a']], [[1, 'a'], [2, 'b'], [3, 'c']]],
-    ['equal times newest first, kept in order', [[2, 'y'], [2, 'x'], [1, 'a']], [[1, 'a'], [2, 'y'], [2, 'x']]],
-    ['out of order', [[2, 'b'], [3, 'c'], [1, 'a'], [3, 'd']], [[1, 'a'], [2, 'b'], [3, 'c'], [3, 'd']]],
-    ['oldest first already', [[1, 'a'], [2, 'b']], [[1, 'a'], [2, 'b']]],
-    ['one point', [[1, 'a']], [[1, 'a']]],
-    ['none', [], []],
-  ] as [string, [number, string][], [number, string][]][])('orders %s stably by time', (_case, data, sorted) => {
-    const list = [...data];
-    expect(oldestFirst(list)).toBe(list);
-    expect(list).toEqual(sorted);
-    expect(list).toEqual([...data].sort((a, b) => a[0] - b[0]));
   });
 });
 

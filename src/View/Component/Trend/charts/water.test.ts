@@ -19,6 +19,7 @@ import {
   waterPanelData,
   waterTimeSpan,
 } from './waterChart.ts';
+import { pointPairs } from './chartSpy.tsx';
 
 echarts.use([LineChart, GridComponent, MarkAreaComponent, MarkLineComponent, SVGRenderer]);
 
@@ -178,16 +179,12 @@ describe('band series and geometry', () => {
   ])('colours %s among %o', (name, slots, color) => expect(waterColor(name, slots)).toBe(color));
 
   it("finds each line's nearest point to a time, the earlier on a tie", () => {
-    const data: [number, number][] = [
-      [0, 0.8],
-      [10, 0.9],
-      [30, 1.0],
-    ];
+    const data = new Float64Array([0, 0.8, 10, 0.9, 30, 1.0]);
     expect([
       nearestValue(data, 4),
       nearestValue(data, 20),
       nearestValue(data, 99),
-      nearestValue([], 1),
+      nearestValue(new Float64Array(0), 1),
     ]).toEqual([0.8, 0.9, 1.0, null]);
   });
 
@@ -207,7 +204,7 @@ describe('band series and geometry', () => {
     ];
     const series = waterModel(lines, ['Crown'], ['半球', '半/一'], 1.1, 0.7, 1);
     expect(series).toHaveLength(1);
-    expect(series[0].data).toEqual([
+    expect(pointPairs(series[0].data)).toEqual([
       [new Date(2025, 2, 7, 19, 0).getTime(), 0.88],
       [new Date(2025, 2, 7, 20, 0).getTime(), 0.55],
     ]);
@@ -217,8 +214,8 @@ describe('band series and geometry', () => {
     const d = crownPanel(2);
     expect(d.sections).toEqual(['受一球', '受半/一', '受半球']);
     // Newest point "一球" is "受一球", band 0: the away water 0.90 as it is.
-    expect(d.series[0].data.at(-1)?.[1]).toBe(0.9);
-    expect(d.series[0].data[0][1]).toBe(0.1);
+    expect(pointPairs(d.series[0].data).at(-1)?.[1]).toBe(0.9);
+    expect(d.series[0].data[1]).toBe(0.1);
   });
 
   it.each([

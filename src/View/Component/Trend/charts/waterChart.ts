@@ -6,7 +6,7 @@ import { memo } from '../../../../Utils/memo.ts';
 import { parseDateTime } from '../../../../Utils/dateTime.ts';
 import { kitTimeAxis, kitTrackball, kitValueAxis, kitZoom, px } from './kitParts.ts';
 import { panelIndexes } from './panelOptions.ts';
-import { NO_MATCH_COLOR, formatNum, oldestFirst, slotColor } from './syModel.ts';
+import { NO_MATCH_COLOR, formatNum, packedLine, slotColor } from './syModel.ts';
 import { clean, foldRounds, foldText, type WaterBounds } from './waterFold.ts';
 import { bandIndex, bandList, mirrorBands, WaterName } from './WaterName.ts';
 
@@ -18,8 +18,8 @@ const TEAL = 0xff4db6ac;
 export interface WaterSeries {
   name: string;
   color: number;
-  /** [time in ms, band value], oldest first. */
-  data: [number, number][];
+  /** The points oldest first, packed: time in ms, then the band value, point by point. */
+  data: Float64Array;
 }
 
 /** The value text a panel plots: 1 home (or over), 2 away (or under), else the line. */
@@ -99,13 +99,11 @@ export function waterModel(
   for (const line of lines) {
     if (!line.point || line.point.length === 0) continue;
     const name = line.comName ?? '';
-    const data: [number, number][] = [];
-    for (const p of line.point) {
-      const at = p.handicapTime === null ? null : pointTime(p.handicapTime);
-      const y = bandValue(p, water, sections, bounds);
-      if (at !== null && Number.isFinite(y)) data.push([at, y]);
-    }
-    oldestFirst(data);
+    const data = packedLine(
+      line.point,
+      (p) => (p.handicapTime === null ? null : pointTime(p.handicapTime)),
+      (p) => bandValue(p, water, sections, bounds),
+    );
     out.push({ name, color: waterColor(name, slotNames), data });
   }
   return out;
@@ -146,11 +144,12 @@ export function waterTimeSpan(points: readonly PointModel[]): { min: number; max
   return { min: Math.min(...times) - 3 * MINUTE, max: Math.max(...times) + 3 * MINUTE };
 }
 
-/** The value of the point nearest to `x` (data oldest first), the earlier on a tie; null without points. */
-export function nearestValue(data: readonly [number, number][], x: number): number | null {
-  let best: [number, number] | null = null;
-  for (const p of data) if (!best || Math.abs(p[0] - x) < Math.abs(best[0] - x)) best = p;
-  return best ? best[1] : null;
+/** The value of the point nearest to `x` (packed data oldest first), the earlier on a tie; null without points. */
+export function nearestValue(data: Float64Array, x: number): number | null {
+  let best = -1;
+  for (let i = 0; i < data.length; i += 2)
+    if (best < 0 || Math.abs(data[i] - x) < Math.abs(data[best] - x)) best = i;
+  return best < 0 ? null : data[best + 1];
 }
 
 export interface BandGeometry {
@@ -230,6 +229,7 @@ export function waterOption(args: {
         showSymbol: false,
         lineStyle: { width: px(3), color: argbToRgba(s.color) },
         itemStyle: { color: argbToRgba(s.color) },
+        dimensions: ['x', 'y'],
         data: s.data,
       })),
       {
