@@ -156,23 +156,22 @@ export function rowKinds<K>(
   due.push(...later);
   due.forEach((row, i) => (i < perFrame ? whole.set(row.key, row.index) : standing.add(row.key)));
   let spent = Math.min(due.length, perFrame) > 0;
+  // Kept rows the list may hold: none at rest, `KEPT_ROWS` while moving, any number while skimming.
+  const keeps = phase === 'rest' ? 0 : phase === 'moving' ? KEPT_ROWS : Infinity;
   if (keepLeaving) {
     const leaving = [...last.kept, ...last.whole].filter(([key]) => !whole.has(key) && !standing.has(key));
-    // Rows go only in frames that make no stand-in whole: at rest all of them, while moving those over
-    // `KEPT_ROWS`, `perFrame` at a time, while skimming none.
+    // Rows go only in frames that make no stand-in whole: at rest all of them, otherwise those over `keeps`,
+    // `perFrame` at a time.
     const free =
       due.length > 0 || perFrame === 0
         ? 0
         : phase === 'rest'
           ? leaving.length
-          : phase === 'moving'
-            ? Math.min(perFrame, leaving.length - KEPT_ROWS)
-            : 0;
+          : Math.min(perFrame, leaving.length - keeps);
     const gone = Math.max(0, free);
     for (const [key, index] of leaving.slice(gone)) kept.set(key, index);
     if (gone > 0) spent = true;
   }
-  const keeps = phase === 'rest' ? 0 : phase === 'moving' ? KEPT_ROWS : Infinity;
   const waiting = due.length > perFrame || kept.size > keeps;
   return { whole, standing, kept, waiting, spent };
 }
