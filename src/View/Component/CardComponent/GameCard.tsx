@@ -60,7 +60,9 @@ export function GameCard({ game, index, trans }: { game: JsonObject; index: numb
         <span className={`${fonts.m} ${b.font1}`}>{home}</span>
         <span className={`${fonts.m} ${b.font1}`}>{away}</span>
       </div>
-      <div className={b.gameArrow} />
+      <svg className={b.gameArrow} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M9 5l7 7-7 7" />
+      </svg>
     </div>
   );
 }
