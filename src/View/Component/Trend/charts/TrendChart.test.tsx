@@ -74,6 +74,36 @@ describe('TrendChart', () => {
       Object.defineProperty(screen.getByTestId('sized'), 'clientHeight', { configurable: true, value: 120 });
       observed[0]();
       expect(resize).toHaveBeenCalledTimes(1);
+      expect([chart.getWidth(), chart.getHeight()]).toEqual([300, 120]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("drawn again, starts at the size it had last, and takes its box's size when that has changed", () => {
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: () => void) {
+          observed.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const option = { animation: false, xAxis: { type: 'value' }, yAxis: { type: 'value' }, series: [] };
+      const first = render(<TrendChart option={option} testId="again" />);
+      Object.defineProperty(screen.getByTestId('again'), 'clientWidth', { configurable: true, value: 260 });
+      observed[0]();
+      first.unmount();
+      // The new box reads 300 × 200 (as the page would, once laid out).
+      render(<TrendChart option={option} testId="again" />);
+      const chart = echarts.getInstanceByDom(screen.getByTestId('again'))!;
+      expect([chart.getWidth(), chart.getHeight()]).toEqual([260, 200]);
+      observed[1]();
+      expect([chart.getWidth(), chart.getHeight()]).toEqual([300, 200]);
     } finally {
       vi.unstubAllGlobals();
     }

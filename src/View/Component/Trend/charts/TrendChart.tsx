@@ -27,6 +27,9 @@ echarts.use([
   SVGRenderer,
 ]);
 
+/** The size each chart (by its id) had last: drawn again, it starts at that size without laying the page out. */
+const lastSizes = new Map<string, { width: number; height: number }>();
+
 export function TrendChart({
   option,
   onPointer,
@@ -46,7 +49,11 @@ export function TrendChart({
   const time = useRef(onTime);
   time.current = onTime;
   useEffect(() => {
-    const chart = echarts.init(box.current!, undefined, { renderer: 'svg' });
+    const el = box.current!;
+    const chart = echarts.init(el, undefined, { renderer: 'svg', ...lastSizes.get(testId) });
+    // The drawing sits at the corner of the box (positioned, without padding): asking the page for its offset
+    // would lay the page out in the middle of drawing.
+    chart.getZr().painter.getViewportRootOffset = () => ({ offsetLeft: 0, offsetTop: 0 });
     chart.setOption(option);
     chart.on('updateAxisPointer', (e) => {
       const x = (e as { axesInfo?: { axisDim: string; value: number }[] }).axesInfo?.find(
@@ -66,9 +73,11 @@ export function TrendChart({
     });
     // Its box changes size with the window and when a page turns to landscape. The observer's first report (and
     // any other of the size the chart already has) would draw it all again for nothing.
-    const el = box.current!;
     const resize = () => {
-      if (el.clientWidth !== chart.getWidth() || el.clientHeight !== chart.getHeight()) chart.resize();
+      const size = { width: el.clientWidth, height: el.clientHeight };
+      if (size.width > 0 && size.height > 0) lastSizes.set(testId, size);
+      if (size.width !== chart.getWidth() || size.height !== chart.getHeight())
+        chart.resize({ width: 'auto', height: 'auto' });
     };
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
     if (observer) observer.observe(el);
@@ -78,6 +87,8 @@ export function TrendChart({
       window.removeEventListener('resize', resize);
       chart.dispose();
     };
-  }, [option]);
-  return <div ref={box} style={{ width: '100%', height: '100%' }} data-testid={testId} />;
+  }, [option, testId]);
+  return (
+    <div ref={box} style={{ position: 'relative', width: '100%', height: '100%' }} data-testid={testId} />
+  );
 }
