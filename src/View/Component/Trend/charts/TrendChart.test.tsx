@@ -17,6 +17,24 @@ afterAll(() => {
   for (const key of sizes) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
 });
 
+/** Each chart's size reports, called by the test in place of the page's observer. */
+function stubResizeObserver(): (() => void)[] {
+  const observed: (() => void)[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(report: () => void) {
+        observed.push(report);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return observed;
+}
+
+const EMPTY = { animation: false, xAxis: { type: 'value' }, yAxis: { type: 'value' }, series: [] };
+
 describe('TrendChart', () => {
   it('reports the time of the points the trackball collected on a tap', () => {
     const onTime = vi.fn();
@@ -53,20 +71,9 @@ describe('TrendChart', () => {
   });
 
   it('draws again when its box changes size, not for a report of the size it has', () => {
-    const observed: (() => void)[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(report: () => void) {
-          observed.push(report);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const observed = stubResizeObserver();
     try {
-      const option = { animation: false, xAxis: { type: 'value' }, yAxis: { type: 'value' }, series: [] };
-      render(<TrendChart option={option} testId="sized" />);
+      render(<TrendChart option={EMPTY} testId="sized" />);
       const chart = echarts.getInstanceByDom(screen.getByTestId('sized'))!;
       const resize = vi.spyOn(chart, 'resize');
       observed[0]();
@@ -81,25 +88,14 @@ describe('TrendChart', () => {
   });
 
   it("drawn again, starts at the size it had last, and takes its box's size when that has changed", () => {
-    const observed: (() => void)[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(report: () => void) {
-          observed.push(report);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const observed = stubResizeObserver();
     try {
-      const option = { animation: false, xAxis: { type: 'value' }, yAxis: { type: 'value' }, series: [] };
-      const first = render(<TrendChart option={option} testId="again" />);
+      const first = render(<TrendChart option={EMPTY} testId="again" />);
       Object.defineProperty(screen.getByTestId('again'), 'clientWidth', { configurable: true, value: 260 });
       observed[0]();
       first.unmount();
       // The new box reads 300 × 200 (as the page would, once laid out).
-      render(<TrendChart option={option} testId="again" />);
+      render(<TrendChart option={EMPTY} testId="again" />);
       const chart = echarts.getInstanceByDom(screen.getByTestId('again'))!;
       expect([chart.getWidth(), chart.getHeight()]).toEqual([260, 200]);
       observed[1]();
