@@ -69,13 +69,36 @@ function quickDecode(text: string): JsonValue | undefined {
   } catch {
     return undefined;
   }
-  // The text is well formed: every number outside a text runs to the next character a number cannot hold, and
-  // a text followed by a colon is a key.
+  // The value is walked in the text's order, and each number found takes the text's next number lexeme.
+  const walk: Walk = { text, at: 0, textKeys: 0, backslash: -1, keys: 0, sure: true };
+  const result = withLexemes(value, walk);
+  // Every number of the text was taken, and every key counted.
+  if (!walk.sure || nextLexeme(walk) !== undefined) return undefined;
+  return walk.keys === walk.textKeys ? result : undefined;
+}
+
+interface Walk {
+  text: string;
+  /** Where the text's next lexeme is looked for. */
+  at: number;
+  /** Keys of the text before `at`. */
+  textKeys: number;
+  backslash: number;
+  /** Keys of the value walked. */
+  keys: number;
+  sure: boolean;
+}
+
+/**
+ * The text's next number from `walk.at` on (counting the keys it passes), or undefined at its end. The text is
+ * well formed: every number outside a text runs to the next character a number cannot hold, and a text followed
+ * by a colon is a key.
+ */
+function nextLexeme(walk: Walk): LosslessNumber | undefined {
+  const { text } = walk;
   const n = text.length;
-  const lexemes: (string | LosslessNumber)[] = [];
-  let keys = 0;
-  let backslash = -1;
-  let i = 0;
+  let i = walk.at;
+  let backslash = walk.backslash;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
@@ -83,7 +106,11 @@ function quickDecode(text: string): JsonValue | undefined {
       let end: number;
       for (;;) {
         end = text.indexOf('"', from);
-        if (end < 0) return undefined;
+        if (end < 0) {
+          walk.sure = false;
+          walk.at = n;
+          return undefined;
+        }
         if (backslash < from) {
           backslash = text.indexOf('\\', from);
           if (backslash < 0) backslash = n;
@@ -93,7 +120,7 @@ function quickDecode(text: string): JsonValue | undefined {
       }
       i = end + 1;
       while (i < n && isSpace(text.charCodeAt(i))) i++;
-      if (text.charCodeAt(i) === 0x3a) keys++;
+      if (text.charCodeAt(i) === 0x3a) walk.textKeys++;
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
       let key = numberCode(c);
       let unit = 16;
@@ -103,13 +130,14 @@ function quickDecode(text: string): JsonValue | undefined {
           key += code * unit;
           unit *= 16;
         }
-      lexemes.push(end - i <= SHORT ? shortNumber(text, i, end, key) : text.slice(i, end));
-      i = end;
+      walk.at = end;
+      walk.backslash = backslash;
+      return end - i <= SHORT ? shortNumber(text, i, end, key) : new KnownNumber(text.slice(i, end));
     } else i++;
   }
-  const walk = { lexemes, next: 0, keys: 0, sure: true };
-  const result = withLexemes(value, walk);
-  return walk.sure && walk.keys === keys && walk.next === lexemes.length ? result : undefined;
+  walk.at = n;
+  walk.backslash = backslash;
+  return undefined;
 }
 
 /**
@@ -122,14 +150,11 @@ const KnownNumber = function (this: { value: string; isLosslessNumber: boolean }
 } as unknown as new (lexeme: string) => LosslessNumber;
 KnownNumber.prototype = LosslessNumber.prototype;
 
-/** Puts the lexemes in place of the numbers, in the text's order; counts the keys; unsure on a key led by a digit. */
-function withLexemes(
-  v: unknown,
-  walk: { lexemes: (string | LosslessNumber)[]; next: number; keys: number; sure: boolean },
-): JsonValue {
+/** Puts the text's lexemes in place of the numbers, in order; counts the keys; unsure on a key led by a digit. */
+function withLexemes(v: unknown, walk: Walk): JsonValue {
   if (typeof v === 'number') {
-    const lexeme = walk.lexemes[walk.next++];
-    if (lexeme !== undefined) return typeof lexeme === 'string' ? new KnownNumber(lexeme) : lexeme;
+    const lexeme = nextLexeme(walk);
+    if (lexeme !== undefined) return lexeme;
     walk.sure = false;
     return null;
   }
