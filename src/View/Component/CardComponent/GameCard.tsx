@@ -6,6 +6,7 @@ import fonts from '../../../Setting/FontSetting.module.css';
 import type { JsonObject } from '../../../Utils/json';
 import { openRow } from '../../../Utils/Provider/Message/MessageState';
 import { BankImage } from '../../Page/DataBank/BankImage';
+import { ArrowRight } from '../../Page/DataBank/Icons';
 import b from '../../Page/DataBank/bank.module.css';
 import { onBankMatchTap } from '../../Page/DataBank/matchTap';
 
@@ -60,9 +61,7 @@ export function GameCard({ game, index, trans }: { game: JsonObject; index: numb
         <span className={`${fonts.m} ${b.font1}`}>{home}</span>
         <span className={`${fonts.m} ${b.font1}`}>{away}</span>
       </div>
-      <svg className={b.gameArrow} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M9 5l7 7-7 7" />
-      </svg>
+      <ArrowRight color="var(--c-font1)" className={b.gameArrow} />
     </div>
   );
 }

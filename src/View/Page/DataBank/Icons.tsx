@@ -1,9 +1,23 @@
 // The small icons of the data bank, drawn in the colour passed.
 const box = { width: 16, height: 16, flex: 'none' as const };
 
-export function ArrowRight({ color = 'var(--c-font2)', size = 16 }: { color?: string; size?: number }) {
+/** The arrow ">"; with `className` the class sizes its box instead of `size`. */
+export function ArrowRight({
+  color = 'var(--c-font2)',
+  size = 16,
+  className,
+}: {
+  color?: string;
+  size?: number;
+  className?: string;
+}) {
   return (
-    <svg viewBox="0 0 24 24" style={{ ...box, width: size, height: size }} aria-hidden="true">
+    <svg
+      viewBox="0 0 24 24"
+      className={className}
+      style={className ? undefined : { ...box, width: size, height: size }}
+      aria-hidden="true"
+    >
       <path
         d="M9 5l7 7-7 7"
         fill="none"
