@@ -144,7 +144,10 @@ describe('the 指数 tab', () => {
     await history.getByTestId('company-row').first().waitFor({ timeout: 15000 });
     await screenshot(page, 'odds-history');
     await history.getByRole('button', { name: '点击展开滚球数据' }).click();
-    await expect.poll(() => history.getByTestId('company-row').first().innerText()).toMatch(/\d+'/);
+    // In stoppage time the minute reads "90+'"; at half-time the newest row reads "中场'".
+    await expect
+      .poll(() => history.getByTestId('company-row').allInnerTexts())
+      .toEqual(expect.arrayContaining([expect.stringMatching(/\d+\+?'/)]));
     await night(true);
     await screenshot(page, 'odds-history-inplay-night');
     await night(false);
