@@ -109,12 +109,23 @@ export async function openBusyApp(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** The id of the first match on screen that is running (first or second half), by the sample server's state. */
+/**
+ * The running match on screen with the most play left, by the sample server's state: the latest kick-off, but one
+ * less than five minutes old (without quotes in play yet) only when there is no other; the first row of equals.
+ */
 export async function firstRunningRow(page: Page): Promise<string> {
-  const inPlay = await controlGet<{ id: string; state: number }[]>('/__sample/matches?state=inplay');
-  const ids = new Set(inPlay.filter((m) => m.state === 1 || m.state === 3).map((m) => m.id));
+  const inPlay = await controlGet<{ id: string; state: number; matchTime: string }[]>(
+    '/__sample/matches?state=inplay',
+  );
+  const settled = Date.now() - 5 * 60_000;
+  const rank = new Map<string, number>();
+  for (const m of inPlay.filter((m) => m.state === 1 || m.state === 3)) {
+    const kickOff = new Date(m.matchTime).getTime();
+    rank.set(m.id, kickOff <= settled ? kickOff : 0);
+  }
   const rows = await matchRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match')!));
-  const id = rows.find((r) => ids.has(r));
+  let id: string | undefined;
+  for (const r of rows) if (rank.has(r) && (id === undefined || rank.get(r)! > rank.get(id)!)) id = r;
   if (!id) throw new Error('no running match among the first rows');
   return id;
 }
