@@ -7,6 +7,7 @@ import {
   busiestLeagues,
   controlGet,
   controlPost,
+  firstRunningRow,
   launchBrowser,
   matchRows,
   newPhoneContext,
@@ -48,13 +49,10 @@ const noAlert = async (id: string) => {
   expect(await row(id).getAttribute('data-event')).toBe('');
 };
 
-/** The first in-play match listed on "全部". */
+/** The running match listed on "全部" with the most play left. */
 async function listedInPlay(): Promise<Record> {
-  const live = await inPlay();
-  const ids = await matchRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-match')));
-  const match = live.find((m) => ids.includes(m.id));
-  if (!match) throw new Error('no in-play match on screen');
-  return match;
+  const id = await firstRunningRow(page);
+  return (await inPlay()).find((m) => m.id === id)!;
 }
 
 /** A pull-down on the list, as a finger does it. */

@@ -98,7 +98,7 @@ export async function busiestLeagues(): Promise<{ keys: string; matches: number 
   return { keys: top.map((l) => l.league).join(','), matches: top.reduce((n, l) => n + l.count, 0) };
 }
 
-/** A fresh app past its first-run guide, started again with the busiest leagues as its saved filter: rows in "全部". */
+/** A fresh app past its first-run guide, started again with the busiest leagues as its saved filter: "全部" shown. */
 export async function openBusyApp(context: BrowserContext): Promise<Page> {
   const page = await openApp(context);
   await passFirstRun(page);
@@ -106,6 +106,8 @@ export async function openBusyApp(context: BrowserContext): Promise<Page> {
   await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
   await page.reload();
   await matchRows(page).first().waitFor({ timeout: 15000 });
+  // The rows are laid out beneath the splash before it lifts.
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
   return page;
 }
 

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   controlGet,
   controlPost,
+  firstRunningRow,
   launchBrowser,
   matchRows,
   newPhoneContext,
@@ -39,10 +40,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   context = await newPhoneContext(browser);
   page = await openBusyApp(context);
-  // The first row of "全部" is a match in play.
-  id = (await matchRows(page).first().getAttribute('data-match'))!;
-  const inPlay = await controlGet<Record[]>('/__sample/matches?state=inplay');
-  if (!inPlay.some((m) => m.id === id)) throw new Error('the first row is not a match in play');
+  id = await firstRunningRow(page);
   await waitUntil(
     async () => (await controlGet<{ connections: number }>('/__sample/sockets')).connections === 1,
     15000,
