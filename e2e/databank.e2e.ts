@@ -483,6 +483,9 @@ describe('failures and the other looks', () => {
     await shown(page.getByText('最近的比賽'));
     await shown(visibleTab().getByText('低級別聯賽'));
     await tour('traditional');
+    // The round heads turn with the rest: "第N轮" reads "第N輪".
+    await top().locator('nav button').nth(2).tap();
+    await expect.poll(() => visibleTab().locator('[data-round]').first().textContent()).toMatch(/^第\d+輪$/);
     await page.evaluate(() => window.__vemo!.changeSettings({ language: '简体中文' }));
   });
 });

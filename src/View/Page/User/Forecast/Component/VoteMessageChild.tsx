@@ -24,13 +24,13 @@ export const VoteMessageChild = memo(function VoteMessageChild({
       onClick={() => void openPlayInfo(vote.match, VEMO_TAB, false)}
     >
       <span className={`${styles.muted} ${shared.oneLine}`}>
-        {vote.leagueName}
+        {trans(vote.leagueName ?? '')}
         <span style={{ marginLeft: 20 }}>{shortTime(vote.matchTime)}</span>
       </span>
       <span className={shared.oneLine}>
-        {vote.homeName}
+        {trans(vote.homeName ?? '')}
         {scoreText(vote)}
-        {vote.awayName}
+        {trans(vote.awayName ?? '')}
       </span>
       <span>
         {trans('玩法: ')}
