@@ -483,9 +483,10 @@ describe('failures and the other looks', () => {
     await shown(page.getByText('最近的比賽'));
     await shown(visibleTab().getByText('低級別聯賽'));
     await tour('traditional');
-    // The round heads turn with the rest: "第N轮" reads "第N輪".
+    // The round bar shows the round converted; the round heads keep the name as sent.
     await top().locator('nav button').nth(2).tap();
-    await expect.poll(() => visibleTab().locator('[data-round]').first().textContent()).toMatch(/^第\d+輪$/);
+    await expect.poll(() => visibleTab().locator('[data-round]').first().textContent()).toMatch(/^第\d+轮$/);
+    expect(await visibleTab().getByTestId('current-round').textContent()).toMatch(/^第\d+輪$/);
     await page.evaluate(() => window.__vemo!.changeSettings({ language: '简体中文' }));
   });
 });

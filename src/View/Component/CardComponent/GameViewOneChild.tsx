@@ -63,7 +63,7 @@ export function GameViewOneChild(props: GameViewOneChildProps) {
       <div className={styles.league} onClick={innerTap(() => onLeagueTap(bean))}>
         <LeagueLogo bean={bean} />
         <span className={cx(fonts.s, styles.ellipsis)} style={{ color: css(leagueColor) }}>
-          {bean.areaName ?? ''}
+          {trans(bean.areaName ?? '')}
         </span>
       </div>
       <div className={cx(fonts.s23, styles.kickOff)}>{trans(bean.time ?? '')}</div>

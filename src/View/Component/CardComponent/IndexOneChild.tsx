@@ -29,7 +29,7 @@ export function IndexOneChild(props: IndexOneChildProps) {
         style={{ color: css(leagueColor) }}
         onClick={innerTap(() => onLeagueTap(bean))}
       >
-        {bean.areaName ?? ''}
+        {trans(bean.areaName ?? '')}
       </div>
       <div className={cx(fonts.s23, styles.c2, styles.center, styles.faint)}>{trans(bean.time ?? '')}</div>
       <div

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeTrans } from '../../../i18n/transSimple.ts';
 import { SettingSql } from '../../../Model/SQL/SettingSql.ts';
 import { initTestSql } from '../../../Model/SQL/testing.ts';
 import { MatchInfo, type MatchInfoInit } from '../../../Model/wbModel/MatchInfo.ts';
@@ -218,6 +220,32 @@ describe('IndexGameView', () => {
   });
 });
 
+describe('the rows in a traditional setting', () => {
+  const rows: [string, (m: MatchInfo) => ReactElement][] = [
+    ['GameView', (m) => <GameView bean={m} addCollect={vi.fn()} backColor={0} isZ={false} isB={false} />],
+    [
+      'IndexGameView',
+      (m) => (
+        <IndexGameView
+          bean={m}
+          addCollect={vi.fn()}
+          backColor={0}
+          colors={colors()}
+          trans={makeTrans(read(SettingState).setting.language)}
+        />
+      ),
+    ],
+  ];
+  it.each(rows)('%s converts the league name as it does the team names', async (_, row) => {
+    await new SettingSql({ ...SettingState._initSql, language: '繁体中文' }).done;
+    await act(() => read(SettingState).themeState());
+    await vi.waitFor(() => expect(read(SettingState).setting.language).toBe('繁体中文'));
+    render(row(live({ areaName: '苏超', guestName: '凯尔特人' })));
+    expect(screen.getByText('蘇超')).toBeTruthy();
+    expect(screen.getByText('凱爾特人')).toBeTruthy();
+  });
+});
+
 describe('FindOnTimeCom', () => {
   const props = (bean: MatchInfo, more: Partial<FindOnTimeComProps> = {}): FindOnTimeComProps => ({
     bean,
@@ -314,7 +342,12 @@ describe('FindOnTimeCom', () => {
       const store = read(TimeGameState);
       // Not started, kick-off 149 minutes ago: shown for one more minute; the day's match tomorrow at 00:05 too.
       const waiting = live({ id: '9', state: '未开', timeElapsed: 0, startTime: '2024-05-03 17:31:00' });
-      const tomorrowMatch = live({ id: '10', state: '未开', timeElapsed: 0, startTime: '2024-05-04 00:05:00' });
+      const tomorrowMatch = live({
+        id: '10',
+        state: '未开',
+        timeElapsed: 0,
+        startTime: '2024-05-04 00:05:00',
+      });
       store.setTimeGame([waiting, tomorrowMatch]);
       const intervals = vi.spyOn(globalThis, 'setInterval');
       const { container } = render(
@@ -323,7 +356,8 @@ describe('FindOnTimeCom', () => {
           <FindOnTimeCom {...props(tomorrowMatch, { tomorrow: false })} />
         </>,
       );
-      const shown = () => [...container.querySelectorAll('[data-match]')].map((e) => e.getAttribute('data-match'));
+      const shown = () =>
+        [...container.querySelectorAll('[data-match]')].map((e) => e.getAttribute('data-match'));
       expect(shown()).toEqual(['9']);
       expect(intervals.mock.calls.length).toBeLessThanOrEqual(1);
       setClockForTest(NOW + 5 * 60_000);

@@ -171,7 +171,7 @@ export function ArticlePage({ id }: { id: string }) {
                     ))}
                   </div>
                   <span className={styles.speciality}>
-                    {tags.length > 0 ? tags.map((t) => t.name).join('  ') : trans(DEFAULT_SPECIALITY)}
+                    {trans(tags.length > 0 ? tags.map((t) => t.name).join('  ') : DEFAULT_SPECIALITY)}
                   </span>
                 </div>
                 {article.memberId && (

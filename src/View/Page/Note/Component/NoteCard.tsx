@@ -183,10 +183,10 @@ export const NoteCard = memo(function NoteCard({
       </div>
       {isUser ? (
         <div className={styles.game}>
-          <span className={shared.oneLine}>{note.leagueName}</span>
-          <span className={`${styles.team} ${styles.home}`}>{note.homeName}</span>
+          <span className={shared.oneLine}>{trans(note.leagueName)}</span>
+          <span className={`${styles.team} ${styles.home}`}>{trans(note.homeName)}</span>
           <span>{` ${note.whole} `}</span>
-          <span className={styles.team}>{note.awayName}</span>
+          <span className={styles.team}>{trans(note.awayName)}</span>
           <span className={styles.gameTime}>{shortTime(note.matchTime)}</span>
         </div>
       ) : (

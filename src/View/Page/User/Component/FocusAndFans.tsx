@@ -25,10 +25,10 @@ function MemberRow({ member, trans }: { member: OverUserModel; trans: Trans }) {
       <Avatar url={member.head} size={50} />
       <div className={styles.rowText}>
         <span className={`${styles.rowName} ${shared.oneLine}`} dir="auto">
-          {member.name}
+          {trans(member.name ?? '')}
         </span>
         <span className={`${styles.rowSign} ${shared.oneLine}`} dir="auto">
-          {member.signature ?? trans('暂无简介')}
+          {trans(member.signature ?? '暂无简介')}
         </span>
       </div>
       <FollowButton member={member} trans={trans} width={80} height={30} />

@@ -24,7 +24,7 @@ export function UserMessage({ trans, head, onRetry }: { trans: Trans; head: Head
           </button>
         ) : (
           <span className={styles.name} dir="auto" data-testid="user-name">
-            {name}
+            {trans(name)}
           </span>
         )}
         <span className={styles.note}>{trans('数据不足,系统暂时无法识别用户优势')}</span>

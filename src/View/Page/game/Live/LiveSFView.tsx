@@ -13,12 +13,13 @@ const HOME = '#e64545';
 const AWAY = '#3386ff';
 
 function Chess({ p, color }: { p: GamePlayerBean; color: string }) {
+  const trans = useTrans();
   return (
     <div className={styles.chess} data-testid="badge">
       <span className={styles.chessNo} style={{ background: color }}>
         {shown(p.number)}
       </span>
-      <span className={styles.chessName}>{shown(p.playerName)}</span>
+      <span className={styles.chessName}>{trans(shown(p.playerName))}</span>
     </div>
   );
 }
@@ -29,9 +30,9 @@ function Head({ side }: { side: GuestFirst }) {
     <div className={styles.pitchHead}>
       <span>
         <span className={styles.teamLogo}>{ImageUtils.getImage(side.image)}</span>
-        {side.teamName ?? ''}
+        {trans(side.teamName ?? '')}
       </span>
-      <span>{`${trans('教练:')}  ${side.coachName ?? ''}`}</span>
+      <span>{`${trans('教练:')}  ${trans(side.coachName ?? '')}`}</span>
     </div>
   );
 }

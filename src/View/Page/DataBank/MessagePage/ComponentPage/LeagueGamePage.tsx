@@ -40,7 +40,7 @@ const Row = memo(function Row({ item, round, top, height, trans }: RowProps) {
     >
       {item.kind === 'head' ? (
         <div className={`${t.roundHead} ${fonts.l}`} data-round={item.name}>
-          {trans(item.name)}
+          {item.name}
         </div>
       ) : (
         <div className={t.roundGame}>

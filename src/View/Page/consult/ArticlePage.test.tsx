@@ -1,0 +1,39 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SettingSql } from '../../../Model/SQL/SettingSql.ts';
+import { initTestSql } from '../../../Model/SQL/testing.ts';
+import { DataList } from '../../../Model/wbModel/MatchAnalyzeBean.ts';
+import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
+import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
+import { ArticlePage } from './ArticlePage.tsx';
+
+vi.mock('./consultRequests.ts', () => ({
+  fetchArticle: vi.fn(async () =>
+    DataList.fromJson({ id: 'a1', memberName: '老刘', tagList: [{ name: '擅长英超' }, { name: '连红5场' }] }),
+  ),
+  fetchOtherArticles: vi.fn(async () => []),
+}));
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await initTestSql();
+  registerStores([UserInfoState, SettingState]);
+  await new SettingSql({ ...SettingState._initSql, language: '繁体中文' }).done;
+  await act(() => read(SettingState).themeState());
+  await vi.waitFor(() => expect(read(SettingState).setting.language).toBe('繁体中文'));
+});
+afterEach(() => {
+  resetStoresForTest();
+  vi.restoreAllMocks();
+});
+
+describe('the article page in traditional characters', () => {
+  it("converts the author's speciality line made of the tags, while the tag chips stay as sent", async () => {
+    render(<ArticlePage id="a1" />);
+    expect(await screen.findByText('擅長英超 連紅5場')).toBeTruthy();
+    expect(screen.getByText('擅长英超')).toBeTruthy();
+    expect(screen.getByText('连红5场')).toBeTruthy();
+  });
+});

@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SettingSql } from '../../../../Model/SQL/SettingSql.ts';
+import { initTestSql } from '../../../../Model/SQL/testing.ts';
+import { GameSFBean } from '../../../../Model/wbModel/GameSFBean.ts';
+import { read, registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
+import { decodeJson, type JsonObject } from '../../../../Utils/json.ts';
+import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
+import { LiveSFView } from './LiveSFView.tsx';
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await initTestSql();
+  registerStores([SettingState]);
+  await new SettingSql({ ...SettingState._initSql, language: '繁体中文' }).done;
+  await act(() => read(SettingState).themeState());
+  await vi.waitFor(() => expect(read(SettingState).setting.language).toBe('繁体中文'));
+});
+afterEach(() => {
+  resetStoresForTest();
+  vi.restoreAllMocks();
+});
+
+const player = (name: string, col: string, keeper = false) =>
+  `{"number":"1","playerName":"${name}","col":"${col}","row":"1","goaltender":${keeper ? 1 : 0}}`;
+
+const lineUps = GameSFBean.fromJson(
+  decodeJson(
+    '{"homeFirst":{"teamName":"凯尔特人","coachName":"罗杰斯","playerList":[' +
+      `${player('乔·哈特', '0', true)},${player('麦格雷戈', '1')}]},` +
+      '"guestFirst":{"teamName":"邓迪联","coachName":"古德温","playerList":[' +
+      `${player('伯查姆', '0', true)},${player('劳伦斯', '1')}]},` +
+      `"homeReplace":[${player('约翰斯顿', '')}],"guestReplace":[]}`,
+  ) as JsonObject,
+);
+
+describe('the line-ups in traditional characters', () => {
+  it.each([
+    ['pitch-home', '凱爾特人', '教練:  羅傑斯', ['喬·哈特', '麥格雷戈']],
+    ['pitch-away', '鄧迪聯', '教練:  古德溫', ['勞倫斯', '伯查姆']],
+  ])('%s converts the side, its coach and its players as the substitutes are', (half, team, coach, names) => {
+    render(<LiveSFView bean={lineUps} />);
+    const pitch = screen.getByTestId(half);
+    expect(pitch.textContent).toContain(team);
+    expect(pitch.textContent).toContain(coach);
+    expect(
+      [...pitch.querySelectorAll('[data-testid="badge"] > span:last-child')].map((s) => s.textContent),
+    ).toEqual(names);
+    expect(screen.getByText('約翰斯頓')).toBeTruthy();
+  });
+});
