@@ -1,9 +1,10 @@
 // The TOP10 panel behind the home screen's "TOP10" button: "焦点赛事" (no rows) and "竞足人气" with the
 // 让0/让球 rankings. It loads when the home screen is built and keeps its state while hidden.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import type { JinCaiTopModel } from '../../../Model/wbModel/JinCaiTopModel.ts';
-import { toastLoadFailure } from '../../../Utils/HttpUtil/loadFailure.ts';
+import { loadFailed } from '../../../Utils/HttpUtil/loadFailure.ts';
+import { WidgetUtils } from '../../../res/ResDeamon.tsx';
 import { argbToRgba, type ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
 import { Explain } from '../../Component/Dialog/explain.tsx';
 import { RaceView } from './RaceView.tsx';
@@ -58,15 +59,21 @@ export function ClinchTopView({ colors, trans }: { colors: ColorData; trans: Tra
   const [mode, setMode] = useState<1 | 2>(2);
   const [rows, setRows] = useState<JinCaiTopModel[]>([]);
   const [isHandicap, setHandicap] = useState(true);
+  // The rows on show came from a reply; a failure with none shows the failure view.
+  const shown = useRef(false);
+  const [failed, setFailed] = useState(false);
 
   const getData = (handicap: boolean, fallback: boolean) =>
     loadTop(handicap).then(
       (list) => {
-        if (list) setRows(list);
+        if (!list) return;
+        setRows(list);
+        shown.current = list.length > 0;
+        setFailed(false);
       },
       (e: unknown) => {
         console.log('获取TOP10失败:', e instanceof Error ? e.message : String(e));
-        toastLoadFailure();
+        setFailed(loadFailed(shown.current));
         // The box goes back to the ranking on show.
         if (fallback) setHandicap(!handicap);
       },
@@ -142,9 +149,11 @@ export function ClinchTopView({ colors, trans }: { colors: ColorData; trans: Tra
       </div>
       <div className={styles.list}>
         {mode === 2 &&
-          rows.map((row, i) => (
-            <RaceView key={row.id ?? i} colors={colors} trans={trans} row={row} isHandicap={isHandicap} />
-          ))}
+          (failed
+            ? WidgetUtils.failWidget(() => void getData(isHandicap, false))
+            : rows.map((row, i) => (
+                <RaceView key={row.id ?? i} colors={colors} trans={trans} row={row} isHandicap={isHandicap} />
+              )))}
       </div>
     </div>
   );

@@ -49,7 +49,8 @@ function route(url: string, params?: QueryParams | null): Promise<JsonValue | nu
   const m = /\/(future|end)\/(\d{8})$/.exec(url);
   if (!m) return Promise.resolve(json([]));
   asked.push({ day: m[2], list: String(params?.list ?? '') });
-  return Promise.resolve(replies[m[2]]?.() ?? []).then((v) => {
+  const reply = replies[m[2]];
+  return Promise.resolve(reply ? reply() : []).then((v) => {
     if (v instanceof Error) throw v;
     return v === null ? null : json(v);
   });
@@ -152,7 +153,7 @@ describe('the strip', () => {
 
 describe('a day load', () => {
   it.each([
-    ['null', () => null, { rows: [], failed: false }],
+    ['null', () => null, { rows: [], failed: true }],
     ['an object for the list', () => ({ a: 1 }), { rows: [], failed: true }],
     [
       'a bad row',
@@ -199,6 +200,13 @@ describe('a day load', () => {
     await settle();
     expect(ids('future')).toEqual(['1', '2']);
     expect(toast).toHaveBeenCalledTimes(2);
+
+    // A reply without data is a failure too, not an empty day.
+    replies['20240531'] = () => null;
+    await findScheduleByTime('future', true, false);
+    await settle();
+    expect(ids('future')).toEqual(['1', '2']);
+    expect(toast).toHaveBeenCalledTimes(3);
   });
 
   it('drops the reply of a day no longer selected', async () => {

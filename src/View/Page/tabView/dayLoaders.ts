@@ -265,11 +265,16 @@ export async function findScheduleByTime(
     const filter = config.filter(read(GameFilterState));
     const key = config.cacheKey(day);
 
-    const request = async () =>
-      asRows(
-        await HttpUtil.get(appendSegments(config.path, day), { list: filter, page: 1, size: config.size }),
-        '赛事',
-      );
+    const request = async () => {
+      const data = await HttpUtil.get(appendSegments(config.path, day), {
+        list: filter,
+        page: 1,
+        size: config.size,
+      });
+      // A reply without `data` (`flag` false) is a failed request, not an empty day.
+      if (data === null) throw new Error('赛事回复缺少 data');
+      return asRows(data, '赛事');
+    };
     const cached = async () => {
       try {
         return inLeagues(

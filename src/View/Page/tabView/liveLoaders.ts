@@ -350,10 +350,7 @@ async function immediatePage(
       if (!ticket.isCurrent()) return true;
       const reply = HttpUtil.get(IMMEDIATE_PATH, { page, size: IMMEDIATE_PAGE_SIZE, list: chain.filter });
       followedReply = requestFollowed(page);
-      rows = asRows(
-        await reply,
-        '即时赛事',
-      );
+      rows = asRows(await reply, '即时赛事');
       console.log(`第${page} 轮获取到的即时赛事数量:${rows.length}`);
     } catch (e) {
       return failLoad(chain, 'find', 'game', '获取即时赛事失败:', e);
@@ -446,10 +443,7 @@ async function ongoingPage(
   try {
     const reply = HttpUtil.get(ONGOING_PATH, { page, size: ONGOING_PAGE_SIZE, list: chain.filter });
     followedReply = requestFollowed(page);
-    rows = asRows(
-      await reply,
-      '进行中赛事',
-    );
+    rows = asRows(await reply, '进行中赛事');
   } catch (e) {
     return failLoad(chain, '_find', 'onGoing', '获取进行中赛事失败:', e);
   }

@@ -81,6 +81,24 @@ describe('the 指数 tab', () => {
     expect(names()).toEqual(['澳门']);
   });
 
+  it('takes a reply without data for a failure, first load and reload alike', async () => {
+    const get = vi.mocked(HttpUtil.get).mockResolvedValueOnce(null);
+    render(<IndexView matchHead={head()} />);
+    expect(await screen.findByTestId('load-fail')).toBeTruthy();
+    expect(screen.queryByTestId('no-data')).toBeNull();
+    get.mockResolvedValueOnce(reply('澳门'));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByText('澳门');
+    get.mockResolvedValueOnce(reply('立博'));
+    fireEvent.click(screen.getByRole('tab', { name: '亚指' }));
+    await screen.findByText('立博');
+    get.mockResolvedValueOnce(null);
+    fireEvent.click(screen.getByRole('tab', { name: '欧指' }));
+    await waitFor(() => expect(toastLoadFailure).toHaveBeenCalledTimes(1));
+    expect(get).toHaveBeenCalledTimes(4);
+    expect(names()).toEqual(['澳门']);
+  });
+
   it('drops a superseded reply of a kind', async () => {
     const late = deferred<JsonValue>();
     const get = vi.mocked(HttpUtil.get).mockResolvedValue(reply('立博'));

@@ -56,10 +56,10 @@ export function IndexView({ matchHead }: Pick<PlayInfoTabBodyProps, 'matchHead'>
         );
         if (!result.current) return;
         const reply = result.value;
-        if (reply !== null) {
-          if (!isJsonArray(reply)) throw new Error('公司指数回复不是列表');
-          read(DetailsGameState).setIndex({ [storeKind]: toRecords(orderReply(reply, order)) });
-        }
+        // A reply without `data` (`flag` false) changes nothing and is told as a failure.
+        if (reply === null) throw new Error('公司指数回复缺少 data');
+        if (!isJsonArray(reply)) throw new Error('公司指数回复不是列表');
+        read(DetailsGameState).setIndex({ [storeKind]: toRecords(orderReply(reply, order)) });
       } catch (e) {
         console.error('公司指数加载失败:', e instanceof Error ? e.message : String(e));
         if (read(DetailsGameState)[storeKind].length > 0) toastLoadFailure();

@@ -17,6 +17,7 @@ import {
   ATTENTION_MATCHES_PATH,
   attentionTeams,
   getAttentionOfDay,
+  getAttentionTeams,
   getCollectMaths,
   getDateCounts,
 } from './attentionLoaders.ts';
@@ -62,13 +63,41 @@ describe('the followed matches', () => {
   it.each([
     ['a failed request', () => Promise.reject(new Error('Network Error'))],
     ['an object for the list', async () => json({ a: 1 })],
+    ['a reply without data', async () => null],
   ])('keep what is shown after %s, with the failure toast', async (_label, reply) => {
+    UserInfoState.isLogin = true;
     get.mockResolvedValueOnce(json([m('1', '2024-05-03 20:00:00')]));
     await getCollectMaths();
     get.mockImplementationOnce(reply);
     await getCollectMaths();
     expect(shownIds()).toEqual(['1']);
     expect(toastLoadFailure).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it('logged in, a day or team reply without data keeps what is shown, with the failure toast', async () => {
+    UserInfoState.isLogin = true;
+    get.mockResolvedValueOnce(json([m('1', '2024-05-03 20:00:00')]));
+    await getCollectMaths();
+    get.mockResolvedValueOnce(json([{ teamId: 'T1', teamName: '甲' }]));
+    await getAttentionTeams();
+    get.mockResolvedValue(null);
+    await getAttentionOfDay(new Date(2024, 4, 3), false);
+    await getAttentionTeams();
+    expect(shownIds()).toEqual(['1']);
+    expect(attentionTeams.teams.map((t) => t.id)).toEqual(['T1']);
+    expect(toastLoadFailure).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual([]);
+  });
+
+  it('logged out, the refused lists are empty: no follows, no failure', async () => {
+    get.mockResolvedValue(null);
+    await getCollectMaths();
+    await getAttentionTeams();
+    expect(await getDateCounts()).toEqual([]);
+    expect(shownIds()).toEqual([]);
+    expect(toastLoadFailure).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['您暂未任何关注赛事']);
   });
 
   it('an empty reply says so and empties the lists; an empty day keeps them', async () => {
@@ -100,7 +129,10 @@ describe('the followed matches', () => {
   it('the counts of a failed request are none, with the toast', async () => {
     get.mockRejectedValueOnce(new Error('timeout'));
     expect(await getDateCounts()).toBeNull();
-    expect(toastLoadFailure).toHaveBeenCalledTimes(1);
+    UserInfoState.isLogin = true;
+    get.mockResolvedValueOnce(null);
+    expect(await getDateCounts()).toBeNull();
+    expect(toastLoadFailure).toHaveBeenCalledTimes(2);
     get.mockResolvedValueOnce(json([{ dateStr: '2024-05-03', count: 2 }]));
     const counts = await getDateCounts();
     expect(counts?.[0].date?.getDate()).toBe(3);

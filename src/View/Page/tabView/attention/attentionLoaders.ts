@@ -18,7 +18,7 @@ import { read } from '../../../../platform/stores.tsx';
 import { dateKey } from '../../../../Utils/dateTime.ts';
 import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
 import { toastLoadFailure } from '../../../../Utils/HttpUtil/loadFailure.ts';
-import { parseRows } from '../../../../Utils/json.ts';
+import { parseRows, type JsonValue } from '../../../../Utils/json.ts';
 import { createLatest } from '../../../../Utils/latest.ts';
 import { fillPath } from '../../../../Utils/path.ts';
 import { attentionDays } from '../../../../Utils/Provider/onTimeGame/attentionDays.ts';
@@ -52,6 +52,15 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/**
+ * The reply's `data`. Logged in, a reply without it (`flag` false) is a failed load; logged out, the server
+ * refuses every follow list ("请先登录") and the user follows nothing.
+ */
+function dataOf(data: JsonValue | null, label: string): JsonValue | null {
+  if (data === null && UserInfoState.isLogin) throw new Error(`${label}回复缺少 data`);
+  return data;
+}
+
 function group(matches: MatchInfo[]): void {
   read(TimeGameState).setAttention(attentionDays(matches), matches);
 }
@@ -62,7 +71,7 @@ export async function getCollectMaths(): Promise<void> {
   try {
     const data = await HttpUtil.get(ATTENTION_MATCHES_PATH, { page: 1, size: 1000 });
     if (!ticket.isCurrent()) return;
-    const matches = parseRows(data, MatchInfo.fromJson, '关注赛事');
+    const matches = parseRows(dataOf(data, '关注赛事'), MatchInfo.fromJson, '关注赛事');
     if (matches.length === 0) toast('您暂未任何关注赛事');
     group(matches);
   } catch (e) {
@@ -78,7 +87,7 @@ export async function getAttentionOfDay(day: Date, all: boolean): Promise<void> 
   try {
     const data = await HttpUtil.get(ATTENTION_DAY_PATH, { dateStr: dateKey(day), page: 1, size: 100 });
     if (!ticket.isCurrent()) return;
-    const matches = parseRows(data, MatchInfo.fromJson, '当天关注赛事');
+    const matches = parseRows(dataOf(data, '当天关注赛事'), MatchInfo.fromJson, '当天关注赛事');
     if (matches.length === 0) {
       toast('您在当天未关注任何赛事', 2000);
       return;
@@ -95,7 +104,7 @@ export async function getAttentionTeams(): Promise<void> {
   try {
     const data = await HttpUtil.get(ATTENTION_TEAMS_PATH, { page: '0', size: '100' });
     if (!ticket.isCurrent()) return;
-    const teams = parseRows(data, TeamInfo.fromJson, '关注球队');
+    const teams = parseRows(dataOf(data, '关注球队'), TeamInfo.fromJson, '关注球队');
     console.log('获取到的关注球队列表:', teams.length);
     attentionTeams.set(teams);
   } catch (e) {
@@ -108,7 +117,7 @@ export async function getAttentionTeams(): Promise<void> {
 export async function getDateCounts(): Promise<AttentionNum[] | null> {
   try {
     const data = await HttpUtil.get(ATTENTION_DATES_PATH);
-    const counts = parseRows(data, AttentionNum.formMap, '关注日期');
+    const counts = parseRows(dataOf(data, '关注日期'), AttentionNum.formMap, '关注日期');
     console.log('获取到的信息:', counts.length);
     return counts;
   } catch (e) {
