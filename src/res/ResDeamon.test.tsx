@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SettingSql } from '../Model/SQL/SettingSql.ts';
 import { initTestSql } from '../Model/SQL/testing.ts';
-import { read, registerStores, resetStoresForTest } from '../platform/stores';
+import { registerStores, resetStoresForTest } from '../platform/stores';
+import { useLanguage } from '../Utils/Provider/Setting/testing.ts';
 import { SettingState } from '../Utils/Provider/Setting/SettingState';
 import { assetUrl } from './assets';
 import { APP_WEB_ADDRESS, ImageUtils, imageSource, WidgetUtils } from './ResDeamon';
@@ -17,13 +17,6 @@ afterEach(() => {
   resetStoresForTest();
   vi.restoreAllMocks();
 });
-
-/** Stores `language` and waits until the settings store has it in force. */
-async function useLanguage(language: string) {
-  await new SettingSql({ ...SettingState._initSql, language }).done;
-  await act(() => read(SettingState).themeState());
-  await vi.waitFor(() => expect(read(SettingState).setting.language).toBe(language));
-}
 
 const List = () => <ul data-testid="list" />;
 

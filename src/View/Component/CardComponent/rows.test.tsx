@@ -11,6 +11,7 @@ import { appNavigator } from '../../../platform/navigator.tsx';
 import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
 import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
+import { useLanguage } from '../../../Utils/Provider/Setting/testing.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import { toastType } from '../Toast/toastType.ts';
@@ -237,9 +238,7 @@ describe('the rows in a traditional setting', () => {
     ],
   ];
   it.each(rows)('%s converts the league name as it does the team names', async (_, row) => {
-    await new SettingSql({ ...SettingState._initSql, language: '繁体中文' }).done;
-    await act(() => read(SettingState).themeState());
-    await vi.waitFor(() => expect(read(SettingState).setting.language).toBe('繁体中文'));
+    await useLanguage('繁体中文');
     render(row(live({ areaName: '苏超', guestName: '凯尔特人' })));
     expect(screen.getByText('蘇超')).toBeTruthy();
     expect(screen.getByText('凱爾特人')).toBeTruthy();

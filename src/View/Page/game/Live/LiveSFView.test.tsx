@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SettingSql } from '../../../../Model/SQL/SettingSql.ts';
 import { initTestSql } from '../../../../Model/SQL/testing.ts';
 import { GameSFBean } from '../../../../Model/wbModel/GameSFBean.ts';
-import { read, registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
+import { registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
 import { decodeJson, type JsonObject } from '../../../../Utils/json.ts';
+import { useLanguage } from '../../../../Utils/Provider/Setting/testing.ts';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
 import { LiveSFView } from './LiveSFView.tsx';
 
@@ -13,9 +13,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await initTestSql();
   registerStores([SettingState]);
-  await new SettingSql({ ...SettingState._initSql, language: '繁体中文' }).done;
-  await act(() => read(SettingState).themeState());
-  await vi.waitFor(() => expect(read(SettingState).setting.language).toBe('繁体中文'));
+  await useLanguage('繁体中文');
 });
 afterEach(() => {
   resetStoresForTest();
