@@ -222,6 +222,9 @@ describe('the odds tool routes', () => {
     const help = await open('/tool/explain', 'explain-page');
     expect(await help.innerText()).toContain('球路训练是什么？');
     await screenshot(page, 'tool-explain');
+    await night(true);
+    await screenshot(page, 'tool-explain-night');
+    await night(false);
     await close(help);
     const query = await open('/tool/dataQuery', 'data-query-page');
     expect((await query.innerText()).trim()).toBe('数据查询');

@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 describe('the article page in traditional characters', () => {
-  it("converts the author's speciality line made of the tags, while the tag chips stay as sent", async () => {
+  it("converts the author's expertise line made of the tags, while the tag chips stay as sent", async () => {
     render(<ArticlePage id="a1" />);
     expect(await screen.findByText('擅長英超 連紅5場')).toBeTruthy();
     expect(screen.getByText('擅长英超')).toBeTruthy();
