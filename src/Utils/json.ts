@@ -198,10 +198,6 @@ export function isJsonInteger(value: unknown): value is LosslessNumber {
   return isLosslessNumber(value) && isIntegerLexeme(value.value);
 }
 
-export function isJsonReal(value: unknown): value is LosslessNumber {
-  return isLosslessNumber(value) && !isIntegerLexeme(value.value);
-}
-
 export function kindOf(value: unknown): JsonKind {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'boolean') return 'bool';

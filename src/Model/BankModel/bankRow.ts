@@ -1,6 +1,6 @@
 // Reading the data bank's rows: they stay decoded JSON objects; these readers never throw, so a value of another
 // kind reads as absent.
-import { isJsonObject, jText, type JsonObject, type JsonValue } from '../../Utils/json';
+import { jText, type JsonObject } from '../../Utils/json';
 
 /** A row's text; absent, null or a value of another kind gives "". */
 export function rowText(row: JsonObject | null | undefined, key: string): string {
@@ -16,11 +16,6 @@ export function rowText(row: JsonObject | null | undefined, key: string): string
 export function rowImg(row: JsonObject | null | undefined, key: string): string | null {
   const url = rowText(row, key);
   return url === '' ? null : url;
-}
-
-/** A row that is an object, or null. */
-export function asRow(value: JsonValue | undefined): JsonObject | null {
-  return isJsonObject(value) ? value : null;
 }
 
 /** The two sides of a score text such as "2-1" or "10-2"; empty texts when it holds no score. */

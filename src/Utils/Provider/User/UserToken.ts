@@ -89,8 +89,6 @@ export async function userOut(token: string): Promise<boolean> {
   }
 }
 
-export const UserOut = { userOut };
-
 /** The log-out sequence: tell the server, forget the stored user, then reload the (now empty) user. */
 export async function logOut(token: string): Promise<void> {
   try {

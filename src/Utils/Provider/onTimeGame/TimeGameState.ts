@@ -32,8 +32,6 @@ import { setOnTime } from './setOnTime.ts';
 /** The four tab lists. */
 export type TabList = 'game' | 'onGoing' | 'future' | 'schedule';
 
-export const TAB_LISTS: readonly TabList[] = ['game', 'onGoing', 'future', 'schedule'];
-
 /** An entry of the followed tab's day list. */
 export type AttentionDayEntry = AttentionTimeTitle | MatchInfo;
 

@@ -5,11 +5,6 @@
 import type { ReactNode } from 'react';
 import styles from './Effect.module.css';
 
-/** The top inset as a CSS value, honouring an enclosing `RemoveTop`. */
-export const SAFE_AREA_TOP = 'var(--safe-area-top, env(safe-area-inset-top, 0px))';
-/** The bottom inset as a CSS value, honouring an enclosing `RemoveTop`. */
-export const SAFE_AREA_BOTTOM = 'var(--safe-area-bottom, env(safe-area-inset-bottom, 0px))';
-
 export function RemoveTop({ child }: { child: ReactNode }) {
   return <div className={styles.removeTop}>{child}</div>;
 }

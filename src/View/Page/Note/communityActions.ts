@@ -30,11 +30,6 @@ export function followOutcome(reply: Envelope | null): FollowOutcome {
 export const FOLLOW_FAILED = '操作失败，请检查网络';
 const pending = new Set<string>();
 
-/** True while a follow request for `memberId` is on its way. */
-export function followPending(memberId: string): boolean {
-  return pending.has(memberId);
-}
-
 /**
  * Follows or unfollows a member: logged out it opens "登录"; a second tap while one is on its way sends nothing.
  * The follow list of `NoteState` changes by the reply; every outcome is toasted.

@@ -25,8 +25,6 @@ export interface AnalyzeHead {
 export type Side = 'home' | 'away';
 export const SIDES: readonly Side[] = ['home', 'away'];
 
-export const ANALYSE = '/datum/match/analyse/';
-
 /** The placeholders of the paths, from the header; {teamId} is the side's team. */
 export function pathValues(head: AnalyzeHead, side: Side): Record<string, PathValue> {
   return {

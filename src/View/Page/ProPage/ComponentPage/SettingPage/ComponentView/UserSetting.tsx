@@ -191,5 +191,3 @@ export function UpdateUserView({ title, user }: { title: string; user: UserData 
     </div>
   );
 }
-
-export const updateUserView = UpdateUserView;
