@@ -5,7 +5,7 @@ import { resetClock, setClockForTest } from '../../../platform/clock';
 import { OverlayHost } from '../../../platform/overlay';
 import { CircleToast } from './CircleToast';
 import { Toast } from './Toast';
-import { buildToastPosition, ToastPosition } from './ToastPosition';
+import { ToastPosition } from './ToastPosition';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -99,11 +99,10 @@ describe('Toast', () => {
   });
 
   it.each([
-    [ToastPosition.top, 200, '25%'],
-    [ToastPosition.center, 320, '40%'],
-    [ToastPosition.bottom, 600, '75%'],
-  ])('position %s: top edge at %i of 800, drawn at %s', async (position, px, share) => {
-    expect(buildToastPosition(position, 800)).toBe(px);
+    [ToastPosition.top, '25%'],
+    [ToastPosition.center, '40%'],
+    [ToastPosition.bottom, '75%'],
+  ])('position %s: top edge drawn at %s of the screen', async (position, share) => {
     act(() => void Toast.toast('已经到底了', { position }));
     expect(layerOf(screen.getByTestId('toast')).style.top).toBe(share);
   });

@@ -13,12 +13,3 @@ export const TOAST_TOP_SHARE: Readonly<Record<ToastPosition, number>> = {
   center: 2 / 5,
   bottom: 3 / 4,
 };
-
-/** Distance of the bubble's top edge from the top of a screen `height` high. */
-export function buildToastPosition(position: ToastPosition, height: number): number {
-  return position === ToastPosition.top
-    ? height / 4
-    : position === ToastPosition.bottom
-      ? (height * 3) / 4
-      : (height * 2) / 5;
-}
