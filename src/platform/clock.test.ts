@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { now, nowDate, resetClock, setClockForTest } from './clock';
+import { now, resetClock, setClockForTest } from './clock';
 
 afterEach(() => {
   resetClock();
@@ -10,9 +10,9 @@ describe('clock', () => {
   it('follows Date.now, so fake timers move it', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 4, 1, 20, 0, 0));
-    expect(nowDate().getHours()).toBe(20);
+    expect(new Date(now()).getHours()).toBe(20);
     vi.advanceTimersByTime(90_000);
-    expect(nowDate().getMinutes()).toBe(1);
+    expect(new Date(now()).getMinutes()).toBe(1);
   });
 
   it('takes a fixed time or a function, and resets to the system clock', () => {
@@ -21,7 +21,7 @@ describe('clock', () => {
     let t = 5;
     setClockForTest(() => t);
     t = 7;
-    expect(nowDate().getTime()).toBe(7);
+    expect(now()).toBe(7);
     resetClock();
     expect(Math.abs(now() - Date.now())).toBeLessThan(1000);
   });

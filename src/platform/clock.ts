@@ -11,10 +11,6 @@ export function now(): number {
   return source ? source() : Date.now();
 }
 
-export function nowDate(): Date {
-  return new Date(now());
-}
-
 export function setClockForTest(clock: (() => number) | number): void {
   source = typeof clock === 'number' ? () => clock : clock;
 }

@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomRouteAnimation, CustomTrans } from '../Setting/CustomTrans';
-import { AppNavigator, NavigatorHost, useRoute, withName, type RouteHandle } from './navigator';
+import { AppNavigator, NavigatorHost, useRoute, type RouteHandle, type RoutePredicate } from './navigator';
+
+const withName =
+  (name: string): RoutePredicate =>
+  (r) =>
+    r.name === name;
 
 let nav: AppNavigator;
 

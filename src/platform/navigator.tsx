@@ -39,12 +39,6 @@ export interface RouteInfo {
 
 export type RoutePredicate = (route: RouteInfo) => boolean;
 
-/** A predicate that stops at the page pushed under `name`. */
-export const withName =
-  (name: string): RoutePredicate =>
-  (r) =>
-    r.name === name;
-
 type Phase = 'entering' | 'shown' | 'exiting';
 
 export interface NavEntry {
