@@ -82,7 +82,11 @@ export async function buildApp(
   staticDir: string | null = null,
 ): Promise<FastifyInstance> {
   // Bookmaker id lists travel in the path.
-  const app = Fastify({ logger: false, maxParamLength: 4096, routerOptions: { ignoreDuplicateSlashes: true } });
+  const app = Fastify({
+    logger: false,
+    maxParamLength: 4096,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],

@@ -459,7 +459,6 @@ function stopwatch(): string {
   );
 }
 
-
 /** The pitch behind the line-ups: stripes, touch lines, the halfway line, the centre circle and both boxes. */
 function pitch(): string {
   const W = 690;

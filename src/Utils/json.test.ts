@@ -77,7 +77,11 @@ const fullDecode = (text: string) => parse(text, null, { onDuplicateKey: ({ newV
 /** A value's exact form: number lexemes, key order, and plain prototypes (an own "__proto__" is a member). */
 function exact(v: unknown): unknown {
   if (isLosslessNumber(v))
-    return { lexeme: v.value, own: Object.entries(v), proto: Object.getPrototypeOf(v) === LosslessNumber.prototype };
+    return {
+      lexeme: v.value,
+      own: Object.entries(v),
+      proto: Object.getPrototypeOf(v) === LosslessNumber.prototype,
+    };
   if (Array.isArray(v)) return { list: v.map(exact) };
   if (typeof v === 'object' && v !== null) {
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
@@ -155,7 +159,12 @@ describe('decodeJson', () => {
   });
 
   it('matches the full reader while the object prototype has an enumerable member', () => {
-    Object.defineProperty(Object.prototype, 'inherited', { value: 1, enumerable: true, configurable: true, writable: true });
+    Object.defineProperty(Object.prototype, 'inherited', {
+      value: 1,
+      enumerable: true,
+      configurable: true,
+      writable: true,
+    });
     try {
       const text = '{"a":{"b":[1,2.0]},"c":3}';
       expect(outcome(decodeJson, text)).toEqual(outcome(fullDecode, text));
@@ -165,8 +174,10 @@ describe('decodeJson', () => {
   });
 
   it('keeps every short lexeme apart, on a first and a later reply', () => {
-    const text = '[1,10,100,1.0,1.00,-1,-10,1e1,1E1,1e+1,1e-1,0.93,0.930,0.39,9.3,1234567,12345678,1234567.5]';
-    for (let round = 0; round < 2; round++) expect(outcome(decodeJson, text)).toEqual(outcome(fullDecode, text));
+    const text =
+      '[1,10,100,1.0,1.00,-1,-10,1e1,1E1,1e+1,1e-1,0.93,0.930,0.39,9.3,1234567,12345678,1234567.5]';
+    for (let round = 0; round < 2; round++)
+      expect(outcome(decodeJson, text)).toEqual(outcome(fullDecode, text));
   });
 
   it('keeps integer and real lexemes apart', () => {

@@ -54,4 +54,3 @@ export const routes: RouteTable = {
   '/tool/explain': () => <ExplainPage />,
   '/tool/dataQuery': () => <DataQueryPage />,
 };
-

@@ -22,7 +22,11 @@ function Hello({ who }: { who: string }) {
 describe('lazyPage', () => {
   it('shows the fallback until the chunk comes, then the page with its props', async () => {
     let resolve!: (m: { Hello: typeof Hello }) => void;
-    const Page = lazyPage(() => new Promise<{ Hello: typeof Hello }>((r) => (resolve = r)), 'Hello', <p>wait</p>);
+    const Page = lazyPage(
+      () => new Promise<{ Hello: typeof Hello }>((r) => (resolve = r)),
+      'Hello',
+      <p>wait</p>,
+    );
     render(<Page who="you" />);
     expect(screen.getByText('wait')).toBeTruthy();
     await act(async () => resolve({ Hello }));

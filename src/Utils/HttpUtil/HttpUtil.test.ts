@@ -84,7 +84,9 @@ describe('HttpUtil.get outcomes', () => {
     api.restore();
     api = useFakeApi(
       (request) =>
-        new Promise((_resolve, reject) => request.signal?.addEventListener('abort', () => reject(request.signal?.reason))),
+        new Promise((_resolve, reject) =>
+          request.signal?.addEventListener('abort', () => reject(request.signal?.reason)),
+        ),
     );
     const controller = new AbortController();
     const pending = HttpUtil.instance().request('GET', `${API_BASE}/x`, undefined, controller.signal);
@@ -99,7 +101,9 @@ describe('HttpUtil.get outcomes', () => {
     api.restore();
     api = useFakeApi(
       (request) =>
-        new Promise((_resolve, reject) => request.signal?.addEventListener('abort', () => reject(request.signal?.reason))),
+        new Promise((_resolve, reject) =>
+          request.signal?.addEventListener('abort', () => reject(request.signal?.reason)),
+        ),
     );
     const pending = HttpUtil.get('/x');
     expect(timeout).toHaveBeenCalledWith(HTTP_TIMEOUT_MS);

@@ -48,7 +48,9 @@ export class HttpUtil {
 
   async post(url: string, body?: PostBody): Promise<Envelope> {
     const isForm = body instanceof FormData || body instanceof URLSearchParams;
-    return Envelope.fromJson(await this.request('POST', apiUrl(url), isForm || body === undefined ? body : stringify(body)));
+    return Envelope.fromJson(
+      await this.request('POST', apiUrl(url), isForm || body === undefined ? body : stringify(body)),
+    );
   }
 
   /**

@@ -27,6 +27,8 @@ export const requestLogger = {
   onError(request: HttpRequest, error: unknown, reply?: HttpReply): void {
     const status = error instanceof HttpStatusError ? error.status : reply?.status;
     const reason = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-    console.log(`请求失败: ${line(request)}${status === undefined ? '' : ` 状态: ${status}`} 原因: ${reason}`);
+    console.log(
+      `请求失败: ${line(request)}${status === undefined ? '' : ` 状态: ${status}`} 原因: ${reason}`,
+    );
   },
 };

@@ -88,7 +88,11 @@ export function useFakeApi(handler: FakeFetchHandler): {
     if (type !== null) headers.set('content-type', type);
     // Bytes, so that no content type is implied.
     const body = NULL_BODY_STATUS.has(status) ? null : new TextEncoder().encode(reply.body ?? '');
-    return new Response(body, { status, statusText: reply.statusText ?? (status === 200 ? 'OK' : ''), headers });
+    return new Response(body, {
+      status,
+      statusText: reply.statusText ?? (status === 200 ? 'OK' : ''),
+      headers,
+    });
   };
   return {
     requests,

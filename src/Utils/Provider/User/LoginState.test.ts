@@ -17,7 +17,12 @@ const PHONE = '13912345678';
 const TOKEN = 'sess-77aa3c';
 const CODE = '482913';
 const MEMBER = { id: 'm-9', nickName: '新球迷', phone: PHONE, level: '1' };
-const LOGGED_IN = JSON.stringify({ flag: true, code: 20000, msg: '登录成功', data: { userInfo: MEMBER, VemoAuth: TOKEN } });
+const LOGGED_IN = JSON.stringify({
+  flag: true,
+  code: 20000,
+  msg: '登录成功',
+  data: { userInfo: MEMBER, VemoAuth: TOKEN },
+});
 
 type Answer = { status?: number; body?: string } | Error | (() => Promise<Response>);
 let answers: Record<string, Answer>;
@@ -76,17 +81,26 @@ describe('a log-in reply without a session is a failure', () => {
     ['no token', { flag: true, data: { userInfo: MEMBER } }],
     ['an empty token', { flag: true, data: { userInfo: MEMBER, VemoAuth: '' } }],
     ['a number for a token', { flag: true, data: { userInfo: MEMBER, VemoAuth: 12 } }],
-    ['a member field that is an object', { flag: true, data: { userInfo: { ...MEMBER, qq: {} }, VemoAuth: TOKEN } }],
-    ['a member field that is a list', { flag: true, data: { userInfo: { ...MEMBER, wx: [] }, VemoAuth: TOKEN } }],
-  ])('%s: sessionOf gives null, phoneL throws, userLogin gives null; nothing is stored', async (_name, body) => {
-    expect(sessionOf(reply(body))).toBeNull();
-    answers['/core/member/login'] = { body: JSON.stringify(body) };
-    await expect(store.phoneL(PHONE, CODE)).rejects.toThrow();
-    expect(store.busy).toBe(false);
-    await expect(store.userLogin(PHONE, 'abc123')).resolves.toBeNull();
-    expect(store.busy).toBe(false);
-    expect(await stored()).toEqual([]);
-  });
+    [
+      'a member field that is an object',
+      { flag: true, data: { userInfo: { ...MEMBER, qq: {} }, VemoAuth: TOKEN } },
+    ],
+    [
+      'a member field that is a list',
+      { flag: true, data: { userInfo: { ...MEMBER, wx: [] }, VemoAuth: TOKEN } },
+    ],
+  ])(
+    '%s: sessionOf gives null, phoneL throws, userLogin gives null; nothing is stored',
+    async (_name, body) => {
+      expect(sessionOf(reply(body))).toBeNull();
+      answers['/core/member/login'] = { body: JSON.stringify(body) };
+      await expect(store.phoneL(PHONE, CODE)).rejects.toThrow();
+      expect(store.busy).toBe(false);
+      await expect(store.userLogin(PHONE, 'abc123')).resolves.toBeNull();
+      expect(store.busy).toBe(false);
+      expect(await stored()).toEqual([]);
+    },
+  );
 
   it('a numeric id counts', () => {
     expect(sessionOf(reply({ flag: true, data: { userInfo: { id: 7 }, VemoAuth: TOKEN } }))).not.toBeNull();
@@ -224,7 +238,11 @@ describe('the resend countdown', () => {
   });
 
   it.each([
-    ['a refusal toasts its msg', { body: '{"flag":false,"code":42900,"msg":"验证码发送过于频繁，请稍后再试"}' }, '验证码发送过于频繁，请稍后再试'],
+    [
+      'a refusal toasts its msg',
+      { body: '{"flag":false,"code":42900,"msg":"验证码发送过于频繁，请稍后再试"}' },
+      '验证码发送过于频繁，请稍后再试',
+    ],
     ['a failed request toasts the failure', { status: 500 }, '验证码发送失败，请稍后重试'],
     ['a reply without a flag toasts the failure', { body: '{"msg":"?"}' }, '验证码发送失败，请稍后重试'],
   ])('%s; the countdown runs either way', async (_name, a, toast) => {

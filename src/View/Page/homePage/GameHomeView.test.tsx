@@ -15,7 +15,9 @@ vi.mock('../tabView/ImmediatelyView', () => ({ ImmediatelyView: () => <div data-
 vi.mock('../tabView/OngoingView', () => ({ OngoingView: () => <div data-testid="ongoing" /> }));
 vi.mock('../tabView/NoOpenView', () => ({ NoOpenView: () => <div data-testid="no-open" /> }));
 vi.mock('../tabView/HistoryView', () => ({ HistoryView: () => <div data-testid="history" /> }));
-vi.mock('../tabView/attention/AttentionView', () => ({ AttentionView: () => <div data-testid="attention" /> }));
+vi.mock('../tabView/attention/AttentionView', () => ({
+  AttentionView: () => <div data-testid="attention" />,
+}));
 vi.mock('../Top/ClinchTopView', () => ({ ClinchTopView: () => <div data-testid="top10" /> }));
 vi.mock('../../../platform/wakeLock', () => ({ keepScreenOn: vi.fn(async () => {}) }));
 

@@ -31,7 +31,6 @@ export const GameFilterPage = lazyPage(() => import('../Filter/GameFilterView'),
 export const GAME_TABS = ['关注', '全部', '进行中', '赛程', '赛果'] as const;
 export const FIRST_TAB = 1;
 
-
 /** Stores the other theme and puts its colours in force; a failed write leaves the colours as they are. */
 export async function switchTheme(colors: ColorData): Promise<void> {
   const night = isDayColors(colors);

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseDateTime } from '../../../../Utils/dateTime.ts';
 import fc from 'fast-check';
-import {
-  NO_MATCH_COLOR,
-  lineColor,
-  percentNum,
-  plotPercent,
-  stepSeries,
-  syModel,
-} from './syModel.ts';
+import { NO_MATCH_COLOR, lineColor, percentNum, plotPercent, stepSeries, syModel } from './syModel.ts';
 import { pointPairs } from './chartSpy.tsx';
 import { hotTrendOption, probAxis, smallTrendOption } from './trendOptions.ts';
 import { COLOR_ROLES, ColorData, type ColorMap } from '../../../../Utils/Provider/Setting/ColorData.ts';
@@ -78,17 +71,68 @@ describe('probability series', () => {
 
   // One line's points as sent (minute, value), and as it draws them.
   it.each([
-    ['newest first', [[3, 30], [2, 20], [1, 10]], [[1, 10], [2, 20], [3, 30]]],
-    ['equal times newest first, kept in order', [[2, 22], [2, 21], [1, 10]], [[1, 10], [2, 22], [2, 21]]],
-    ['out of order', [[2, 20], [3, 30], [1, 10], [3, 31]], [[1, 10], [2, 20], [3, 30], [3, 31]]],
-    ['oldest first already', [[1, 10], [2, 20]], [[1, 10], [2, 20]]],
+    [
+      'newest first',
+      [
+        [3, 30],
+        [2, 20],
+        [1, 10],
+      ],
+      [
+        [1, 10],
+        [2, 20],
+        [3, 30],
+      ],
+    ],
+    [
+      'equal times newest first, kept in order',
+      [
+        [2, 22],
+        [2, 21],
+        [1, 10],
+      ],
+      [
+        [1, 10],
+        [2, 22],
+        [2, 21],
+      ],
+    ],
+    [
+      'out of order',
+      [
+        [2, 20],
+        [3, 30],
+        [1, 10],
+        [3, 31],
+      ],
+      [
+        [1, 10],
+        [2, 20],
+        [3, 30],
+        [3, 31],
+      ],
+    ],
+    [
+      'oldest first already',
+      [
+        [1, 10],
+        [2, 20],
+      ],
+      [
+        [1, 10],
+        [2, 20],
+      ],
+    ],
     ['one point', [[1, 10]], [[1, 10]]],
-  ] as [string, [number, number][], [number, number][]][])('draws a line sent %s oldest first', (_case, sent, drawn) => {
-    const point = sent.map(([m, v]) => ({ handicapTime: String(m), v }));
-    const minute = (t: string | null) => (t === null ? null : new Date(Number(t) * 60_000));
-    const [series] = stepSeries([{ comName: 'a', point }], [], minute, (p) => p.v);
-    expect(pointPairs(series.data)).toEqual(drawn.map(([m, v]) => [m * 60_000, v]));
-  });
+  ] as [string, [number, number][], [number, number][]][])(
+    'draws a line sent %s oldest first',
+    (_case, sent, drawn) => {
+      const point = sent.map(([m, v]) => ({ handicapTime: String(m), v }));
+      const minute = (t: string | null) => (t === null ? null : new Date(Number(t) * 60_000));
+      const [series] = stepSeries([{ comName: 'a', point }], [], minute, (p) => p.v);
+      expect(pointPairs(series.data)).toEqual(drawn.map(([m, v]) => [m * 60_000, v]));
+    },
+  );
 });
 
 describe('trend chart options', () => {
