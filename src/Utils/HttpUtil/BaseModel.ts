@@ -55,3 +55,12 @@ export class Envelope extends BaseModel {
     return envelope;
   }
 }
+
+/**
+ * The `data` that `HttpUtil.get` handed back, where a load needs one: a reply without it (`flag` false) is a failed
+ * load, not an empty one.
+ */
+export function requireData(data: JsonValue | null, label: string): JsonValue {
+  if (data === null) throw new Error(`${label}回复缺少 data`);
+  return data;
+}

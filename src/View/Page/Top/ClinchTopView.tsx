@@ -1,6 +1,6 @@
 // The TOP10 panel behind the home screen's "TOP10" button: "焦点赛事" (no rows) and "竞足人气" with the
 // 让0/让球 rankings. It loads when the home screen is built and keeps its state while hidden.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import type { JinCaiTopModel } from '../../../Model/wbModel/JinCaiTopModel.ts';
 import { loadFailed } from '../../../Utils/HttpUtil/loadFailure.ts';
@@ -59,8 +59,7 @@ export function ClinchTopView({ colors, trans }: { colors: ColorData; trans: Tra
   const [mode, setMode] = useState<1 | 2>(2);
   const [rows, setRows] = useState<JinCaiTopModel[]>([]);
   const [isHandicap, setHandicap] = useState(true);
-  // The rows on show came from a reply; a failure with none shows the failure view.
-  const shown = useRef(false);
+  // A failure with no rows on show shows the failure view.
   const [failed, setFailed] = useState(false);
 
   const getData = (handicap: boolean, fallback: boolean) =>
@@ -68,12 +67,11 @@ export function ClinchTopView({ colors, trans }: { colors: ColorData; trans: Tra
       (list) => {
         if (!list) return;
         setRows(list);
-        shown.current = list.length > 0;
         setFailed(false);
       },
       (e: unknown) => {
         console.log('获取TOP10失败:', e instanceof Error ? e.message : String(e));
-        setFailed(loadFailed(shown.current));
+        setFailed(loadFailed(rows.length > 0));
         // The box goes back to the ranking on show.
         if (fallback) setHandicap(!handicap);
       },

@@ -18,6 +18,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier.ts';
 import { now } from '../../../platform/clock.ts';
 import { read } from '../../../platform/stores.tsx';
 import { dateKey, weekdayName } from '../../../Utils/dateTime.ts';
+import { requireData } from '../../../Utils/HttpUtil/BaseModel.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { toastLoadFailure } from '../../../Utils/HttpUtil/loadFailure.ts';
 import { isLosslessNumber, numberText, parseRows, type JsonValue } from '../../../Utils/json.ts';
@@ -265,16 +266,14 @@ export async function findScheduleByTime(
     const filter = config.filter(read(GameFilterState));
     const key = config.cacheKey(day);
 
-    const request = async () => {
-      const data = await HttpUtil.get(appendSegments(config.path, day), {
-        list: filter,
-        page: 1,
-        size: config.size,
-      });
-      // A reply without `data` (`flag` false) is a failed request, not an empty day.
-      if (data === null) throw new Error('赛事回复缺少 data');
-      return asRows(data, '赛事');
-    };
+    const request = async () =>
+      asRows(
+        requireData(
+          await HttpUtil.get(appendSegments(config.path, day), { list: filter, page: 1, size: config.size }),
+          '赛事',
+        ),
+        '赛事',
+      );
     const cached = async () => {
       try {
         return inLeagues(

@@ -10,6 +10,7 @@ import { appNavigator } from '../../../../platform/navigator.tsx';
 import { read, useWatch } from '../../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../../res/ResDeamon.tsx';
 import { useTrans } from '../../../../i18n/useTrans.ts';
+import { requireData } from '../../../../Utils/HttpUtil/BaseModel.ts';
 import { toastLoadFailure } from '../../../../Utils/HttpUtil/loadFailure.ts';
 import { isJsonArray } from '../../../../Utils/json.ts';
 import { Latest } from '../../../../Utils/latest.ts';
@@ -55,9 +56,8 @@ export function IndexView({ matchHead }: Pick<PlayInfoTabBodyProps, 'matchHead'>
           getIndexData(storeKind, matchId, ids.current),
         );
         if (!result.current) return;
-        const reply = result.value;
         // A reply without `data` (`flag` false) changes nothing and is told as a failure.
-        if (reply === null) throw new Error('公司指数回复缺少 data');
+        const reply = requireData(result.value, '公司指数');
         if (!isJsonArray(reply)) throw new Error('公司指数回复不是列表');
         read(DetailsGameState).setIndex({ [storeKind]: toRecords(orderReply(reply, order)) });
       } catch (e) {

@@ -4,7 +4,7 @@ import type { GamePlayerBean } from '../../../../Model/wbModel/GamePlayerBean.ts
 import type { GameSFBean, GuestFirst } from '../../../../Model/wbModel/GameSFBean.ts';
 import { assetUrl } from '../../../../res/assets.ts';
 import { ImageUtils } from '../../../../res/ResDeamon.tsx';
-import { useTrans } from '../../../../i18n/useTrans.ts';
+import { useTrans, type Trans } from '../../../../i18n/useTrans.ts';
 import { lineUpLines, shown } from './liveLogic.ts';
 import styles from './Live.module.css';
 
@@ -12,8 +12,7 @@ const KEEPER = '#fab832';
 const HOME = '#e64545';
 const AWAY = '#3386ff';
 
-function Chess({ p, color }: { p: GamePlayerBean; color: string }) {
-  const trans = useTrans();
+function Chess({ p, color, trans }: { p: GamePlayerBean; color: string; trans: Trans }) {
   return (
     <div className={styles.chess} data-testid="badge">
       <span className={styles.chessNo} style={{ background: color }}>
@@ -38,6 +37,7 @@ function Head({ side }: { side: GuestFirst }) {
 }
 
 function Half({ side, home }: { side: GuestFirst | null; home: boolean }) {
+  const trans = useTrans();
   if (!side) return <div className={styles.pitchHalf} />;
   const { lines, keeper } = lineUpLines(side.playerList);
   const rows = lines.filter((l) => l.length > 0);
@@ -45,13 +45,13 @@ function Half({ side, home }: { side: GuestFirst | null; home: boolean }) {
   const lineViews = (home ? rows : rows.slice().reverse()).map((line, i) => (
     <div key={i} className={styles.pitchLine}>
       {line.map((p, j) => (
-        <Chess key={j} p={p} color={color} />
+        <Chess key={j} p={p} color={color} trans={trans} />
       ))}
     </div>
   ));
   const keeperView = keeper && (
     <div className={styles.pitchLine}>
-      <Chess p={keeper} color={KEEPER} />
+      <Chess p={keeper} color={KEEPER} trans={trans} />
     </div>
   );
   return (

@@ -15,6 +15,7 @@ import { announceToast } from '../../../../platform/announce.ts';
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier.ts';
 import { appNavigator } from '../../../../platform/navigator.tsx';
 import { read } from '../../../../platform/stores.tsx';
+import { requireData } from '../../../../Utils/HttpUtil/BaseModel.ts';
 import { dateKey } from '../../../../Utils/dateTime.ts';
 import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
 import { toastLoadFailure } from '../../../../Utils/HttpUtil/loadFailure.ts';
@@ -57,8 +58,7 @@ function errorText(e: unknown): string {
  * refuses every follow list ("请先登录") and the user follows nothing.
  */
 function dataOf(data: JsonValue | null, label: string): JsonValue | null {
-  if (data === null && UserInfoState.isLogin) throw new Error(`${label}回复缺少 data`);
-  return data;
+  return UserInfoState.isLogin ? requireData(data, label) : data;
 }
 
 function group(matches: MatchInfo[]): void {
