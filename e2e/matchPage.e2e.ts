@@ -256,7 +256,8 @@ describe('the match page of a match in play', () => {
     await pullDown(timeline);
     await expect.poll(() => goals.count(), { timeout: 8000 }).toBe(before + 1);
     // The server's minute when the goal was scored (its clock stands still in test mode; the ring runs on).
-    const minute = Number(match.timeElapsed);
+    // In the first half's added time the clock reads 46, 47… while events stand at 45.
+    const minute = match.state === 1 ? Math.min(45, Number(match.timeElapsed)) : Number(match.timeElapsed);
     const first = timeline.getByTestId('event-row').first();
     expect(['入球', '点球', '乌龙球']).toContain(await first.getAttribute('data-name'));
     expect(Math.abs(Number(await first.getAttribute('data-minute')) - minute)).toBeLessThanOrEqual(1);
