@@ -5,7 +5,9 @@ import { useTrans, type Trans } from '../../../i18n/useTrans.ts';
 import { HotSearchBean, SearchBean } from '../../../Model/wbModel/SearchBean.ts';
 import { appNavigator } from '../../../platform/navigator.tsx';
 import { useWatch } from '../../../platform/stores.tsx';
+import { LOAD_FAIL_TEXT } from '../../../Utils/HttpUtil/ErrorEntity.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
+import { toastLoadFailure } from '../../../Utils/HttpUtil/loadFailure.ts';
 import { isJsonObject, parseRows } from '../../../Utils/json.ts';
 import { createLatest } from '../../../Utils/latest.ts';
 import { fillPath } from '../../../Utils/path.ts';
@@ -24,19 +26,37 @@ function logError(label: string) {
   return (e: unknown) => console.log(label, e instanceof Error ? e.message : String(e));
 }
 
-/** The results of `text`; null when a newer search began or the reply was neither a list nor an object. */
+/**
+ * The results of `text`; null when a newer search began. Fails when the request fails or the reply is neither a
+ * list nor an object, unless a newer search began meanwhile.
+ */
 export async function search(text: string): Promise<SearchBean[] | null> {
   const ticket = latest.begin('search');
-  const data = await HttpUtil.get(fillPath(SEARCH_PATH, { checkId: '1', name: text }));
+  let data;
+  try {
+    data = await HttpUtil.get(fillPath(SEARCH_PATH, { checkId: '1', name: text }));
+  } catch (e) {
+    if (ticket.isCurrent()) throw e;
+  }
   if (!ticket.isCurrent()) return null;
   if (Array.isArray(data)) return parseRows(data, SearchBean.fromJson, '搜索结果');
   if (isJsonObject(data)) return [SearchBean.fromJson(data)];
-  return null;
+  throw new Error('搜索结果无数据');
 }
 
-async function wordList(path: string): Promise<HotSearchBean[] | null> {
+/** The words of `path`; fails when the reply holds no list. */
+async function wordList(path: string): Promise<HotSearchBean[]> {
   const data = await HttpUtil.get(path);
-  return Array.isArray(data) ? parseRows(data, HotSearchBean.fromJson, '搜索词') : null;
+  if (!Array.isArray(data)) throw new Error('搜索词无数据');
+  return parseRows(data, HotSearchBean.fromJson, '搜索词');
+}
+
+/** Logs a failed load and says that it failed. */
+function loadError(label: string) {
+  return (e: unknown) => {
+    logError(label)(e);
+    toastLoadFailure();
+  };
 }
 
 function Row({
@@ -81,12 +101,20 @@ export function GameSearchPage() {
   const [searchList, setSearchList] = useState<SearchBean[]>([]);
   const [hotList, setHotList] = useState<HotSearchBean[]>([]);
   const [historyList, setHistoryList] = useState<HotSearchBean[]>([]);
+  // The history could not be loaded: its area says so rather than that there is none.
+  const [historyFailed, setHistoryFailed] = useState(false);
   const [isSearch, setIsSearch] = useState(false);
   const lastWord = useRef('');
 
   useEffect(() => {
-    wordList(HOT_PATH).then((l) => l && setHotList(l), logError('获取热门搜索失败:'));
-    wordList(HISTORY_PATH).then((l) => l && setHistoryList(lastFive(l)), logError('获取搜索历史失败:'));
+    wordList(HOT_PATH).then(setHotList, loadError('获取热门搜索失败:'));
+    wordList(HISTORY_PATH).then(
+      (l) => setHistoryList(lastFive(l)),
+      (e: unknown) => {
+        logError('获取搜索历史失败:')(e);
+        setHistoryFailed(true);
+      },
+    );
   }, []);
 
   const run = (value: string) => {
@@ -94,7 +122,7 @@ export function GameSearchPage() {
     if (t === '' || t === lastWord.current) return;
     lastWord.current = t;
     setIsSearch(true);
-    search(t).then((l) => l && setSearchList(l), logError('搜索失败:'));
+    search(t).then((l) => l && setSearchList(l), loadError('搜索失败:'));
   };
   const change = (value: string) => {
     setText(value);
@@ -148,7 +176,9 @@ export function GameSearchPage() {
         ))}
         {!isSearch && (
           <>
-            {historyList.length === 0 && <div className={styles.none}>{trans('暂无历史记录')}</div>}
+            {historyList.length === 0 && (
+              <div className={styles.none}>{trans(historyFailed ? LOAD_FAIL_TEXT : '暂无历史记录')}</div>
+            )}
             <div className={styles.hotHeading}>{trans('热门搜索')}</div>
             <div className={styles.hot}>
               {hotList.map((item, i) => (

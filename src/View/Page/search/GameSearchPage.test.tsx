@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initTestSql } from '../../../Model/SQL/testing.ts';
+import { onAnnounce } from '../../../platform/announce.ts';
+import { registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
+import { LOAD_FAIL_TEXT } from '../../../Utils/HttpUtil/ErrorEntity.ts';
+import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
+import { decodeJson, type JsonValue } from '../../../Utils/json.ts';
+import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { GameSearchPage, HISTORY_PATH, HOT_PATH } from './GameSearchPage.tsx';
+
+vi.mock('../../../Utils/HttpUtil/HttpUtil.ts', () => ({ HttpUtil: { get: vi.fn() } }));
+const get = vi.mocked(HttpUtil.get);
+
+type Reply = () => Promise<JsonValue | null>;
+const words =
+  (...names: string[]): Reply =>
+  () =>
+    Promise.resolve(decodeJson(JSON.stringify(names.map((name, i) => ({ id: String(i), name })))));
+const refused: Reply = () => Promise.reject(new Error('Network Error'));
+const empty: Reply = () => Promise.resolve(null);
+
+/** Answers the page's two word lists and its searches by path. */
+function serve(history: Reply, hot: Reply, searches: Reply[] = []) {
+  get.mockImplementation((url) => {
+    if (url === HISTORY_PATH) return history();
+    if (url === HOT_PATH) return hot();
+    const next = searches.shift();
+    return next ? next() : Promise.reject(new Error(`unexpected ${url}`));
+  });
+}
+
+let toasts: string[] = [];
+let off = () => {};
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await initTestSql();
+  registerStores([SettingState]);
+  get.mockReset();
+  toasts = [];
+  off = onAnnounce((a) => {
+    if (a.kind === 'toast') toasts.push(a.msg);
+  });
+});
+afterEach(() => {
+  off();
+  resetStoresForTest();
+  vi.restoreAllMocks();
+});
+
+describe('the search page under failed loads', () => {
+  it.each([
+    ['an empty history', words(), '暂无历史记录'],
+    ['a failed history request', refused, LOAD_FAIL_TEXT],
+    ['a history reply without data', empty, LOAD_FAIL_TEXT],
+  ])('after %s the history area says %s; the hot words still show', async (_label, history, text) => {
+    serve(history, words('英超', '西甲'));
+    render(<GameSearchPage />);
+    expect(await screen.findByText('2、西甲')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(toasts).toEqual([]);
+  });
+
+  it('toasts when the hot words fail to load', async () => {
+    serve(words('曼城'), empty);
+    render(<GameSearchPage />);
+    expect(await screen.findByText('曼城')).toBeTruthy();
+    await waitFor(() => expect(toasts).toEqual([LOAD_FAIL_TEXT]));
+  });
+
+  it.each([
+    ['a failed request', refused],
+    ['a reply without data', empty],
+  ])('keeps the results shown and toasts after %s', async (_label, failure) => {
+    serve(words(), words(), [words('曼城', '曼联'), failure]);
+    render(<GameSearchPage />);
+    const input = screen.getByPlaceholderText('搜索');
+    fireEvent.change(input, { target: { value: '曼' } });
+    await waitFor(() => expect(screen.getAllByTestId('search-row')).toHaveLength(2));
+    fireEvent.change(input, { target: { value: '曼城' } });
+    await waitFor(() => expect(toasts).toEqual([LOAD_FAIL_TEXT]));
+    expect(screen.getAllByTestId('search-row')).toHaveLength(2);
+  });
+});
