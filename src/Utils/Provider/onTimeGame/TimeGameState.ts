@@ -21,7 +21,7 @@
 // lookups by id cost O(1); every change of order or membership rebuilds it (`rebuildIds`), a row replaced in place
 // keeps it valid (`replaceAt`).
 import type { AttentionTimeTitle } from '../../../Model/wbModel/AttentionTimeTitle.ts';
-import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
+import { isInPlay, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { ChangeNotifier, type Listener } from '../../../platform/ChangeNotifier.ts';
 import { now } from '../../../platform/clock.ts';
 import type { JsonObject } from '../../json.ts';
@@ -80,6 +80,12 @@ export class TimeGameState extends ChangeNotifier {
       case 'schedule':
         return this.scheduleList;
     }
+  }
+
+  /** The rows the tab `name` shows: "进行中" leaves out the matches that ended since its last load. */
+  shownList(name: TabList): MatchInfo[] {
+    const list = this.list(name);
+    return name === 'onGoing' ? list.filter((m) => isInPlay(m.state)) : list;
   }
 
   ids(name: TabList): string[] {

@@ -5,7 +5,6 @@
 //   <OngoingView />
 import { useCallback, useState } from 'react';
 import { useTrans } from '../../../i18n/useTrans.ts';
-import { isInPlay } from '../../../Model/wbModel/MatchInfo.ts';
 import { read, useNotifier, useWatch } from '../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
@@ -33,7 +32,7 @@ export function OngoingView() {
   const [filter, setFilter] = useState('');
 
   const store = read(TimeGameState);
-  const matches = store.onGoingList.filter((m) => isInPlay(m.state));
+  const matches = store.shownList('onGoing');
   const colors = setting.colors;
   const user = UserInfoState.user;
 

@@ -402,6 +402,18 @@ describe('a failed load keeps what is shown', () => {
     expect(toasts).toEqual([shownFailText()]);
   });
 
+  it('"进行中" whose listed matches have all ended since: a failed reload shows the failure view', async () => {
+    ongoing = () => [row('a', { state: 1 })];
+    await getOngoing(true, 1, 'L1');
+    // A push ended the match: the tab no longer shows it, though the list still holds it.
+    store().onGoingList[0].state = '完场';
+    ongoing = () => new Error('offline');
+    await getOngoing(true, 1, 'L1');
+    expect(names(store().onGoingList)).toEqual(['a']);
+    expect(liveFlags.failedOngoing).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+
   it('a first load that fails shows the failure view (no toast); the next success ends it', async () => {
     store().setTimeGame([]);
     store().setOngoingGame([]);

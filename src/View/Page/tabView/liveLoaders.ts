@@ -120,7 +120,7 @@ function newChain(ticket: Ticket, filter: string, options: LoadOptions = {}): Ch
 function failLoad(chain: Chain, flag: LoadFlag, list: TabList, label: string, e: unknown): false {
   console.log(label, errorText(e));
   if (!chain.ticket.isCurrent()) return false;
-  const shown = read(TimeGameState).list(list).length > 0;
+  const shown = read(TimeGameState).shownList(list).length > 0;
   liveFlags.setFailed(flag, loadFailed(shown, chain.quiet));
   if (liveFlags[flag] === 1) liveFlags[flag] = 0;
   redraw();
