@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE } from '../../../config';
 import { DataSingleton } from '../../../main/DataSingleton';
-import { onAnnounce, type Announcement } from '../../../platform/announce';
 import { registerStores, resetStoresForTest } from '../../../platform/stores';
+import { collectToasts } from '../../../platform/testing';
 import { SettingState } from '../Setting/SettingState';
 import { MessageTab, type EntityMap } from './Event/MessageTab';
 import { MessageState, transferYearLabels } from './MessageState';
@@ -12,8 +12,7 @@ type Handler = (
 ) => { status?: number; data?: unknown } | Promise<{ status?: number; data?: unknown }>;
 let handler: Handler;
 let seen: string[];
-let toasts: string[];
-let stop: () => void;
+const toasts = collectToasts();
 
 const match = (id: string, time: string) => ({
   id,
@@ -65,7 +64,6 @@ afterAll(() => resetStoresForTest());
 
 beforeEach(() => {
   seen = [];
-  toasts = [];
   handler = (path) => (path in WORLD ? { data: WORLD[path] } : { status: 404 });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -75,13 +73,9 @@ beforeEach(() => {
     const r = await handler(path);
     return new Response(JSON.stringify({ flag: true, data: r.data ?? null }), { status: r.status ?? 200 });
   });
-  stop = onAnnounce((a: Announcement) => {
-    if (a.kind === 'toast') toasts.push(a.msg);
-  });
   DataSingleton.resetForTest();
 });
 afterEach(() => {
-  stop();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

@@ -5,9 +5,9 @@ import { addPhone } from '../../../Model/SQL/LastUser.ts';
 import { LoginSql } from '../../../Model/SQL/LoginSql.ts';
 import { database } from '../../../Model/SQL/initSql.ts';
 import { initTestSql } from '../../../Model/SQL/testing.ts';
-import { onAnnounce } from '../../../platform/announce.ts';
 import { isSealed } from '../../../platform/keyStore.ts';
 import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
+import { collectToasts } from '../../../platform/testing.ts';
 import { decodeJson, type JsonObject } from '../../json.ts';
 import { NoteState } from '../Note/NoteState.ts';
 import { SettingState } from '../Setting/SettingState.ts';
@@ -36,8 +36,7 @@ const fetchMock = vi.fn(async (input: string | URL | Request, _init?: RequestIni
 });
 
 let printed: string[];
-let toasts: string[];
-let stopToasts: () => void;
+const toasts = collectToasts();
 let store: LoginState;
 
 beforeEach(async () => {
@@ -52,14 +51,9 @@ beforeEach(async () => {
   answers = {};
   fetchMock.mockClear();
   vi.stubGlobal('fetch', fetchMock);
-  toasts = [];
-  stopToasts = onAnnounce((a) => {
-    if (a.kind === 'toast') toasts.push(a.msg);
-  });
 });
 
 afterEach(() => {
-  stopToasts();
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

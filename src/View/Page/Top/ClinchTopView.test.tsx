@@ -3,8 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { initTestSql } from '../../../Model/SQL/testing.ts';
-import { onAnnounce } from '../../../platform/announce.ts';
 import { registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
+import { collectToasts } from '../../../platform/testing.ts';
 import { LOAD_FAIL_TEXT } from '../../../Utils/HttpUtil/ErrorEntity.ts';
 import { decodeJson, type JsonValue } from '../../../Utils/json.ts';
 import { ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
@@ -20,20 +20,14 @@ const rows = (home: string): JsonValue =>
   decodeJson(JSON.stringify([{ id: '1', homeName: home, awayName: '客队', homeApprovalRate: '50%' }]));
 const show = () => render(<ClinchTopView colors={colors} trans={(t) => t} />);
 
-let toasts: string[] = [];
-let off = () => {};
+const toasts = collectToasts();
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await initTestSql();
   registerStores([SettingState]);
   get.mockReset();
-  toasts = [];
-  off = onAnnounce((a) => {
-    if (a.kind === 'toast') toasts.push(a.msg);
-  });
 });
 afterEach(() => {
-  off();
   resetStoresForTest();
   vi.restoreAllMocks();
 });

@@ -2,8 +2,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTestSql } from '../../../Model/SQL/testing.ts';
-import { onAnnounce } from '../../../platform/announce.ts';
 import { registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
+import { collectToasts } from '../../../platform/testing.ts';
 import { LOAD_FAIL_TEXT } from '../../../Utils/HttpUtil/ErrorEntity.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { decodeJson, type JsonValue } from '../../../Utils/json.ts';
@@ -31,20 +31,14 @@ function serve(history: Reply, hot: Reply, searches: Reply[] = []) {
   });
 }
 
-let toasts: string[] = [];
-let off = () => {};
+const toasts = collectToasts();
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await initTestSql();
   registerStores([SettingState]);
   get.mockReset();
-  toasts = [];
-  off = onAnnounce((a) => {
-    if (a.kind === 'toast') toasts.push(a.msg);
-  });
 });
 afterEach(() => {
-  off();
   resetStoresForTest();
   vi.restoreAllMocks();
 });

@@ -4,8 +4,8 @@ import { initTestSql } from '../../../Model/SQL/testing.ts';
 import { isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { resetClock, setClockForTest } from '../../../platform/clock.ts';
 import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
+import { collectToasts } from '../../../platform/testing.ts';
 import { transNow } from '../../../i18n/useTrans.ts';
-import { onAnnounce } from '../../../platform/announce.ts';
 import { LOAD_FAIL_TEXT } from '../../../Utils/HttpUtil/ErrorEntity.ts';
 import { HttpUtil, type QueryParams } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { decodeJson, type JsonValue } from '../../../Utils/json.ts';
@@ -361,15 +361,7 @@ describe('loading flags', () => {
 });
 
 describe('a failed load keeps what is shown', () => {
-  const toasts: string[] = [];
-  let off = () => {};
-  beforeEach(() => {
-    toasts.length = 0;
-    off = onAnnounce((a) => {
-      if (a.kind === 'toast') toasts.push(a.msg);
-    });
-  });
-  afterEach(() => off());
+  const toasts = collectToasts();
   // The fake settings ask for traditional characters: the toast is converted like every fixed text.
   const shownFailText = () => transNow()(LOAD_FAIL_TEXT);
 

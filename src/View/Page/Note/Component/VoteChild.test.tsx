@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import { initTestSql } from '../../../../Model/SQL/testing.ts';
-import { onAnnounce } from '../../../../platform/announce.ts';
 import { OverlayHost, resetOverlaysForTest } from '../../../../platform/overlay.tsx';
 import { registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
+import { collectToasts } from '../../../../platform/testing.ts';
 import { useFakeApi, type FakeReply } from '../../../../Utils/HttpUtil/testing.ts';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
@@ -13,8 +13,7 @@ import { VoteChild } from './VoteChild.tsx';
 
 let replies: Record<string, () => FakeReply | Promise<FakeReply>>;
 let api: ReturnType<typeof useFakeApi>;
-let toasts: string[];
-let stop: () => void;
+const toasts = collectToasts();
 
 const head = (status = '未开') => Object.assign(new MatchHead(), { id: '9', status });
 const ok = (data: string): FakeReply => ({ body: `{"flag":true,"code":20000,"data":${data}}` });
@@ -23,10 +22,6 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await initTestSql();
   registerStores([UserInfoState, SettingState]);
-  toasts = [];
-  stop = onAnnounce((a) => {
-    if (a.kind === 'toast') toasts.push(a.msg);
-  });
   replies = {
     findEur: () => ok('{"home":"41.7","draw":"30.0","away":"28.3"}'),
     findAsian: () => ({ status: 500 }),
@@ -38,7 +33,6 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  stop();
   api.restore();
   resetOverlaysForTest();
   resetStoresForTest();

@@ -2,8 +2,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTestSql } from '../../../../Model/SQL/testing.ts';
-import { onAnnounce } from '../../../../platform/announce.ts';
 import { registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
+import { collectToasts } from '../../../../platform/testing.ts';
 import { useFakeApi, type FakeReply } from '../../../../Utils/HttpUtil/testing.ts';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
@@ -12,21 +12,15 @@ import { WriteNoteView } from './WriteNoteView.tsx';
 
 let answer: () => FakeReply | Promise<FakeReply>;
 let api: ReturnType<typeof useFakeApi>;
-let toasts: string[];
-let stop: () => void;
+const toasts = collectToasts();
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await initTestSql();
   registerStores([UserInfoState, SettingState, NoteState]);
-  toasts = [];
-  stop = onAnnounce((a) => {
-    if (a.kind === 'toast') toasts.push(a.msg);
-  });
   api = useFakeApi(() => answer());
 });
 afterEach(() => {
-  stop();
   api.restore();
   resetStoresForTest();
   vi.restoreAllMocks();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTestSql } from '../../../../Model/SQL/testing.ts';
-import { onAnnounce } from '../../../../platform/announce.ts';
 import { appNavigator } from '../../../../platform/navigator.tsx';
 import { read, registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
+import { collectToasts } from '../../../../platform/testing.ts';
 import { Envelope } from '../../../../Utils/HttpUtil/BaseModel.ts';
 import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
 import { toastLoadFailure } from '../../../../Utils/HttpUtil/loadFailure.ts';
@@ -35,8 +35,7 @@ const m = (id: string, time: string) => ({
   stateName: '未开',
 });
 
-let toasts: string[] = [];
-let off = () => {};
+const toasts = collectToasts();
 beforeEach(async () => {
   for (const level of ['log', 'warn', 'error'] as const)
     vi.spyOn(console, level).mockImplementation(() => {});
@@ -45,13 +44,8 @@ beforeEach(async () => {
   get.mockReset();
   post.mockReset();
   vi.mocked(toastLoadFailure).mockReset();
-  toasts = [];
-  off = onAnnounce((a) => {
-    if (a.kind === 'toast') toasts.push(a.msg);
-  });
 });
 afterEach(() => {
-  off();
   resetStoresForTest();
   UserInfoState.isLogin = false;
   vi.restoreAllMocks();

@@ -1,23 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginSql } from '../../../../../../Model/SQL/LoginSql';
 import { initTestSql } from '../../../../../../Model/SQL/testing';
-import { onAnnounce, type Announcement } from '../../../../../../platform/announce';
+import { collectToasts } from '../../../../../../platform/testing';
 import { DioManager } from '../../../../../../Utils/HttpUtil/DioManager';
 import { fakeAdapter, type FakeHandler } from '../../../../../../Utils/HttpUtil/testing';
 import { SYSTEM_ERROR, uploadAvatar } from './avatarUpload';
 
-let toasts: string[];
-let stop: () => void;
+const toasts = collectToasts();
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await initTestSql();
-  toasts = [];
-  stop = onAnnounce((a: Announcement) => {
-    if (a.kind === 'toast') toasts.push(a.msg);
-  });
 });
 afterEach(() => {
-  stop();
   vi.restoreAllMocks();
 });
 
