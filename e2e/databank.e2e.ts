@@ -144,6 +144,18 @@ describe('a league opened from a match row', () => {
     await card.scrollIntoViewIfNeeded();
     const score = await card.locator('[data-testid="game-score"]').innerText();
     expect(score.replace(/\s+/g, '-')).toBe(done.whole);
+    // The card opens its match page, the match long past the live lists, with the card's score (a tap on a
+    // team line opens the team).
+    await card.getByTestId('game-score').tap();
+    const match = page.getByTestId('play-info').last();
+    await match.waitFor();
+    const head = match.getByTestId('header-started');
+    const [home, away] = String(done.whole).split('-');
+    await expect.poll(() => head.getByTestId('score-home').innerText()).toBe(home);
+    expect(await head.getByTestId('score-away').innerText()).toBe(away);
+    await screenshot(page, 'databank-round-match');
+    await page.goBack();
+    await match.waitFor({ state: 'detached' });
   });
 
   it('a fast fling of the rounds on a slow phone skims past bare cards; at rest every row on screen is drawn', async () => {

@@ -314,7 +314,7 @@ export class Community {
 
   noteRecord(note: Note, base: string) {
     const author = this.accounts.member(note.member);
-    const match = this.world.match(note.match);
+    const match = this.world.find(note.match);
     const now = match?.current();
     const played = match && now && match.clock !== null && now.state !== 0;
     return {

@@ -69,3 +69,31 @@ describe('the world indexes by state and by day', () => {
     expect(world.calendarDay(world.today)).toHaveLength(n);
   });
 });
+
+describe('a match found by id', () => {
+  const clock = new ManualClock(new Date(2026, 11, 26, 20, 0).getTime());
+  const world = new World(7, clock);
+  const fixtureOn = (day: DayKey) => world.schedule.matchDay(day).find((f) => f.special === null)!;
+
+  it('makes the match day of a match within reach, so that the lists and the match page agree', () => {
+    const f = fixtureOn(addDays(world.today, -12));
+    expect(world.match(f.id)).toBeUndefined();
+    const m = world.find(f.id)!;
+    expect(m.fixture).toBe(f);
+    expect(world.match(f.id)).toBe(m);
+    expect(world.calendarDay(m.day)).toContain(m);
+  });
+
+  it('plays a match far from today up to now on its own, once', () => {
+    const f = fixtureOn(addDays(world.today, -400));
+    const m = world.find(f.id)!;
+    expect([m.fixture.id, m.current().state]).toEqual([f.id, 6]);
+    expect(world.find(f.id)).toBe(m);
+    expect(world.matches()).not.toContain(m);
+  });
+
+  it.each([['nope'], ['12345'], [(BigInt(fixtureOn(world.today).id) ^ 1n).toString()]])(
+    'finds nothing for %s',
+    (id) => expect(world.find(id)).toBeUndefined(),
+  );
+});

@@ -9,6 +9,8 @@ import { HALF_TIME_BREAK } from './fixtures/script.ts';
 
 /** Days kept around today; requests for days further away get no matches. */
 const REACH = 30;
+/** Matches outside the days kept that stay made once looked up. */
+const FAR_KEPT = 500;
 /** At least this many matches are in play when the data is made, whatever the time of day. */
 export const IN_PLAY_TARGET = 26;
 /** Of them, at least this many in hot leagues, so that the start-up filter's lists have live rows too. */
@@ -18,6 +20,8 @@ export class World {
   readonly schedule: Schedule;
   private readonly matchDays = new Set<DayKey>();
   private readonly byId = new Map<string, Match>();
+  /** Matches looked up outside the days kept, oldest first. */
+  private readonly far = new Map<string, Match>();
   private readonly all: Match[] = [];
   /** The matches of each calendar day; `sortedDays` keeps each day's kick-off order until it changes. */
   private readonly byDay = new Map<DayKey, Set<Match>>();
@@ -103,8 +107,38 @@ export class World {
     });
   }
 
+  /** Whether a day is among those kept around today. */
+  private withinReach(day: DayKey): boolean {
+    return Math.abs(Math.round((Date.parse(day) - Date.parse(this.today)) / 86_400_000)) <= REACH;
+  }
+
+  /** A match of the days the world holds. */
   match(id: string): Match | undefined {
     return this.byId.get(id);
+  }
+
+  /**
+   * Any match of the schedule, for a request that names one (a data-bank card opens matches of any season): the
+   * world's own; else, within reach of today, its match day is made; else a match of its own, played up to now.
+   */
+  find(id: string): Match | undefined {
+    const held = this.byId.get(id);
+    if (held) return held;
+    const fixture = this.schedule.fixtureOf(id);
+    if (!fixture) return undefined;
+    if (this.withinReach(fixture.matchDay)) {
+      this.ensureMatchDay(fixture.matchDay);
+      return this.byId.get(id);
+    }
+    let far = this.far.get(id);
+    if (!far) {
+      far = new Match(fixture, this.seed);
+      const now = this.clock.now();
+      if (far.playable && far.kickOff <= now) this.catchUp(far, now);
+      if (this.far.size >= FAR_KEPT) this.far.delete(this.far.keys().next().value!);
+      this.far.set(id, far);
+    }
+    return far;
   }
 
   /** Every match made so far (the days around today, and any further day asked for). */
@@ -114,8 +148,7 @@ export class World {
 
   /** The matches kicking off on a calendar day, by kick-off time. */
   calendarDay(day: DayKey): Match[] {
-    const offset = Math.round((Date.parse(day) - Date.parse(this.today)) / 86_400_000);
-    if (Math.abs(offset) > REACH) return [];
+    if (!this.withinReach(day)) return [];
     this.ensureMatchDay(addDays(day, -1));
     this.ensureMatchDay(day);
     let sorted = this.sortedDays.get(day);

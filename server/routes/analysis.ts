@@ -62,7 +62,7 @@ export function analysisRoutes(app: FastifyInstance, ctx: ServerContext) {
     return league ? seasons.season(league, p.season) : null;
   };
   const matchWithTable = (id: string) => {
-    const match = world.match(id);
+    const match = world.find(id);
     return match && seasons.seasonOfFixture(match.fixture) ? match : null;
   };
 

@@ -45,7 +45,7 @@ export function communityRoutes(app: FastifyInstance, ctx: ServerContext) {
   // ----- notes -----
   app.get('/datum/tool/findNoteList/:matchId/:page', async (request) => {
     const { matchId } = request.params as { matchId: string };
-    const match = ctx.world.match(matchId);
+    const match = ctx.world.find(matchId);
     if (!match) return fail(CODE.NOT_FOUND, '比赛不存在');
     const base = baseOf(request, ctx);
     return ok(
@@ -62,10 +62,9 @@ export function communityRoutes(app: FastifyInstance, ctx: ServerContext) {
     const q = request.query as Query;
     const base = baseOf(request, ctx);
     const matchId = typeof q.matchId === 'string' ? q.matchId : null;
+    const match = matchId ? ctx.world.find(matchId) : undefined;
     const notes = matchId
-      ? (ctx.world.match(matchId) ? c.notesOf(ctx.world.match(matchId)!) : []).filter(
-          (n) => n.member === member.id,
-        )
+      ? (match ? c.notesOf(match) : []).filter((n) => n.member === member.id)
       : c.notesBy(member.id, true);
     return ok(notes.map((n) => c.noteRecord(n, base)));
   });
@@ -84,7 +83,7 @@ export function communityRoutes(app: FastifyInstance, ctx: ServerContext) {
     const member = requireMember(request, reply, ctx);
     if (!member) return reply;
     const body = bodyOf(request);
-    const match = typeof body.match === 'string' ? ctx.world.match(body.match) : undefined;
+    const match = typeof body.match === 'string' ? ctx.world.find(body.match) : undefined;
     if (!match) return fail(CODE.NOT_FOUND, '比赛不存在');
     const input = noteInput(body);
     if (typeof input === 'string') return fail(CODE.BAD_REQUEST, input);
@@ -148,7 +147,7 @@ export function communityRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/datum/match/guess/find:play/:matchId', async (request) => {
     const { play: name, matchId } = request.params as { play: string; matchId: string };
     const play = playOf(name);
-    const match = ctx.world.match(matchId);
+    const match = ctx.world.find(matchId);
     if (!play || !match) return fail(CODE.NOT_FOUND, '比赛不存在');
     const { percents, choose } = c.shares(match, play, viewerOf(request, ctx));
     const extra = choose === undefined ? {} : { choose };
@@ -172,7 +171,7 @@ export function communityRoutes(app: FastifyInstance, ctx: ServerContext) {
     const member = viewerOf(request, ctx);
     if (!member) return { flag: false, code: CODE.NOT_LOGGED_IN, msg: '请先登录', data: null };
     const play = playOf(name);
-    const match = ctx.world.match(matchId);
+    const match = ctx.world.find(matchId);
     if (!play || !match) return { flag: false, code: CODE.NOT_FOUND, msg: '比赛不存在', data: null };
     const refused = c.vote(member, match, play, intOf(choice, 0));
     return refused ? { flag: false, code: CODE.BAD_REQUEST, msg: refused, data: null } : ok(true, '预测成功');
@@ -233,7 +232,7 @@ export function communityRoutes(app: FastifyInstance, ctx: ServerContext) {
     app.post('/__sample/notes', async (request, reply) => {
       if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ error: 'loopback only' });
       const { matchId, count } = bodyOf(request);
-      const match = typeof matchId === 'string' ? ctx.world.match(matchId) : undefined;
+      const match = typeof matchId === 'string' ? ctx.world.find(matchId) : undefined;
       if (!match || typeof count !== 'number' || count < 0 || count > 2000)
         return reply.code(400).send({ error: 'matchId and count (0..2000) needed' });
       c.addSampleNotes(match, count);

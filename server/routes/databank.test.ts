@@ -20,6 +20,10 @@ async function get<T = unknown>(url: string): Promise<{ status: number; flag: bo
 }
 
 const epl = leagueByShort('英超');
+const DAY = 86_400_000;
+const kickOff = (m: Row) => Date.parse(String(m.matchTime).replace(' ', 'T'));
+const olderThan = (m: Row, days: number) => m.stateName === '完场' && kickOff(m) < NOW - days * DAY;
+const newerThan = (m: Row, days: number) => kickOff(m) > NOW + days * DAY;
 let season = '';
 let matches: Row[] = [];
 
@@ -79,6 +83,25 @@ describe('a league season', () => {
       expect(row.homeTeam).toBe(m.fixture.home.id);
       expect(row.stateName).toBeDefined();
     }
+  });
+
+  it.each([
+    ['a finished match of an older season', 3, (m: Row) => m.stateName === '完场'],
+    ['a finished match of this season the live lists no longer hold', 0, (m: Row) => olderThan(m, 10)],
+    ['a match months ahead', 0, (m: Row) => newerThan(m, 60)],
+  ])('opens %s on the match page with its teams, kick-off and score', async (_label, back, pick) => {
+    const seasons = (await get<{ season: string }[]>(`/datum/tool/findMatchseason/${epl.key}`)).data;
+    const rows = (await get<Row[]>(`/datum/tool/findMatchByLeague/${epl.key}/${seasons[back].season}`)).data;
+    const row = rows.find(pick)!;
+    expect(row).toBeDefined();
+    const head = await get<Row>(`/datum/tool/matchHead/${String(row.id)}`);
+    expect(head.flag).toBe(true);
+    expect([head.data.homeTeam, head.data.awayTeam]).toEqual([row.homeTeam, row.awayTeam]);
+    expect(String(head.data.matchTime).slice(0, 16)).toBe(row.matchTime);
+    expect(head.data.whole).toBe(row.whole ? String(row.whole).replace('-', ':') : '');
+    const events = await get<{ eventList: unknown[] } | null>(`/datum/match/live/event/${String(row.id)}`);
+    expect(events.flag).toBe(true);
+    if (row.whole) expect(events.data?.eventList.length).toBeGreaterThan(0);
   });
 
   it('ranks the standings from its finished matches, zones by tier', async () => {

@@ -75,7 +75,7 @@ function lineUp(squad: Squad, base: string) {
 
 export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { world } = ctx;
-  const matchOf = (id: string) => world.match(id);
+  const matchOf = (id: string) => world.find(id);
   const teamsMatch = (m: Match, homeId: string, guestId: string) =>
     m.fixture.home.id === homeId && m.fixture.away.id === guestId;
 

@@ -52,6 +52,6 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (dateStr && !day) return fail(CODE.BAD_REQUEST, '日期格式错误');
     if (s.status === 'none') return ok([]);
     const ids = [...ctx.accounts.followed(s.member, 'match')];
-    return ok(day ? ids.filter((id) => world.match(id)?.day === day) : ids);
+    return ok(day ? ids.filter((id) => world.find(id)?.day === day) : ids);
   });
 }

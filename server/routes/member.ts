@@ -35,7 +35,7 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext) {
       if (!member) return reply;
       const { type, id } = request.params as { type: string; id: string };
       if (type !== '1' && type !== '2') return fail(CODE.BAD_REQUEST, '关注类型错误');
-      if (type === '1' ? !ctx.world.match(id) : !teamById(id)) return fail(CODE.NOT_FOUND, '关注对象不存在');
+      if (type === '1' ? !ctx.world.find(id) : !teamById(id)) return fail(CODE.NOT_FOUND, '关注对象不存在');
       const followed = ctx.accounts.toggle(member, type === '1' ? 'match' : 'team', id);
       return ok(followed ? '关注成功！' : '取消关注成功！');
     },

@@ -313,14 +313,14 @@ export function oddsRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/datum/trend/:kind/coms/:matchId', async (request) => {
     const { kind, matchId } = request.params as Record<string, string>;
     const k = KIND_OF[kind];
-    if (!k || !world.match(matchId)) return ok(null);
+    if (!k || !world.find(matchId)) return ok(null);
     return ok(BOOKS.filter((x) => quotes(x, k)).map((x) => ({ com: x.com, name: x.name, head: x.head })));
   });
 
   app.get('/datum/trend/:kind/:matchId/:ids', async (request) => {
     const { kind, matchId, ids } = request.params as Record<string, string>;
     const k = KIND_OF[kind];
-    const m = world.match(matchId);
+    const m = world.find(matchId);
     if (!k || !m) return ok(null);
     return ok(summaryReply(seed, m, k, idList(ids), now()));
   });

@@ -164,7 +164,7 @@ export function scheduleDayRoutes(app: FastifyInstance, ctx: ServerContext) {
   const followedMatches = (member: Member): Match[] =>
     sortByKickOff(
       [...ctx.accounts.followed(member, 'match')]
-        .map((id) => world.match(id))
+        .map((id) => world.find(id))
         .filter((m): m is Match => m !== undefined),
     );
 

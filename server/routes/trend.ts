@@ -209,7 +209,7 @@ export function trendRoutes(app: FastifyInstance, ctx: ServerContext) {
     <T>(make: (m: Match, q: Query, p: Record<string, string>) => T) =>
     async (request: { params: unknown; query: unknown }) => {
       const p = request.params as Record<string, string>;
-      const m = world.match(p.matchId);
+      const m = world.find(p.matchId);
       return ok(m ? make(m, request.query as Query, p) : null);
     };
   for (const path of ['realTimeTrend', 'landscape'])
