@@ -293,4 +293,22 @@ describe('the analysis tab', () => {
     await screenshot(page, 'analyze-half-failed');
     await page.unroute(away);
   });
+
+  it("says when a team's trend line failed, and draws the chart on retry", async () => {
+    const away = `**/datum/match/analyse/score/trend/**/${match.awayTeam}`;
+    await page.route(away, (r) => r.fulfill({ status: 500, body: 'down' }));
+    await page.goBack();
+    await openAnalyze(match);
+    const standings = section('联赛积分排名');
+    await standings.locator('[data-team="home"] [data-line="total"]').waitFor();
+    await standings.getByText('场均积分走势图').tap();
+    const failed = standings.locator('[data-testid="load-fail"]');
+    await failed.waitFor();
+    await failed.scrollIntoViewIfNeeded();
+    await screenshot(page, 'analyze-trend-failed');
+    await page.unroute(away);
+    await failed.getByText('重新加载').tap();
+    await standings.getByTestId('trend-chart').locator('svg path').first().waitFor();
+    await screenshot(page, 'analyze-trend-retried');
+  });
 });

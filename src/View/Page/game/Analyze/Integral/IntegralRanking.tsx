@@ -69,8 +69,14 @@ export function IntegralRanking({
     );
   const [home, runHome] = useLoader<IntegralRankingModel>(rank('home', half));
   const [away, runAway] = useLoader<IntegralRankingModel>(rank('away', half));
-  const [homeTrend] = useLoader<RankingTrendModel>(trend('home'));
-  const [awayTrend] = useLoader<RankingTrendModel>(trend('away'));
+  const [homeTrend, runHomeTrend] = useLoader<RankingTrendModel>(trend('home'));
+  const [awayTrend, runAwayTrend] = useLoader<RankingTrendModel>(trend('away'));
+  // The chart sets the two teams side by side: a team's failed line fails the chart.
+  const trendFailed = homeTrend.status === 'failed' || awayTrend.status === 'failed';
+  const retryTrend = () => {
+    if (homeTrend.status === 'failed') runHomeTrend(trend('home'));
+    if (awayTrend.status === 'failed') runAwayTrend(trend('away'));
+  };
   const [chartShown, setChartShown] = useState(false);
   const choose = (h: number) => {
     setHalf(h);
@@ -140,7 +146,8 @@ export function IntegralRanking({
       >
         {trans('场均积分走势图')} {chartShown ? '▾' : '▴'}
       </div>
-      {chartShown && (
+      {chartShown && trendFailed && <TeamFailed retry={retryTrend} />}
+      {chartShown && !trendFailed && (
         <>
           <div className={styles.legend} style={{ color: argbToRgba(colors.font2) }}>
             <span>{trans(head.homeName ?? '')}</span>
