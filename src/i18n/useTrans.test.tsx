@@ -2,20 +2,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingSql } from '../Model/SQL/SettingSql.ts';
-import { initTestSql } from '../Model/SQL/testing.ts';
-import { read, registerStores, resetStoresForTest } from '../platform/stores';
+import { read } from '../platform/stores';
 import { SettingState } from '../Utils/Provider/Setting/SettingState';
+import { withSettingStore } from '../Utils/Provider/Setting/testing';
 import { transNow, useTrans } from './useTrans';
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await initTestSql();
-  registerStores([SettingState]);
 });
-afterEach(() => {
-  resetStoresForTest();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
+withSettingStore();
 
 function Title() {
   const trans = useTrans();

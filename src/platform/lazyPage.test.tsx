@@ -1,19 +1,11 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initTestSql } from '../Model/SQL/testing';
-import { SettingState } from '../Utils/Provider/Setting/SettingState';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withSettingStore } from '../Utils/Provider/Setting/testing';
 import { lazyPage } from './lazyPage';
-import { registerStores, resetStoresForTest } from './stores';
 
-beforeEach(async () => {
-  await initTestSql();
-  registerStores([SettingState]);
-});
-afterEach(() => {
-  resetStoresForTest();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
+withSettingStore();
 
 function Hello({ who }: { who: string }) {
   return <p>hello {who}</p>;

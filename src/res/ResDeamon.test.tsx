@@ -1,22 +1,15 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initTestSql } from '../Model/SQL/testing.ts';
-import { registerStores, resetStoresForTest } from '../platform/stores';
-import { useLanguage } from '../Utils/Provider/Setting/testing.ts';
-import { SettingState } from '../Utils/Provider/Setting/SettingState';
+import { useLanguage, withSettingStore } from '../Utils/Provider/Setting/testing.ts';
 import { assetUrl } from './assets';
 import { APP_WEB_ADDRESS, ImageUtils, imageSource, WidgetUtils } from './ResDeamon';
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await initTestSql();
-  registerStores([SettingState]);
 });
-afterEach(() => {
-  resetStoresForTest();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
+withSettingStore();
 
 const List = () => <ul data-testid="list" />;
 

@@ -2,22 +2,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingSql } from '../../../Model/SQL/SettingSql';
-import { initTestSql } from '../../../Model/SQL/testing';
-import { read, registerStores, resetStoresForTest } from '../../../platform/stores';
+import { read } from '../../../platform/stores';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
+import { withSettingStore } from '../../../Utils/Provider/Setting/testing';
 import { Protocol, protocolType } from './procotol';
 import { ProtocolView } from './ProtocolView';
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await initTestSql();
-  registerStores([SettingState]);
 });
-
-afterEach(() => {
-  resetStoresForTest();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
+withSettingStore();
 
 const blocks = () => Array.from(screen.getByTestId('protocol-body').querySelectorAll('p'));
 

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initTestSql } from '../../../Model/SQL/testing.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { LineModel, PointModel, TrendModel } from '../../../Model/DataModel/Trend/TrendModel.ts';
-import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
+import { read } from '../../../platform/stores.tsx';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { withSettingStore } from '../../../Utils/Provider/Setting/testing.ts';
 import { FChartsView } from './FChartsView.tsx';
 import { OCharts } from './OCharts.tsx';
 
@@ -14,11 +14,7 @@ vi.mock('./charts/TrendChart.tsx', () => ({
   ),
 }));
 
-beforeEach(async () => {
-  await initTestSql();
-  registerStores([SettingState]);
-});
-afterEach(() => resetStoresForTest());
+withSettingStore();
 
 const line = (comName: string) =>
   Object.assign(new LineModel(), {

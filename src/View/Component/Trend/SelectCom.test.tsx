@@ -1,25 +1,19 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageTrend } from '../../../Model/DataModel/Trend/MessageTrend.ts';
 import { LineModel, PointModel } from '../../../Model/DataModel/Trend/TrendModel.ts';
-import { initTestSql } from '../../../Model/SQL/testing.ts';
 import { announceToast } from '../../../platform/announce.ts';
-import { registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
-import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { withSettingStore } from '../../../Utils/Provider/Setting/testing.ts';
 import { MessageTrendContext } from './MessageTrendContext.tsx';
 import { OddsSelectCom, SelectCom, type SelectorProps } from './SelectCom.tsx';
 
 vi.mock('../../../platform/announce.ts', () => ({ announceToast: vi.fn() }));
 
-beforeEach(async () => {
-  await initTestSql();
-  registerStores([SettingState]);
-});
 afterEach(() => {
-  resetStoresForTest();
   vi.mocked(announceToast).mockClear();
 });
+withSettingStore();
 
 const point = (t: string, home: string, draw: string, away: string) =>
   Object.assign(new PointModel(), { handicapTime: `2025-03-07 ${t}`, home, draw, away });

@@ -2,11 +2,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawnCharts, pointPairs } from './charts/chartSpy.tsx';
-import { initTestSql } from '../../../Model/SQL/testing.ts';
 import { TrendModel } from '../../../Model/DataModel/Trend/TrendModel.ts';
-import { registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
 import { decodeJson, type JsonObject } from '../../../Utils/json.ts';
-import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { withSettingStore } from '../../../Utils/Provider/Setting/testing.ts';
 import { Adapt } from '../../../Utils/util/Adapt.ts';
 import { WCharts, type WChartsProps } from './WCharts.tsx';
 
@@ -51,16 +49,12 @@ const height = () =>
     (screen.getByTestId('w-charts').firstElementChild!.firstElementChild as HTMLElement).style.height,
   );
 
-beforeEach(async () => {
-  await initTestSql();
+beforeEach(() => {
   charts.length = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  registerStores([SettingState]);
 });
-afterEach(() => {
-  resetStoresForTest();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
+withSettingStore();
 
 describe('the water-level band panel', () => {
   it('draws the Asian line alone, one band per line, in a chart area sized by the bands', () => {

@@ -3,27 +3,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initSql } from '../../../Model/SQL/initSql';
 import { SettingSql } from '../../../Model/SQL/SettingSql';
-import { initTestSql } from '../../../Model/SQL/testing';
 import { exitApp } from '../../../platform/appExit';
 import { appNavigator } from '../../../platform/navigator';
-import { read, registerStores, resetStoresForTest } from '../../../platform/stores';
+import { read } from '../../../platform/stores';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
+import { withSettingStore } from '../../../Utils/Provider/Setting/testing';
 import { UserOrgreement } from './UserOrgreement';
 
 vi.mock('../../../platform/appExit', () => ({ exitApp: vi.fn() }));
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await initTestSql();
-  registerStores([SettingState]);
 });
-
 afterEach(() => {
-  appNavigator.setRoot(null);
-  resetStoresForTest();
   vi.clearAllMocks();
   vi.restoreAllMocks();
 });
+withSettingStore();
+afterEach(() => appNavigator.setRoot(null));
 
 describe('UserOrgreement', () => {
   it('"确定" stores the agreement row, then closes', async () => {

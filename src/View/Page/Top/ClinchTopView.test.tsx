@@ -2,14 +2,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
-import { initTestSql } from '../../../Model/SQL/testing.ts';
-import { registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
 import { collectToasts } from '../../../platform/testing.ts';
 import { LOAD_FAIL_TEXT } from '../../../Utils/HttpUtil/ErrorEntity.ts';
 import { decodeJson, type JsonValue } from '../../../Utils/json.ts';
 import { ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
 import { colorMap1 } from '../../../Utils/Provider/Setting/colorTables.ts';
-import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { withSettingStore } from '../../../Utils/Provider/Setting/testing.ts';
 import { ClinchTopView } from './ClinchTopView.tsx';
 
 vi.mock('../../../Utils/HttpUtil/HttpUtil.ts', () => ({ HttpUtil: { get: vi.fn() } }));
@@ -21,16 +19,12 @@ const rows = (home: string): JsonValue =>
 const show = () => render(<ClinchTopView colors={colors} trans={(t) => t} />);
 
 const toasts = collectToasts();
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await initTestSql();
-  registerStores([SettingState]);
   get.mockReset();
 });
-afterEach(() => {
-  resetStoresForTest();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
+withSettingStore();
 
 describe('the TOP10 panel', () => {
   it.each([

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initSql } from '../../../Model/SQL/initSql';
 import { SettingSql } from '../../../Model/SQL/SettingSql';
-import { initTestSql } from '../../../Model/SQL/testing';
-import { read, registerStores, resetStoresForTest } from '../../../platform/stores';
+import { read } from '../../../platform/stores';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
+import { withSettingStore } from '../../../Utils/Provider/Setting/testing';
 import { HomePage } from './HomePage';
 
 const mounts = vi.hoisted(() => ({ count: 0 }));
@@ -19,17 +19,12 @@ vi.mock('./GameHomeView', () => ({
   },
 }));
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await initTestSql();
-  registerStores([SettingState]);
   mounts.count = 0;
 });
-
-afterEach(() => {
-  resetStoresForTest();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
+withSettingStore();
 
 describe('HomePage', () => {
   it('asks for the agreement when it was never accepted, and closes the dialog once it is stored', async () => {

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initTestSql } from '../../../Model/SQL/testing.ts';
-import { registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
 import { collectToasts } from '../../../platform/testing.ts';
 import { LOAD_FAIL_TEXT } from '../../../Utils/HttpUtil/ErrorEntity.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { decodeJson, type JsonValue } from '../../../Utils/json.ts';
-import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { withSettingStore } from '../../../Utils/Provider/Setting/testing.ts';
 import { GameSearchPage, HISTORY_PATH, HOT_PATH } from './GameSearchPage.tsx';
 
 vi.mock('../../../Utils/HttpUtil/HttpUtil.ts', () => ({ HttpUtil: { get: vi.fn() } }));
@@ -32,16 +30,12 @@ function serve(history: Reply, hot: Reply, searches: Reply[] = []) {
 }
 
 const toasts = collectToasts();
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await initTestSql();
-  registerStores([SettingState]);
   get.mockReset();
 });
-afterEach(() => {
-  resetStoresForTest();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
+withSettingStore();
 
 describe('the search page under failed loads', () => {
   it.each([

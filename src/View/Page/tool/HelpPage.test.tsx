@@ -1,20 +1,14 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initTestSql } from '../../../Model/SQL/testing.ts';
-import { registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
-import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { withSettingStore } from '../../../Utils/Provider/Setting/testing.ts';
 import { HelpPage } from './HelpPage.tsx';
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await initTestSql();
-  registerStores([SettingState]);
 });
-afterEach(() => {
-  resetStoresForTest();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
+withSettingStore();
 
 const reply = (data: unknown) => new Response(JSON.stringify({ flag: true, code: 200, data }));
 

@@ -2,14 +2,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getTrendCon } from '../../../../Model/Http/Game/trendRequests.ts';
-import { initTestSql } from '../../../../Model/SQL/testing.ts';
 import { DataSingleton } from '../../../../main/DataSingleton.ts';
 import { announceToast } from '../../../../platform/announce.ts';
 import { appNavigator } from '../../../../platform/navigator.tsx';
 import { shared } from '../../../../platform/preferences.ts';
-import { registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
 import { type JsonValue, decodeJson } from '../../../../Utils/json.ts';
-import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
+import { withSettingStore } from '../../../../Utils/Provider/Setting/testing.ts';
 import { CompanyView } from './CompanyView.tsx';
 
 vi.mock('../../../../Model/Http/Game/trendRequests.ts', () => ({ getTrendCon: vi.fn() }));
@@ -20,17 +18,15 @@ const coms = (n: number) =>
     JSON.stringify(Array.from({ length: n }, (_, i) => ({ com: `c${i}`, name: `B${i}`, head: 'B' }))),
   ) as JsonValue;
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await initTestSql();
-  registerStores([SettingState]);
   DataSingleton.resetForTest();
 });
 afterEach(() => {
-  resetStoresForTest();
   vi.restoreAllMocks();
   vi.mocked(announceToast).mockClear();
 });
+withSettingStore();
 
 describe('the bookmaker filter page', () => {
   it('drops ids the match does not offer, and "确定" hands back the choice, keeps it and stores it', async () => {

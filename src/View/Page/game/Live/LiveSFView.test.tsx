@@ -1,24 +1,17 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initTestSql } from '../../../../Model/SQL/testing.ts';
 import { GameSFBean } from '../../../../Model/wbModel/GameSFBean.ts';
-import { registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
 import { decodeJson, type JsonObject } from '../../../../Utils/json.ts';
-import { useLanguage } from '../../../../Utils/Provider/Setting/testing.ts';
-import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
+import { useLanguage, withSettingStore } from '../../../../Utils/Provider/Setting/testing.ts';
 import { LiveSFView } from './LiveSFView.tsx';
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await initTestSql();
-  registerStores([SettingState]);
-  await useLanguage('繁体中文');
 });
-afterEach(() => {
-  resetStoresForTest();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
+withSettingStore();
+beforeEach(() => useLanguage('繁体中文'));
 
 const player = (name: string, col: string, keeper = false) =>
   `{"number":"1","playerName":"${name}","col":"${col}","row":"1","goaltender":${keeper ? 1 : 0}}`;

@@ -2,10 +2,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
-import { initTestSql } from '../../../../Model/SQL/testing.ts';
 import type { Loaded } from '../../../../Model/Http/Game/getVEMOCharts.ts';
 import { registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
+import { withSettingStore } from '../../../../Utils/Provider/Setting/testing.ts';
 import { VEMOChartsState, type VEMOSource } from './trendPageState.ts';
 import { VEMOCharts } from './VEMOCharts.tsx';
 
@@ -28,15 +28,11 @@ function show(src: VEMOSource) {
   return state;
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await initTestSql();
-  registerStores([SettingState]);
 });
-afterEach(() => {
-  resetStoresForTest();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
+withSettingStore();
 
 describe('the European/Asian page body', () => {
   it('an empty hot index offers a reload by a tap, which reloads the hot index alone', async () => {

@@ -2,26 +2,24 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingSql } from '../../../../../../Model/SQL/SettingSql';
-import { initTestSql } from '../../../../../../Model/SQL/testing';
-import { read, registerStores, resetStoresForTest } from '../../../../../../platform/stores';
+import { read } from '../../../../../../platform/stores';
 import { SettingState } from '../../../../../../Utils/Provider/Setting/SettingState';
+import { withSettingStore } from '../../../../../../Utils/Provider/Setting/testing';
 import { MoreSelect } from '../../../MoreSelect';
 import { PushSetting } from './pushSetting';
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(MoreSelect, 'vibrate').mockResolvedValue(undefined);
   vi.spyOn(MoreSelect, 'player').mockResolvedValue(undefined);
-  await initTestSql();
-  registerStores([SettingState]);
+});
+afterEach(() => vi.restoreAllMocks());
+withSettingStore();
+beforeEach(async () => {
   await read(SettingState).themeState();
   await vi.waitFor(async () => expect(await SettingSql.selectSetting()).toHaveLength(1));
 });
-afterEach(() => {
-  cleanup();
-  resetStoresForTest();
-  vi.restoreAllMocks();
-});
+afterEach(() => cleanup());
 
 const stored = async () => (await SettingSql.selectSetting())[0];
 
