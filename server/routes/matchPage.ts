@@ -207,6 +207,7 @@ export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
       return other ? ok(other) : NO_DATA();
     }
     const points = oddsPoints(m, world.clock.now());
+    if (points.length === 0) return ok([]);
     const inPlay = points.slice(0, -2).reverse();
     const [early, instant] = points.slice(-2);
     return ok([...inPlay, instant, early].map((p) => point(kind, p, true)));

@@ -123,6 +123,33 @@ describe('odds summaries', () => {
     expect(history.every((p) => (p.handicapTime as string) <= end)).toBe(true);
   });
 
+  it('quotes nothing for a match whose markets have not opened, and never a time still to come', async () => {
+    const far = server.world.schedule.matchDay(addDays(server.world.today, 30)).find((f) => !f.special)!;
+    const near = server.world.liveSet().find((m) => m.clock === null)!;
+    const id = far.id;
+    expect(await data(`/datum/trend/eur/${id}/${allIds}`)).toEqual([]);
+    expect(await data(`/datum/trend/asian/detail/${id}/${CROWN}/0`)).toEqual([]);
+    expect(await data(`/datum/trend/eur/detail/${id}/${MACAU}`)).toEqual([]);
+    expect(await data(`/datum/match/live/instantOdds/${id}/${CROWN}`)).toEqual({
+      asian: [],
+      size: [],
+      eur: [],
+    });
+    const trend = (await data(`/datum/trend/vemo/realTimeTrend/${id}?hour=24`)) as { eur: { list: [] }[] };
+    expect(trend.eur.map((l) => l.list)).toEqual([[], [], []]);
+    expect(await data(`/datum/trend/vemo/kTrend/${id}?hour=24`)).toEqual([]);
+    // A match about to start has its quotes, all of them in the past.
+    const now = formatDateTime(NOW);
+    for (const url of [
+      `/datum/trend/eur/detail/${near.id}/${MACAU}`,
+      `/datum/trend/asian/detail/${near.id}/${CROWN}/0`,
+    ]) {
+      const times = ((await data(url)) as Row[]).map((p) => String(p.handicapTime));
+      expect(times.length).toBeGreaterThan(1);
+      for (const t of times) expect(t <= now).toBe(true);
+    }
+  });
+
   it('lists the bookmakers of a kind', async () => {
     const coms = (await data(`/datum/trend/asian/coms/${inPlay().id}`)) as Row[];
     expect(coms.length).toBeGreaterThan(20);

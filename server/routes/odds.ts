@@ -132,8 +132,9 @@ export function bookSummaries(
   books: Book[],
   now: number,
 ): BookSummary[] {
-  return books.map((book) => {
-    return { book, ...ends(history(seed, match, book, kind, now)) };
+  return books.flatMap((book) => {
+    const h = history(seed, match, book, kind, now);
+    return h.length > 0 ? [{ book, ...ends(h) }] : [];
   });
 }
 
@@ -266,7 +267,9 @@ export function volatilityReply(seed: number, matches: Match[], now: number) {
   if (!macau) return [];
   const out: Record<string, string>[] = [];
   for (const m of matches) {
-    const { first, last } = ends(history(seed, m, macau, 'asian', now));
+    const quoted = history(seed, m, macau, 'asian', now);
+    if (quoted.length === 0) continue;
+    const { first, last } = ends(quoted);
     const water = r2(last.home - first.home);
     if (water === 0 && first.middle === last.middle) continue;
     out.push({
