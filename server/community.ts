@@ -303,12 +303,15 @@ export class Community {
     if (list) list.splice(list.indexOf(note), 1);
   }
 
-  /** A member's notes over the seeded days, newest first; private ones only when `own`. */
+  /**
+   * A member's notes, newest first; private ones only when `own`. The seeded days' notes are drawn first; a note on
+   * any other match exists once it is written.
+   */
   notesBy(memberId: string, own: boolean): Note[] {
+    for (const m of this.world.matches()) this.notesOf(m);
     const out: Note[] = [];
-    for (const m of this.world.matches()) {
-      for (const n of this.notesOf(m)) if (n.member === memberId && (own || n.permission)) out.push(n);
-    }
+    for (const list of this.notes.values())
+      for (const n of list) if (n.member === memberId && (own || n.permission)) out.push(n);
     return out.sort((a, b) => b.createTime - a.createTime);
   }
 
@@ -415,8 +418,10 @@ export class Community {
   forecastsOf(memberId: string) {
     this.ensureExpertVotes();
     const rows: { vote: Vote; match: Match; result?: string }[] = [];
-    for (const match of this.world.matches()) {
-      for (const v of this.votes.get(match.id) ?? []) {
+    for (const [id, votes] of this.votes) {
+      const match = votes.some((v) => v.member === memberId) ? this.world.find(id) : undefined;
+      if (!match) continue;
+      for (const v of votes) {
         if (v.member !== memberId) continue;
         const now = match.current();
         rows.push({

@@ -1,7 +1,7 @@
 // The sample server's match data in memory: the match days around today, made from the seed when first needed,
 // with every match's state at the time it was made; the simulator moves them on from there.
 import type { Clock } from './clock.ts';
-import { type DayKey, MINUTE_MS, addDays, dayKeyOf } from './fixtures/calendar.ts';
+import { DAY_MS, type DayKey, MINUTE_MS, addDays, dayKeyOf } from './fixtures/calendar.ts';
 import { Match, type MatchWatcher, isInPlay } from './fixtures/match.ts';
 import { Random } from './fixtures/random.ts';
 import { Schedule } from './fixtures/schedule.ts';
@@ -109,7 +109,7 @@ export class World {
 
   /** Whether a day is among those kept around today. */
   private withinReach(day: DayKey): boolean {
-    return Math.abs(Math.round((Date.parse(day) - Date.parse(this.today)) / 86_400_000)) <= REACH;
+    return Math.abs(Math.round((Date.parse(day) - Date.parse(this.today)) / DAY_MS)) <= REACH;
   }
 
   /** A match of the days the world holds. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleServer } from '../app.ts';
 import { ARTICLE_COUNT, EXPERT_COUNT, goalLineValue, handicapValue, settle } from '../community.ts';
+import { addDays } from '../fixtures/calendar.ts';
 import { testServer } from '../testServer.ts';
 import { communityOf } from './community.ts';
 
@@ -167,6 +168,17 @@ describe('community replies', () => {
     expect(mine.result).toMatchObject({ total: 1, win: 0 });
     expect(mine.dataList[0]).toMatchObject({ type: '欧赔', state: -1, choose: 1 });
     expect(mine.dataList[0].result).toBeUndefined();
+  });
+
+  it("lists a member's note and forecast on a match far from the days the world holds", async () => {
+    const far = server.world.schedule.matchDay(addDays(server.world.today, 60)).find((f) => !f.special)!;
+    const note = { match: far.id, text: '远期比赛的笔记', permission: 1 };
+    expect((await post('/datum/tool/addTrendNote', note, token)).data).toBe(true);
+    expect((await get(`/datum/match/guess/dealSize/${far.id}/1`, token)).data).toBe(true);
+    const notes = (await get('/datum/tool/findMemberTrendNote/1', token)).data as Row[];
+    expect(notes.some((n) => n.text === note.text)).toBe(true);
+    const mine = (await get('/datum/match/guess/findResult/1', token)).data as { dataList: Row[] };
+    expect(mine.dataList.map((r) => r.match)).toContain(far.id);
   });
 
   it('ranks experts with texts and settles their forecasts', async () => {
