@@ -251,4 +251,20 @@ describe('trend data', () => {
     expect(size.sizeList[0].list[0]).toHaveProperty('over');
     expect(typeof size.avg.list[0].handicap).toBe('number');
   });
+
+  it('moves the market average before kick-off, as the bookmakers move, and quotes now where each walk is', async () => {
+    const m = server.world.liveSet().find((x) => x.clock === null && x.kickOff - NOW > 3_600_000)!;
+    const t = (await data(`/datum/trend/vemo/realTimeTrend/${m.id}?hour=24&type=1`)) as { avg: Line };
+    expect(new Set(t.avg.list.map((p) => p.probNum)).size).toBeGreaterThan(1);
+    const hot = (await data(`/datum/trend/vemo/realTimehot/1/${m.id}/24`)) as Row[];
+    expect(hot.some((p) => p.probNum !== 0)).toBe(true);
+    const k = (await data(`/datum/trend/vemo/kTrend/${m.id}?hour=24`)) as Record<string, Row>[];
+    expect(k.some((c) => c.max.home !== c.min.home)).toBe(true);
+    // A bookmaker's current quote follows on from its last move, not back to the undrifted price.
+    for (const book of BOOKS.filter((b) => b.margin > 0 && b.kinds.includes('eur'))) {
+      const h = (await data(`/datum/trend/eur/detail/${m.id}/${book.com}`)) as Row[];
+      const [now, last] = h.map((p) => p.home as number);
+      expect(Math.abs(now - last) / last, book.name).toBeLessThan(0.02);
+    }
+  });
 });

@@ -13,7 +13,6 @@ import {
   type Quote,
   bookById,
   history,
-  price,
   probabilities,
   quotes,
 } from '../fixtures/books.ts';
@@ -87,13 +86,39 @@ function line(kind: Kind, book: Book, quotesIn: Quote[], outcome: 0 | 1 | 2) {
   };
 }
 
-/** The market average of a quote's record odds: the mean of every quoting bookmaker's price. */
-function average(kind: Kind, q: Quote): Quote {
+/** The newest quote of a history (oldest first) made at or before `at`, if any. */
+function inForce(h: readonly Quote[], at: number): Quote | undefined {
+  let lo = 0;
+  let hi = h.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (h[mid].at <= at) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo > 0 ? h[lo - 1] : undefined;
+}
+
+/**
+ * The market average at a quote's moment: the mean of the quotes then in force of every bookmaker quoting the
+ * kind, on the quote's line for the Asian and over/under kinds.
+ */
+function marketAverage(seed: number, m: Match, kind: Kind, now: number): (q: Quote) => Quote {
   const books = BOOKS.filter((b) => quotes(b, kind));
-  const prices = books.map((b) => price(b, kind, q.odds, 0));
-  const mean = (f: (v: (typeof prices)[number]) => number) =>
-    r2(prices.reduce((a, v) => a + f(v), 0) / prices.length);
-  return { ...q, home: mean((v) => v.home), away: mean((v) => v.away), middle: prices[0].middle };
+  const histories = books.map((b) => [...history(seed, m, b, kind, now)].sort((x, y) => x.at - y.at));
+  return (q) => {
+    const quoted = histories.flatMap((h) => {
+      const x = inForce(h, q.at);
+      return x && (kind === 'eur' || x.middle === q.middle) ? [x] : [];
+    });
+    const all = quoted.length > 0 ? quoted : [q];
+    const mean = (f: (x: Quote) => number) => r2(all.reduce((a, x) => a + f(x), 0) / all.length);
+    return {
+      ...q,
+      home: mean((x) => x.home),
+      away: mean((x) => x.away),
+      middle: kind === 'eur' ? mean((x) => x.middle as number) : q.middle,
+    };
+  };
 }
 
 const DEFAULT_IDS = [MACAU, CROWN, BET365];
@@ -107,6 +132,7 @@ export function trendReply(seed: number, m: Match, now: number, q: Query) {
   };
   const lines = (kind: Kind, books: Book[]) =>
     books.map((b) => line(kind, b, window(history(seed, m, b, kind, now), hour), outcome));
+  const average = marketAverage(seed, m, 'asian', now);
   const crown = window(history(seed, m, bookById(CROWN)!, 'asian', now), hour);
   return {
     head: head(m),
@@ -114,12 +140,7 @@ export function trendReply(seed: number, m: Match, now: number, q: Query) {
     asian: lines('asian', pick('asianComIds', 'asian')),
     avg: {
       comName: '百家平均',
-      list: line(
-        'asian',
-        BOOKS[0],
-        crown.map((x) => average('asian', x)),
-        outcome,
-      ).list,
+      list: line('asian', BOOKS[0], crown.map(average), outcome).list,
     },
   };
 }
@@ -127,9 +148,10 @@ export function trendReply(seed: number, m: Match, now: number, q: Query) {
 /** The hot index: the change of the outcome's average probability over the past hour, every ten minutes. */
 export function hotReply(seed: number, m: Match, now: number, type: number, hour: number) {
   const outcome = outcomeOf(String(type));
+  const average = marketAverage(seed, m, 'eur', now);
   const points = window(history(seed, m, bookById(CROWN)!, 'eur', now), hour).map((q) => ({
     at: q.at,
-    p: prob('eur', average('eur', q), outcome),
+    p: prob('eur', average(q), outcome),
   }));
   if (points.length === 0) return [];
   const out: { probNum: number; handicapTime: string }[] = [];
@@ -142,7 +164,9 @@ export function hotReply(seed: number, m: Match, now: number, type: number, hour
 
 /** 36 candles of the average waters, newest first. */
 export function candleReply(seed: number, m: Match, now: number, kind: 'asian' | 'size', hour: number) {
-  const h = window(history(seed, m, bookById(CROWN)!, kind, now), hour).map((q) => average(kind, q));
+  const h = window(history(seed, m, bookById(CROWN)!, kind, now), hour).map(
+    marketAverage(seed, m, kind, now),
+  );
   if (h.length === 0) return [];
   const [a, b] = kind === 'asian' ? ['home', 'away'] : ['over', 'under'];
   const first = h[0].at;
@@ -185,7 +209,9 @@ export function sizeReply(seed: number, m: Match, now: number, q: Query) {
   const books = (ids.length ? ids : DEFAULT_IDS)
     .map(bookById)
     .filter((b): b is Book => !!b && quotes(b, 'size'));
-  const crown = window(history(seed, m, bookById(CROWN)!, 'size', now), hour).map((x) => average('size', x));
+  const crown = window(history(seed, m, bookById(CROWN)!, 'size', now), hour).map(
+    marketAverage(seed, m, 'size', now),
+  );
   return {
     head: head(m),
     sizeList: books.map((b) => line('size', b, window(history(seed, m, b, 'size', now), hour), 0)),
