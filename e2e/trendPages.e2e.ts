@@ -109,6 +109,16 @@ describe('"VEMO走势图"', () => {
     await openVEMOPage();
     expect(await vemoPage().getAttribute('data-layout')).toBe('portrait');
     await expect.poll(() => page.getByText('VEMO走势图', { exact: true }).count()).toBeGreaterThan(0);
+    // Nothing chosen yet: the page asks for the card's bookmakers, so the water tab has their Asian lines.
+    const tabs = page.getByTestId('chart-tabs').getByRole('tab');
+    await tabs.getByText('水位', { exact: true }).click();
+    await area()
+      .getByTestId('water-chart')
+      .locator('svg path')
+      .first()
+      .waitFor({ state: 'attached', timeout: 15000 });
+    await tabs.getByText('概率', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('vemo-charts').getAttribute('data-tab')).toBe('1');
   });
 
   it('a slot choice reloads the lines only and is kept for the next opening', async () => {

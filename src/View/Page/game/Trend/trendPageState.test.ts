@@ -5,6 +5,7 @@ import { onAnnounce, type Announcement } from '../../../../platform/announce.ts'
 import type { Loaded } from '../../../../Model/Http/Game/getVEMOCharts.ts';
 import { TrendModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
 import { decodeJson, type JsonObject } from '../../../../Utils/json.ts';
+import { CARD_BOOK_IDS } from './trendCard.ts';
 import {
   MACAU_ID,
   SizeChartsState,
@@ -92,9 +93,13 @@ describe('the European/Asian page state', () => {
     expect(writes).toHaveLength(1);
   });
 
-  it('keeps the built-in 澳门 when the stored choice cannot be read', async () => {
-    const { pending } = await opened(new Error('not a list'));
-    expect(pending.find((p) => p.kind === 'trend')!.args[0]).toEqual([MACAU_ID]);
+  it.each([
+    ['an unreadable choice keeps the built-in 澳门', new Error('not a list'), [MACAU_ID]],
+    ["no choice yet asks for the trend card's bookmakers", [], CARD_BOOK_IDS],
+  ])('%s', async (_, stored, sent) => {
+    const { pending, writes } = await opened(stored);
+    expect(pending.find((p) => p.kind === 'trend')!.args[0]).toEqual(sent);
+    expect(writes).toEqual([]);
   });
 
   it.each([

@@ -22,6 +22,7 @@ import {
   jList,
   jObj,
 } from '../../../../Utils/json.ts';
+import { CARD_BOOK_IDS } from './trendCard.ts';
 
 export const MACAU_ID = 'C1241665799441985536';
 /** 竞彩官方: never sent first. */
@@ -243,6 +244,8 @@ export class VEMOChartsState extends PageState {
 
   async init(): Promise<void> {
     if (!(await this.readChoice(() => this.src.readChoice()))) return;
+    // Nothing chosen yet: the trend card's bookmakers, as an empty choice would bring no Asian lines to draw.
+    if (this.comIds.length === 0) this.comIds = [...CARD_BOOK_IDS];
     void this.getData();
     await this.loadComData(() => this.src.getComData(this.matchId));
   }
