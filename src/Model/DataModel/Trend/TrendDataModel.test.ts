@@ -56,6 +56,10 @@ describe('TrendDataModel loaders', () => {
       'Crown(欧)',
       'Crown(亚)',
     ]);
+    // No ids: no Asian lines even when the reply has them; the average line stays.
+    reply(`{"eur":[],"asian":[{"comName":"Crown","list":[]}],"avg":{"comName":"百家平均","list":[]}}`);
+    const none = await TrendDataModel.getTrend([], 'm1', 1, 6);
+    expect(none.state === 'data' && none.value.list.map((l) => l.comName)).toEqual(['百家平均(亚)']);
   });
 
   it.each([

@@ -32,7 +32,10 @@ async function load<T>(
 const named = (line: JsonValue, name: (n: string) => string): JsonValue =>
   isJsonObject(line) ? { ...line, comName: name(jText(line, 'comName', '')) } : line;
 
-/** European lines "…(欧)", then Asian lines "…(亚)" and the average line (European lines alone for outcome 3). */
+/**
+ * European lines "…(欧)", then Asian lines "…(亚)" (none for empty Asian ids) and the average line; European lines
+ * alone for outcome 3.
+ */
 export function getVEMOCharts(
   eurComIds: string,
   asianComIds: string,
@@ -53,8 +56,9 @@ export function getVEMOCharts(
     (data) => {
       if (!isJsonObject(data)) throw new Error('走势图回复不是对象');
       const list: JsonValue[] = (jList(data, 'eur') ?? []).map((l) => named(l, (n) => cutName(n) + '(欧)'));
-      if (type !== 3 && asianComIds !== '') {
-        list.push(...(jList(data, 'asian') ?? []).map((l) => named(l, (n) => n + '(亚)')));
+      if (type !== 3) {
+        if (asianComIds !== '')
+          list.push(...(jList(data, 'asian') ?? []).map((l) => named(l, (n) => n + '(亚)')));
         const avg = jObj(data, 'avg');
         if (avg && Object.keys(avg).length > 0) list.push(named(avg, (n) => n + '(亚)'));
       }
