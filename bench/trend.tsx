@@ -108,7 +108,7 @@ const held: { path: string; answer: (text: string) => void }[] = [];
 
 async function run() {
   await bootBenchApp();
-  // The page asks for the chosen bookmakers (with none chosen no Asian lines come).
+  // The page asks for the chosen bookmakers: ten of them.
   await LastTrend.setLastVEMO(Array.from({ length: BOOKS }, (_, b) => `book${b}`));
   const now = Date.now();
   const replies: [string, string][] = [
