@@ -266,5 +266,16 @@ describe('trend data', () => {
       const [now, last] = h.map((p) => p.home as number);
       expect(Math.abs(now - last) / last, book.name).toBeLessThan(0.02);
     }
+    // Its summary, newest history point and newest trend point are one quote.
+    const [summary] = (await data(`/datum/trend/eur/${m.id}/${MACAU}`)) as Row[];
+    const [newest] = (await data(`/datum/trend/eur/detail/${m.id}/${MACAU}`)) as Row[];
+    const trend = (await data(`/datum/trend/vemo/realTimeTrend/${m.id}?hour=24&type=1`)) as { eur: Line[] };
+    const values = (r: Row, k: string[]) => k.map((x) => r[x]);
+    expect(values(summary, ['realTimeHome', 'realTimeDraw', 'realTimeAway'])).toEqual(
+      values(newest, ['home', 'draw', 'away']),
+    );
+    expect(values(trend.eur[0].list[0], ['home', 'draw', 'away'])).toEqual(
+      values(newest, ['home', 'draw', 'away']),
+    );
   });
 });
