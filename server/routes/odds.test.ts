@@ -252,6 +252,26 @@ describe('trend data', () => {
     expect(typeof size.avg.list[0].handicap).toBe('number');
   });
 
+  it("opens Crown's market two days before kick-off in its history, summary and trend line alike", async () => {
+    const { world } = server;
+    const DAY = 86_400_000;
+    const ahead = [2, 3]
+      .flatMap((d) => world.schedule.matchDay(addDays(world.today, d)))
+      .filter((f) => !f.special)
+      .map((f) => world.find(f.id)!);
+    const opened = ahead.find((m) => m.kickOff - NOW < 2 * DAY - 3_600_000)!;
+    const closed = ahead.find((m) => m.kickOff - NOW > 2 * DAY + 3_600_000)!;
+    const history = (await data(`/datum/trend/eur/detail/${opened.id}/${CROWN}`)) as Row[];
+    const trend = (await data(`/datum/trend/vemo/landscape/${opened.id}?hour=168&eurComIds=${CROWN}`)) as {
+      eur: Line[];
+    };
+    const early = history.find((p) => p.matchTime === '早')!;
+    expect(early.handicapTime).toBe(formatDateTime(opened.kickOff - 2 * DAY));
+    expect(trend.eur[0].list.at(-1)!.handicapTime).toBe(early.handicapTime);
+    expect(await data(`/datum/trend/eur/detail/${closed.id}/${CROWN}`)).toEqual([]);
+    expect(await data(`/datum/trend/eur/${closed.id}/${CROWN}`)).toEqual([]);
+  });
+
   it('moves the market average before kick-off, as the bookmakers move, and quotes now where each walk is', async () => {
     const m = server.world.liveSet().find((x) => x.clock === null && x.kickOff - NOW > 3_600_000)!;
     const t = (await data(`/datum/trend/vemo/realTimeTrend/${m.id}?hour=24&type=1`)) as { avg: Line };

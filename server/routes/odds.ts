@@ -99,7 +99,7 @@ function summaryShape(kind: Kind, first: Metrics, last: Metrics): Record<string,
 }
 
 /** The most frequent line of the quotes, the first met on a tie. */
-function commonLine(lines: (number | string)[]): number | string {
+export function commonLine(lines: (number | string)[]): number | string {
   const count = new Map<number | string, number>();
   for (const l of lines) count.set(l, (count.get(l) ?? 0) + 1);
   let best = lines[0];

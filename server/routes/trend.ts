@@ -19,7 +19,7 @@ import {
 import { formatDateTime } from '../fixtures/calendar.ts';
 import type { Match } from '../fixtures/match.ts';
 import { type Query, type ServerContext, intOf, textOf } from './context.ts';
-import { idList } from './odds.ts';
+import { commonLine, idList } from './odds.ts';
 
 const HOUR = 3_600_000;
 const r2 = (x: number) => Math.round(x * 100) / 100;
@@ -98,27 +98,37 @@ function inForce(h: readonly Quote[], at: number): Quote | undefined {
   return lo > 0 ? h[lo - 1] : undefined;
 }
 
+const MINUTE = 60_000;
+
 /**
- * The market average at a quote's moment: the mean of the quotes then in force of every bookmaker quoting the
- * kind, on the quote's line for the Asian and over/under kinds.
+ * The market's average quotes over the `hour` hours up to its latest quote, oldest first: every ten minutes before
+ * kick-off and every minute in play, each the mean of the quotes then in force of every bookmaker quoting the
+ * kind (for the Asian and over/under kinds, of those on the most quoted line).
  */
-function marketAverage(seed: number, m: Match, kind: Kind, now: number): (q: Quote) => Quote {
-  const books = BOOKS.filter((b) => quotes(b, kind));
-  const histories = books.map((b) => [...history(seed, m, b, kind, now)].sort((x, y) => x.at - y.at));
-  return (q) => {
-    const quoted = histories.flatMap((h) => {
-      const x = inForce(h, q.at);
-      return x && (kind === 'eur' || x.middle === q.middle) ? [x] : [];
-    });
-    const all = quoted.length > 0 ? quoted : [q];
+function marketSeries(seed: number, m: Match, kind: Kind, now: number, hour: number): Quote[] {
+  const histories = BOOKS.filter((b) => quotes(b, kind))
+    .map((b) => [...history(seed, m, b, kind, now)].sort((x, y) => x.at - y.at))
+    .filter((h) => h.length > 0);
+  if (histories.length === 0) return [];
+  const first = Math.min(...histories.map((h) => h[0].at));
+  const last = Math.max(...histories.map((h) => h[h.length - 1].at));
+  const out: Quote[] = [];
+  for (let t = Math.max(first, last - hour * HOUR); ; t += t >= m.kickOff ? MINUTE : 10 * MINUTE) {
+    const at = Math.min(t, last);
+    const held = histories.flatMap((h) => inForce(h, at) ?? []);
+    const line = kind === 'eur' ? null : commonLine(held.map((x) => x.middle));
+    const all = line === null ? held : held.filter((x) => x.middle === line);
     const mean = (f: (x: Quote) => number) => r2(all.reduce((a, x) => a + f(x), 0) / all.length);
-    return {
-      ...q,
+    out.push({
+      at,
+      handicapTime: formatDateTime(at),
       home: mean((x) => x.home),
+      middle: line ?? mean((x) => x.middle as number),
       away: mean((x) => x.away),
-      middle: kind === 'eur' ? mean((x) => x.middle as number) : q.middle,
-    };
-  };
+      odds: all[0].odds,
+    });
+    if (at === last) return out;
+  }
 }
 
 const DEFAULT_IDS = [MACAU, CROWN, BET365];
@@ -132,15 +142,13 @@ export function trendReply(seed: number, m: Match, now: number, q: Query) {
   };
   const lines = (kind: Kind, books: Book[]) =>
     books.map((b) => line(kind, b, window(history(seed, m, b, kind, now), hour), outcome));
-  const average = marketAverage(seed, m, 'asian', now);
-  const crown = window(history(seed, m, bookById(CROWN)!, 'asian', now), hour);
   return {
     head: head(m),
     eur: lines('eur', pick('eurComIds', 'eur')),
     asian: lines('asian', pick('asianComIds', 'asian')),
     avg: {
       comName: '百家平均',
-      list: line('asian', BOOKS[0], crown.map(average), outcome).list,
+      list: line('asian', BOOKS[0], marketSeries(seed, m, 'asian', now, hour), outcome).list,
     },
   };
 }
@@ -148,10 +156,9 @@ export function trendReply(seed: number, m: Match, now: number, q: Query) {
 /** The hot index: the change of the outcome's average probability over the past hour, every ten minutes. */
 export function hotReply(seed: number, m: Match, now: number, type: number, hour: number) {
   const outcome = outcomeOf(String(type));
-  const average = marketAverage(seed, m, 'eur', now);
-  const points = window(history(seed, m, bookById(CROWN)!, 'eur', now), hour).map((q) => ({
+  const points = marketSeries(seed, m, 'eur', now, hour).map((q) => ({
     at: q.at,
-    p: prob('eur', average(q), outcome),
+    p: prob('eur', q, outcome),
   }));
   if (points.length === 0) return [];
   const out: { probNum: number; handicapTime: string }[] = [];
@@ -164,9 +171,7 @@ export function hotReply(seed: number, m: Match, now: number, type: number, hour
 
 /** 36 candles of the average waters, newest first. */
 export function candleReply(seed: number, m: Match, now: number, kind: 'asian' | 'size', hour: number) {
-  const h = window(history(seed, m, bookById(CROWN)!, kind, now), hour).map(
-    marketAverage(seed, m, kind, now),
-  );
+  const h = marketSeries(seed, m, kind, now, hour);
   if (h.length === 0) return [];
   const [a, b] = kind === 'asian' ? ['home', 'away'] : ['over', 'under'];
   const first = h[0].at;
@@ -209,15 +214,13 @@ export function sizeReply(seed: number, m: Match, now: number, q: Query) {
   const books = (ids.length ? ids : DEFAULT_IDS)
     .map(bookById)
     .filter((b): b is Book => !!b && quotes(b, 'size'));
-  const crown = window(history(seed, m, bookById(CROWN)!, 'size', now), hour).map(
-    marketAverage(seed, m, 'size', now),
-  );
+  const market = marketSeries(seed, m, 'size', now, hour);
   return {
     head: head(m),
     sizeList: books.map((b) => line('size', b, window(history(seed, m, b, 'size', now), hour), 0)),
     avg: {
       comName: '百家平均',
-      list: [...crown].reverse().map((x) => ({
+      list: [...market].reverse().map((x) => ({
         handicapTime: x.handicapTime,
         over: x.home,
         handicap: Number(String(x.middle).split('/')[0]),
