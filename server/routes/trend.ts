@@ -100,15 +100,43 @@ function inForce(h: readonly Quote[], at: number): Quote | undefined {
 
 const MINUTE = 60_000;
 
+const heldHistories = new WeakMap<Match, Map<string, Quote[][]>>();
+
+/**
+ * Every quoting bookmaker's history of a kind, oldest first, the empty ones left out. Kept for the second while
+ * the match stands as it is, as the trend requests of a page come together and several read the same kind.
+ */
+function marketHistories(seed: number, m: Match, kind: Kind, now: number): Quote[][] {
+  const key = [
+    seed,
+    kind,
+    Math.floor(now / 1000),
+    m.clock,
+    m.kickOff,
+    m.endedAt,
+    m.handEvents.length,
+    m.finishedByHand,
+  ].join('|');
+  let held = heldHistories.get(m);
+  if (!held) heldHistories.set(m, (held = new Map()));
+  let histories = held.get(key);
+  if (!histories) {
+    if (held.size >= 6) held.clear();
+    histories = BOOKS.filter((b) => quotes(b, kind))
+      .map((b) => [...history(seed, m, b, kind, now)].sort((x, y) => x.at - y.at))
+      .filter((h) => h.length > 0);
+    held.set(key, histories);
+  }
+  return histories;
+}
+
 /**
  * The market's average quotes over the `hour` hours up to its latest quote, oldest first: every ten minutes before
  * kick-off and every minute in play, each the mean of the quotes then in force of every bookmaker quoting the
  * kind (for the Asian and over/under kinds, of those on the most quoted line).
  */
 function marketSeries(seed: number, m: Match, kind: Kind, now: number, hour: number): Quote[] {
-  const histories = BOOKS.filter((b) => quotes(b, kind))
-    .map((b) => [...history(seed, m, b, kind, now)].sort((x, y) => x.at - y.at))
-    .filter((h) => h.length > 0);
+  const histories = marketHistories(seed, m, kind, now);
   if (histories.length === 0) return [];
   const first = Math.min(...histories.map((h) => h[0].at));
   const last = Math.max(...histories.map((h) => h[h.length - 1].at));
