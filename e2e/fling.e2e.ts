@@ -22,7 +22,8 @@ afterAll(async () => {
 
 /**
  * Flings the list down from 6,000 px/s, slowing as a touch fling does; answers the most stand-ins in the page at
- * once meanwhile (counted on every change of the list, so that none drawn between two frames goes unseen).
+ * once meanwhile and in the half second after (counted on every change of the list, so that none drawn between two
+ * frames goes unseen).
  */
 function fling(): Promise<number> {
   const scroller = document.querySelector<HTMLElement>('[data-testid="live-list"]')!;
@@ -40,8 +41,11 @@ function fling(): Promise<number> {
       velocity *= Math.pow(0.12, dt);
       count();
       if (velocity >= 200) return requestAnimationFrame(step);
-      changes.disconnect();
-      resolve(most);
+      // On a loaded machine the fling can end before the list has drawn for its last scroll.
+      setTimeout(() => {
+        changes.disconnect();
+        resolve(most);
+      }, 500);
     };
     requestAnimationFrame(step);
   });
