@@ -16,12 +16,12 @@ import {
   probabilities,
   quotes,
 } from '../fixtures/books.ts';
-import { formatDateTime } from '../fixtures/calendar.ts';
+import { MINUTE_MS, formatDateTime } from '../fixtures/calendar.ts';
 import type { Match } from '../fixtures/match.ts';
 import { type Query, type ServerContext, intOf, textOf } from './context.ts';
 import { commonLine, idList } from './odds.ts';
 
-const HOUR = 3_600_000;
+const HOUR = 60 * MINUTE_MS;
 const r2 = (x: number) => Math.round(x * 100) / 100;
 const r4 = (x: number) => Math.round(x * 10_000) / 10_000;
 
@@ -98,8 +98,6 @@ function inForce(h: readonly Quote[], at: number): Quote | undefined {
   return lo > 0 ? h[lo - 1] : undefined;
 }
 
-const MINUTE = 60_000;
-
 const heldHistories = new WeakMap<Match, Map<string, Quote[][]>>();
 
 /**
@@ -141,7 +139,7 @@ function marketSeries(seed: number, m: Match, kind: Kind, now: number, hour: num
   const first = Math.min(...histories.map((h) => h[0].at));
   const last = Math.max(...histories.map((h) => h[h.length - 1].at));
   const out: Quote[] = [];
-  for (let t = Math.max(first, last - hour * HOUR); ; t += t >= m.kickOff ? MINUTE : 10 * MINUTE) {
+  for (let t = Math.max(first, last - hour * HOUR); ; t += t >= m.kickOff ? MINUTE_MS : 10 * MINUTE_MS) {
     const at = Math.min(t, last);
     const held = histories.flatMap((h) => inForce(h, at) ?? []);
     const line = kind === 'eur' ? null : commonLine(held.map((x) => x.middle));
