@@ -3,7 +3,7 @@
 // cold, and warm requests. In the app: a tap on a coming hot-league match of "全部", which opens its match page on
 // "分析", to every section of "积分" drawn with its replies, at 1x and 4x CPU slowdown.
 import { spawnSync } from 'node:child_process';
-import { withAppPage } from './app.mjs';
+import { seekRow, withAppPage } from './app.mjs';
 import { figure, median, note, saveResults, throttle } from './report.mjs';
 
 const RUNS = 3;
@@ -85,26 +85,29 @@ function timeIntegral([id, sections, quietMs]) {
   });
 }
 
-/** A coming match of a hot league on "全部": a hot league's row without the live-odds icon has not kicked off. */
+/**
+ * A coming match of a hot league on "全部", else on a coming day of "赛程": a hot league's row without the
+ * live-odds icon has not kicked off.
+ */
 async function comingHotRow(page) {
-  const rows = page.locator('[data-match]:not([data-match=""])');
-  await rows.first().waitFor({ timeout: 30_000 });
-  for (let i = 0; i < 60; i++) {
-    const id = await page.evaluate((hot) => {
+  await page.locator('[data-match]:not([data-match=""])').first().waitFor({ timeout: 30_000 });
+  const id = await seekRow(page, () =>
+    page.evaluate((hot) => {
       const row = [...document.querySelectorAll('[data-match]:not([data-match=""])')].find(
         (r) =>
           hot.some((l) => r.textContent?.includes(l)) &&
           !r.querySelector('img[alt="即时指数"]') &&
-          r.getBoundingClientRect().top > 150 &&
-          r.getBoundingClientRect().bottom < window.innerHeight - 150,
+          r.getBoundingClientRect().bottom > 0 &&
+          r.getBoundingClientRect().top < window.innerHeight,
       );
       return row?.getAttribute('data-match') ?? null;
-    }, HOT);
-    if (id) return id;
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
-  }
-  throw new Error('no coming hot-league match on "全部" now');
+    }, HOT),
+  );
+  if (!id) throw new Error('no coming hot-league match on the lists of the coming week');
+  // Clear of the bars above and below the list.
+  await page.locator(`[data-match="${id}"]`).evaluate((r) => r.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(300);
+  return id;
 }
 
 async function browserCase(executablePath) {

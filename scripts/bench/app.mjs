@@ -105,3 +105,35 @@ export async function withAppPage(executablePath, use) {
     await app.close();
   }
 }
+
+/**
+ * Goes down "全部" a screen at a time, then down each of the coming days of "赛程", until `find()` (which looks at
+ * the rows in the page) answers an id; answers it, or null when no list of the coming week has such a row.
+ */
+export async function seekRow(page, find) {
+  const list = page.locator('[data-testid="live-list"]:visible').first();
+  const down = async () => {
+    // At the end of the list the next page may still be on its way: three tries there.
+    for (let screens = 0, ends = 0; screens <= 100; screens++) {
+      const id = await find();
+      if (id) return id;
+      const end = await list.evaluate((el) => {
+        const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        el.scrollTop += el.clientHeight;
+        return bottom;
+      });
+      ends = end ? ends + 1 : 0;
+      if (ends > 3) return null;
+      await page.waitForTimeout(end ? 1000 : 200);
+    }
+    return null;
+  };
+  let id = await down();
+  for (let day = 0; !id && day < 7; day++) {
+    if (day === 0) await page.getByRole('tab', { name: '赛程' }).click();
+    await page.getByTestId('day-tab-future').locator('[data-day]').nth(day).click();
+    await page.waitForTimeout(1000);
+    id = await down();
+  }
+  return id;
+}

@@ -2,7 +2,7 @@
 // The data bank at 4x CPU slowdown, the server warm: from a tap on a league in a match row to its tabs drawn; then
 // 英冠's "比赛" tab (46 rounds) from the tap to its first round drawn, and flinging its rounds with the time of
 // every frame.
-import { withAppPage } from './app.mjs';
+import { seekRow, withAppPage } from './app.mjs';
 import { figure, flingList, median, note, quantile, saveResults, throttle } from './report.mjs';
 
 const RUNS = 3;
@@ -30,30 +30,8 @@ export async function run({ executablePath }) {
     const rows = page.locator('[data-match]:not([data-match=""])');
     await rows.first().waitFor({ timeout: 30_000 });
     const row = rows.locator('visible=true').filter({ hasText: LEAGUE }).first();
-    const list = page.locator('[data-testid="live-list"]:visible').first();
-    // The list draws only the rows near the screen: this goes down it, a screen at a time, to its end.
-    const seekDown = async () => {
-      // At the end of the list the next page may still be on its way: three tries there.
-      for (let screens = 0, ends = 0; (await row.count()) === 0; screens++) {
-        const end = await list.evaluate((el) => {
-          const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-          el.scrollTop += el.clientHeight;
-          return bottom;
-        });
-        ends = end ? ends + 1 : 0;
-        if (ends > 3 || screens > 100) return false;
-        await page.waitForTimeout(end ? 1000 : 200);
-      }
-      return true;
-    };
     // The league may have no match left today on "全部": then one of the coming days of "赛程" has one.
-    let found = await seekDown();
-    for (let day = 0; !found && day < 7; day++) {
-      if (day === 0) await page.getByRole('tab', { name: '赛程' }).click();
-      await page.getByTestId('day-tab-future').locator('[data-day]').nth(day).click();
-      await page.waitForTimeout(1000);
-      found = await seekDown();
-    }
+    const found = await seekRow(page, async () => ((await row.count()) > 0 ? 'found' : null));
     if (!found) throw new Error(`no ${LEAGUE} match on the lists of the coming week`);
     const tabsDrawn = '[data-testid="message-page"] nav button + button';
     const open = async () => {
