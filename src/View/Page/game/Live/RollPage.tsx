@@ -11,7 +11,16 @@ import { useTrans } from '../../../../i18n/useTrans.ts';
 import { DetailsGameState, type Section } from '../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
 import { argbToRgba } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
-import { BLUE, RED, historyMarks, markColor, historyMinute, historySecond, isClosed } from './liveLogic.ts';
+import {
+  BLUE,
+  RED,
+  historyMarks,
+  markColor,
+  historyMinute,
+  historySecond,
+  historyTime,
+  isClosed,
+} from './liveLogic.ts';
 import { RefreshBox } from './RefreshBox.tsx';
 import styles from './Live.module.css';
 import page from './RollPage.module.css';
@@ -38,13 +47,7 @@ function History({ list, isEur }: { list: IndexModel[]; isEur: boolean }) {
         const marks = historyMarks(list, i, isEur);
         const closed = isClosed(p);
         const color = (k: 0 | 1 | 2, base: number) => argbToRgba(markColor(marks[k], colors) ?? base);
-        const timed = p.matchTime === '早' || p.matchTime === '即';
-        const time =
-          p.handicapTime && p.handicapTime.length >= 16
-            ? timed
-              ? p.handicapTime.slice(6, 16)
-              : trans(p.handicapTime.slice(10, 16))
-            : '';
+        const time = historyTime(p);
         return (
           <div key={i} className={page.row} data-testid="history-row">
             <span
@@ -75,8 +78,11 @@ function History({ list, isEur }: { list: IndexModel[]; isEur: boolean }) {
             <span style={{ flex: 4, color: color(2, colors.font) }} className={fonts.l29}>
               {p.away === '0.00' ? '' : trans(p.away ?? '')}
             </span>
-            <span style={{ flex: 4, color: argbToRgba(colors.font) }} className={timed ? fonts.m : fonts.l29}>
-              {time}
+            <span
+              style={{ flex: 4, color: argbToRgba(colors.font) }}
+              className={time.dated ? fonts.m : fonts.l29}
+            >
+              {time.dated ? time.text : trans(time.text)}
             </span>
           </div>
         );

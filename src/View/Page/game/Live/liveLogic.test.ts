@@ -16,6 +16,7 @@ import {
   historyMarks,
   historyMinute,
   historySecond,
+  historyTime,
   lineUpLines,
   phaseView,
   reorderPoints,
@@ -121,6 +122,17 @@ describe('odds history', () => {
     expect(historyMarks(list, 0, true)).toEqual(['up', 'up', 'same']);
     expect(historyMarks(list, 0, false)).toEqual(['up', null, 'same']);
     expect(historyMarks(list, 2, true)).toEqual([null, null, null]);
+  });
+
+  it.each([
+    ['早', '2026-12-26 09:31:00', { text: '12-26 09:31', dated: true }],
+    ['即', '2026-01-05 20:00', { text: '01-05 20:00', dated: true }],
+    ['11', '2026-12-28 09:41:00', { text: '09:41', dated: false }],
+    ['中场', '2026-12-28 10:15:00', { text: '10:15', dated: false }],
+    ['早', '2026-12-26 09:3', { text: '', dated: true }],
+    ['11', null, { text: '', dated: false }],
+  ])('times a %s point at %s with its month in full', (matchTime, handicapTime, want) => {
+    expect(historyTime({ matchTime, handicapTime })).toEqual(want);
   });
 });
 

@@ -219,6 +219,20 @@ export function historySecond(list: readonly IndexModel[], i: number): string {
   return p.score ?? '';
 }
 
+/**
+ * The time cell of a history row: month, day and time ("12-28 09:43") for "早" and "即", else the time of day;
+ * empty for a time shorter than "yyyy-MM-dd HH:mm". `dated` tells which of the two it is.
+ */
+export function historyTime(p: Pick<IndexModel, 'matchTime' | 'handicapTime'>): {
+  text: string;
+  dated: boolean;
+} {
+  const dated = p.matchTime === '早' || p.matchTime === '即';
+  const at = p.handicapTime;
+  if (!at || at.length < 16) return { text: '', dated };
+  return { text: dated ? at.slice(5, 16) : at.slice(11, 16), dated };
+}
+
 /** Whether the middle cell reads "封". */
 export function isClosed(p: IndexModel): boolean {
   return (
