@@ -36,7 +36,7 @@ export function SizeCharts({
         return k.failed ? (
           WidgetUtils.failWidget(() => void state.getKTrend())
         ) : (
-          <div className={`${fonts.l} ${styles.none}`}>暂无K线走势图数据</div>
+          <div className={`${fonts.l} ${styles.none}`}>{trans('暂无K线走势图数据')}</div>
         );
       return <KCharts title="大小球" isVer={isVer} type={1} point={k.value} colours={colors} trans={trans} />;
     }

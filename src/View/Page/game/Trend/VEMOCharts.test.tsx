@@ -5,9 +5,11 @@ import { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import type { Loaded } from '../../../../Model/Http/Game/getVEMOCharts.ts';
 import { registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
-import { withSettingStore } from '../../../../Utils/Provider/Setting/testing.ts';
+import { useLanguage, withSettingStore } from '../../../../Utils/Provider/Setting/testing.ts';
+import { loadTraditional } from '../../../../i18n/transSimple.ts';
 import { VEMOChartsState, type VEMOSource } from './trendPageState.ts';
 import { VEMOCharts } from './VEMOCharts.tsx';
+import { TrendModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
 
 function source(trend: Loaded<never>): VEMOSource & { getHot: ReturnType<typeof vi.fn> } {
   return {
@@ -52,5 +54,14 @@ describe('the European/Asian page body', () => {
     document.body.innerHTML = '';
     show(source({ state: 'empty' } as never));
     expect(await screen.findByText('走势图暂无数据')).toBeTruthy();
+  });
+
+  it("writes the empty candle tab's text in traditional characters", async () => {
+    await loadTraditional();
+    await useLanguage('繁體中文');
+    const trend = { state: 'data', value: TrendModel.fromMap({ head: {}, list: [] }) } as const;
+    const state = show(source(trend as never));
+    state.setChartTab(4);
+    expect(await screen.findByText('k線圖暫無數據')).toBeTruthy();
   });
 });

@@ -49,7 +49,7 @@ export function VEMOCharts({
         return k.failed ? (
           WidgetUtils.failWidget(() => void state.getKTrend())
         ) : (
-          <div className={styles.none}>k线图暂无数据</div>
+          <div className={styles.none}>{trans('k线图暂无数据')}</div>
         );
       return (
         <KCharts title="VEMO" isVer={isVer} type={type} point={k.value} colours={colors} trans={trans} />
