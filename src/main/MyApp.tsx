@@ -14,7 +14,6 @@ import { TimeGameState } from '../Utils/Provider/onTimeGame/TimeGameState';
 import { WECHAT_APP_ID } from '../config';
 import { onAppExit } from '../platform/appExit';
 import { appNavigator, NavigatorHost } from '../platform/navigator';
-import { setPreferredOrientations } from '../platform/orientation';
 import { OverlayHost } from '../platform/overlay';
 import { releaseScreenLock } from '../platform/wakeLock';
 import { getPreferences } from '../platform/preferences';
@@ -64,7 +63,6 @@ export function MyApp() {
   useState(createApp);
   APP.context = appNavigator;
   useEffect(() => {
-    setPreferredOrientations(['portraitUp', 'portraitDown']);
     popupSocket(deliverPush, socketHooks);
   });
   return (

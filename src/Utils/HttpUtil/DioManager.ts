@@ -1,6 +1,6 @@
 // The typed client: the reply becomes a record and the outcome goes to callbacks.
 //
-//   await DioManager.request(NWMethod.POST, fillPath(Api.uploadImg, { name }), {
+//   await DioManager.request(NWMethod.POST, fillPath('/core/upload/img/{name}', { name }), {
 //     data: form, entity: UploadModelEntity,
 //     success: (reply) => ..., error: (e) => toast(e.message), complete: () => ...,
 //   });

@@ -4,7 +4,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import { appNavigator } from '../../../../platform/navigator.tsx';
-import { setPreferredOrientations } from '../../../../platform/orientation.ts';
 import { read, useWatch } from '../../../../platform/stores.tsx';
 import { useTurnedBox } from '../../../../platform/turned.tsx';
 import { useTrans, type Trans } from '../../../../i18n/useTrans.ts';
@@ -17,9 +16,6 @@ import { OpenNoteChild } from '../../Note/OpenNoteChild.tsx';
 import { topBar } from '../../homePage/topBar.tsx';
 import { tapStar } from '../PlayTop/BuildBar.tsx';
 import styles from './TrendPage.module.css';
-
-const PORTRAIT = ['portraitUp', 'portraitDown'] as const;
-const LANDSCAPE = ['landscapeLeft', 'landscapeRight'] as const;
 
 /** The page's state, made and started when the page opens and closed when it goes; null for the first frame. */
 export function usePageState<S extends { start(): void; close(): void }>(make: () => S): S | null {
@@ -34,17 +30,13 @@ export function usePageState<S extends { start(): void; close(): void }>(make: (
   return state;
 }
 
-/** The portrait flag of a trend page, with the orientation requests that go with it. */
+/** The portrait flag of a trend page: back from landscape turns it upright, back upright leaves the page. */
 export function usePortrait(): { isVer: boolean; turn: () => void; back: () => void } {
   const [isVer, setVer] = useState(true);
   return {
     isVer,
-    turn: () => {
-      setVer(false);
-      setPreferredOrientations(LANDSCAPE);
-    },
+    turn: () => setVer(false),
     back: () => {
-      setPreferredOrientations(PORTRAIT);
       if (isVer) appNavigator.pop();
       else setVer(true);
     },

@@ -9,7 +9,6 @@ import { getSizeTrend } from '../../../../Model/Http/Game/getVEMOCharts.ts';
 import type { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import { lazyPage } from '../../../../platform/lazyPage.tsx';
 import { appNavigator } from '../../../../platform/navigator.tsx';
-import { setPreferredOrientations } from '../../../../platform/orientation.ts';
 import { useWatch } from '../../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../../res/ResDeamon.tsx';
 import { useTrans } from '../../../../i18n/useTrans.ts';
@@ -31,14 +30,14 @@ import styles from './Trend.module.css';
 const VEMOTrend = lazyPage(() => import('./VEMOTrend.tsx'), 'VEMOTrend');
 const SizeBallView = lazyPage(() => import('./SizeBallView.tsx'), 'SizeBallView');
 
-/** Opens the card's full-screen page; the app is upright again however the page is left. */
+/** Opens the card's full-screen page. */
 function native(matchHead: MatchHead, size: boolean, type: number): void {
   const page = size ? (
     <SizeBallView matchHead={matchHead} />
   ) : (
     <VEMOTrend matchHead={matchHead} type={type} />
   );
-  void appNavigator.push(page).then(() => setPreferredOrientations(['portraitUp', 'portraitDown']));
+  void appNavigator.push(page);
 }
 
 const HOURS = 6;
