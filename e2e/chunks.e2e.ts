@@ -1,5 +1,5 @@
 // Pages other than the home screen come in their own chunks: the start loads none of them, the agreement page
-// fetches its chunk when it opens from the agreement dialog.
+// fetches its chunk when it opens from the agreement dialog, and a page whose chunk is slow shows the spinner.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, newPhoneContext, openApp, screenshot, waitForText } from './harness';
@@ -53,5 +53,26 @@ describe('page chunks', () => {
     await second.locator('[data-match]:not([data-match=""])').first().waitFor({ state: 'attached' });
     expect(scripts.filter((s) => /\/(InitPage|UserOrgreement|ProtocolView|tables)-/.test(s))).toEqual([]);
     await second.close();
+  });
+
+  it('a page whose chunk is slow is blank at first, then shows the spinner until the chunk comes', async () => {
+    await context.route('**/ProPage-*.js', async (route) => {
+      await new Promise((r) => setTimeout(r, 2500));
+      await route.continue();
+    });
+    const slow = await openApp(context);
+    await slow.locator('[data-match]:not([data-match=""])').first().waitFor({ state: 'attached' });
+    await slow.getByText('我的', { exact: true }).tap();
+    const spinner = slow.getByTestId('page-loading').locator('img');
+    await spinner.waitFor();
+    expect(await spinner.evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
+    await slow.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="page-loading"] img')!).opacity === '1',
+    );
+    await screenshot(slow, 'chunks-slow-page');
+    await slow.getByTestId('no-user-pro-page').waitFor({ timeout: 15_000 });
+    expect(await slow.getByTestId('page-loading').count()).toBe(0);
+    await context.unroute('**/ProPage-*.js');
+    await slow.close();
   });
 });

@@ -4,9 +4,20 @@
 //   routes['/game/search_page'] = () => <SearchPage />;
 
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { assetUrl, LOADING_GIF } from '../res/assets';
 import { WidgetUtils } from '../res/ResDeamon';
+import styles from './lazyPage.module.css';
 
 type AnyProps = Record<string, unknown>;
+
+/** The default loading view: blank at first, the spinner only once a chunk keeps the page waiting. */
+function PageLoading() {
+  return (
+    <div data-testid="page-loading" className={styles.loading}>
+      <img className={styles.spinner} src={assetUrl(LOADING_GIF)} alt="" />
+    </div>
+  );
+}
 
 /**
  * Wraps the export `name` of the module `load` brings as a component; `fallback` shows until the chunk has come.
@@ -15,7 +26,7 @@ type AnyProps = Record<string, unknown>;
 export function lazyPage<K extends string, M extends Record<K, ComponentType<never>>>(
   load: () => Promise<M>,
   name: K,
-  fallback: ReactNode = <div data-testid="page-loading" style={{ width: '100%', height: '100%' }} />,
+  fallback: ReactNode = <PageLoading />,
 ): M[K] {
   type P = M[K] extends ComponentType<infer Q> ? Q : never;
   const make = (onFail: () => void) =>
