@@ -63,6 +63,16 @@ describe('the 指数 tab', () => {
     expect(get.mock.calls[1][0]).toContain('/datum/trend/asian/m1/');
   });
 
+  it('shows the loading view while a kind without rows waits for its reply', async () => {
+    const first = deferred<JsonValue>();
+    vi.mocked(HttpUtil.get).mockReturnValueOnce(first.promise);
+    render(<IndexView matchHead={head()} />);
+    expect(await screen.findByTestId('loading')).toBeTruthy();
+    await act(async () => first.resolve(reply('澳门')));
+    expect(names()).toEqual(['澳门']);
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
   it('tells a failed first load, an empty reply and a failed reload apart', async () => {
     const get = vi.mocked(HttpUtil.get).mockRejectedValueOnce(new Error('timeout of 15000ms exceeded'));
     render(<IndexView matchHead={head()} />);

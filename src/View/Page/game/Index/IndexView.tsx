@@ -147,6 +147,7 @@ export function IndexView({ matchHead }: Pick<PlayInfoTabBodyProps, 'matchHead'>
       ) : (
         <>
           <IndexRow indexList={rows} type={type} title={kind} matchId={matchId} />
+          {rows.length === 0 && status[kind] === 'loading' && WidgetUtils.buildEmptyWidget()}
           {rows.length === 0 && status[kind] === 'done' && WidgetUtils.TapWidget()}
         </>
       )}
