@@ -100,7 +100,10 @@ export function RollPage({ initialTab, matchHead, title }: RollPageProps) {
     void read(DetailsGameState).getIndexDetail(matchHead.id, { title });
   }, [matchHead, title]);
   const [name, field] = TABS[tab];
-  const failed = store.status[field as Section] === 'failed';
+  const status = store.status[field as Section];
+  const failed = status === 'failed';
+  // The three histories come one after the other: a tab without rows waits for its own reply.
+  const waiting = !!matchHead.id && store[field].length === 0 && status !== 'done';
   return (
     <div className={page.page} data-testid="roll-page">
       {WidgetUtils.buildAppBar(appNavigator, trans(title) + trans('现场指数'), {
@@ -128,6 +131,8 @@ export function RollPage({ initialTab, matchHead, title }: RollPageProps) {
       <div className={page.body} data-testid={`history-${name}`}>
         {failed ? (
           WidgetUtils.failWidget(() => void load())
+        ) : waiting ? (
+          WidgetUtils.buildEmptyWidget()
         ) : (
           <RefreshBox onRefresh={load}>
             <div className={styles.section}>
