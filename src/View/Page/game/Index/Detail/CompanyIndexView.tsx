@@ -41,7 +41,8 @@ export function CompanyIndexView({ title, matchId, comId }: CompanyIndexViewProp
   const size = title === '大小球';
 
   const loadPoints = (com: string | null) => {
-    if (!com) return;
+    // No bookmaker to ask for: nothing will come.
+    if (!com) return setPoints((p) => p ?? []);
     const shown = points !== null;
     void latest.current
       .run('points', () => getCompanyDetail(title, matchId, com))
@@ -150,32 +151,39 @@ export function CompanyIndexView({ title, matchId, comId }: CompanyIndexViewProp
               )}
               {failed
                 ? WidgetUtils.failWidget(() => loadPoints(selected))
-                : points?.length === 0
-                  ? WidgetUtils.TapWidget()
-                  : points?.map((p, i) => {
-                      const { shades, shown } = rowOf(points, i, eur, showRoll);
-                      if (!shown) return null;
-                      const live = isInPlay(p);
-                      const kelly = (v: number) => KELLY[kellyLevel(v, eur)];
-                      return (
-                        <div key={i} className={styles.row} data-testid="company-row">
-                          {cell(
-                            't',
-                            timeText(p),
-                            showRoll ? 5 : 6,
-                            live ? 'var(--c-theme)' : 'var(--c-font3)',
-                          )}
-                          {showRoll && cell('s', p.score ?? '', 4, 'var(--c-font3)')}
-                          {cell('h', p.home ?? '', 4, shadeColor(shades[0]))}
-                          {cell('m', p.handicap ?? '', 'mid', eur ? shadeColor(shades[1]) : 'var(--c-font)')}
-                          {cell('a', p.away ?? '', 4, shadeColor(shades[2]))}
-                          {cell('r', p.returnRate, 5, 'var(--c-font)')}
-                          {cell('k1', kellyText(p.homeKelly), 5, kelly(p.homeKelly))}
-                          {cell('k2', kellyText(p.awayKelly), 5, kelly(p.awayKelly))}
-                          {eur && cell('k3', kellyText(p.drawKelly), 5, kelly(p.drawKelly))}
-                        </div>
-                      );
-                    })}
+                : points === null
+                  ? WidgetUtils.buildEmptyWidget()
+                  : points.length === 0
+                    ? WidgetUtils.TapWidget()
+                    : points.map((p, i) => {
+                        const { shades, shown } = rowOf(points, i, eur, showRoll);
+                        if (!shown) return null;
+                        const live = isInPlay(p);
+                        const kelly = (v: number) => KELLY[kellyLevel(v, eur)];
+                        return (
+                          <div key={i} className={styles.row} data-testid="company-row">
+                            {cell(
+                              't',
+                              timeText(p),
+                              showRoll ? 5 : 6,
+                              live ? 'var(--c-theme)' : 'var(--c-font3)',
+                            )}
+                            {showRoll && cell('s', p.score ?? '', 4, 'var(--c-font3)')}
+                            {cell('h', p.home ?? '', 4, shadeColor(shades[0]))}
+                            {cell(
+                              'm',
+                              p.handicap ?? '',
+                              'mid',
+                              eur ? shadeColor(shades[1]) : 'var(--c-font)',
+                            )}
+                            {cell('a', p.away ?? '', 4, shadeColor(shades[2]))}
+                            {cell('r', p.returnRate, 5, 'var(--c-font)')}
+                            {cell('k1', kellyText(p.homeKelly), 5, kelly(p.homeKelly))}
+                            {cell('k2', kellyText(p.awayKelly), 5, kelly(p.awayKelly))}
+                            {eur && cell('k3', kellyText(p.drawKelly), 5, kelly(p.drawKelly))}
+                          </div>
+                        );
+                      })}
             </div>
           </div>
         </div>
