@@ -110,6 +110,12 @@ export class DetailsGameState extends ChangeNotifier {
   private shown = new Set<Section>();
   private readonly latest = new Latest();
 
+  /** Whether a section's first reply for the open match is still to come (its load may not have started yet). */
+  awaits(section: Section): boolean {
+    const s = this.status[section];
+    return s !== 'done' && s !== 'failed';
+  }
+
   /** Makes `matchId` the open match; another match's fields are cleared and its replies dropped. */
   open(matchId: string): void {
     if (matchId === this.matchId) return;

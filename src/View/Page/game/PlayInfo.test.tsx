@@ -41,10 +41,12 @@ describe('the match page', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
-  it('shows the failure view for a header reply without id', async () => {
+  it('shows the loading view until the header, then the failure view for a reply without id', async () => {
     vi.spyOn(HttpUtil, 'get').mockResolvedValue(decodeJson('{"state":1}'));
     render(<PlayInfoPage id="9" />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
     expect(await screen.findByTestId('load-fail')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByTestId('live-tab')).toBeNull();
   });
 });

@@ -164,6 +164,7 @@ export function PlayInfoView({ id, state, onRetry, tab, isIndex, tabs = PLAY_INF
         </div>
         <div className={styles.body}>
           {state.status === 'failed' && WidgetUtils.failWidget(onRetry)}
+          {state.status === 'loading' && WidgetUtils.buildEmptyWidget()}
           {head &&
             tabs.map((t) => {
               const visible = t.index === current;

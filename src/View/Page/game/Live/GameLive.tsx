@@ -86,11 +86,8 @@ export function PlayInfoLiveView({ matchHead, isIndex }: PlayInfoTabBodyProps) {
     switch (index) {
       case 0:
         if (cast.status === 'failed') return WidgetUtils.failWidget(retry);
-        return cast.status === 'done' && cast.bean ? (
-          <LiveSFView bean={cast.bean} />
-        ) : (
-          <EmptyText text="本场比赛暂无首发阵容" />
-        );
+        if (cast.status !== 'done') return WidgetUtils.buildEmptyWidget();
+        return cast.bean ? <LiveSFView bean={cast.bean} /> : <EmptyText text="本场比赛暂无首发阵容" />;
       case 1:
         return waiting ? <EmptyText text="本场比赛暂无重要事件" /> : <EventView matchHead={matchHead} />;
       case 2:

@@ -100,10 +100,9 @@ export function RollPage({ initialTab, matchHead, title }: RollPageProps) {
     void read(DetailsGameState).getIndexDetail(matchHead.id, { title });
   }, [matchHead, title]);
   const [name, field] = TABS[tab];
-  const status = store.status[field as Section];
-  const failed = status === 'failed';
+  const failed = store.status[field as Section] === 'failed';
   // The three histories come one after the other: a tab without rows waits for its own reply.
-  const waiting = !!matchHead.id && store[field].length === 0 && status !== 'done';
+  const waiting = !!matchHead.id && store[field].length === 0 && store.awaits(field);
   return (
     <div className={page.page} data-testid="roll-page">
       {WidgetUtils.buildAppBar(appNavigator, trans(title) + trans('现场指数'), {

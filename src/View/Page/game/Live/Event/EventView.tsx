@@ -105,6 +105,7 @@ export function EventView({ matchHead }: { matchHead: MatchHead }) {
           <EventRow key={i} row={row} head={matchHead} halfMinute={store.halfMinute} trans={trans} />
         ))}
       </div>
+      {store.events.length === 0 && store.awaits('events') && WidgetUtils.buildEmptyWidget()}
       {legend(LEGEND_FIRST)}
       {legend(LEGEND_SECOND)}
     </RefreshBox>

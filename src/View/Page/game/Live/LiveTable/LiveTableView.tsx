@@ -159,6 +159,9 @@ export function LiveTableView({ matchHead }: { matchHead: MatchHead }) {
             trans={trans}
           />
         ))}
+        {TABLES.every(([, key]) => !store.index[key]?.length) &&
+          store.awaits('index') &&
+          WidgetUtils.buildEmptyWidget()}
       </div>
     </RefreshBox>
   );

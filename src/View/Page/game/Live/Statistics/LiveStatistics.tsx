@@ -133,6 +133,7 @@ export function LiveTextView({ matchHead }: { matchHead: MatchHead }) {
             <BarRow key={row.name} row={row} />
           ),
         )}
+        {rows.length === 0 && store.awaits('statistics') && WidgetUtils.buildEmptyWidget()}
       </div>
     </RefreshBox>
   );

@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
+import { read, registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
+import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
+import { type JsonObject, type JsonValue, decodeJson } from '../../../../Utils/json.ts';
+import { DetailsGameState } from '../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
+import { initTestSql } from '../../../../Model/SQL/testing.ts';
+import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
+import { PlayInfoLiveView } from './GameLive.tsx';
+
+vi.mock('../../../../Utils/HttpUtil/HttpUtil.ts', () => ({ HttpUtil: { get: vi.fn() } }));
+
+const head = MatchHead.fromJson(
+  decodeJson('{"id":"m1","homeTeam":"h1","awayTeam":"g1","state":3,"status":"下半场"}') as JsonObject,
+);
+const inSub = (title: string, id: string) =>
+  screen.getByTestId(`sub-${title}`).querySelector(`[data-testid="${id}"]`) !== null;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await initTestSql();
+  registerStores([SettingState, DetailsGameState]);
+});
+afterEach(() => {
+  resetStoresForTest();
+  vi.restoreAllMocks();
+  vi.mocked(HttpUtil.get).mockReset();
+});
+
+describe('the 直播 tab while its replies are on their way', () => {
+  it('shows the loading view on each sub-tab, and the empty texts once the replies came empty', async () => {
+    const waiting: ((v: JsonValue) => void)[] = [];
+    vi.mocked(HttpUtil.get).mockImplementation(() => new Promise((r) => waiting.push(r)));
+    // The match page starts the timeline's load.
+    void read(DetailsGameState).getLiveWZData(head);
+    render(<PlayInfoLiveView matchHead={head} isIndex={false} />);
+    const titles = ['阵容', '重要事件', '技术统计', '现场指数'];
+    for (const title of titles) await act(async () => screen.getByRole('tab', { name: title }).click());
+    for (const title of titles) expect(inSub(title, 'loading'), title).toBe(true);
+    // Some sections ask one after the other: answer until nothing waits.
+    while (waiting.length) await act(async () => waiting.splice(0).forEach((answer) => answer(null)));
+    for (const title of titles) expect(inSub(title, 'loading'), title).toBe(false);
+    expect(screen.getByTestId('sub-阵容').textContent).toContain('本场比赛暂无首发阵容');
+  });
+});
