@@ -331,7 +331,7 @@ describe('by night', () => {
     await waitForText(page, 'VEMO体育比分');
     await page.waitForTimeout(400);
     await screenshot(page, 'sched-picker-night');
-    await page.getByText('取消', { exact: true }).tap();
+    await page.getByRole('button', { name: '取消', exact: true }).tap(); // a cancelled match's row also reads 取消
     await page.waitForTimeout(400);
     await tab('赛果').tap();
     await page.waitForTimeout(400);
