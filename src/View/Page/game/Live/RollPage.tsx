@@ -8,7 +8,7 @@ import { read, useWatch } from '../../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../../res/ResDeamon.tsx';
 import fonts from '../../../../Setting/FontSetting.module.css';
 import { useTrans } from '../../../../i18n/useTrans.ts';
-import { DetailsGameState, type Section } from '../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
+import { DetailsGameState } from '../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
 import { argbToRgba } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
 import {
@@ -100,7 +100,7 @@ export function RollPage({ initialTab, matchHead, title }: RollPageProps) {
     void read(DetailsGameState).getIndexDetail(matchHead.id, { title });
   }, [matchHead, title]);
   const [name, field] = TABS[tab];
-  const failed = store.status[field as Section] === 'failed';
+  const failed = store.status[field] === 'failed';
   // The three histories come one after the other: a tab without rows waits for its own reply.
   const waiting = !!matchHead.id && store[field].length === 0 && store.awaits(field);
   return (
