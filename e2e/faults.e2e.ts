@@ -15,6 +15,7 @@ import {
   passFirstRun,
   screenshot,
   waitUntil,
+  worldNow,
 } from './harness';
 
 interface Record {
@@ -265,7 +266,7 @@ describe('time', () => {
     await expect.poll(() => row(match.id).count()).toBe(1);
     // 151 minutes after its kick-off an in-play row is stale and leaves the list.
     const kickOff = new Date(match.matchTime.replace(' ', 'T')).getTime();
-    const shift = kickOff + 151 * 60_000 - Date.now();
+    const shift = kickOff + 151 * 60_000 - worldNow();
     await page.evaluate((ms) => window.__vemo!.shiftClock(ms), shift);
     try {
       await expect.poll(() => row(match.id).count(), { timeout: 3000, interval: 100 }).toBe(0);

@@ -11,8 +11,13 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string;
     liveURL: string;
+    /** The sample world's now less the real one, in ms. */
+    clockOffset: number;
   }
 }
+
+/** A Saturday in mid-season: the big leagues play today and tomorrow, with rounds behind them to look back on. */
+const WORLD_START = '2026-11-21 13:00';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -68,12 +73,17 @@ export default async function setup(project: TestProject) {
       '--test-mode',
       '--static',
       outDir,
+      '--start-at',
+      WORLD_START,
     ],
     { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env } },
   );
   server.stdout?.on('data', (d: Buffer) => (output += d.toString()));
   server.stderr?.on('data', (d: Buffer) => (output += d.toString()));
   await waitForServer(`${baseURL}/index.html`, server, () => output);
+  const asked = Date.now();
+  const { now } = (await (await fetch(`${baseURL}/__sample/clock`)).json()) as { now: number };
+  project.provide('clockOffset', now - (asked + Date.now()) / 2);
   project.provide('baseURL', baseURL);
   project.provide('liveURL', liveURL);
   return async () => {

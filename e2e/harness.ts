@@ -7,6 +7,9 @@ import { inject } from 'vitest';
 
 export const baseURL = () => inject('baseURL');
 
+/** The sample world's now: its clock starts at a fixed time, so that every run sees the same football day. */
+export const worldNow = () => Date.now() + inject('clockOffset');
+
 export const PHONE = { width: 375, height: 812 };
 
 export async function launchBrowser(): Promise<Browser> {
@@ -26,8 +29,9 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** A phone context whose clock reads the sample world's now and runs on from there. */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -36,6 +40,8 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36',
   });
+  await context.clock.install({ time: worldNow() });
+  return context;
 }
 
 /** Opens the app's first page in a context and waits until it has painted. */

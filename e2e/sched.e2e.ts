@@ -13,6 +13,7 @@ import {
   passFirstRun,
   screenshot,
   waitForText,
+  worldNow,
 } from './harness';
 
 let browser: Browser;
@@ -23,7 +24,7 @@ type Row = Record<string, unknown>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function dayText(offset: number): string {
-  const d = new Date();
+  const d = new Date(worldNow());
   d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 }
@@ -258,7 +259,7 @@ describe('关注 for a member', () => {
     await expect.poll(() => page.getByTestId('calendar-badge').count()).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     await screenshot(page, 'sched-calendar-day');
-    const d = new Date();
+    const d = new Date(worldNow());
     d.setDate(d.getDate() + 1);
     const y = d.getFullYear();
     const m = d.getMonth() + 1;
@@ -360,7 +361,6 @@ describe('by night', () => {
 describe('a live row', () => {
   it('leaves "全部" 151 minutes after its kick-off, with no push', async () => {
     const ctx = await newPhoneContext(browser);
-    await ctx.clock.install({ time: new Date() });
     try {
       const p = await openApp(ctx);
       await passFirstRun(p);

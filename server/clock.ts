@@ -17,3 +17,9 @@ export class ManualClock implements Clock {
     this.ms += ms;
   }
 }
+
+/** The system clock moved to start at `startAt`, running on in real time from then. */
+export function startedClock(startAt: number, real: () => number = Date.now): Clock {
+  const offset = startAt - real();
+  return { now: () => real() + offset };
+}

@@ -1,6 +1,7 @@
 // Starts the sample server from the command line: `tsx server/main.ts --port 8322 --live-port 8323 ...`.
 import { existsSync, statSync } from 'node:fs';
 import { createSampleServer } from './app.ts';
+import { startedClock } from './clock.ts';
 import { OptionError, USAGE, parseOptions } from './options.ts';
 
 async function main() {
@@ -24,12 +25,14 @@ async function main() {
     console.warn(`静态目录不存在: ${options.staticDir}`);
     options.staticDir = null;
   }
-  const server = await createSampleServer(options);
+  const clock = options.startAt === null ? undefined : startedClock(options.startAt);
+  const server = await createSampleServer({ ...options, clock });
   console.log(`API http://127.0.0.1:${server.httpPort}`);
   console.log(`live ws://127.0.0.1:${server.livePort}/vemo`);
   if (options.staticDir) console.log(`app http://127.0.0.1:${server.httpPort}/ (from ${options.staticDir})`);
   console.log(
     `seed ${options.seed}, speed ${options.speed}` +
+      (clock ? `, clock from ${new Date(clock.now()).toString()}` : '') +
       (options.testMode ? `, test mode, simulator ${server.simulator.running ? 'running' : 'paused'}` : ''),
   );
   if (options.port === 0 || options.livePort === 0)

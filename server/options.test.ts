@@ -16,6 +16,7 @@ describe('server options', () => {
       simulate: false,
       staticDir: 'dist',
       publicOrigin: null,
+      startAt: null,
     });
     expect(parse([])).toMatchObject({ staticDir: null });
   });
@@ -33,6 +34,8 @@ describe('server options', () => {
     [['--static', 'dist-e2e'], { STATIC_DIR: 'x' }, { staticDir: 'dist-e2e' }],
     [['--public-origin', 'http://192.168.1.5:8322/'], {}, { publicOrigin: 'http://192.168.1.5:8322' }],
     [[], { PUBLIC_ORIGIN: 'https://vemo.example' }, { publicOrigin: 'https://vemo.example' }],
+    [['--start-at', '2026-11-21 13:05'], {}, { startAt: new Date(2026, 10, 21, 13, 5).getTime() }],
+    [[], { START_AT: '2027-02-28T09:00' }, { startAt: new Date(2027, 1, 28, 9, 0).getTime() }],
   ])('reads %j with %j', (argv, env, expected) => {
     expect(parse(argv, env)).toMatchObject(expected);
   });
@@ -47,6 +50,9 @@ describe('server options', () => {
     [['--test-mode=1']],
     [['--public-origin', 'javascript:alert(1)']],
     [['--public-origin', 'http://a.example/path']],
+    [['--start-at', '2026-02-30 10:00']],
+    [['--start-at', '2026-11-21']],
+    [['--start-at', '2026-11-21 24:00']],
   ])('refuses %j', (argv) => {
     expect(() => parse(argv)).toThrow(OptionError);
   });

@@ -10,6 +10,8 @@ export interface CliOptions {
   staticDir: string | null;
   /** Origin of the image addresses in replies and frames; null: this machine on the API port. */
   publicOrigin: string | null;
+  /** The world's "now" when the server starts (local time, ms); null: the system clock's. */
+  startAt: number | null;
 }
 
 export class OptionError extends Error {}
@@ -27,10 +29,12 @@ export const USAGE = `tsx server/main.ts [options]
   --simulate       run the simulator in test mode too (SIMULATE=1)
   --static DIR     serve the built app from DIR (STATIC_DIR; default dist when it exists)
   --public-origin URL  origin of the image addresses, e.g. http://192.168.1.5:8322 for a phone on the
-                   network (PUBLIC_ORIGIN; default http://<host>:<port>, 127.0.0.1 for 0.0.0.0)`;
+                   network (PUBLIC_ORIGIN; default http://<host>:<port>, 127.0.0.1 for 0.0.0.0)
+  --start-at T     start the world's clock at local time T, "yyyy-MM-dd HH:mm", then run it on
+                   in real time (START_AT; default now)`;
 
 const FLAGS = new Set(['test-mode', 'simulate', 'help']);
-const VALUES = new Set(['port', 'live-port', 'host', 'seed', 'speed', 'static', 'public-origin']);
+const VALUES = new Set(['port', 'live-port', 'host', 'seed', 'speed', 'static', 'public-origin', 'start-at']);
 
 function port(text: string, name: string): number {
   if (!/^\d+$/.test(text) || Number(text) > 65535)
@@ -49,6 +53,16 @@ export function originOf(text: string): string {
   if (!/^https?:$/.test(url.protocol) || url.pathname !== '/' || url.search || url.hash || url.username)
     throw new OptionError('public-origin must be an http or https origin without a path');
   return url.origin;
+}
+
+/** Local "yyyy-MM-dd HH:mm" (or with a "T") as ms; throws unless it names a real minute. */
+export function startAtOf(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})$/.exec(text.trim());
+  const [y, mo, d, h, mi] = (m ?? []).slice(1).map(Number);
+  const at = m ? new Date(y, mo - 1, d, h, mi) : null;
+  if (!at || at.getMonth() !== mo - 1 || at.getDate() !== d || at.getHours() !== h || at.getMinutes() !== mi)
+    throw new OptionError('start-at must be a local time like 2026-11-21 13:00');
+  return at.getTime();
 }
 
 function truthy(text: string | undefined): boolean {
@@ -87,6 +101,7 @@ export function parseOptions(
     throw new OptionError('speed must be a number ≥ 0');
   const staticGiven = pick('static', 'STATIC_DIR');
   const originGiven = pick('public-origin', 'PUBLIC_ORIGIN');
+  const startGiven = pick('start-at', 'START_AT');
   return {
     port: port(pick('port', 'PORT') ?? '8322', 'port'),
     livePort: port(pick('live-port', 'LIVE_PORT') ?? '8323', 'live-port'),
@@ -96,6 +111,7 @@ export function parseOptions(
     testMode: given.has('test-mode') || truthy(env.TEST_MODE),
     simulate: given.has('simulate') || truthy(env.SIMULATE),
     publicOrigin: originGiven ? originOf(originGiven) : null,
+    startAt: startGiven ? startAtOf(startGiven) : null,
     staticDir: staticGiven !== undefined ? staticGiven || null : exists('dist') ? 'dist' : null,
   };
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import type { SampleServer } from '../app.ts';
+import { startedClock } from '../clock.ts';
 import { testServer } from '../testServer.ts';
 
 let server: SampleServer;
@@ -27,6 +28,28 @@ describe('control queries', () => {
 
   it('answers 400 to a repeated state', async () => {
     expect((await inject('GET', '/__sample/matches?state=inplay&state=finished')).status).toBe(400);
+  });
+});
+
+describe('a clock started at a given time', () => {
+  it("tells the world's now, and plays the matches of that time", async () => {
+    const start = new Date(2026, 10, 21, 13, 0).getTime();
+    const started = await testServer({ testMode: true, clock: startedClock(start) });
+    try {
+      const get = async <T>(url: string) => JSON.parse((await started.app.inject({ url })).body) as T;
+      const { now } = await get<{ now: number }>('/__sample/clock');
+      expect(now - start).toBeGreaterThanOrEqual(0);
+      expect(now - start).toBeLessThan(5000);
+      const playing = await get<{ matchTime: string }[]>('/__sample/matches?state=inplay');
+      expect(playing.length).toBeGreaterThan(0);
+      for (const m of playing) {
+        const kickOff = new Date(m.matchTime.replace(' ', 'T')).getTime();
+        expect(kickOff).toBeLessThanOrEqual(now);
+        expect(now - kickOff).toBeLessThan(4 * 3_600_000);
+      }
+    } finally {
+      await started.close();
+    }
   });
 });
 

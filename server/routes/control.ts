@@ -168,6 +168,8 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, seen = n
     return { reset: true };
   });
 
+  // The world's now, for tests that set the browser's clock to it.
+  app.get('/__sample/clock', async () => ({ now: ctx.world.clock.now() }));
   app.post('/__sample/clock/pause', async () => {
     ctx.simulator.pause();
     return { running: false };
