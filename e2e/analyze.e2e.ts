@@ -1,4 +1,4 @@
-// The analysis tab of a not-started league match, as a new user sees it: standings by halves, the trend
+// The analysis tab of a not-started hot-league match, as a new user sees it: standings by halves, the trend
 // chart, histories with their filters, team tables, the help dialog, traditional texts, an empty friendly,
 // and a failing API.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -63,10 +63,8 @@ beforeAll(async () => {
   page = await openApp(context);
   await passFirstRun(page);
   const coming = await controlGet<Row[]>('/__sample/matches?state=notstarted');
-  // Some days (the turn of the year) have no big-league match to come; any league round has standings too.
-  const rounds = coming.filter((m) => /^第\d+轮$/.test(m.roundName ?? ''));
-  match = rounds.find((m) => HOT.includes(m.leagueShort)) ?? rounds[0];
-  if (!match) throw new Error('no league match to come');
+  match = coming.find((m) => HOT.includes(m.leagueShort) && m.roundName)!;
+  if (!match) throw new Error('no hot-league match to come');
   await resetRequests();
   await openAnalyze(match);
 });
