@@ -7,7 +7,8 @@ const server = await createSampleServer({
   livePort: 0,
   host: '127.0.0.1',
   testMode: true,
-  clock: new ManualClock(Date.now()),
+  // A Saturday in mid-season, so that the lists always hold a hot-league match.
+  clock: new ManualClock(new Date(2026, 10, 21, 13, 0).getTime()),
 });
 try {
   const match = server.world.liveSet().find((m) => m.fixture.league.hot && m.fixture.league.def)!;

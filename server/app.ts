@@ -84,8 +84,7 @@ export async function buildApp(
   // Bookmaker id lists travel in the path.
   const app = Fastify({
     logger: false,
-    maxParamLength: 4096,
-    routerOptions: { ignoreDuplicateSlashes: true },
+    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 4096 },
   });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),

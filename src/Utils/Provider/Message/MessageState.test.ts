@@ -43,7 +43,11 @@ const WORLD: Record<string, unknown> = {
   },
   '/datum/team/schedule/T': [match('m2', '2026-08-20 20:00')],
   '//datum/team/schedule/T': Array.from({ length: 10 }, (_, i) => match(`g${i}`, `2026-08-${10 + i} 20:00`)),
-  '/datum/team/transfer/T/20252026': { transferIn: [], transferOut: [] },
+  // The first transfer season follows the calendar year.
+  [`/datum/team/transfer/T/${transferYearLabels(new Date().getFullYear())[0].replace('-', '')}`]: {
+    transferIn: [],
+    transferOut: [],
+  },
   '//datum/team/intro/T': { name: '甲队' },
   '//datum/team/honor/T': [],
   '//datum/team/histotyMatch/T?page=1&size=6': [],
