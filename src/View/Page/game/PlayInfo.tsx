@@ -163,8 +163,8 @@ export function PlayInfoView({ id, state, onRetry, tab, isIndex, tabs = PLAY_INF
           ))}
         </div>
         <div className={styles.body}>
-          {state.status === 'failed' && WidgetUtils.failWidget(onRetry)}
-          {state.status === 'loading' && WidgetUtils.buildEmptyWidget()}
+          {state.status === 'failed' && <div className={styles.state}>{WidgetUtils.failWidget(onRetry)}</div>}
+          {state.status === 'loading' && <div className={styles.state}>{WidgetUtils.buildEmptyWidget()}</div>}
           {head &&
             tabs.map((t) => {
               const visible = t.index === current;
