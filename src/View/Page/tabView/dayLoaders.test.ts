@@ -182,6 +182,19 @@ describe('a day load', () => {
     expect(ids('future')).toEqual([]);
   });
 
+  it('from a server that never answers shows the failure view after one time-out, not two', async () => {
+    // Every request, the day's and its followed ids', fails 15 s after it is sent.
+    get.mockImplementation(
+      () => new Promise((_, reject) => setTimeout(() => reject(new Error('signal timed out')), 15_000)),
+    );
+    void initDayTab('future');
+    await settle();
+    vi.advanceTimersByTime(15_000);
+    await settle();
+    expect(dayTabs.future.failed).toBe(true);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it('that fails shows the cached rows with the toast, and keeps the rows of the day on show', async () => {
     replies['20240531'] = () => [row('1'), row('2')];
     await initDayTab('future');

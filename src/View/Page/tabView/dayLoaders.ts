@@ -263,6 +263,8 @@ export async function findScheduleByTime(
     }
     const day = state.selected;
     if (tab === 'schedule') console.log('时间：' + day);
+    // Asked beside the day's own request, so that a server that does not answer costs one time-out, not two.
+    const followed = followedOfDay(day);
     const filter = config.filter(read(GameFilterState));
     const key = config.cacheKey(day);
 
@@ -330,8 +332,11 @@ export async function findScheduleByTime(
       return;
     }
 
-    const followed = await followedOfDay(day);
-    for (const m of matches) m.attention = m.id != null && followed.has(m.id) ? m.id : null;
+    // A day whose request failed keeps the marks its cached rows were stored with.
+    if (!failed) {
+      const ids = await followed;
+      for (const m of matches) m.attention = m.id != null && ids.has(m.id) ? m.id : null;
+    }
     const list = await dayLottery(matches, config.slot);
     if (!ticket.isCurrent()) return;
 
