@@ -19,7 +19,7 @@ export class ManualClock implements Clock {
 }
 
 /** The system clock moved to start at `startAt`, running on in real time from then. */
-export function startedClock(startAt: number, real: () => number = Date.now): Clock {
-  const offset = startAt - real();
-  return { now: () => real() + offset };
+export function startedClock(startAt: number): Clock {
+  const offset = startAt - Date.now();
+  return { now: () => Date.now() + offset };
 }
