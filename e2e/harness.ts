@@ -58,9 +58,20 @@ export async function waitForText(page: Page, text: string, timeout = 15000): Pr
 
 const SHOTS = join(process.cwd(), 'e2e', 'screenshots');
 
+/** Takes the picture once the page's finite animations (a page sliding in, a sheet rising) have ended. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SHOTS, { recursive: true });
   const path = join(SHOTS, `${name}.png`);
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 2000 },
+    )
+    .catch(() => {});
   await page.screenshot({ path });
   return path;
 }
