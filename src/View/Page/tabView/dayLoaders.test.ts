@@ -195,6 +195,19 @@ describe('a day load', () => {
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
+  it('that fails keeps the follow marks its cached rows were stored with', async () => {
+    replies['20240531'] = () => [row('1', 'L1', { attention: '1' }), row('2')];
+    await findScheduleByTime('future', true, true);
+    await settle();
+    replies['20240531'] = () => new Error('Network Error');
+    await findScheduleByTime('future', true, true);
+    await settle();
+    expect(list('future').map((m) => [m.id, m.attention])).toEqual([
+      ['1', '1'],
+      ['2', null],
+    ]);
+  });
+
   it('that fails shows the cached rows with the toast, and keeps the rows of the day on show', async () => {
     replies['20240531'] = () => [row('1'), row('2')];
     await initDayTab('future');
