@@ -21,14 +21,14 @@ import { dateKey, weekdayName } from '../../../Utils/dateTime.ts';
 import { requireData } from '../../../Utils/HttpUtil/BaseModel.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { toastLoadFailure } from '../../../Utils/HttpUtil/loadFailure.ts';
-import { isLosslessNumber, numberText, parseRows, type JsonValue } from '../../../Utils/json.ts';
+import { parseRows, type JsonValue } from '../../../Utils/json.ts';
 import { createLatest } from '../../../Utils/latest.ts';
 import { appendSegments } from '../../../Utils/path.ts';
 import { GameFilterState, type LotterySlot } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
 import { SortGame } from '../../../Utils/Provider/onTimeGame/SortGame.ts';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
-import { LOADING_TIMEOUT_MS, MEMBER_ATTENTION_PATH } from './liveLoaders.ts';
+import { followedIdsOf, LOADING_TIMEOUT_MS, markFollowed, MEMBER_ATTENTION_PATH } from './liveLoaders.ts';
 
 export type DayTab = 'future' | 'schedule';
 
@@ -194,12 +194,7 @@ export async function dayLottery(list: MatchInfo[], slot: LotterySlot): Promise<
 /** The day's followed ids; none when the request fails. */
 async function followedOfDay(day: string): Promise<Set<string>> {
   try {
-    const ids = new Set<string>();
-    for (const v of asRows(await HttpUtil.get(MEMBER_ATTENTION_PATH, { dateStr: day }), '关注比赛')) {
-      if (typeof v === 'string') ids.add(v);
-      else if (isLosslessNumber(v)) ids.add(numberText(v));
-    }
-    return ids;
+    return new Set(followedIdsOf(await HttpUtil.get(MEMBER_ATTENTION_PATH, { dateStr: day })));
   } catch (e) {
     console.log('获取当天关注比赛失败:', errorText(e));
     return new Set();
@@ -333,10 +328,7 @@ export async function findScheduleByTime(
     }
 
     // A day whose request failed keeps the marks its cached rows were stored with.
-    if (!failed) {
-      const ids = await followed;
-      for (const m of matches) m.attention = m.id != null && ids.has(m.id) ? m.id : null;
-    }
+    if (!failed) markFollowed(matches, await followed);
     const list = await dayLottery(matches, config.slot);
     if (!ticket.isCurrent()) return;
 

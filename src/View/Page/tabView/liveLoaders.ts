@@ -185,18 +185,23 @@ async function followedIds(
 ): Promise<Set<string> | null> {
   const store = read(TimeGameState);
   if (reply === null) return new Set(store.attentionTimeList);
-  const data = await reply;
-  const ids: string[] = [];
-  for (const value of data == null ? [] : asRows(data, '关注比赛')) {
-    if (typeof value === 'string') ids.push(value);
-    else if (isLosslessNumber(value)) ids.push(numberText(value));
-  }
+  const ids = followedIdsOf(await reply);
   if (!ticket.isCurrent()) return null;
   store.setAttentionList(ids);
   return new Set(ids);
 }
 
-function markFollowed(matches: readonly MatchInfo[], followed: ReadonlySet<string>): void {
+/** The match ids of a reply of the followed matches: a list of ids, none without a reply. */
+export function followedIdsOf(data: JsonValue | null): string[] {
+  const ids: string[] = [];
+  for (const value of data == null ? [] : asRows(data, '关注比赛')) {
+    if (typeof value === 'string') ids.push(value);
+    else if (isLosslessNumber(value)) ids.push(numberText(value));
+  }
+  return ids;
+}
+
+export function markFollowed(matches: readonly MatchInfo[], followed: ReadonlySet<string>): void {
   for (const m of matches) m.attention = m.id != null && followed.has(m.id) ? m.id : null;
 }
 
