@@ -1,14 +1,16 @@
 // Server side of the match analysis: the first request of a league (its season drawn cold) and warm requests.
 import { createSampleServer } from '../server/app.ts';
 import { ManualClock } from '../server/clock.ts';
+import { startAtOf } from '../server/options.ts';
+import world from '../scripts/world.json' with { type: 'json' };
 
 const server = await createSampleServer({
   port: 0,
   livePort: 0,
   host: '127.0.0.1',
   testMode: true,
-  // A Saturday in mid-season, so that the lists always hold a hot-league match.
-  clock: new ManualClock(new Date(2026, 10, 21, 13, 0).getTime()),
+  // The browser tests' Saturday in mid-season, so that the lists always hold a hot-league match.
+  clock: new ManualClock(startAtOf(world.start)),
 });
 try {
   const match = server.world.liveSet().find((m) => m.fixture.league.hot && m.fixture.league.def)!;

@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import world from '../scripts/world.json';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -17,7 +18,7 @@ declare module 'vitest' {
 }
 
 /** A Saturday in mid-season: the big leagues play today and tomorrow, with rounds behind them to look back on. */
-const WORLD_START = '2026-11-21 13:00';
+const WORLD_START = world.start;
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

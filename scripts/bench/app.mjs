@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { BROWSER_ARGS, PHONE_CONTEXT } from './report.mjs';
+import world from '../world.json' with { type: 'json' };
 
 export function freePort() {
   return new Promise((resolve, reject) => {
@@ -44,15 +45,19 @@ export async function buildApp() {
   return built;
 }
 
-/** Starts the sample server serving the built app; answers its address and a function that stops it. */
-export async function startApp() {
+/**
+ * Starts the sample server serving the built app; answers its address, the world's now less the real one (ms) and
+ * a function that stops it. With `startAt` ("yyyy-MM-dd HH:mm", local time) its world starts then; else it follows
+ * the system clock.
+ */
+export async function startApp({ startAt } = {}) {
   const { outDir, http, live } = await buildApp();
   let output = '';
-  const server = spawn(
-    'node_modules/.bin/tsx',
-    ['server/main.ts', '--port', String(http), '--live-port', String(live), '--static', outDir],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+  const args = ['server/main.ts', '--port', String(http), '--live-port', String(live), '--static', outDir];
+  if (startAt) args.push('--start-at', startAt);
+  // The server's world runs from its start: off by the few seconds it takes to come up, which no case minds.
+  const clockOffset = startAt ? new Date(startAt.replace(' ', 'T')).getTime() - Date.now() : 0;
+  const server = spawn('node_modules/.bin/tsx', args, { stdio: ['ignore', 'pipe', 'pipe'] });
   server.stdout.on('data', (d) => (output += d));
   server.stderr.on('data', (d) => (output += d));
   const url = `http://127.0.0.1:${http}`;
@@ -70,6 +75,7 @@ export async function startApp() {
   const stopped = new Promise((r) => server.once('exit', r));
   return {
     url,
+    clockOffset,
     close: async () => {
       server.kill('SIGTERM');
       await stopped;
@@ -91,12 +97,40 @@ export async function passFirstStart(page, url) {
     .waitFor({ state: 'attached', timeout: 30_000 });
 }
 
-/** Starts the app and a phone-sized page of the system Chromium past the first start; runs `use(page)`, then stops. */
+/**
+ * Moves the page's `Date` (and only it: timers, frames and `performance.now()` stay real) by `offset` ms, so that
+ * the page's today is the sample world's. Runs in the page before its scripts.
+ */
+function shiftDate(offset) {
+  const Real = Date;
+  function Shifted(...args) {
+    if (!new.target) return new Real(Real.now() + offset).toString();
+    return args.length === 0 ? new Real(Real.now() + offset) : new Real(...args);
+  }
+  Shifted.prototype = Real.prototype;
+  Shifted.now = () => Real.now() + offset;
+  Shifted.parse = Real.parse;
+  Shifted.UTC = Real.UTC;
+  Object.defineProperty(Real.prototype, 'constructor', {
+    value: Shifted,
+    writable: true,
+    configurable: true,
+  });
+  globalThis.Date = Shifted;
+}
+
+/**
+ * Starts the app in a fixed world (a Saturday in mid-season, as the browser tests see, so that the lists hold the
+ * leagues the cases look for on any day of the year) and a phone-sized page of the system Chromium, whose today is
+ * the world's, past the first start; runs `use(page)`, then stops.
+ */
 export async function withAppPage(executablePath, use) {
-  const app = await startApp();
+  const app = await startApp({ startAt: world.start });
   const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
   try {
-    const page = await (await browser.newContext(PHONE_CONTEXT)).newPage();
+    const context = await browser.newContext(PHONE_CONTEXT);
+    await context.addInitScript(shiftDate, app.clockOffset);
+    const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     await passFirstStart(page, app.url);
     return await use(page);
