@@ -12,7 +12,9 @@ import {
   openApp,
   passFirstRun,
   screenshot,
+  touchDrag,
   waitForText,
+  watchForText,
 } from './harness';
 
 interface MatchRow {
@@ -328,6 +330,28 @@ describe('failures', () => {
     await page.unroute('**/core/among/getNowDiagramList/1/**', abort);
     await page.getByRole('button', { name: '重新加载' }).click();
     await articleRows().first().waitFor({ timeout: 15000 });
+  });
+
+  it('a pull-down says "刷新成功" only when the reload worked', async () => {
+    const list = page.getByTestId('article-list');
+    const pull = async () => {
+      await list.evaluate((e) => e.scrollTo(0, 0));
+      const box = (await list.boundingBox())!;
+      await touchDrag(page, box.x + box.width / 2, box.y + 20, 0, 300);
+    };
+    await pull();
+    await waitForText(page, '刷新成功');
+    await page.getByText('刷新成功').waitFor({ state: 'hidden', timeout: 5000 });
+
+    await page.route('**/core/among/getNowDiagramList/1/**', abort);
+    const claimed = await watchForText(page, '刷新成功');
+    await pull();
+    await waitForText(page, '网络异常，请稍后重试');
+    await screenshot(page, 'consult-pull-failed');
+    await page.waitForTimeout(1500);
+    expect(await claimed()).toBe(false);
+    expect(await articleRows().count()).toBeGreaterThan(0);
+    await page.unroute('**/core/among/getNowDiagramList/1/**', abort);
   });
 
   it('a failed pull-up keeps its rows', async () => {

@@ -1,7 +1,7 @@
 // Faults as a new user meets them: a failed pull, a failing or hanging start, a gap in the live pushes (sockets
 // dropped, page hidden), bad pushes (null, lowered, huge) and a row whose time passes. The sample server's control
 // requests drive each fault.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
   busiestLeagues,
@@ -14,7 +14,9 @@ import {
   openApp,
   passFirstRun,
   screenshot,
+  touchDrag,
   waitUntil,
+  watchForText,
   worldNow,
 } from './harness';
 
@@ -33,7 +35,6 @@ const SPLASH_MS = 5500;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
-let cdp: CDPSession;
 
 const fault = (name: 'fail' | 'hang' | 'malformed' | 'none', ms = 60_000) =>
   controlPost('/__sample/faults', name === 'none' ? { fault: 'none' } : { fault: name, ms });
@@ -59,13 +60,7 @@ async function listedInPlay(): Promise<Record> {
 /** A pull-down on the list, as a finger does it. */
 async function pullDown(): Promise<void> {
   const box = (await liveList().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page, box.x + box.width / 2, box.y + 30, 0, 300, 12);
 }
 
 /** Makes the page hidden or visible again, as switching apps does. */
@@ -101,7 +96,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
   context = await newPhoneContext(browser);
   page = await openApp(context);
-  cdp = await context.newCDPSession(page);
   await passFirstRun(page);
   const busiest = await busiestLeagues();
   await page.evaluate((f) => window.__vemo!.saveFilter(f), busiest.keys);
@@ -116,20 +110,29 @@ afterAll(async () => {
 });
 
 describe('failed loads', () => {
-  it('a pull that fails keeps the rows and says so with a toast', async () => {
+  it.each([
+    ['全部', 'all'],
+    ['赛果', 'results'],
+  ])('a pull on %s that fails keeps the rows and says so with a toast', async (tab, name) => {
     // The pull is made on the list, not on the splash over it.
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByRole('tab', { name: tab }).click();
+    await liveList().locator('[data-match]:not([data-match=""])').first().waitFor({ timeout: 15000 });
     const before = await settledRowCount();
     expect(before).toBeGreaterThan(0);
     await fault('fail');
+    const claimed = await watchForText(page, '刷新成功');
     await pullDown();
     const toast = page.getByTestId('toast');
     await expect.poll(() => toast.innerText(), { timeout: 10000 }).toContain(FAIL_TEXT);
-    await screenshot(page, 'faults-pull-failed');
-    // The pull header does not claim a success.
-    expect(await page.getByText('刷新成功').isVisible()).toBe(false);
+    await screenshot(page, `faults-pull-failed-${name}`);
+    // The pull header never claims a success, not even for a moment.
+    await page.waitForTimeout(1500);
+    expect(await claimed()).toBe(false);
     expect(await matchRows(page).count()).toBe(before);
     expect(await page.getByTestId('no-data').count()).toBe(0);
+    await fault('none');
+    await page.getByRole('tab', { name: '全部' }).click();
   });
 
   it.each(['fail', 'malformed'] as const)(

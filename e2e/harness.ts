@@ -162,3 +162,47 @@ export async function waitUntil(
   }
   throw new Error(`timed out waiting for ${label}`);
 }
+
+/** Drags a finger from (x, y) by (dx, dy) in `steps` moves, as touch events of the DevTools protocol. */
+export async function touchDrag(page: Page, x: number, y: number, dx: number, dy: number, steps = 30) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', f: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * f, y: y + dy * f }],
+    });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', i / steps);
+  await touch('touchEnd', 1);
+  await cdp.detach();
+}
+
+/**
+ * Watches the page from now on for `text` in an element that is shown; answers a function that tells whether it
+ * was seen (even briefly, as a pull header's "刷新成功").
+ */
+export async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  const key = `__seen_${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ([t, k]) => {
+      const w = window as unknown as Record<string, boolean>;
+      w[k] = false;
+      const look = () => {
+        if (w[k]) return;
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const el = n.parentElement;
+          if (n.textContent?.includes(t) && el && el.checkVisibility()) w[k] = true;
+        }
+      };
+      new MutationObserver(look).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    },
+    [text, key] as const,
+  );
+  return () => page.evaluate((k) => (window as unknown as Record<string, boolean>)[k], key);
+}

@@ -11,6 +11,7 @@ import {
   newPhoneContext,
   openBusyApp,
   screenshot,
+  touchDrag,
 } from './harness';
 
 interface Record {
@@ -40,18 +41,7 @@ const push = (change: string, matchId = id) =>
 /** Drags a finger over `target` by (dx, dy) in steps. */
 async function drag(target: Locator, dx: number, dy: number): Promise<void> {
   const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = Math.max(box.y + 20, 200);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', f: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx * f, y: y + dy * f }],
-    });
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 30; i++) await touch('touchMove', i / 30);
-  await touch('touchEnd', 1);
-  await cdp.detach();
+  await touchDrag(page, box.x + box.width / 2, Math.max(box.y + 20, 200), dx, dy);
 }
 
 /** Drags a page down by touch, as a pull-to-refresh gesture. */

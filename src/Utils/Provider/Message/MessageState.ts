@@ -174,18 +174,19 @@ export class MessageState extends ChangeNotifier {
   }
 
   /** The rounds tab's pull-down: the season's matches again; a failure keeps them. */
-  async reloadLeagueGame(): Promise<void> {
+  async reloadLeagueGame(): Promise<boolean> {
     const ticket = this.latest.begin(ROUNDS);
     const reply = await (await net()).getLeagueGame(this.map.id, MessageTab.sports.get(this.year) ?? '');
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
     if (!reply.ok) {
       toastLoadFailure();
-      return;
+      return false;
     }
     MessageTab.tabBarView = MessageTab.tabBarView.map((v) =>
       v.kind === 'leagueGame' ? { kind: 'leagueGame', roundsMap: reply.value } : v,
     );
     this.notifyListeners();
+    return true;
   }
 
   /** Follows or unfollows the team on show; logged out, the log-in page opens and nothing is sent. */

@@ -1,7 +1,7 @@
 // The "论剑" tab: "图说解盘", the paged expert articles, and "智慧红人榜", the expert ranking. An article opens
 // the article page, a ranked expert the member's home page.
 import '../../../platform/antd';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTrans, type Trans } from '../../../i18n/useTrans.ts';
 import type { MatchAnalyzeBean, RedBean } from '../../../Model/wbModel/MatchAnalyzeBean.ts';
@@ -9,6 +9,7 @@ import { lazyPage } from '../../../platform/lazyPage.tsx';
 import { appNavigator } from '../../../platform/navigator.tsx';
 import { useNotifier, useWatch } from '../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
+import { PullRefresh } from '../../Component/PullRefresh.tsx';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { TopBar } from '../homePage/topBar.tsx';
 import { Avatar } from '../Note/memberBits.tsx';
@@ -46,7 +47,7 @@ function Refreshable<T>({
 }) {
   useNotifier(loader);
   return (
-    <PullToRefresh
+    <PullRefresh
       onRefresh={() => loader.refresh()}
       pullingText={trans('下拉刷新')}
       canReleaseText={trans('释放立即刷新')}
@@ -65,7 +66,7 @@ function Refreshable<T>({
           )
         }
       </InfiniteScroll>
-    </PullToRefresh>
+    </PullRefresh>
   );
 }
 

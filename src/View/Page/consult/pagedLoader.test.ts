@@ -77,13 +77,14 @@ describe('PagedLoader', () => {
         return rows(0, 3);
       },
     });
-    await failing.refresh();
+    // Each refresh answers whether it worked: the pull-down says "刷新成功" only then.
+    expect(await failing.refresh()).toBe(false);
     expect(failing.first).toBe('failed');
     expect(toasts.length).toBe(0);
     fail = false;
-    await failing.refresh();
+    expect(await failing.refresh()).toBe(true);
     fail = true;
-    await failing.refresh();
+    expect(await failing.refresh()).toBe(false);
     expect([failing.first, failing.rows.length, toasts.length]).toEqual(['done', 3, 1]);
   });
 

@@ -29,8 +29,11 @@ export class PagedLoader<T> extends ChangeNotifier {
     super();
   }
 
-  /** Loads page 1 in place of the rows. A failure toasts when rows are shown, else shows the failure view. */
-  async refresh(): Promise<void> {
+  /**
+   * Loads page 1 in place of the rows; answers false when it failed. A failure toasts when rows are shown, else
+   * shows the failure view.
+   */
+  async refresh(): Promise<boolean> {
     this.refreshing = true;
     if (this.rows.length === 0) {
       this.first = 'loading';
@@ -38,15 +41,17 @@ export class PagedLoader<T> extends ChangeNotifier {
     }
     try {
       const result = await this.latest.run('page', () => this.opts.fetchPage(1));
-      if (!result.current) return;
+      if (!result.current) return true;
       this.rows = result.value;
       this.page = 1;
       this.first = 'done';
       this.hasMore = result.value.length > 0;
+      return true;
     } catch (error) {
       console.log('列表加载失败:', error instanceof Error ? error.message : String(error));
       if (this.rows.length === 0) this.first = 'failed';
       else toastLoadFailure();
+      return false;
     } finally {
       this.refreshing = false;
       this.notifyListeners();

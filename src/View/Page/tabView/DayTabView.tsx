@@ -155,10 +155,10 @@ export function HistoryView() {
 }
 
 /** Reloads the schedule day shown, server first, without a mounted view. */
-NoOpenView.getData = (): Promise<void> => findScheduleByTime('future', true, true);
+NoOpenView.getData = (): Promise<boolean> => findScheduleByTime('future', true, true);
 /** The schedule tab's day, "yyyyMMdd". */
 NoOpenView.noOpenDay = (): string => dayTabs.future.selected;
 /** Reloads the results day shown, server first, without a mounted view. */
-HistoryView.findOnTime = (): Promise<void> => findScheduleByTime('schedule', true, true);
+HistoryView.findOnTime = (): Promise<boolean> => findScheduleByTime('schedule', true, true);
 /** The results tab's day, "yyyyMMdd". */
 HistoryView.selectTimeStr = (): string => dayTabs.schedule.selected;

@@ -210,26 +210,27 @@ describe('a day load', () => {
 
   it('that fails shows the cached rows with the toast, and keeps the rows of the day on show', async () => {
     replies['20240531'] = () => [row('1'), row('2')];
-    await initDayTab('future');
+    expect(await initDayTab('future')).toBe(true);
     await settle();
     expect(shared.getString('c20240531')).toContain('"1"');
 
+    // Each load answers whether it worked: the pull-down says "刷新成功" only then.
     replies['20240531'] = () => new Error('Network Error');
-    await findScheduleByTime('future', true, true);
+    expect(await findScheduleByTime('future', true, true)).toBe(false);
     await settle();
     expect(ids('future')).toEqual(['1', '2']);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(dayTabs.future.failed).toBe(false);
 
     await shared.remove('c20240531');
-    await findScheduleByTime('future', true, false);
+    expect(await findScheduleByTime('future', true, false)).toBe(false);
     await settle();
     expect(ids('future')).toEqual(['1', '2']);
     expect(toast).toHaveBeenCalledTimes(2);
 
     // A reply without data is a failure too, not an empty day.
     replies['20240531'] = () => null;
-    await findScheduleByTime('future', true, false);
+    expect(await findScheduleByTime('future', true, false)).toBe(false);
     await settle();
     expect(ids('future')).toEqual(['1', '2']);
     expect(toast).toHaveBeenCalledTimes(3);

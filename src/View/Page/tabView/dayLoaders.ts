@@ -225,13 +225,13 @@ function shownRows(tab: DayTab): MatchInfo[] {
 /**
  * Loads the selected day of `tab`: from the server first (`fromServer`, falling back to the day cache on an
  * empty reply or a failure) or from the cache first (falling back to the server). `showLoading` shows the loading
- * view until the load ends or its 4 s timer fires. Never rejects.
+ * view until the load ends or its 4 s timer fires. Answers false when the day failed to load; never rejects.
  */
 export async function findScheduleByTime(
   tab: DayTab,
   fromServer: boolean,
   showLoading: boolean,
-): Promise<void> {
+): Promise<boolean> {
   const state = dayTabs[tab];
   const config = DAY_TABS[tab];
   const ticket = latest.begin(tab);
@@ -318,19 +318,19 @@ export async function findScheduleByTime(
         }
       }
     }
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
 
     if (failed && matches.length === 0 && state.shownDay === day && shownRows(tab).length > 0) {
       // A reload of the day on show that failed: what is shown stays.
       toastLoadFailure();
       endLoading();
-      return;
+      return false;
     }
 
     // A day whose request failed keeps the marks its cached rows were stored with.
     if (!failed) markFollowed(matches, await followed);
     const list = await dayLottery(matches, config.slot);
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
 
     if (failed) toastLoadFailure();
     state.failed = failed && list.length === 0;
@@ -339,14 +339,17 @@ export async function findScheduleByTime(
     storeList(tab, list);
     state.changed();
     redraw();
+    return !failed;
   } catch (e) {
     console.error('赛事日加载出错:', e);
-    if (ticket.isCurrent()) endLoading();
+    if (!ticket.isCurrent()) return true;
+    endLoading();
+    return false;
   }
 }
 
 /** A tap on a strip day: selects it and loads it, cache first. */
-export function selectDay(tab: DayTab, bean: TimeBean): Promise<void> {
+export function selectDay(tab: DayTab, bean: TimeBean): Promise<boolean> {
   const state = dayTabs[tab];
   for (const b of state.dayBeans) b.isSelect = b === bean;
   state.selected = bean.getTimeStr();
@@ -355,17 +358,17 @@ export function selectDay(tab: DayTab, bean: TimeBean): Promise<void> {
 }
 
 /** A date chosen in the picker (null: cancelled, nothing else changes). */
-export function pickDay(tab: DayTab, date: Date | null): Promise<void> {
+export function pickDay(tab: DayTab, date: Date | null): Promise<boolean> {
   const state = dayTabs[tab];
   state.pickedDate = date;
-  if (!date) return Promise.resolve();
+  if (!date) return Promise.resolve(true);
   state.rebuild(date);
   state.changed();
   return findScheduleByTime(tab, true, true);
 }
 
 /** The first show of a tab: strip from today, today selected, loaded from the server. */
-export function initDayTab(tab: DayTab): Promise<void> | undefined {
+export function initDayTab(tab: DayTab): Promise<boolean> | undefined {
   const state = dayTabs[tab];
   if (state.initialised) return undefined;
   state.rebuild(new Date(now()));

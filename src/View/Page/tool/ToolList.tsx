@@ -1,12 +1,11 @@
 // The odds tools' list container: antd-mobile's pull-to-refresh with "Update at HH:mm", a first load that fails
 // shows the failure view, a reload that fails keeps the rows and says so; "暂无数据" for an empty reply.
-import '../../../platform/antd';
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { formatDateTime } from '../../../Utils/dateTime.ts';
 import { toastLoadFailure } from '../../../Utils/HttpUtil/loadFailure.ts';
 import { Latest } from '../../../Utils/latest.ts';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
+import { PullRefresh } from '../../Component/PullRefresh.tsx';
 import styles from './Tool.module.css';
 
 const TEXTS = {
@@ -22,18 +21,21 @@ export function useToolList<T>(load: () => Promise<T[]>) {
   const [updated, setUpdated] = useState<Date | null>(null);
   const latest = useRef(new Latest());
   const shown = useRef(false);
+  /** Answers false when the list failed to load. */
   const reload = useCallback(async () => {
     try {
       const r = await latest.current.run('list', load);
-      if (!r.current) return;
+      if (!r.current) return true;
       setRows(r.value);
       setFailed(false);
       setUpdated(new Date());
       shown.current = true;
+      return true;
     } catch (e) {
       console.error('列表加载失败:', e instanceof Error ? e.message : String(e));
       if (shown.current) toastLoadFailure();
       else setFailed(true);
+      return false;
     }
   }, [load]);
   useEffect(() => {
@@ -56,7 +58,7 @@ export function ToolList<T>({
   if (rows === null) return WidgetUtils.buildEmptyWidget();
   return (
     <div className={styles.scroll}>
-      <PullToRefresh
+      <PullRefresh
         onRefresh={reload}
         renderText={(status) => (
           <span className={styles.pull}>
@@ -66,7 +68,7 @@ export function ToolList<T>({
         )}
       >
         {rows.length === 0 ? WidgetUtils.TapWidget() : rows.map(row)}
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -1,10 +1,9 @@
 // The pull-to-refresh container of the live tab's pages: pull down only; the indicator ends at once unless the
-// caller waits for its load.
-import '../../../../platform/antd';
-import { PullToRefresh } from 'antd-mobile';
+// caller waits for its load, and says "刷新完成" unless that load answers false (it failed).
 import type { ReactNode } from 'react';
 import { useTrans } from '../../../../i18n/useTrans.ts';
 import { Adapt } from '../../../../Utils/util/Adapt.ts';
+import { PullRefresh } from '../../../Component/PullRefresh.tsx';
 
 const TEXTS = {
   pulling: '下拉刷新',
@@ -22,16 +21,14 @@ export function RefreshBox({
 }) {
   const trans = useTrans();
   return (
-    <PullToRefresh
-      onRefresh={async () => {
-        await onRefresh();
-      }}
+    <PullRefresh
+      onRefresh={async () => (await onRefresh()) !== false}
       completeDelay={500}
       headHeight={Adapt.px(90)}
       threshold={Adapt.px(110)}
       renderText={(status) => <span style={{ color: 'var(--c-font2)' }}>{trans(TEXTS[status])}</span>}
     >
       {children}
-    </PullToRefresh>
+    </PullRefresh>
   );
 }

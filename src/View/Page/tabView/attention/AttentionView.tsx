@@ -1,7 +1,5 @@
 // The followed tab "关注": the followed teams with their follow switches, then the followed matches by day under
 // headers that fold, and "回查" with the month calendar. Pulling down reloads teams and matches.
-import '../../../../platform/antd';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { useEffect } from 'react';
 import { useTrans, type Trans } from '../../../../i18n/useTrans.ts';
 import { AttentionTimeTitle } from '../../../../Model/wbModel/AttentionTimeTitle.ts';
@@ -16,6 +14,7 @@ import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/C
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
 import { GameView } from '../../../Component/CardComponent/GameView.tsx';
+import { PullRefresh } from '../../../Component/PullRefresh.tsx';
 import { onTeamTap, teamTarget } from '../../../Component/CardComponent/rowTaps.ts';
 import {
   addAttentionTeam,
@@ -117,10 +116,10 @@ export function AttentionView() {
 
   return (
     <div className={styles.page} data-testid="attention">
-      <PullToRefresh
+      <PullRefresh
         onRefresh={async () => {
-          void getAttentionTeams();
-          await getCollectMaths();
+          const worked = await Promise.all([getAttentionTeams(), getCollectMaths()]);
+          return worked.every(Boolean);
         }}
         completeDelay={500}
       >
@@ -175,7 +174,7 @@ export function AttentionView() {
             ),
           )}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

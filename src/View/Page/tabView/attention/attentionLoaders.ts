@@ -66,23 +66,29 @@ function group(matches: MatchInfo[]): void {
 }
 
 /** Every followed match into the store. A failure keeps the lists and says so. */
-export async function getCollectMaths(): Promise<void> {
+export async function getCollectMaths(): Promise<boolean> {
   const ticket = latest.begin('matches');
   try {
     const data = await HttpUtil.get(ATTENTION_MATCHES_PATH, { page: 1, size: 1000 });
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
     const matches = parseRows(dataOf(data, '关注赛事'), MatchInfo.fromJson, '关注赛事');
     if (matches.length === 0) toast('您暂未任何关注赛事');
     group(matches);
+    return true;
   } catch (e) {
     console.log('获取关注赛事失败:', errorText(e));
-    if (ticket.isCurrent()) toastLoadFailure();
+    if (!ticket.isCurrent()) return true;
+    toastLoadFailure();
+    return false;
   }
 }
 
 /** One day's followed matches (all of them when `all`); an empty day keeps the lists. */
 export async function getAttentionOfDay(day: Date, all: boolean): Promise<void> {
-  if (all) return getCollectMaths();
+  if (all) {
+    await getCollectMaths();
+    return;
+  }
   const ticket = latest.begin('matches');
   try {
     const data = await HttpUtil.get(ATTENTION_DAY_PATH, { dateStr: dateKey(day), page: 1, size: 100 });
@@ -99,17 +105,20 @@ export async function getAttentionOfDay(day: Date, all: boolean): Promise<void> 
   }
 }
 
-export async function getAttentionTeams(): Promise<void> {
+export async function getAttentionTeams(): Promise<boolean> {
   const ticket = latest.begin('teams');
   try {
     const data = await HttpUtil.get(ATTENTION_TEAMS_PATH, { page: '0', size: '100' });
-    if (!ticket.isCurrent()) return;
+    if (!ticket.isCurrent()) return true;
     const teams = parseRows(dataOf(data, '关注球队'), TeamInfo.fromJson, '关注球队');
     console.log('获取到的关注球队列表:', teams.length);
     attentionTeams.set(teams);
+    return true;
   } catch (e) {
     console.log('获取关注球队失败:', errorText(e));
-    if (ticket.isCurrent()) toastLoadFailure();
+    if (!ticket.isCurrent()) return true;
+    toastLoadFailure();
+    return false;
   }
 }
 

@@ -1,8 +1,6 @@
 // "比赛" of a league: the season's rounds under a bar naming the round in view, which opens a picker. The list is
 // virtualised row by row; the pull-down reloads the season's matches.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import '../../../../../platform/antd';
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useTrans, type Trans } from '../../../../../i18n/useTrans';
 import type { RowGroups } from '../../../../../Model/TransData/DataBankTrans/DataBankTrans';
@@ -14,6 +12,7 @@ import { MessageState } from '../../../../../Utils/Provider/Message/MessageState
 import { Adapt } from '../../../../../Utils/util/Adapt';
 import { GameCard } from '../../../../Component/CardComponent/GameCard';
 import { PickerOne } from '../../../../Component/Picker/PickerOne';
+import { PullRefresh } from '../../../../Component/PullRefresh';
 import b from '../../bank.module.css';
 import { DropDown } from '../../Icons';
 import { blockAt, blockOffsets, itemUnits, openingRound, roundItems, type RoundItem } from './roundBlocks';
@@ -128,7 +127,7 @@ export function LeagueGamePage({ roundsMap }: { roundsMap: RowGroups }) {
   // Made again only with new rows: a new round in view redraws the bar alone.
   const list = useMemo(
     () => (
-      <PullToRefresh onRefresh={() => read(MessageState).reloadLeagueGame()}>
+      <PullRefresh onRefresh={() => read(MessageState).reloadLeagueGame()}>
         <Rows
           items={items}
           names={names}
@@ -137,7 +136,7 @@ export function LeagueGamePage({ roundsMap }: { roundsMap: RowGroups }) {
           onRound={setCurrent}
           trans={trans}
         />
-      </PullToRefresh>
+      </PullRefresh>
     ),
     [items, names, starts, scroller, trans],
   );
