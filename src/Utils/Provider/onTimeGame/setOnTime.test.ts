@@ -488,6 +488,21 @@ describe('setOnTime: the 6 s highlight', () => {
     expect(notifies).toBe(1);
   });
 
+  it('lasts through pushes without an event in its 6 s', () => {
+    lists(['1']);
+    store.setOnTime(wire('1', { homeScore: 1 }));
+    vi.advanceTimersByTime(2000);
+    // The next minute and a yellow card: no count the highlight reads has risen.
+    store.setOnTime(wire('1', { homeScore: 1, timeElapsed: 31 }));
+    store.setOnTime(wire('1', { homeScore: 1, timeElapsed: 31, homeYellow: 1 }));
+    const row = store.gameList[0];
+    expect([row.type, store.onGoingList[0].type, row.homeYellow]).toEqual(['homeGoal', 'homeGoal', 1]);
+    vi.advanceTimersByTime(3999);
+    expect(row.type).toBe('homeGoal');
+    vi.advanceTimersByTime(1);
+    expect([row.type, store.onGoingList[0].type]).toEqual([null, null]);
+  });
+
   it('leaves a later event at the row alone, and its own reset ends it', () => {
     lists(['1']);
     store.setOnTime(wire('1', { homeCorner: 1 }));

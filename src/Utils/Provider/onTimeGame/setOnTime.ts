@@ -114,11 +114,11 @@ export function setOnTime(store: TimeGameState, map: JsonObject): void {
   }
 
   const showPopup = decideAlert(setting, old, pushed);
-  takeOver(pushed, old, inPlayIndex >= 0 ? store.onGoingList[inPlayIndex] : null);
   if (pushed.type !== null) {
     logSoon('6秒后使其颜色恢复___________________');
     scheduleReset(store, id, pushed.type, allIndex, inPlayIndex);
   }
+  takeOver(pushed, old, inPlayIndex >= 0 ? store.onGoingList[inPlayIndex] : null);
 
   store.gameList[allIndex] = pushed;
   if (inPlayIndex >= 0) store.onGoingList[inPlayIndex] = pushed;
@@ -174,8 +174,9 @@ function decideAlert(setting: SettingData, old: MatchInfo, pushed: MatchInfo): b
   }
 }
 
-/** Gives the pushed record the fields only the lists carry. */
+/** Gives the pushed record the fields only the lists carry, and a push without an event the row's highlight. */
 function takeOver(pushed: MatchInfo, row: MatchInfo, live: MatchInfo | null): void {
+  if (pushed.type === null) pushed.type = row.type;
   pushed.startTime = row.startTime;
   pushed.attention = row.attention;
   pushed.venuesName = row.venuesName;
