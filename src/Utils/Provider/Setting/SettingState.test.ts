@@ -7,6 +7,12 @@ import { argbToHex, argbToRgba, COLOR_ROLES } from './ColorData';
 import { colorMap1, colorMap2 } from './colorTables';
 import { SettingData } from './SettingData';
 import { SettingState } from './SettingState';
+import { loadTraditional } from '../../../i18n/transSimple';
+
+vi.mock('../../../i18n/transSimple', async (actual) => {
+  const real = await actual<typeof import('../../../i18n/transSimple')>();
+  return { ...real, loadTraditional: vi.fn(real.loadTraditional) };
+});
 
 let db: Database;
 let log: MockInstance<typeof console.log>;
@@ -149,6 +155,24 @@ describe('SettingState theme switch', () => {
     expect(store.colors).not.toBe(colors);
     expect(colors.font1).toBe(0xff000000);
     expect(seen).toEqual([0xffffffff, 0xffffffff]);
+  });
+});
+
+describe('SettingState language switch', () => {
+  it('keeps the language chosen last when the tables of the one before come after it', async () => {
+    const store = await settled();
+    let tablesCome!: () => void;
+    vi.mocked(loadTraditional).mockImplementationOnce(() => new Promise<void>((r) => (tablesCome = r)));
+    // Two quick taps on the language page: 繁体中文, then 简体中文 while the tables are on their way.
+    const first = SettingSql.updateInternational('繁体中文').then((list) => store.getSetting({ list }));
+    const second = SettingSql.updateInternational('简体中文').then((list) => store.getSetting({ list }));
+    await second;
+    tablesCome();
+    await first;
+    expect([(await SettingSql.selectSetting())[0].language, store.setting.language]).toEqual([
+      '简体中文',
+      '简体中文',
+    ]);
   });
 });
 

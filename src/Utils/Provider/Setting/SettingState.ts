@@ -43,6 +43,8 @@ export class SettingState extends ChangeNotifier {
   #setting: SettingData;
   // Default rows written since the table last held a row.
   #defaultWrites = 0;
+  /** Counts the rows taken as settings: a row whose tables come late does not undo a later one. */
+  #settingRuns = 0;
 
   constructor() {
     super();
@@ -91,9 +93,11 @@ export class SettingState extends ChangeNotifier {
       this.themeState().catch(logError('读取设置失败:'));
     } else {
       this.#defaultWrites = 0;
+      const run = ++this.#settingRuns;
       const next = SettingData.fromSql(list[0]);
       // Traditional characters: the tables come before the language is in force.
       if (next.language !== '简体中文') await loadTraditional().catch(logError('繁体字表加载失败:'));
+      if (run !== this.#settingRuns) return;
       this.#setting = next;
     }
     this.notifyListeners();
