@@ -146,6 +146,45 @@ describe('DetailsGameState', () => {
     expect(store.asianDetail[0].home).toBe('0.9');
     expect([store.status.sizeDetail, store.status.eurDetail]).toEqual(['failed', 'done']);
   });
+
+  it("shows a bookmaker's histories only as its own: Bet365's page never shows Crown's rows", async () => {
+    const store = new DetailsGameState();
+    get.mockResolvedValue(json('[{"matchTime":"即","home":0.9}]'));
+    expect(await store.getIndexDetail('m1', { title: 'Crown' })).toBe(true);
+    const bet365 = deferred<JsonValue>();
+    get.mockReset().mockReturnValueOnce(bet365.promise).mockRejectedValue(new Error('down'));
+    const opening = store.getIndexDetail('m1', { title: 'Bet365' });
+    // While Bet365's first reply is on its way its page shows the loading view, not Crown's rows.
+    expect([store.asianDetail, store.awaits('asianDetail'), store.awaits('eurDetail')]).toEqual([
+      [],
+      true,
+      true,
+    ]);
+    bet365.reject(new Error('down'));
+    expect(await opening).toBe(false);
+    expect([store.asianDetail, store.sizeDetail, store.eurDetail]).toEqual([[], [], []]);
+    expect(store.status).toMatchObject({ asianDetail: 'failed', sizeDetail: 'failed', eurDetail: 'failed' });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('stops loading the histories of a match no longer open, and leaves the open match alone', async () => {
+    const store = new DetailsGameState();
+    const asian = deferred<JsonValue>();
+    const events = deferred<JsonValue>();
+    get.mockReturnValueOnce(asian.promise).mockReturnValueOnce(events.promise);
+    const histories = store.getIndexDetail('A');
+    store.open('B');
+    const timeline = store.getLiveWZData(head('B'));
+    asian.resolve(json('[{"matchTime":"即","home":0.9}]'));
+    expect(await histories).toBe(false);
+    events.resolve(json('{"eventList":[{"eventTime":5,"eventName":"入球","team":"h"}]}'));
+    expect(await timeline).toBe(true);
+    expect([store.matchId, store.status.events, store.asianDetail]).toEqual(['B', 'done', []]);
+    expect(get.mock.calls.map((c) => c[0])).toEqual([
+      `/datum/trend/asian/detail/A/${CROWN_ID}/0`,
+      '/datum/match/live/event/B',
+    ]);
+  });
 });
 
 describe('the odds index lists', () => {

@@ -85,10 +85,17 @@ const LOAD_KEYS = [
   'events',
   'statistics',
   'index',
+  'detail',
   'detail:asianDetail',
   'detail:sizeDetail',
   'detail:eurDetail',
 ];
+
+const DETAIL_KINDS = [
+  ['asianDetail', '/datum/trend/asian/detail/{matchId}/{comId}/0'],
+  ['sizeDetail', '/datum/trend/size/detail/{matchId}/{comId}/0'],
+  ['eurDetail', '/datum/trend/eur/detail/{matchId}/{comId}'],
+] as const;
 
 export class DetailsGameState extends ChangeNotifier {
   halfMinute = 45;
@@ -108,6 +115,8 @@ export class DetailsGameState extends ChangeNotifier {
   matchId: string | null = null;
   status: Partial<Record<Section, SectionStatus>> = {};
   private shown = new Set<Section>();
+  /** The bookmaker whose histories `asianDetail`, `sizeDetail` and `eurDetail` hold; null for none yet. */
+  private detailCom: string | null = null;
   private readonly latest = new Latest();
 
   /** Whether a section's first reply for the open match is still to come (its load may not have started yet). */
@@ -135,6 +144,7 @@ export class DetailsGameState extends ChangeNotifier {
     this.size = [];
     this.status = {};
     this.shown = new Set();
+    this.detailCom = null;
     this.notifyListeners();
   }
 
@@ -244,17 +254,29 @@ export class DetailsGameState extends ChangeNotifier {
     );
   }
 
-  /** The three histories of one bookmaker, one request after another. */
+  /**
+   * The three histories of one bookmaker, one request after another. Another bookmaker's histories go first (its
+   * page starts from the loading view), and a run that another run or another match has overtaken stops.
+   */
   async getIndexDetail(matchId: string | null, { title }: { title?: string | null } = {}): Promise<boolean> {
     const comId = companyId(title);
     console.log('是否是365数据:', String(comId === BET365_ID));
-    const kinds = [
-      ['asianDetail', '/datum/trend/asian/detail/{matchId}/{comId}/0'],
-      ['sizeDetail', '/datum/trend/size/detail/{matchId}/{comId}/0'],
-      ['eurDetail', '/datum/trend/eur/detail/{matchId}/{comId}'],
-    ] as const;
+    if (!matchId) return false;
+    this.open(matchId);
+    const run = this.latest.begin('detail');
+    if (comId !== this.detailCom) {
+      this.detailCom = comId;
+      for (const [field] of DETAIL_KINDS) {
+        this.latest.cancel(`detail:${field}`);
+        this[field] = [];
+        delete this.status[field];
+        this.shown.delete(field);
+      }
+      this.notifyListeners();
+    }
     let all = true;
-    for (const [field, path] of kinds) {
+    for (const [field, path] of DETAIL_KINDS) {
+      if (!run.isCurrent()) return false;
       const ok = await this.load(
         [field],
         `detail:${field}`,
