@@ -1,5 +1,5 @@
 import type { Database, SqlValue } from '../../platform/database/index.ts';
-import { isSealed } from '../../platform/keyStore.ts';
+import { isSealed, UnsealError } from '../../platform/keyStore.ts';
 import { getTokenKeys, ordered } from './handle.ts';
 import { rowId, textOrNull } from './rowValues.ts';
 
@@ -23,7 +23,7 @@ export interface UserInfoRow {
   wx: string | null;
   weibo: string | null;
   phone: string | null;
-  /** The plain session token; "" when the stored one cannot be opened. */
+  /** The plain session token; "" when the stored one cannot be opened, null when it cannot be opened now. */
   VemoAuth: string | null;
 }
 
@@ -50,15 +50,21 @@ function text(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
+/**
+ * The plain token of a stored one: "" when it can never be opened (a lost key, a damaged text), null when the key
+ * store cannot be reached this time (the token may open next time, so it does not count as lost).
+ */
 async function unsealToken(stored: string | null): Promise<string | null> {
   if (stored === null || !isSealed(stored)) return stored;
   try {
     return await getTokenKeys().open(stored);
   } catch (error) {
-    console.log(
-      '无法读取保存的登录凭证，视为未登录:',
-      error instanceof Error ? error.message : String(error),
-    );
+    const why = error instanceof Error ? error.message : String(error);
+    if (!(error instanceof UnsealError)) {
+      console.log('暂时无法读取保存的登录凭证，本次视为未登录:', why);
+      return null;
+    }
+    console.log('无法读取保存的登录凭证，视为未登录:', why);
     return '';
   }
 }

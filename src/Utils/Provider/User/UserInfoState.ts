@@ -52,10 +52,13 @@ export class UserInfoState extends ChangeNotifier {
   async getUser(): Promise<void> {
     const rows = await LoginSql.selectUser();
     // A stored user whose token can no longer be unsealed (the browser lost the key) cannot be signed in:
-    // treat it as no user and drop the row, so that the user is asked to log in again.
+    // treat it as no user and drop the row, so that the user is asked to log in again. One whose key cannot be
+    // read this time (null) is no user for now, and is kept for the next start.
     if (rows.length > 0 && !rows[0].VemoAuth) {
-      console.log('用户登录状态无法恢复，请重新登录');
-      await LoginSql.deleteUserInfo();
+      if (rows[0].VemoAuth === '') {
+        console.log('用户登录状态无法恢复，请重新登录');
+        await LoginSql.deleteUserInfo();
+      }
       rows.length = 0;
     }
     if (rows.length === 0) {

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_BASE } from '../../../config.ts';
 import { LoginSql } from '../../../Model/SQL/LoginSql.ts';
 import { database } from '../../../Model/SQL/initSql.ts';
+import { getTokenKeys, setTokenKeys } from '../../../Model/SQL/handle.ts';
 import { initTestSql } from '../../../Model/SQL/testing.ts';
+import { createKeyStore } from '../../../platform/keyStore.ts';
 import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
 import { useFakeApi } from '../../HttpUtil/testing.ts';
 import { NoteState } from '../Note/NoteState.ts';
@@ -115,6 +117,25 @@ describe('UserInfoState.getUser', () => {
     expect(UserInfoState.user.qq).toBeUndefined();
     await new Promise((r) => setTimeout(r, 20));
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('UserInfoState.getUser with a key store out of reach', () => {
+  it('keeps the stored user for the next start, and loads it once the key store answers', async () => {
+    await storeUser();
+    // The next start, with IndexedDB lost for the moment: the key cannot be read, though it is there.
+    UserInfoState.user = UserData.fromJson(UserInfoState._initData);
+    UserInfoState.isLogin = false;
+    const keys = getTokenKeys();
+    setTokenKeys(
+      createKeyStore({ load: () => Promise.reject(new Error('IndexedDB 连接已断开')), keep: async (k) => k }),
+    );
+    await read(UserInfoState).getUser();
+    expect([UserInfoState.isLogin, UserInfoState.user.uId]).toEqual([false, '']);
+    setTokenKeys(keys);
+    expect(await storedRows()).toHaveLength(1);
+    await read(UserInfoState).getUser();
+    expect([UserInfoState.isLogin, UserInfoState.user.VemoAuth]).toEqual([true, TOKEN]);
   });
 });
 
