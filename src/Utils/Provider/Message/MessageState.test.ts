@@ -159,6 +159,35 @@ describe('failures', () => {
   });
 });
 
+describe('a chunk that cannot be downloaded', () => {
+  const lost = () => {
+    throw new TypeError('Failed to fetch dynamically imported module');
+  };
+  afterEach(() => {
+    vi.doUnmock('./Event/loadEntity');
+    vi.doUnmock('../../../Model/Http/DataBankNet/DataBankNet');
+  });
+
+  it('fails the page load with the failure view, not a spinner for good', async () => {
+    vi.doMock('./Event/loadEntity', lost);
+    const s = new MessageState();
+    await s.tab(league, 0);
+    expect([s.loading, s.failed]).toEqual([false, true]);
+  });
+
+  it('fails a schedule page, a transfer season and a rounds reload like their requests', async () => {
+    const s = new MessageState();
+    await s.tab(team, 0);
+    vi.doMock('../../../Model/Http/DataBankNet/DataBankNet', lost);
+    await s.nextTeamGamePage();
+    expect([MessageTab.teamGamePage, s.pageLoading]).toEqual([1, false]);
+    await s.changeTransferYear(s.transferYears[2]);
+    expect(s.transferYear).toBe(s.transferYears[0]);
+    expect(await s.reloadLeagueGame()).toBe(false);
+    expect(toasts).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试', '网络异常，请稍后重试']);
+  });
+});
+
 describe('latest wins', () => {
   it('a superseded load never overwrites the newer entity', async () => {
     let release: () => void = () => {};

@@ -10,6 +10,7 @@ import { HttpUtil } from '../../HttpUtil/HttpUtil';
 import { toastLoadFailure } from '../../HttpUtil/loadFailure';
 import { rowImg, rowText } from '../../../Model/BankModel/bankRow';
 import type { JsonObject } from '../../json';
+import type { Reply } from '../../../Model/Http/DataBankNet/DataBankNet';
 import { Latest } from '../../latest';
 import { fillPath } from '../../path';
 import { UserInfoState } from '../User/UserInfoState';
@@ -30,7 +31,19 @@ export function transferYearLabels(year: number): string[] {
 
 const digits = (label: string) => label.replace(/-/g, '');
 /** The requests come in the loader's chunk, fetched with the first load. */
-const net = () => import('../../../Model/Http/DataBankNet/DataBankNet');
+type DataBankNet = typeof import('../../../Model/Http/DataBankNet/DataBankNet');
+
+/** A data bank request; a requests chunk that cannot be downloaded fails it like the request itself. */
+async function ask<T>(call: (net: DataBankNet) => Promise<Reply<T>>): Promise<Reply<T>> {
+  let net: DataBankNet;
+  try {
+    net = await import('../../../Model/Http/DataBankNet/DataBankNet');
+  } catch (e) {
+    console.log('资料库请求模块加载失败:', e instanceof Error ? e.message : String(e));
+    return { ok: false };
+  }
+  return call(net);
+}
 
 export class MessageState extends ChangeNotifier {
   map: EntityMap = { title: '', id: '', type: 'clubGameMessage', img: null };
@@ -134,7 +147,7 @@ export class MessageState extends ChangeNotifier {
   /** Loads the team's transfers of another season; the page stays, and a failure keeps what is shown. */
   async changeTransferYear(label: string): Promise<void> {
     const ticket = this.latest.begin(TRANSFER);
-    const reply = await (await net()).getTransfer(this.map.id, digits(label));
+    const reply = await ask((net) => net.getTransfer(this.map.id, digits(label)));
     if (!ticket.isCurrent()) return;
     if (!reply.ok) {
       toastLoadFailure();
@@ -153,7 +166,7 @@ export class MessageState extends ChangeNotifier {
     const ticket = this.latest.begin(PAGE);
     const list = MessageTab.teamGameList;
     const page = MessageTab.teamGamePage + 1;
-    const reply = await (await net()).loadTeamGame(teamId, page);
+    const reply = await ask((net) => net.loadTeamGame(teamId, page));
     if (!ticket.isCurrent()) return;
     this.pageLoading = false;
     if (!reply.ok) {
@@ -176,7 +189,7 @@ export class MessageState extends ChangeNotifier {
   /** The rounds tab's pull-down: the season's matches again; a failure keeps them. */
   async reloadLeagueGame(): Promise<boolean> {
     const ticket = this.latest.begin(ROUNDS);
-    const reply = await (await net()).getLeagueGame(this.map.id, MessageTab.sports.get(this.year) ?? '');
+    const reply = await ask((net) => net.getLeagueGame(this.map.id, MessageTab.sports.get(this.year) ?? ''));
     if (!ticket.isCurrent()) return true;
     if (!reply.ok) {
       toastLoadFailure();

@@ -93,8 +93,15 @@ export class MessageTab {
    * Loads an entity. A league's seasons come first (unless `season` names the season to show); a league whose
    * seasons fail, or a load whose requests all fail, fails. The requests come in a chunk of their own.
    */
+  /** Loads an entity's page; a loader chunk that cannot be downloaded fails it like its requests. */
   static async load(map: EntityMap, transferSeason: string, season?: string): Promise<LoadOutcome> {
-    const { loadEntity } = await import('./loadEntity');
-    return loadEntity(map, transferSeason, season);
+    let loader: typeof import('./loadEntity');
+    try {
+      loader = await import('./loadEntity');
+    } catch (e) {
+      console.log('资料库加载模块下载失败:', e instanceof Error ? e.message : String(e));
+      return { ok: false };
+    }
+    return loader.loadEntity(map, transferSeason, season);
   }
 }
