@@ -38,7 +38,7 @@ export const rateText = (part: number, whole: number): string =>
 
 const HALVES: Record<string, Half> = { '1': 'full', '2': 'first', '3': 'second' };
 /** {type} of the paths: 1 全场, 2 上半场, 3 下半场. */
-export const halfOf = (type: string): Half | null => HALVES[type] ?? null;
+export const halfOf = (type: string): Half | null => (Object.hasOwn(HALVES, type) ? HALVES[type] : null);
 
 const own = (t: Tally, home: boolean): [number, number] => (home ? [t.home, t.away] : [t.away, t.home]);
 const per = (x: number, n: number) => (n > 0 ? x / n : 0);

@@ -435,6 +435,15 @@ describe('generated pictures', () => {
     }
     expect((await server.app.inject({ method: 'GET', url: '/img/team/TE0.svg' })).statusCode).toBe(404);
   });
+
+  it.each(['ZZZ', 'constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'answers the flag %s, which no country has, with 404 图片不存在',
+    async (code) => {
+      const res = await server.app.inject({ method: 'GET', url: `/img/country/${code}.svg` });
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toMatchObject({ flag: false, msg: '图片不存在' });
+    },
+  );
 });
 
 describe('serving the built app', () => {

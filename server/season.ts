@@ -2,11 +2,12 @@
 // live lists' ids, teams and kick-offs), rounds in order. One results ledger per league season reads every finished
 // match: the world's own matches where the world holds their day (pushes included, so a match the simulator ends
 // counts at once), otherwise the end of the match's drawn course. One standings function ranks any part of it.
+// Any fixture's state and score come the same way, finished or not.
 import { type DayKey, addDays, dayKeyOf } from './fixtures/calendar.ts';
 import { LEAGUES, type League, type Team } from './fixtures/leagues.ts';
-import { Match, isFinished } from './fixtures/match.ts';
+import { Match, isFinished, specialState } from './fixtures/match.ts';
 import type { Fixture } from './fixtures/schedule.ts';
-import { type Tally, stateAt } from './fixtures/script.ts';
+import type { ScriptState, Tally } from './fixtures/script.ts';
 import type { World } from './world.ts';
 
 export interface SeasonFixture {
@@ -35,6 +36,18 @@ export interface Result {
   corner: Tally;
   yellow: Tally;
   red: Tally;
+}
+
+/** A match's state as the lists show it; the score once it has kicked off. */
+export interface Outcome {
+  kickOff: number;
+  state: number;
+  goals: Tally | null;
+}
+
+interface Drawn {
+  outcome: Outcome;
+  result: Result | null;
 }
 
 export type Half = 'full' | 'first' | 'second';
@@ -97,8 +110,8 @@ const sideOf = (goals: Tally, own: 'home' | 'away'): [number, number] =>
 
 export class Seasons {
   private readonly seasons = new Map<string, Season>();
-  /** Results drawn from the scripts, for matches whose day the world does not hold. */
-  private readonly drawn = new Map<string, Result | null>();
+  /** Courses drawn from the scripts, for matches whose day the world does not hold. */
+  private readonly drawn = new Map<string, Drawn>();
 
   private held = { count: -1, days: new Set<DayKey>() };
 
@@ -166,18 +179,33 @@ export class Seasons {
     const live = this.world.match(fixture.id);
     if (live) return resultOf(live, round, live.current());
     if (held.has(fixture.matchDay) || fixture.kickOff > now) return null;
-    return this.drawnResult(fixture, round, now);
+    return this.drawnCourse(fixture, round, now).result;
   }
 
-  private drawnResult(fixture: Fixture, round: number, now: number): Result | null {
-    if (this.drawn.has(fixture.id)) return this.drawn.get(fixture.id)!;
+  /**
+   * Any fixture's state and score as its match page shows them: the world's while it holds the match, else the
+   * fixture's own course played up to now, so the same whether or not the world has made its day yet.
+   */
+  outcome(fixture: Fixture): Outcome {
+    const live = this.world.match(fixture.id);
+    if (live) return outcomeOf(live, live.current());
+    const special = specialState(fixture);
+    if (special !== null) return { kickOff: fixture.kickOff, state: special, goals: null };
+    const now = this.world.clock.now();
+    if (fixture.kickOff > now) return { kickOff: fixture.kickOff, state: 0, goals: null };
+    return this.drawnCourse(fixture, roundOf(fixture), now).outcome;
+  }
+
+  private drawnCourse(fixture: Fixture, round: number, now: number): Drawn {
+    const kept = this.drawn.get(fixture.id);
+    if (kept) return kept;
     const match = new Match(fixture, this.world.seed);
-    const over = fixture.kickOff + match.script.end * 1000 <= now;
-    const result =
-      over && match.playable ? resultOf(match, round, stateAt(match.script, match.script.end)) : null;
-    // Only final results are kept; a match still running (a clock far ahead of the world's days) is read again.
-    if (over) this.drawn.set(fixture.id, result);
-    return result;
+    match.playUpTo(now);
+    const s = match.current();
+    const drawn = { outcome: outcomeOf(match, s), result: resultOf(match, round, s) };
+    // Only the end is kept; a match still running (a clock far ahead of the world's days) is read again.
+    if (!match.playable || match.endedAt !== null) this.drawn.set(fixture.id, drawn);
+    return drawn;
   }
 
   /** Warms the season of every league playing on the days around today. */
@@ -185,6 +213,11 @@ export class Seasons {
     const today = dayKeyOf(this.world.clock.now());
     for (const league of LEAGUES) if (hasTable(league)) this.season(league, seasonNameOf(league, today));
   }
+}
+
+function outcomeOf(match: Match, s: ScriptState): Outcome {
+  const started = match.clock !== null && s.state !== 0;
+  return { kickOff: match.kickOff, state: s.state, goals: started ? { ...s.goals } : null };
 }
 
 function resultOf(

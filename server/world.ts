@@ -5,7 +5,7 @@ import { DAY_MS, type DayKey, MINUTE_MS, addDays, dayKeyOf } from './fixtures/ca
 import { Match, type MatchWatcher, isInPlay } from './fixtures/match.ts';
 import { Random } from './fixtures/random.ts';
 import { Schedule } from './fixtures/schedule.ts';
-import { HALF_TIME_BREAK } from './fixtures/script.ts';
+import { LruMap } from './lru.ts';
 
 /** Days kept around today; requests for days further away get no matches. */
 const REACH = 30;
@@ -21,7 +21,7 @@ export class World {
   private readonly matchDays = new Set<DayKey>();
   private readonly byId = new Map<string, Match>();
   /** Matches looked up outside the days kept, oldest first. */
-  private readonly far = new Map<string, Match>();
+  private readonly far = new LruMap<string, Match>(FAR_KEPT);
   private readonly all: Match[] = [];
   /** The matches of each calendar day; `sortedDays` keeps each day's kick-off order until it changes. */
   private readonly byDay = new Map<DayKey, Set<Match>>();
@@ -59,7 +59,7 @@ export class World {
       const match = new Match(fixture, this.seed);
       match.watcher = this.watcher;
       this.indexDay(match);
-      if (match.playable && match.kickOff <= now) this.catchUp(match, now);
+      match.playUpTo(now);
       this.byId.set(match.id, match);
       this.all.push(match);
     }
@@ -75,15 +75,6 @@ export class World {
   private unindexDay(m: Match, day: DayKey) {
     this.byDay.get(day)?.delete(m);
     this.sortedDays.delete(day);
-  }
-
-  /** Puts a match that has kicked off where it stands now, as though it had been played in real time. */
-  private catchUp(match: Match, now: number) {
-    const s = match.script;
-    match.clock = Math.min((now - match.kickOff) / 1000, s.end);
-    const h2 = s.firstHalf + HALF_TIME_BREAK;
-    if (match.clock >= h2) match.secondHalfAt = match.kickOff + h2 * 1000;
-    if (match.clock >= s.end) match.endedAt = match.kickOff + s.end * 1000;
   }
 
   /** Brings kick-offs forward so that a good number of matches are in play when the data is made. */
@@ -103,7 +94,7 @@ export class World {
       const minutesAgo = 3 + Math.floor(((i + 0.5) * 100) / pool.length);
       const kickOff = Math.floor((now - minutesAgo * MINUTE_MS) / (5 * MINUTE_MS)) * 5 * MINUTE_MS;
       match.setKickOff(kickOff);
-      this.catchUp(match, now);
+      match.playUpTo(now);
     });
   }
 
@@ -130,14 +121,11 @@ export class World {
       this.ensureMatchDay(fixture.matchDay);
       return this.byId.get(id);
     }
-    let far = this.far.get(id);
-    if (!far) {
-      far = new Match(fixture, this.seed);
-      const now = this.clock.now();
-      if (far.playable && far.kickOff <= now) this.catchUp(far, now);
-      if (this.far.size >= FAR_KEPT) this.far.delete(this.far.keys().next().value!);
-      this.far.set(id, far);
-    }
+    const kept = this.far.get(id);
+    if (kept) return kept;
+    const far = new Match(fixture, this.seed);
+    far.playUpTo(this.clock.now());
+    this.far.set(id, far);
     return far;
   }
 

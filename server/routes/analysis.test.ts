@@ -210,6 +210,8 @@ describe('analysis routes', () => {
       `/datum/match/vemo/basicRate/123`,
       `${A}/score/rank/${L}/TE0/1`,
       `${A}/score/rank/${L}/${match.fixture.home.id}/4`,
+      `${A}/score/rank/${L}/${match.fixture.home.id}/constructor`,
+      `${A}/corner/goal/${L}/${match.fixture.home.id}/toString`,
       `${A}/attackAndDefence/goal/${L}/${match.fixture.home.id}/2/1`,
       `${A}/future/${cup.id}`,
     ]) {

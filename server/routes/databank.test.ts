@@ -104,6 +104,32 @@ describe('a league season', () => {
     if (row.whole) expect(events.data?.eventList.length).toBeGreaterThan(0);
   });
 
+  it('gives every match that has kicked off the state and score of its match page, before and after', async () => {
+    const seasons = (await get<{ season: string }[]>(`/datum/tool/findMatchseason/${epl.key}`)).data;
+    const list = async () =>
+      (
+        await Promise.all(
+          seasons
+            .slice(0, 2)
+            .map(
+              async (s) => (await get<Row[]>(`/datum/tool/findMatchByLeague/${epl.key}/${s.season}`)).data,
+            ),
+        )
+      ).flat();
+    const view = (m: Row) => `${String(m.stateName)} ${m.whole === null ? '' : String(m.whole)}`;
+    const before = await list();
+    const started = before.filter((m) => kickOff(m) <= NOW);
+    // Opening a match page makes its day when the world keeps days that near.
+    for (const m of started) {
+      const head = (await get<Row>(`/datum/tool/matchHead/${String(m.id)}`)).data;
+      expect(view(m), String(m.id)).toBe(`${String(head.stateName)} ${String(head.whole).replace(':', '-')}`);
+    }
+    expect(new Set(started.map((m) => m.stateName))).toEqual(
+      new Set(['完场', '腰斩', '中断', '推迟', '取消', '待定']),
+    );
+    expect((await list()).map(view)).toEqual(before.map(view));
+  });
+
   it('ranks the standings from its finished matches, zones by tier', async () => {
     const board = (
       await get<{ rank: Row[]; detail: string }>(

@@ -1,6 +1,6 @@
 // The data bank: league seasons, rounds, standings and basics; team schedules, transfers, profiles, honours and
 // squads; player facts, clubs, transfers, traits and honours. League matches are the season model's fixtures,
-// with the live lists' state and score where the world holds them.
+// each with the state and score its match page shows.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   NATION,
@@ -43,24 +43,9 @@ export function databankRoutes(app: FastifyInstance, ctx: ServerContext) {
   const today = () => world.today;
   const now = () => world.clock.now();
 
-  /** One match as the data bank lists it: the world's state and score while it holds the match. */
+  /** One match as the data bank lists it: the state and score its match page shows. */
   function matchMap(f: Fixture, base: string): Row {
-    const live = world.match(f.id);
-    let kickOff = f.kickOff;
-    let state = 0;
-    let whole: string | null = null;
-    if (live) {
-      kickOff = live.kickOff;
-      const s = live.current();
-      state = s.state;
-      if (live.clock !== null && state !== 0) whole = `${s.goals.home}-${s.goals.away}`;
-    } else {
-      const r = seasons.result(f);
-      if (r) {
-        state = 6;
-        whole = `${r.goals.home}-${r.goals.away}`;
-      } else if (f.special === 'postponed') state = 11;
-    }
+    const { kickOff, state, goals } = seasons.outcome(f);
     return {
       id: f.id,
       matchTime: minute(kickOff),
@@ -72,7 +57,7 @@ export function databankRoutes(app: FastifyInstance, ctx: ServerContext) {
       awayName: f.away.name,
       awayTeam: f.away.id,
       awayImg: base + teamLogoPath(f.away.id),
-      whole,
+      whole: goals ? `${goals.home}-${goals.away}` : null,
       roundName: f.roundName,
       kickOff,
     };

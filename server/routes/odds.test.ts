@@ -38,6 +38,11 @@ describe('odds summaries', () => {
   it('answers null for an unknown match', async () => {
     expect(await data('/datum/trend/eur/nope/666')).toBeNull();
     expect(await data('/datum/trend/eur/coms/nope')).toBeNull();
+    // Kinds are eur, asian and size only, not names every object inherits.
+    for (const kind of ['constructor', 'toString', '__proto__']) {
+      expect(await data(`/datum/trend/${kind}/coms/${inPlay().id}`), kind).toBeNull();
+      expect(await data(`/datum/trend/${kind}/${inPlay().id}/666`), kind).toBeNull();
+    }
     expect(await data('/datum/trend/eur/detail/nope/666')).toBeNull();
   });
 
@@ -166,7 +171,8 @@ describe('odds tools', () => {
   it('explains the charts: a list for the European/Asian trend, texts for the others', async () => {
     expect(Array.isArray(await data('/datum/trend/explain/vemoTrend'))).toBe(true);
     expect(typeof (await data('/datum/trend/explain/dishHot'))).toBe('string');
-    expect(await data('/datum/trend/explain/other')).toBeNull();
+    for (const name of ['other', 'constructor', 'toString', '__proto__'])
+      expect(await data(`/datum/trend/explain/${name}`), name).toBeNull();
   });
 
   it('gives the picks 22 keys and the anomalies 11 texts', async () => {

@@ -306,6 +306,7 @@ const EXPLAIN: Record<string, string | string[]> = {
 };
 
 const KIND_OF: Record<string, Kind> = { eur: 'eur', asian: 'asian', size: 'size' };
+const kindOf = (name: string): Kind | null => (Object.hasOwn(KIND_OF, name) ? KIND_OF[name] : null);
 
 export function oddsRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { world } = ctx;
@@ -315,14 +316,14 @@ export function oddsRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/datum/trend/:kind/coms/:matchId', async (request) => {
     const { kind, matchId } = request.params as Record<string, string>;
-    const k = KIND_OF[kind];
+    const k = kindOf(kind);
     if (!k || !world.find(matchId)) return ok(null);
     return ok(BOOKS.filter((x) => quotes(x, k)).map((x) => ({ com: x.com, name: x.name, head: x.head })));
   });
 
   app.get('/datum/trend/:kind/:matchId/:ids', async (request) => {
     const { kind, matchId, ids } = request.params as Record<string, string>;
-    const k = KIND_OF[kind];
+    const k = kindOf(kind);
     const m = world.find(matchId);
     if (!k || !m) return ok(null);
     return ok(summaryReply(seed, m, k, idList(ids), now()));
@@ -336,7 +337,7 @@ export function oddsRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/datum/trend/explain/:name', async (request) => {
     const { name } = request.params as Record<string, string>;
-    return ok(EXPLAIN[name] ?? null);
+    return ok(Object.hasOwn(EXPLAIN, name) ? EXPLAIN[name] : null);
   });
 
   app.get('/datum/tool/findDishTransaction', async () => ok(volatilityReply(seed, notStarted(), now())));

@@ -8,7 +8,7 @@ import { type DayKey, addDays, dayKeyOf, formatDateTime, parseDay } from '../fix
 import { LEAGUES, type Team, teamById } from '../fixtures/leagues.ts';
 import { Match, STATE_NAMES } from '../fixtures/match.ts';
 import { teamLogoPath } from '../fixtures/record.ts';
-import { HALF_TIME_BREAK } from '../fixtures/script.ts';
+import { LruMap } from '../lru.ts';
 import { sortByKickOff } from '../world.ts';
 import {
   type Query,
@@ -41,33 +41,25 @@ const dayOffset = (day: DayKey, today: DayKey) =>
 
 /** Result days beyond the world's reach: made on request from the schedule, every match over. */
 class FarDays {
-  private readonly days = new Map<DayKey, Match[]>();
+  private readonly days = new LruMap<DayKey, Match[]>(FAR_DAYS_KEPT);
 
   constructor(private readonly ctx: ServerContext) {}
 
   get(day: DayKey): Match[] {
     const kept = this.days.get(day);
-    if (kept) {
-      this.days.delete(day);
-      this.days.set(day, kept);
-      return kept;
-    }
+    if (kept) return kept;
     const { world } = this.ctx;
+    const now = world.clock.now();
     const fixtures = [...world.schedule.matchDay(addDays(day, -1)), ...world.schedule.matchDay(day)];
     const list = fixtures
       .filter((f) => dayKeyOf(f.kickOff) === day)
       .map((f) => {
         const m = new Match(f, world.seed);
-        if (m.playable) {
-          m.clock = m.script.end;
-          m.secondHalfAt = m.kickOff + (m.script.firstHalf + HALF_TIME_BREAK) * 1000;
-          m.endedAt = m.kickOff + m.script.end * 1000;
-        }
+        m.playUpTo(now);
         return m;
       });
     sortByKickOff(list);
     this.days.set(day, list);
-    while (this.days.size > FAR_DAYS_KEPT) this.days.delete(this.days.keys().next().value as DayKey);
     return list;
   }
 }
