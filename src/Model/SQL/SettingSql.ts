@@ -56,6 +56,14 @@ async function readSettings(db: Database): Promise<SettingRow[]> {
 
 const deleteAll = { sql: `DELETE FROM ${setting}` };
 
+function insertOf(values: SettingValues) {
+  const params: SqlValue[] = COLUMNS.map((column) => values[column]);
+  return {
+    sql: `INSERT INTO ${setting} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
+    params,
+  };
+}
+
 /** Owner of table `Setting`: constructing one replaces the single settings row with its values. */
 export class SettingSql implements SettingValues {
   readonly language: string;
@@ -91,16 +99,8 @@ export class SettingSql implements SettingValues {
     this.showCorner = values.showCorner;
     this.theme = values.theme;
     console.log('SettingSql 操作');
-    this.done = ordered((db) => db.batch([deleteAll, this.#insertStatement()]));
+    this.done = ordered((db) => db.batch([deleteAll, insertOf(this)]));
     this.done.catch((error: unknown) => console.error('写入设置失败:', error));
-  }
-
-  #insertStatement() {
-    const params: SqlValue[] = COLUMNS.map((column) => this[column]);
-    return {
-      sql: `INSERT INTO ${setting} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
-      params,
-    };
   }
 
   /** Deletes every row, in one transaction. */
@@ -110,7 +110,20 @@ export class SettingSql implements SettingValues {
 
   /** Inserts this row, in one transaction. */
   addSettingInfo(): Promise<void> {
-    return ordered((db) => db.batch([this.#insertStatement()]));
+    return ordered((db) => db.batch([insertOf(this)]));
+  }
+
+  /**
+   * Rewrites the row with `values` but keeps the stored language and theme, which their own pages set: a page
+   * whose copy of the settings is older (a language still on its way in) would put the ones before back.
+   */
+  static updateAlerts(values: SettingValues): Promise<void> {
+    return ordered(async (db) => {
+      const [stored] = await readSettings(db);
+      const language = stored?.language ?? values.language;
+      const theme = stored?.theme ?? values.theme;
+      await db.batch([deleteAll, insertOf({ ...values, language, theme })]);
+    });
   }
 
   /** Sets the theme of every row: 0 (or false) day, 1 (or true) night. */

@@ -56,4 +56,17 @@ describe('the alert settings page', () => {
     });
     expect(await stored()).toMatchObject({ language: '简体中文', theme: 0, stick: 1, push: 1, concern: 0 });
   });
+
+  it('keeps a language and theme stored while the settings in force still show the ones before', async () => {
+    render(<PushSetting />);
+    // 繁体中文 chosen and night set on their own pages; the settings in force have not been read again yet.
+    await SettingSql.updateInternational('繁体中文');
+    await SettingSql.updateTheme(1);
+    expect(read(SettingState).setting.language).toBe('简体中文');
+    fireEvent.click(screen.getByText('显示角球'));
+    await act(async () => {
+      await vi.waitFor(async () => expect((await stored()).showCorner).toBe(0));
+    });
+    expect(await stored()).toMatchObject({ language: '繁体中文', theme: 1 });
+  });
 });

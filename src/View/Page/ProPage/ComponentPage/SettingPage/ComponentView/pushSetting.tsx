@@ -30,8 +30,7 @@ function useWorkingCopy(setting: SettingData) {
     edit(w);
     redraw((n) => n + 1);
     pending.current++;
-    const write = new SettingSql(rowOf(w));
-    write.done
+    SettingSql.updateAlerts(rowOf(w))
       .then(() => read(SettingState).themeState())
       .catch((e: unknown) => console.error('保存推送设置失败:', e))
       .finally(() => {
