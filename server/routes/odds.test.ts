@@ -221,16 +221,22 @@ describe('trend data', () => {
     expect(summary.realTimeHome).toBe(crown[0].home);
   });
 
-  it('follows the away outcome over 48 hours with the ids asked for', async () => {
+  it.each([
+    ['1', 'home'],
+    ['2', 'away'],
+    ['3', 'draw'],
+    ['x', 'draw'],
+  ] as const)('follows outcome %s (the %s) over 48 hours with the ids asked for', async (type, side) => {
     const m = inPlay();
-    const t = (await data(`/datum/trend/vemo/landscape/${m.id}?hour=48&type=x&eurComIds=${CROWN}`)) as {
+    const t = (await data(`/datum/trend/vemo/landscape/${m.id}?hour=48&type=${type}&eurComIds=${CROWN}`)) as {
       eur: Line[];
       asian: Line[];
     };
     expect([t.eur.length, t.asian.length]).toEqual([1, 3]);
     const last = t.eur[0].list[0];
-    const p = 1 / (last.away as number);
-    expect(last.probNum).toBeCloseTo(p / (p + 1 / (last.home as number) + 1 / (last.draw as number)), 3);
+    const inverse = (k: 'home' | 'draw' | 'away') => 1 / (last[k] as number);
+    const sum = inverse('home') + inverse('draw') + inverse('away');
+    expect(last.probNum).toBeCloseTo(inverse(side) / sum, 3);
   });
 
   it('gives 36 candles, hot points and over/under lines', async () => {

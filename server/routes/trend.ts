@@ -25,9 +25,12 @@ const HOUR = 60 * MINUTE_MS;
 const r2 = (x: number) => Math.round(x * 100) / 100;
 const r4 = (x: number) => Math.round(x * 10_000) / 10_000;
 
-/** The outcome a trend follows: 1 home (or over), 2 draw, 3 away (or under); "x" is 3. */
+/**
+ * The index of the outcome a trend follows among home, draw, away: type 1 the home win (or over), 2 the away win
+ * (or under), 3 the draw, sent as "x".
+ */
 export function outcomeOf(type: string): 0 | 1 | 2 {
-  return type === '2' ? 1 : type === '3' || type === 'x' ? 2 : 0;
+  return type === '2' ? 2 : type === '3' || type === 'x' ? 1 : 0;
 }
 
 /** A history oldest first, cut to the `hour` hours up to its latest quote. */
