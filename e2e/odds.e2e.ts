@@ -3,7 +3,9 @@
 // minutes; the odds tool routes.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CARD_BOOK_IDS } from '../src/View/Page/game/Trend/trendCard';
 import {
+  baseURL,
   busiestLeagues,
   firstRunningRow,
   launchBrowser,
@@ -173,6 +175,18 @@ describe('the VEMO tab', () => {
     await screenshot(page, 'odds-vemo');
     await matchPage().getByTestId('trend-card-size').scrollIntoViewIfNeeded();
     await screenshot(page, 'odds-vemo-size');
+    // The over/under strip names the drawn bookmaker and shows that bookmaker's own opening quote.
+    const sizeStrip = matchPage().getByTestId('trend-card-size').getByTestId('trend-strip');
+    const book = (await sizeStrip.locator('span').first().innerText()).trim();
+    const summaries = (
+      (await (await fetch(`${baseURL()}/datum/trend/size/${id}/${CARD_BOOK_IDS.join(',')}`)).json()) as {
+        data: { name: string; list: Record<string, unknown>[] }[];
+      }
+    ).data;
+    const own = summaries.find((s) => s.name === book)!.list[0];
+    expect(await sizeStrip.innerText()).toContain(
+      `${String(own.originalOver)} ${String(own.originalHandicap)} ${String(own.originalUnder)}`,
+    );
     await night(true);
     await screenshot(page, 'odds-vemo-night');
     await night(false);

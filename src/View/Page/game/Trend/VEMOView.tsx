@@ -21,7 +21,7 @@ import { syModel } from '../../../Component/Trend/charts/syModel.ts';
 import { TrendChart } from '../../../Component/Trend/charts/TrendChart.tsx';
 import { probAxis, smallTrendOption } from '../../../Component/Trend/charts/trendOptions.ts';
 import type { PlayInfoTabBodyProps } from '../playInfoTabs.tsx';
-import { CARD_BOOK_IDS, CARD_IDS, chooseSummary, keepOneBook, outcomeOf } from './trendCard.ts';
+import { CARD_BOOK_IDS, CARD_IDS, chooseSummary, keepOneBook, outcomeOf, summaryOf } from './trendCard.ts';
 import { OpenNoteChild } from '../../Note/OpenNoteChild.tsx';
 import noteStyles from '../../Note/GameNoteView.module.css';
 import { HelpMark } from './HelpMark.tsx';
@@ -72,17 +72,17 @@ function useCard(head: MatchHead, size: boolean) {
     const run = async () => {
       setLines({ state: 'loading' });
       if (size) {
-        const s = await getIndexData('size', id, ['D2994818469405821240']).catch(() => null);
-        if (live) setFirst(summaries(s)[0] ?? null);
+        // The opening quote beside the line is the drawn bookmaker's own.
+        const s = await getIndexData('size', id, CARD_BOOK_IDS).catch(() => null);
         const r = await getSizeTrend(2.5, CARD_IDS, id, HOURS);
         if (!live) return;
         if (r.state === 'failed') return setLines({ state: 'failed' });
         if (r.state === 'empty') return setLines({ state: 'empty', text: '暂无大小球数据' });
         const trend = TrendModel.fromMap({ head: r.value.head ?? {}, list: r.value.sizeList ?? [] });
         const kept = keepOneBook(trend, true);
-        return setLines(
-          kept ? { state: 'data', trend: kept } : { state: 'empty', text: '大小球走势图暂无数据' },
-        );
+        if (!kept) return setLines({ state: 'empty', text: '大小球走势图暂无数据' });
+        setFirst(summaryOf(summaries(s), kept.book));
+        return setLines({ state: 'data', trend: kept.trend });
       }
       const [eur, asian] = await Promise.all(
         (['eur', 'asian'] as const).map((k) =>
@@ -93,10 +93,7 @@ function useCard(head: MatchHead, size: boolean) {
         ),
       );
       if (!live) return;
-      const a = chooseSummary(asian);
-      setFirst(chooseSummary(eur));
-      setSecond(a);
-      const type = outcomeOf(a);
+      const type = outcomeOf(chooseSummary(asian));
       setOutcome(type);
       void loadHot(type);
       const r = await TrendDataModel.getTrend(CARD_BOOK_IDS, id, type, HOURS);
@@ -104,7 +101,11 @@ function useCard(head: MatchHead, size: boolean) {
       if (r.state === 'failed') return setLines({ state: 'failed' });
       if (r.state === 'empty') return setLines({ state: 'empty', text: '欧亚走势图暂无数据' });
       const kept = keepOneBook(r.value, false);
-      setLines(kept ? { state: 'data', trend: kept } : { state: 'empty', text: '欧亚走势图暂无数据' });
+      if (!kept) return setLines({ state: 'empty', text: '欧亚走势图暂无数据' });
+      // The opening quotes beside the lines are the drawn bookmaker's own.
+      setFirst(summaryOf(eur, kept.book));
+      setSecond(summaryOf(asian, kept.book));
+      setLines({ state: 'data', trend: kept.trend });
     };
     run().catch((e: unknown) => {
       console.log('请求6小时的走势图失败:', e instanceof Error ? e.message : String(e));

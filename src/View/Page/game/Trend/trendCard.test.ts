@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TrendIndexModel } from '../../../../Model/DataModel/Trend/TrendIndexModel.ts';
 import { HotModel, TrendModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
 import { type JsonObject, decodeJson } from '../../../../Utils/json.ts';
-import { chooseSummary, keepOneBook, outcomeOf } from './trendCard.ts';
+import { chooseSummary, keepOneBook, outcomeOf, summaryOf } from './trendCard.ts';
 
 const json = (t: string) => decodeJson(t) as JsonObject;
 const pts = (n: number) =>
@@ -19,7 +19,8 @@ const trend = (lines: [string, number][]) =>
       `{"head":{"homeName":"A"},"list":[${lines.map(([n, k]) => `{"comName":"${n}","list":${pts(k)}}`).join(',')}]}`,
     ),
   );
-const names = (t: TrendModel | null) => t?.list.map((l) => l.comName) ?? null;
+const names = (kept: { trend: TrendModel; book: string } | null) =>
+  kept ? [kept.book, kept.trend.list.map((l) => l.comName)] : null;
 
 describe('trend records', () => {
   it('reads a trend row by row: a point without a readable time or a line of the wrong kind is skipped', () => {
@@ -59,7 +60,7 @@ describe('the trend card', () => {
           false,
         ),
       ),
-    ).toEqual(['Crown(欧)', 'Crown(亚)', '百家平均(亚)']);
+    ).toEqual(['Crown', ['Crown(欧)', 'Crown(亚)', '百家平均(亚)']]);
     expect(keepOneBook(trend([['澳门(欧)', 0]]), false)).toBeNull();
     expect(
       names(
@@ -71,7 +72,7 @@ describe('the trend card', () => {
           true,
         ),
       ),
-    ).toEqual(['澳门']);
+    ).toEqual(['澳门', ['澳门']]);
   });
 
   it('chooses the summary by name and turns a receiving home side to the away win', () => {
@@ -82,5 +83,7 @@ describe('the trend card', () => {
     expect(chosen?.comName).toBe('Crown');
     expect(outcomeOf(chosen)).toBe(2);
     expect(outcomeOf(null)).toBe(1);
+    // Beside the drawn lines: the drawn bookmaker's own summary, none when it has none.
+    expect([summaryOf(rows, 'Bet365')?.comName, summaryOf(rows, '澳门')]).toEqual(['Bet365', null]);
   });
 });

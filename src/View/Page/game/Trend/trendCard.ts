@@ -1,5 +1,5 @@
-// The trend card's rules: which of 澳门, Crown and Bet365 a card shows (summary by presence, lines by points) and
-// the outcome a receiving home side turns to the away win.
+// The trend card's rules: which of 澳门, Crown and Bet365 a card shows (the first with points; its summary beside
+// its lines) and the outcome a receiving home side turns to the away win.
 import type { LineModel, TrendModel } from '../../../../Model/DataModel/Trend/TrendModel.ts';
 import type { TrendIndexModel } from '../../../../Model/DataModel/Trend/TrendIndexModel.ts';
 
@@ -16,6 +16,11 @@ export function chooseSummary(list: readonly TrendIndexModel[]): TrendIndexModel
   return null;
 }
 
+/** The summary of one bookmaker of the card, or null. */
+export function summaryOf(list: readonly TrendIndexModel[], book: string): TrendIndexModel | null {
+  return list.find((m) => m.comName === book) ?? null;
+}
+
 /** 2 (the away win) when the Asian summary has the home side receiving, else 1. */
 export function outcomeOf(asian: TrendIndexModel | null): number {
   return asian && (asian.originalHandicap.includes('受') || asian.realTimeHandicap.includes('受')) ? 2 : 1;
@@ -25,15 +30,16 @@ const hasPoints = (lines: readonly LineModel[], name: string) =>
   (lines.find((l) => l.comName === name)?.point?.length ?? 0) > 0;
 
 /**
- * The trend with one bookmaker's lines: the first of 澳门, Crown, Bet365 with points; other lines (the average)
- * stay. Null when none has points. `size` names lines without the kind in brackets.
+ * The trend with one bookmaker's lines, and that bookmaker: the first of 澳门, Crown, Bet365 with points; other
+ * lines (the average) stay. Null when none has points. `size` names lines without the kind in brackets.
  */
-export function keepOneBook(trend: TrendModel, size: boolean): TrendModel | null {
+export function keepOneBook(trend: TrendModel, size: boolean): { trend: TrendModel; book: string } | null {
   const names = (b: string) => (size ? [b] : [`${b}(欧)`, `${b}(亚)`]);
-  const kept = CARD_BOOKS.find((b) => names(b).some((n) => hasPoints(trend.list, n)));
-  if (!kept) return null;
-  const dropped = new Set(CARD_BOOKS.filter((b) => b !== kept).flatMap(names));
-  return Object.assign(Object.create(Object.getPrototypeOf(trend) as object) as TrendModel, trend, {
+  const book = CARD_BOOKS.find((b) => names(b).some((n) => hasPoints(trend.list, n)));
+  if (!book) return null;
+  const dropped = new Set(CARD_BOOKS.filter((b) => b !== book).flatMap(names));
+  const kept = Object.assign(Object.create(Object.getPrototypeOf(trend) as object) as TrendModel, trend, {
     list: trend.list.filter((l) => !dropped.has(l.comName ?? '')),
   });
+  return { trend: kept, book };
 }
