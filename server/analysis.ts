@@ -264,9 +264,10 @@ export function traitReply(seasons: Seasons, season: Season, home: Team, away: T
       }
       return { win, draw, lose, goal, letGoal, winRate: rateText(win, mine.length) };
     };
+    // The grade of the opponents the record counts.
     return {
       teamName: team.name,
-      ranking: grade(team),
+      ranking: against,
       traitMap: { total: versus('total'), home: versus('home'), away: versus('away') },
     };
   };

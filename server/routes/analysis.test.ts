@@ -3,6 +3,7 @@ import { type SampleServer, createSampleServer } from '../app.ts';
 import { ManualClock } from '../clock.ts';
 import { addDays } from '../fixtures/calendar.ts';
 import type { Match } from '../fixtures/match.ts';
+import { worths } from '../analysis.ts';
 
 const NOW = new Date(2025, 10, 15, 21, 40).getTime();
 const A = '/datum/match/analyse';
@@ -110,6 +111,16 @@ describe('analysis routes', () => {
     const rank = (await call(`${A}/score/rank/${L}/${match.fixture.home.id}/1`)).raw;
     expect(rank).toMatch(/"scoreAvg":\d+\.\d+/);
     expect(rank).toMatch(/"win":\d+,/);
+  });
+
+  it("names in each team's record the grade of the opponents it counts: the other team's", async () => {
+    const f = match.fixture;
+    const { data } = await call(`${A}/score/trait/${f.league.key}/${f.seasonName}/${f.home.id}/${f.away.id}`);
+    const grade = (id: string) => worths(f.league).find((r) => r.team.id === id)!.grade;
+    expect([(data!.home as Row).ranking, (data!.away as Row).ranking]).toEqual([
+      grade(f.away.id),
+      grade(f.home.id),
+    ]);
   });
 
   it('counts standings W+D+L = matches and points 3W+D, the second half as full less first', async () => {
