@@ -10,6 +10,7 @@
 //
 // Every change notifies. A pending `initFilter` never overwrites a filter given later by `setFilter`.
 import { handGameFilter, selectGameFilter } from '../../../Model/SQL/gameFilterSql.ts';
+import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier.ts';
 import { HttpUtil } from '../../HttpUtil/HttpUtil.ts';
 import { isJsonObject, jList, parseRows } from '../../json.ts';
@@ -25,6 +26,17 @@ function joinKeys(keys: readonly string[]): string {
 }
 
 const fresh = (): boolean[] => [false, false, false];
+
+type LotteryNumbers = Pick<MatchInfo, 'beidanNumber' | 'zucaiNumber' | 'jingcaiNumber'>;
+
+/** Whether the live lists' lottery kind (slot 0) keeps a match: it carries that kind's number; none chosen, all. */
+export function lotteryKeeps(m: LotteryNumbers): boolean {
+  const has = (number: string | null) => number != null && number !== '';
+  if (GameFilterState.isB[0]) return has(m.beidanNumber);
+  if (GameFilterState.isZ[0]) return has(m.zucaiNumber);
+  if (GameFilterState.isJ[0]) return has(m.jingcaiNumber);
+  return true;
+}
 
 export class GameFilterState extends ChangeNotifier {
   /** Per list slot: the list shows the 北单 numbers. */

@@ -6,6 +6,7 @@ import { onAnnounce } from '../../../platform/announce.ts';
 import { formatDateTime } from '../../dateTime.ts';
 import { decodeJson, type JsonObject } from '../../json.ts';
 import { SettingData, type SettingFields } from '../Setting/SettingData.ts';
+import { GameFilterState } from '../GameFilter/GameFilterState.ts';
 import { SettingState } from '../Setting/SettingState.ts';
 import { Voice } from '../Setting/Voice.ts';
 import { TimeGameState } from './TimeGameState.ts';
@@ -216,6 +217,18 @@ describe('setOnTime: rows', () => {
     store.setOnTime(wire('2', { stateName: '下半场', homeScore: 1 }));
     expect(store.listVersion('onGoing')).toBe(joined);
     expect(store.onGoingList).toHaveLength(1);
+  });
+
+  it('lets a match join "进行中" only when the chosen lottery kind keeps it there', () => {
+    lists([], { '1': { beidanNumber: '7' } });
+    GameFilterState.isB[0] = true;
+    try {
+      store.setOnTime(wire('1', { homeScore: 1 }));
+      store.setOnTime(wire('2', { homeScore: 1 }));
+      expect([ids(store.onGoingList), ids(store.gameList)]).toEqual([['1'], ['1', '2', '3']]);
+    } finally {
+      GameFilterState.isB[0] = false;
+    }
   });
 
   it('throws for an unreadable match and changes nothing', () => {
@@ -585,6 +598,15 @@ describe('setOnTime: removal after an ending state', () => {
     store.setOnTime(wire('2', { stateName: '下半场' }));
     vi.advanceTimersByTime(10_000);
     expect(ids(store.gameList)).toEqual(['1', '2', '3']);
+  });
+
+  it('takes out a finished match that moved up when the one above it left first', () => {
+    lists(['1', '2']);
+    store.setOnTime(wire('1', { stateName: '完场' }));
+    vi.advanceTimersByTime(5000);
+    store.setOnTime(wire('2', { stateName: '完场' }));
+    vi.advanceTimersByTime(30_000);
+    expect([ids(store.gameList), ids(store.onGoingList)]).toEqual([['3'], []]);
   });
 
   it('removes nothing when a reload moved the match during the wait', () => {

@@ -24,6 +24,7 @@ import type { toastType } from '../../../View/Component/Toast/toastType.ts';
 import { parseDateTime } from '../../dateTime.ts';
 import type { JsonObject } from '../../json.ts';
 import type { SettingData } from '../Setting/SettingData.ts';
+import { lotteryKeeps } from '../GameFilter/GameFilterState.ts';
 import { SettingState } from '../Setting/SettingState.ts';
 import { idText, type TabList, type TimeGameState } from './TimeGameState.ts';
 
@@ -98,7 +99,8 @@ export function setOnTime(store: TimeGameState, map: JsonObject): void {
   let inPlayIndex = lookup(store, 'onGoing', id);
   if (liveLog.debug) console.log(`主队:${pushed.homeName}, 进行中的比赛是否包含:${inPlayIndex >= 0}`);
 
-  if (inPlayIndex < 0 && isInPlay(pushed.state)) {
+  // A match that has come into play joins "进行中" unless its lottery kind leaves it out there.
+  if (inPlayIndex < 0 && isInPlay(pushed.state) && lotteryKeeps(pushed)) {
     store.onGoingList.push(old);
     store.rebuildIds('onGoing');
     inPlayIndex = store.onGoingList.length - 1;
@@ -252,15 +254,28 @@ function clearType(store: TimeGameState, match: MatchInfo): void {
   store.notifyMatch(idText(match));
 }
 
+/**
+ * Where the match pushed at `index` of a list stands now, or -1: a finished match removed above it has moved it
+ * up; once a reload has put a new list in place, only a row still at `index` counts.
+ */
+function rowAt(store: TimeGameState, name: TabList, id: string, index: number, before: MatchInfo[]): number {
+  if (index < 0) return -1;
+  if (store.list(name) === before) return lookup(store, name, id);
+  const at = store.list(name)[index];
+  return at !== undefined && idText(at) === id ? index : -1;
+}
+
 /** 20 s after a push in an ending state: a finished match leaves "全部", any ended match leaves "进行中". */
 function scheduleRemoval(store: TimeGameState, id: string, allIndex: number, inPlayIndex: number): void {
+  const [game, onGoing] = [store.gameList, store.onGoingList];
   setTimeout(() => {
     let changed = false;
     try {
-      const row = store.gameList[allIndex];
-      if (row !== undefined && idText(row) === id && row.state === FINISHED) {
-        console.log(`第${allIndex}场比赛完场已20秒, 该比赛位置尚未改变, 将其移除`);
-        store.gameList.splice(allIndex, 1);
+      const at = rowAt(store, 'game', id, allIndex, game);
+      if (at >= 0 && store.gameList[at].state === FINISHED) {
+        if (at === allIndex) console.log(`第${allIndex}场比赛完场已20秒, 该比赛位置尚未改变, 将其移除`);
+        else console.log(`第${at}场比赛完场已20秒, 将其移除`);
+        store.gameList.splice(at, 1);
         store.rebuildIds('game');
         changed = true;
         read(SettingState).update();
@@ -269,9 +284,9 @@ function scheduleRemoval(store: TimeGameState, id: string, allIndex: number, inP
       console.log('移除完场比赛出错:', errorText(e));
     }
     try {
-      const live = inPlayIndex >= 0 ? store.onGoingList[inPlayIndex] : undefined;
-      if (live !== undefined && idText(live) === id) {
-        store.onGoingList.splice(inPlayIndex, 1);
+      const at = rowAt(store, 'onGoing', id, inPlayIndex, onGoing);
+      if (at >= 0) {
+        store.onGoingList.splice(at, 1);
         store.rebuildIds('onGoing');
         changed = true;
         read(SettingState).update();

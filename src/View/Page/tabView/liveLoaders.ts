@@ -26,7 +26,7 @@ import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { loadFailed } from '../../../Utils/HttpUtil/loadFailure.ts';
 import { isLosslessNumber, numberText, parseRows, type JsonValue } from '../../../Utils/json.ts';
 import { createLatest, type Ticket } from '../../../Utils/latest.ts';
-import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
+import { GameFilterState, lotteryKeeps } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
 import { TimeGameState, type TabList } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { SortGame } from '../../../Utils/Provider/onTimeGame/SortGame.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
@@ -205,10 +205,6 @@ export function markFollowed(matches: readonly MatchInfo[], followed: ReadonlySe
   for (const m of matches) m.attention = m.id != null && followed.has(m.id) ? m.id : null;
 }
 
-function present(text: string | null): boolean {
-  return text != null && text !== '';
-}
-
 function numeric(text: string | null): number {
   const value = Number(text);
   if (text == null || text.trim() === '' || !Number.isFinite(value))
@@ -231,20 +227,9 @@ function sortByNumber(list: MatchInfo[], key: 'beidanNumber' | 'zucaiNumber'): M
  * with the 足彩 number; 竞足 keeps matches with a 竞足 number in their order. None chosen: all, unchanged.
  */
 export function applyLottery(list: MatchInfo[]): MatchInfo[] {
-  if (GameFilterState.isB[0]) {
-    return sortByNumber(
-      list.filter((m) => present(m.beidanNumber)),
-      'beidanNumber',
-    );
-  }
-  if (GameFilterState.isZ[0]) {
-    return sortByNumber(
-      list.filter((m) => present(m.zucaiNumber)),
-      'zucaiNumber',
-    );
-  }
-  if (GameFilterState.isJ[0]) return list.filter((m) => present(m.jingcaiNumber));
-  return list;
+  if (GameFilterState.isB[0]) return sortByNumber(list.filter(lotteryKeeps), 'beidanNumber');
+  if (GameFilterState.isZ[0]) return sortByNumber(list.filter(lotteryKeeps), 'zucaiNumber');
+  return GameFilterState.isJ[0] ? list.filter(lotteryKeeps) : list;
 }
 
 export interface DayParts {
