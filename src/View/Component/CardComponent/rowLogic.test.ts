@@ -220,6 +220,10 @@ describe('live row show rule', () => {
     expect(shows({ startTime: '2024-05-04 00:30:00' }, true)).toBe(true);
     expect(shows({ startTime: '2024-05-02 21:00:00', state: '完场' }, false)).toBe(true);
     expect(shows({ startTime: '2024-05-03 21:00:00' }, false)).toBe(true);
+    // Past midnight a match still in play from the day before stays.
+    const justAfterMidnight = new Date(2024, 4, 4, 0, 20).getTime();
+    const lateKickOff = live({ startTime: '2024-05-03 23:10:00', state: '下半场', timeElapsed: 65 });
+    expect(showsLiveRow(lateKickOff, false, justAfterMidnight)).toBe(true);
   });
 
   it('never shows "中断" or a match without state or away name', () => {

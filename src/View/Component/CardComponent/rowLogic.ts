@@ -218,16 +218,22 @@ const STALE_MINUTES = 150;
 type ShowFields = Pick<MatchInfo, 'startTime' | 'state' | 'guestName' | 'timeElapsed'>;
 
 /**
- * Whether the live row shows its match: other days only while tomorrow is unfolded (or when finished); never
- * "中断" or a match without state or away name; in-play matches at most 150 minutes after kick-off (or minute
- * 150), not-started ones at most 150 minutes after their kick-off time. An unreadable start time stays shown.
+ * Whether the live row shows its match: other days only while tomorrow is unfolded (or when finished or in play:
+ * a late match goes on past midnight); never "中断" or a match without state or away name; in-play matches at
+ * most 150 minutes after kick-off (or minute 150), not-started ones at most 150 minutes after their kick-off
+ * time. An unreadable start time stays shown.
  */
 export function showsLiveRow(match: ShowFields, tomorrow: boolean, nowMs: number, log = true): boolean {
   const start = match.startTime == null ? null : parseDateTime(match.startTime);
   if (match.startTime != null) {
     if (!start) {
       if (log) console.log(`时间转换错误:${match.startTime}`);
-    } else if (!(new Date(nowMs).getDate() === start.getDate() || tomorrow || match.state === '完场')) {
+    } else if (!(
+      new Date(nowMs).getDate() === start.getDate() ||
+      tomorrow ||
+      match.state === '完场' ||
+      isInPlay(match.state)
+    )) {
       if (log) console.log(`该比赛不显示:${match.startTime}`);
       return false;
     }

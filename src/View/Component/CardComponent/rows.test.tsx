@@ -401,11 +401,14 @@ describe('the live row on the ticker', () => {
     expect(container.querySelectorAll('[data-match="9"]')).toHaveLength(0);
   });
 
-  it('hides a match of the day before once midnight passes, tomorrow folded', async () => {
+  it.each([
+    ['未开', 0],
+    ['上半场', 1],
+  ])('once midnight passes, tomorrow folded, a %s match of the day before has %i rows', async (state, n) => {
     const late = new Date(2024, 4, 3, 23, 59, 30).getTime();
     vi.useFakeTimers({ now: late });
     resetClock();
-    const match = live({ id: '9', startTime: '2024-05-03 23:50:00', timeElapsed: 0, state: '上半场' });
+    const match = live({ id: '9', startTime: '2024-05-03 23:50:00', timeElapsed: 0, state });
     read(TimeGameState).setTimeGame([match]);
     const { container } = render(
       <FindOnTimeCom
@@ -419,8 +422,9 @@ describe('the live row on the ticker', () => {
       />,
     );
     expect(container.querySelectorAll('[data-match="9"]')).toHaveLength(1);
+    // A match still in play goes on past midnight; one that has not started is the day before's.
     await act(async () => vi.advanceTimersByTime(31_000));
-    expect(container.querySelectorAll('[data-match="9"]')).toHaveLength(0);
+    expect(container.querySelectorAll('[data-match="9"]')).toHaveLength(n);
   });
 
   it('logs the hidden reason once per flip, not on every tick', async () => {
