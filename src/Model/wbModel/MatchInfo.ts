@@ -223,6 +223,9 @@ export class MatchInfo {
    */
   static fromPush(old: MatchInfo, push: JsonObject): MatchInfo {
     const merged: JsonObject = { ...sources.get(old) };
+    // Keys read as one value (the first present wins): a push of one of them stands for the whole group.
+    for (const group of PUSH_GROUPS)
+      if (group.some((key) => push[key] != null)) for (const key of group) delete merged[key];
     for (const [key, value] of Object.entries(push)) {
       if (value !== null && key !== '__proto__') merged[key] = value;
     }
@@ -350,6 +353,9 @@ function text(obj: JsonObject, keys: JsonKeys): string | null {
 }
 
 /** A numeric state code (a whole number), or the state as received. */
+/** The keys a record reads as one value and no other field reads on its own. */
+const PUSH_GROUPS = [['stateName', 'state']] as const;
+
 function readState(obj: JsonObject): string | number | null {
   const value = jValue(obj, ['stateName', 'state']);
   if (isLosslessNumber(value) && Number.isInteger(Number(value.value))) return Number(value.value);

@@ -190,6 +190,12 @@ describe('setOnTime: rows', () => {
     expect(live.homeScore).toBe(2);
   });
 
+  it('reads a push of the state number alone over the row that held the state name', () => {
+    lists(['1']);
+    store.setOnTime(decodeJson('{"id":"1","state":6}') as JsonObject);
+    expect(store.gameList[0].state).toBe('完场');
+  });
+
   it('takes the pushed odds of a match that is not in "进行中"', () => {
     lists();
     store.setOnTime(wire('1', { stateName: '未开', eurHome: 2.1 }));
