@@ -15,6 +15,7 @@ import {
   type Result,
   type Season,
   type Seasons,
+  type StandingRow,
   type Venue,
   goalsIn,
   previousSeasonName,
@@ -122,6 +123,22 @@ function rankRow(
   last?: number,
 ) {
   return standings(teams, results, { half, venue, last }).find((r) => r.team.id === teamId)!;
+}
+
+/** The team's place in the league by goal difference ("净胜排名"), more goals scored first among equals. */
+function marginRank(
+  teams: readonly Team[],
+  results: readonly Result[],
+  teamId: string,
+  half: Half,
+  venue: Venue,
+  last?: number,
+): number {
+  const margin = (r: StandingRow) => r.goalsFor - r.goalsAgainst;
+  const rows = standings(teams, results, { half, venue, last }).sort(
+    (a, b) => margin(b) - margin(a) || b.goalsFor - a.goalsFor || a.rank - b.rank,
+  );
+  return rows.findIndex((r) => r.team.id === teamId) + 1;
 }
 
 /** The reply of "score/rank": four tables' rows of the team, last season at the same stage, and a trait. */
@@ -370,13 +387,12 @@ export function lineReply(
           options.half,
         );
         const show = (x: number, n: number) => (options.isAvg ? real(per(x, n)) : x);
-        const row = rankRow(season.league.teams, results, team.id, options.half, venue, last);
         return {
           total: t.n,
           goal: show(t.goal, t.n),
           lose: show(t.lose, t.n),
           margin: show(t.goal - t.lose, t.n),
-          rank: row.rank,
+          rank: marginRank(season.league.teams, results, team.id, options.half, venue, last),
           lastGoal: show(lastT.goal, lastT.n),
           lastLose: show(lastT.lose, lastT.n),
           lastMargin: show(lastT.goal - lastT.lose, lastT.n),

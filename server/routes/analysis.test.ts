@@ -123,6 +123,18 @@ describe('analysis routes', () => {
     ]);
   });
 
+  it('ranks the goal line by goal difference ("净胜排名")', async () => {
+    const rows = await Promise.all(
+      match.fixture.league.teams.map(
+        async (t) => (await call(`${A}/attackAndDefence/goal/${L}/${t.id}/0/1`)).data!.total as Row,
+      ),
+    );
+    const byRank = [...rows].sort((a, b) => (a.rank as number) - (b.rank as number));
+    expect(byRank.map((r) => r.rank)).toEqual(rows.map((_, i) => i + 1));
+    const margins = byRank.map((r) => r.margin as number);
+    expect(margins).toEqual([...margins].sort((a, b) => b - a));
+  });
+
   it('counts standings W+D+L = matches and points 3W+D, the second half as full less first', async () => {
     const id = match.fixture.home.id;
     const [full, first, second] = await Promise.all(
