@@ -246,19 +246,36 @@ describe("a match's notes and votes", () => {
     expect(await own.locator('img[src="x"]').count()).toBe(0);
     expect(await own.getByTestId('note-text').innerText()).toBe(hostile);
 
-    // Made private: the public list no longer has it.
+    // Made private: the public list no longer has it. The edit page starts from the note's own setting.
+    const chosen = (name: RegExp) => page.getByRole('button', { name }).getAttribute('data-on');
     await own.getByRole('button', { name: '笔记操作' }).click();
     await own.getByRole('button', { name: '修改' }).click();
     await page.getByTestId('note-input').waitFor();
+    expect([await chosen(/公开/), await chosen(/私密/)]).toEqual(['true', 'false']);
     await page.getByRole('button', { name: /私密/ }).click();
     await page.getByRole('button', { name: '发表' }).click();
     await sheet().waitFor({ timeout: 15000 });
     await expect.poll(async () => (await publicNotes(match.id)).some((n) => n.text === hostile)).toBe(false);
-    const mine = await api<Row[]>(`/datum/tool/findMemberTrendNote/1?matchId=${match.id}`, token);
-    expect(mine[0]).toMatchObject({ text: hostile, permission: 0 });
+    const mine = () => api<Row[]>(`/datum/tool/findMemberTrendNote/1?matchId=${match.id}`, token);
+    expect((await mine())[0]).toMatchObject({ text: hostile, permission: 0 });
+
+    // Edited again, it stays private.
+    const edited = `${hostile} 改`;
+    const privateCard = sheet().getByTestId('note-card').filter({ hasText: hostile });
+    await privateCard.getByRole('button', { name: '笔记操作' }).click();
+    await privateCard.getByRole('button', { name: '修改' }).click();
+    await page.getByTestId('note-input').fill(edited);
+    expect([await chosen(/公开/), await chosen(/私密/)]).toEqual(['false', 'true']);
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await shots('note-edit-private');
+    await page.getByRole('button', { name: '发表' }).click();
+    await sheet().waitFor({ timeout: 15000 });
+    await expect.poll(async () => (await mine())[0]?.text).toBe(edited);
+    expect((await mine())[0]).toMatchObject({ permission: 0 });
+    expect((await publicNotes(match.id)).some((n) => String(n.text).startsWith(hostile))).toBe(false);
 
     // Deleted: the badge goes back.
-    const card = sheet().getByTestId('note-card').filter({ hasText: hostile });
+    const card = sheet().getByTestId('note-card').filter({ hasText: edited });
     await card.getByRole('button', { name: '笔记操作' }).click();
     await card.getByRole('button', { name: '删除' }).click();
     await waitForText(page, '您确定要删除这条笔记');

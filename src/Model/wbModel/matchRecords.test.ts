@@ -71,4 +71,17 @@ describe('notes', () => {
     expect([noteBadge(0), noteBadge(99), noteBadge(100)]).toEqual([null, '99', '99+']);
     expect(NoteModel.formMap(json('{}'))).toMatchObject({ type: 1, permission: false, head: null });
   });
+
+  it.each([
+    ['1', true],
+    ['"1"', true],
+    ['true', true],
+    ['0', false],
+    ['"0"', false],
+    ['2', false],
+    ['false', false],
+    ['"true"', false],
+  ])('reads permission %s as public: %s', (value, open) => {
+    expect(NoteModel.formMap(json(`{"permission":${value}}`)).permission).toBe(open);
+  });
 });

@@ -29,7 +29,7 @@ export class NoteModel {
     n.member = jText(json, 'member', '');
     n.title = jText(json, 'title', '');
     n.text = jText(json, 'text', '');
-    n.permission = jFlagOf(json, 'permission', ['bool']);
+    n.permission = jFlagOf(json, 'permission', ['one', 'text1', 'bool']);
     n.createTime = jText(json, 'createTime', null);
     n.updateTime = jText(json, 'updateTime', null);
     n.leagueName = jText(json, 'leagueName', '');

@@ -69,7 +69,15 @@ function NoteOperateChild({ note, trans }: { note: NoteModel; trans: Trans }) {
   const pick = (action: 'edit' | 'delete') => {
     setOpen(false);
     if (action === 'edit')
-      push(<WriteNoteView matchId={note.match} noteId={note.id} text={note.text} trans={trans} />);
+      push(
+        <WriteNoteView
+          matchId={note.match}
+          noteId={note.id}
+          text={note.text}
+          permission={note.permission}
+          trans={trans}
+        />,
+      );
     else confirmDelete(note, trans);
   };
   return (

@@ -26,6 +26,8 @@ export interface WriteNoteViewProps {
   /** Both given: the note to edit. */
   noteId?: string;
   text?: string;
+  /** The edited note's own setting; a new note starts public. */
+  permission?: boolean;
 }
 
 /** After a save: the match's notes (own first, each once) and the user's own notes. */
@@ -47,10 +49,10 @@ async function reloadLists(matchId: string): Promise<void> {
   await NoteState.getUserNotes();
 }
 
-export function WriteNoteView({ trans, matchId, noteId, text }: WriteNoteViewProps) {
+export function WriteNoteView({ trans, matchId, noteId, text, permission = true }: WriteNoteViewProps) {
   const { colors } = useWatch(SettingState);
   const [value, setValue] = useState(text ?? '');
-  const [isPublic, setPublic] = useState(true);
+  const [isPublic, setPublic] = useState(permission);
   const submitting = useRef(false);
   const [busy, setBusy] = useState(false);
 
