@@ -197,6 +197,36 @@ describe('a registered member', () => {
     await page.locator(`[data-match="${id}"]`).getByRole('button', { name: '取消关注' }).waitFor();
   });
 
+  it('a double tap on "确定" logs in once and lands back on the match page that opened log-in', async () => {
+    const page = await freshApp();
+    const phone = await member('twice88');
+    const id = await matchRows(page).first().getAttribute('data-match');
+    await page.evaluate((matchId) => window.__vemo!.openMatch(matchId!, 2), id);
+    const matchPage = page.getByTestId('play-info');
+    await matchPage.getByTestId('note-button').tap();
+    await page.getByTestId('login-phone').waitFor();
+    await enterPhone(page, phone);
+    await page.getByTestId('login-pass').waitFor();
+    await page.getByLabel('密码', { exact: true }).fill('twice88');
+    // A slow answer, so that the second tap comes while the first log-in runs.
+    await page.route('**/core/member/login**', async (r) => {
+      await new Promise((res) => setTimeout(res, 600));
+      await r.continue();
+    });
+    await controlPost('/__sample/requests/reset');
+    await page.getByTestId('login-confirm').tap();
+    await page.getByTestId('login-confirm').tap();
+    await toast(page, '登录成功');
+    await page.getByTestId('user-login').waitFor({ state: 'detached' });
+    await page.waitForTimeout(1500);
+    await page.unroute('**/core/member/login**');
+    expect((await requests())['/core/member/login']).toBe(1);
+    expect(await matchPage.count()).toBe(1);
+    expect(await matchPage.isVisible()).toBe(true);
+    expect(await stored(page)).toEqual({ rows: 1, hasToken: true });
+    await shot(page, 'login-double-tap-match-page');
+  });
+
   it('"验证码登录" logs in by code', async () => {
     const page = await freshApp();
     const phone = await member('code77');

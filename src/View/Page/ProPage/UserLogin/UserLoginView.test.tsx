@@ -5,6 +5,7 @@ import { API_BASE } from '../../../../config';
 import { LoginSql } from '../../../../Model/SQL/LoginSql';
 import { initTestSql } from '../../../../Model/SQL/testing';
 import { resetClock, setClockForTest } from '../../../../platform/clock';
+import { appNavigator } from '../../../../platform/navigator';
 import { registerStores, resetStoresForTest } from '../../../../platform/stores';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState';
@@ -138,5 +139,82 @@ describe('the password reset page', () => {
     render(<SeekPass phone={PHONE} />);
     await screen.findByText(`已发送验证码至 ${PHONE}`);
     expect(sent()).toEqual(['/core/member/getPhoneCode']);
+  });
+});
+
+describe('a second quick submission', () => {
+  const REGISTERED = '{"flag":true,"msg":"该手机号已注册"}';
+  const session = JSON.stringify({ flag: true, msg: '登录成功', data: SESSION });
+
+  async function toPassStep() {
+    answers['/core/member/checkPhone'] = REGISTERED;
+    render(<UserLoginView />);
+    fireEvent.change(await screen.findByLabelText('手机号码'), { target: { value: PHONE } });
+    fireEvent.click(screen.getByText('确定'));
+    await screen.findByTestId('login-pass');
+  }
+  const twice = () => {
+    fireEvent.change(screen.getByLabelText('密码'), { target: { value: 'abc123' } });
+    fireEvent.click(screen.getByTestId('login-confirm'));
+    fireEvent.click(screen.getByTestId('login-confirm'));
+  };
+  /** The sixth digit, taken back and typed again while the first code is on its way. */
+  const codeTwice = () => {
+    const code = screen.getByLabelText('验证码');
+    for (const value of ['123456', '12345', '123456']) fireEvent.change(code, { target: { value } });
+  };
+
+  it.each([
+    [
+      'the password log-in',
+      '/core/member/login',
+      async () => {
+        answers['/core/member/login'] = session;
+        await toPassStep();
+        twice();
+      },
+    ],
+    [
+      'the password set after a registration',
+      '/core/member/updatePassword',
+      async () => {
+        answers['/core/member/fastRegisterLogin'] = session;
+        answers['/core/member/updatePassword'] = '{"flag":true}';
+        await toCodeStep();
+        setClockForTest(500);
+        fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+        await screen.findByTestId('login-pass');
+        twice();
+      },
+    ],
+    [
+      'the code log-in',
+      '/core/member/login',
+      async () => {
+        answers['/core/member/login'] = session;
+        await toPassStep();
+        fireEvent.click(screen.getByText('验证码登录'));
+        await screen.findByTestId('login-auth');
+        codeTwice();
+      },
+    ],
+    [
+      'the password reset',
+      '/core/member/retrievePassword',
+      async () => {
+        answers['/core/member/retrievePassword'] = '{"flag":true,"msg":"修改成功"}';
+        render(<SeekPass phone={PHONE} />);
+        fireEvent.change(await screen.findByLabelText('新密码'), { target: { value: 'abc123' } });
+        codeTwice();
+      },
+    ],
+  ])('%s sends once and closes one page', async (_name, path, road) => {
+    const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+    vi.spyOn(Toast, 'toast').mockResolvedValue();
+    await road();
+    await vi.waitFor(() => expect(pop).toHaveBeenCalled());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sent().filter((p) => p.startsWith(path))).toHaveLength(1);
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -16,6 +16,7 @@ import { ResendButton } from '../Component/ResendButton';
 import styles from '../UserLogin.module.css';
 import { reloadUser } from './afterLogIn';
 import { AttemptGuard, CODE_LENGTH } from './loginRules';
+import { useOneAtATime } from './oneAtATime';
 import { useBusy } from './useBusy';
 
 const top = { position: ToastPosition.top } as const;
@@ -26,6 +27,7 @@ export function LoginAuth({ changePage }: { changePage: (index: number) => void 
   const [accepted, setAccepted] = useState(true);
   const [shake, setShake] = useState(0);
   const { begin, end, isAlive } = useBusy('请求超时，请检查网络');
+  const once = useOneAtATime();
   const input = useRef<HTMLInputElement>(null);
   const [guard] = useState(() => new AttemptGuard(now()));
 
@@ -83,10 +85,11 @@ export function LoginAuth({ changePage }: { changePage: (index: number) => void 
 
   const onCode = (code: string) => {
     login.setCode(code);
-    if (code.length === CODE_LENGTH) {
-      void Toast.toast(trans('成功发送验证码请求'));
-      void submit(code);
-    }
+    if (code.length === CODE_LENGTH)
+      void once(async () => {
+        void Toast.toast(trans('成功发送验证码请求'));
+        await submit(code);
+      });
   };
 
   return (

@@ -14,6 +14,7 @@ import { PasswordField } from '../Component/PasswordField';
 import styles from '../UserLogin.module.css';
 import { reloadUser } from './afterLogIn';
 import { PASSWORD_MIN } from './loginRules';
+import { useOneAtATime } from './oneAtATime';
 import { SeekPass } from './SeekPass';
 import { useBusy } from './useBusy';
 
@@ -25,6 +26,7 @@ export function LoginPass({ changePage }: { changePage: (index: number) => void 
   const [hidden, setHidden] = useState(true);
   const [accepted, setAccepted] = useState(true);
   const { idle, begin, end, isAlive } = useBusy('请求超时，请重试');
+  const once = useOneAtATime();
   const complete = login.password.length >= PASSWORD_MIN;
   const registered = login.registered;
 
@@ -32,7 +34,7 @@ export function LoginPass({ changePage }: { changePage: (index: number) => void 
     read(LoginState).setPassword('');
   }, []);
 
-  const submit = async () => {
+  const send = async () => {
     if (!complete) return;
     begin();
     if (registered) {
@@ -63,6 +65,8 @@ export function LoginPass({ changePage }: { changePage: (index: number) => void 
     appNavigator.pop();
     end();
   };
+
+  const submit = () => once(send);
 
   return (
     <div className={styles.step} data-testid="login-pass">

@@ -17,6 +17,7 @@ import { ResendButton } from '../Component/ResendButton';
 import styles from '../UserLogin.module.css';
 import { NO_NETWORK } from './LoginPhone';
 import { CODE_LENGTH, PASSWORD_MIN } from './loginRules';
+import { useOneAtATime } from './oneAtATime';
 
 export const PASSWORD_FIRST = '请先输入最少六位的新密码';
 
@@ -28,6 +29,7 @@ export function SeekPass({ phone }: { phone?: string }) {
   const code = useRef<HTMLInputElement>(null);
   const password = useRef<HTMLInputElement>(null);
   const alive = useRef(true);
+  const once = useOneAtATime();
   const long = login.password.length >= PASSWORD_MIN;
 
   useEffect(() => {
@@ -55,9 +57,12 @@ export function SeekPass({ phone }: { phone?: string }) {
     code.current?.focus();
   };
 
-  const onCode = async (text: string) => {
+  const onCode = (text: string) => {
     login.setCode(text);
-    if (text.length !== CODE_LENGTH) return;
+    if (text.length === CODE_LENGTH) void once(() => reset(text));
+  };
+
+  const reset = async (text: string) => {
     if (!long) {
       void Toast.toast(trans(PASSWORD_FIRST));
       return;
@@ -102,7 +107,7 @@ export function SeekPass({ phone }: { phone?: string }) {
         <CodeBoxes
           code={login.code}
           active={long && armed ? login.code.length : -1}
-          onCode={(t) => void onCode(t)}
+          onCode={onCode}
           onTap={arm}
           inputRef={code}
           shake={0}

@@ -1,0 +1,16 @@
+// One submission of a log-in step at a time: a call made while the previous one still runs is dropped, so a
+// second quick tap (or a retyped last digit) neither sends again nor closes a second page.
+import { useRef } from 'react';
+
+export function useOneAtATime(): <T>(task: () => Promise<T>) => Promise<T | undefined> {
+  const running = useRef(false);
+  return async (task) => {
+    if (running.current) return undefined;
+    running.current = true;
+    try {
+      return await task();
+    } finally {
+      running.current = false;
+    }
+  };
+}
