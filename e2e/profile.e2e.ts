@@ -239,10 +239,14 @@ describe('the 我的 tab', () => {
     await page.getByRole('button', { name: '删除图片' }).first().tap();
     await shot('profile-feedback');
     await page.getByRole('textbox', { name: '联系方式' }).fill('13800001111');
+    const before = (await controlGet<unknown[]>('/__sample/feedback')).length;
     await page.getByText('立即提交').tap();
     await waitForText(page, '您的反馈提交成功');
+    // A second tap in the second before the page closes sends nothing.
+    await page.getByText('立即提交').tap();
     await page.getByText('提交反馈').waitFor({ state: 'detached', timeout: 5000 });
     const list = await controlGet<{ imgs: string[] }[]>('/__sample/feedback');
+    expect(list.length).toBe(before + 1);
     const last = list.at(-1)!;
     expect(last.imgs).toHaveLength(1);
     expect(await controlGet(`/__sample/uploads/${last.imgs[0]}`)).toMatchObject({ type: 'image/jpeg' });

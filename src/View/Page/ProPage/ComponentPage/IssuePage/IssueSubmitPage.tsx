@@ -38,6 +38,7 @@ export function IssueSubmitPage() {
   const [contact, setContact] = useState('');
   const images = useRef(new FeedbackImages());
   const [, redraw] = useState(0);
+  /** Set while a submission runs, and for good once one has succeeded. */
   const busy = useRef(false);
   const alive = useRef(true);
   const topRef = useRef(isTop);
@@ -83,15 +84,15 @@ export function IssueSubmitPage() {
       ok = data !== null && data !== undefined && String(data).includes('成功');
     } catch (error) {
       console.log('提交反馈失败:', error instanceof Error ? error.message : String(error));
-    } finally {
-      busy.current = false;
     }
     if (ok) {
+      // Sent: busy stays set, so the page takes no second submission before it closes.
       void Toast.toast('您的反馈提交成功,若反馈有效,我们将会在三个工作日内联系您', { showTime: 3000 });
       setTimeout(() => {
         if (alive.current && topRef.current) appNavigator.pop();
       }, 1000);
     } else {
+      busy.current = false;
       void Toast.toast('您的反馈提交失败,请检查您的网络', { showTime: 3000 });
     }
   };

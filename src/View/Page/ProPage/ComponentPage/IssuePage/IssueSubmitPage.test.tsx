@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initTestSql } from '../../../../../Model/SQL/testing';
+import { appNavigator } from '../../../../../platform/navigator';
+import { registerStores, resetStoresForTest } from '../../../../../platform/stores';
+import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState';
+import { Toast } from '../../../../Component/Toast/Toast';
+import { IssueSubmitPage } from './IssueSubmitPage';
+
+const OK = '您的反馈提交成功,若反馈有效,我们将会在三个工作日内联系您';
+const FAILED = '您的反馈提交失败,请检查您的网络';
+
+let reply: string;
+const fetchMock = vi.fn(async () => new Response(reply));
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await initTestSql();
+  registerStores([SettingState]);
+  fetchMock.mockClear();
+  vi.stubGlobal('fetch', fetchMock);
+});
+afterEach(() => {
+  cleanup();
+  resetStoresForTest();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('the feedback page', () => {
+  it.each([
+    ['a success takes no second submission before the page closes', '{"flag":true,"data":"提交成功"}', OK, 1],
+    ['a failure lets the next tap send again', '{"flag":true,"data":"提交失败"}', FAILED, 2],
+  ])('%s', async (_name, body, toastText, sends) => {
+    reply = body;
+    const toast = vi.spyOn(Toast, 'toast').mockResolvedValue();
+    const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+    render(<IssueSubmitPage />);
+    fireEvent.change(screen.getByLabelText('联系方式'), { target: { value: '13800001111' } });
+    fireEvent.change(screen.getByLabelText('问题详情'), { target: { value: '比分不刷新了啊' } });
+    const submit = screen.getByText('立即提交');
+    fireEvent.click(submit);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(toastText, expect.anything()));
+    fireEvent.click(submit);
+    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    expect(fetchMock).toHaveBeenCalledTimes(sends);
+    expect(toast.mock.calls.filter(([t]) => t === toastText)).toHaveLength(sends);
+    expect(pop).toHaveBeenCalledTimes(sends === 1 ? 1 : 0);
+  });
+});
