@@ -149,6 +149,14 @@ export async function firstRunningRow(page: Page): Promise<string> {
   return id;
 }
 
+/** The API requests the sample server has answered since its count was reset whose path starts with `prefix`. */
+export async function requestCount(prefix: string): Promise<number> {
+  const counts = await controlGet<Record<string, number>>('/__sample/requests');
+  return Object.entries(counts)
+    .filter(([path]) => path.startsWith(prefix))
+    .reduce((n, [, c]) => n + c, 0);
+}
+
 /** Waits until `check` answers true (for hooks, where expect.poll is not available). */
 export async function waitUntil(
   check: () => Promise<boolean>,

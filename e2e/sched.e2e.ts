@@ -11,6 +11,7 @@ import {
   newPhoneContext,
   openApp,
   passFirstRun,
+  requestCount,
   screenshot,
   waitForText,
   worldNow,
@@ -184,6 +185,17 @@ describe('the filter of 赛程', () => {
       .toBe(true);
     const seen = await numbers();
     expect([...seen].sort((a, b) => a - b)).toEqual(seen);
+
+    // Confirmed again as "全部" with the same leagues: the kind alone changed, and the day loads again.
+    await page.getByRole('button', { name: '联赛筛选' }).tap();
+    await page.getByTestId('filter-page').waitFor();
+    await controlPost('/__sample/requests/reset');
+    await page.getByRole('button', { name: '确定' }).tap();
+    await page.getByTestId('filter-page').waitFor({ state: 'detached' });
+    await expect.poll(() => requestCount('/datum/match/schedule/future/')).toBe(1);
+    await expect
+      .poll(async () => (await dayTab('future').locator('[data-match]').allTextContents()).join())
+      .not.toContain('北单');
   });
 });
 

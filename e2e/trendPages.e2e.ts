@@ -6,7 +6,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   baseURL,
   busiestLeagues,
-  controlGet,
   controlPost,
   firstRunningRow,
   launchBrowser,
@@ -14,6 +13,7 @@ import {
   newPhoneContext,
   openApp,
   passFirstRun,
+  requestCount,
   screenshot,
 } from './harness';
 
@@ -43,12 +43,6 @@ async function shots(name: string): Promise<void> {
   await screenshot(page, `${name}-night`);
   await night(false);
 }
-
-const requests = () => controlGet<Record<string, number>>('/__sample/requests');
-const countOf = async (prefix: string) =>
-  Object.entries(await requests())
-    .filter(([p]) => p.startsWith(prefix))
-    .reduce((n, [, c]) => n + c, 0);
 
 async function openMatch(): Promise<void> {
   await page
@@ -125,9 +119,9 @@ describe('"VEMO走势图"', () => {
     await controlPost('/__sample/requests/reset');
     await area().getByTestId('slot-1').click();
     await page.getByRole('option').filter({ hasText: '易胜博' }).first().click();
-    await expect.poll(() => countOf('/datum/trend/vemo/realTimeTrend/')).toBe(1);
-    expect(await countOf('/datum/trend/vemo/realTimehot/')).toBe(0);
-    expect(await countOf('/datum/trend/vemo/kTrend/')).toBe(0);
+    await expect.poll(() => requestCount('/datum/trend/vemo/realTimeTrend/')).toBe(1);
+    expect(await requestCount('/datum/trend/vemo/realTimehot/')).toBe(0);
+    expect(await requestCount('/datum/trend/vemo/kTrend/')).toBe(0);
     const stored = await page.evaluate(() => window.__vemo!.readPreference('lastVEMO'));
     expect(JSON.parse(stored!)).toContain('C1241665809365708800');
     await expect.poll(() => area().getByTestId('slot-1').innerText()).toContain('易胜博');
@@ -163,8 +157,8 @@ describe('"VEMO走势图"', () => {
     await page.getByTestId('hour-menu').click();
     await shots('trend-vemo-hour-menu');
     await page.getByTestId('hour-menu-menu').getByRole('menuitem', { name: '48' }).click();
-    await expect.poll(() => countOf('/datum/trend/vemo/landscape/')).toBe(1);
-    expect(await countOf('/datum/trend/vemo/hot/')).toBe(1);
+    await expect.poll(() => requestCount('/datum/trend/vemo/landscape/')).toBe(1);
+    expect(await requestCount('/datum/trend/vemo/hot/')).toBe(1);
     await expect.poll(() => page.getByTestId('hour-menu').innerText()).toContain('48 h');
     await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
     // The landscape outcome chips choose the outcome of the whole page (the card may open it on 客胜).
@@ -173,12 +167,12 @@ describe('"VEMO走势图"', () => {
         ? '客'
         : '主';
     await page.getByRole('button', { name: `${outcome}胜` }).click();
-    await expect.poll(() => countOf('/datum/trend/vemo/landscape/')).toBe(2);
+    await expect.poll(() => requestCount('/datum/trend/vemo/landscape/')).toBe(2);
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect.poll(() => vemoPage().getAttribute('data-layout')).toBe('portrait');
     const chip = page.getByTestId('trend-top').getByRole('button', { name: outcome, exact: true });
     expect(await chip.getAttribute('aria-pressed')).toBe('true');
-    expect(await countOf('/datum/trend/vemo/landscape/')).toBe(2);
+    expect(await requestCount('/datum/trend/vemo/landscape/')).toBe(2);
     await page.getByRole('button', { name: '横屏' }).click();
     await expect.poll(() => vemoPage().getAttribute('data-layout')).toBe('landscape');
     await leave();
@@ -208,7 +202,7 @@ describe('"大小球走势图"', () => {
     }
     await controlPost('/__sample/requests/reset');
     await page.getByRole('button', { name: '3.5', exact: true }).click();
-    await expect.poll(() => countOf('/datum/trend/vemo/realTimeSize/')).toBe(1);
+    await expect.poll(() => requestCount('/datum/trend/vemo/realTimeSize/')).toBe(1);
     await page.getByRole('button', { name: '横屏' }).click();
     await expect.poll(() => sizePage().getAttribute('data-layout')).toBe('landscape');
     await shots('trend-size-landscape');

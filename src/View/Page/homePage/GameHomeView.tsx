@@ -13,7 +13,7 @@ import { keepScreenOn } from '../../../platform/wakeLock';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { assetUrl } from '../../../res/assets';
 import { isDayColors, type ColorData } from '../../../Utils/Provider/Setting/ColorData';
-import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState';
+import { GameFilterState, type LotterySlot } from '../../../Utils/Provider/GameFilter/GameFilterState';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState';
 import { getOngoing } from '../tabView/liveLoaders';
@@ -49,13 +49,19 @@ function onSettings(): void {
   void appNavigator.push(<PushSetting />);
 }
 
-/** The filter page of the tab shown; on its close the lists whose filter changed load again. */
+/** The lottery kind chosen for a list slot, as one text. */
+const lotteryOf = (slot: LotterySlot) =>
+  [GameFilterState.isB[slot], GameFilterState.isZ[slot], GameFilterState.isJ[slot]].join();
+
+/** The filter page of the tab shown; on its close a list whose filter or lottery kind changed loads again. */
 export async function openLeagueFilter(index: number): Promise<void> {
   const store = read(GameFilterState);
+  const slot: LotterySlot = index < 3 ? 0 : index === 3 ? 1 : 2;
   const before = { filter: store.filter, future: store.futureFilter, result: store.resultFilter };
+  const kind = lotteryOf(slot);
   if (index < 3) {
     await appNavigator.push(<GameFilterPage title="即时" />);
-    if (store.filter !== before.filter) {
+    if (store.filter !== before.filter || lotteryOf(slot) !== kind) {
       void ImmediatelyView.findOnTime(store.filter);
       void getOngoing(true, 1, store.filter);
     }
@@ -67,7 +73,7 @@ export async function openLeagueFilter(index: number): Promise<void> {
     <GameFilterPage title={index === 3 ? '赛程' : '赛果'} date={days.dayTabs[tab].selected} />,
   );
   const changed = index === 3 ? store.futureFilter !== before.future : store.resultFilter !== before.result;
-  if (changed) void days.findScheduleByTime(tab, true, true);
+  if (changed || lotteryOf(slot) !== kind) void days.findScheduleByTime(tab, true, true);
 }
 
 function SunIcon() {
