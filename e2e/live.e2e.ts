@@ -86,6 +86,8 @@ describe('live pushes', () => {
 
   it('a corner is announced only while showCorner is on', async () => {
     await popupGone();
+    // The last case's event keeps its mark on the row for 6 s, through pushes without an event.
+    await expect.poll(() => row().getAttribute('data-event'), { timeout: 8000 }).toBe('');
     await page.evaluate(() => window.__vemo!.changeSettings({ corner: '[弹窗]', showCorner: 0 }));
     const quiet = await push('homeCorner');
     // Corners are not drawn while showCorner is off (the count keeps its place, unseen).
