@@ -11,6 +11,7 @@ import {
   newPhoneContext,
   openApp,
   passFirstRun,
+  requestCount,
   screenshot,
   waitForText,
 } from './harness';
@@ -224,6 +225,8 @@ describe('a registered member', () => {
     expect(await matchPage.count()).toBe(1);
     expect(await matchPage.isVisible()).toBe(true);
     expect(await stored(page)).toEqual({ rows: 1, hasToken: true });
+    // The match's notes are asked for again, now with the member's own (private ones included).
+    expect(await requestCount('/datum/tool/findMemberTrendNote')).toBeGreaterThan(0);
     await shot(page, 'login-double-tap-match-page');
   });
 

@@ -5,6 +5,8 @@ import { NoteState } from './NoteState.ts';
 import { NoteModel } from '../../../Model/DataModel/Note/NoteModel.ts';
 import { decodeJson } from '../../json.ts';
 import { OverUserModel } from '../../../Model/DataModel/Note/OverUserModel.ts';
+import { UserData } from '../User/UserData.ts';
+import { UserInfoState } from '../User/UserInfoState.ts';
 
 let answer: () => FakeReply | Promise<FakeReply>;
 let api: ReturnType<typeof useFakeApi>;
@@ -130,5 +132,24 @@ describe('NoteState lists', () => {
     answer = () => ({ body: '{"flag":true,"data":[]}' });
     await NoteState.getGameNotes('m2');
     expect(store).toMatchObject({ gameNoteMatch: 'm2', gameNoteLoad: 'done', gameNoteList: [] });
+  });
+
+  it("holds a match's notes for the user they were loaded for: a log-in or log-out asks again", async () => {
+    const store = read(NoteState);
+    const was = { user: UserInfoState.user, isLogin: UserInfoState.isLogin };
+    answer = () => ({ body: '{"flag":true,"data":[{"id":"n1","text":"公开"}]}' });
+    try {
+      await NoteState.getGameNotes('m1');
+      expect(store.holds('m1')).toBe(true);
+      UserInfoState.user = UserData.fromJson({ ...UserInfoState._initData, uId: '7' });
+      UserInfoState.isLogin = true;
+      expect(store.holds('m1')).toBe(false);
+      await NoteState.getGameNotes('m1');
+      expect(store.holds('m1')).toBe(true);
+      UserInfoState.isLogin = false;
+      expect(store.holds('m1')).toBe(false);
+    } finally {
+      Object.assign(UserInfoState, was);
+    }
   });
 });

@@ -8,6 +8,7 @@ import { NoteModel, mergeNotes } from '../../../Model/DataModel/Note/NoteModel.t
 import { fillPath, withQuery } from '../../path.ts';
 import { OverUserModel } from '../../../Model/DataModel/Note/OverUserModel.ts';
 import { VoteModel, VoteResultModel } from '../../../Model/DataModel/Note/VoteModel.ts';
+import { UserInfoState } from '../User/UserInfoState.ts';
 
 const latest = new Latest();
 const ATTENTION = 'attention';
@@ -21,6 +22,9 @@ export type NoteLoad = 'loading' | 'done' | 'failed';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** Who the notes of a match are loaded for: a member's own private notes are theirs alone. */
+const viewer = () => (UserInfoState.isLogin ? (UserInfoState.user.uId ?? '') : '');
+
 export class NoteState extends ChangeNotifier {
   /** The notes of the open match page: the user's own, then the public ones. */
   gameNoteList: NoteModel[] = [];
@@ -28,6 +32,8 @@ export class NoteState extends ChangeNotifier {
   gameNoteMatch: string | null = null;
   /** The outcome of the last note load of `gameNoteMatch`. */
   gameNoteLoad: NoteLoad = 'loading';
+  /** The user `gameNoteList` was loaded for ("" logged out). */
+  private gameNoteViewer = '';
   /** The user's own notes. */
   userNoteList: NoteModel[] = [];
   /** The user's own forecasts. */
@@ -39,18 +45,27 @@ export class NoteState extends ChangeNotifier {
   /** The members who follow the current user. */
   memberFans: OverUserModel[] = [];
 
+  /** Whether `gameNoteList` holds the notes of `matchId` as the user now logged in (or out) sees them. */
+  holds(matchId: string | null | undefined): boolean {
+    return matchId != null && this.gameNoteMatch === matchId && this.gameNoteViewer === viewer();
+  }
+
   setGameNoteState(list: NoteModel[]): void {
     this.gameNoteList = list;
     console.log('当前比赛拥有' + list.length + '场比赛');
     this.notifyListeners();
   }
 
-  /** Loads the notes of a match page; another match's notes go first. A failure leaves the list as it was. */
+  /**
+   * Loads the notes of a match page; another match's notes, or another user's, go first. A failure leaves the
+   * list as it was.
+   */
   static async getGameNotes(matchId: string): Promise<void> {
     const store = read(NoteState);
-    if (store.gameNoteMatch !== matchId) {
+    if (!store.holds(matchId)) {
       latest.cancel(GAME_NOTES);
       store.gameNoteMatch = matchId;
+      store.gameNoteViewer = viewer();
       store.setGameNoteState([]);
     }
     store.gameNoteLoad = 'loading';

@@ -28,7 +28,7 @@ function NoteChildView({ matchHead, trans, close, pushPage }: GameNoteViewProps)
   const store = useWatch(NoteState);
   useWatch(UserInfoState);
   const id = matchHead.id;
-  const ours = store.gameNoteMatch === id;
+  const ours = store.holds(id);
   useEffect(() => {
     if (id && !ours) void NoteState.getGameNotes(id);
   }, [id, ours]);

@@ -1,6 +1,6 @@
 // The note button of a match's trend pages: the count badge of the match's notes, and a tap that opens the note
 // sheet (logged out: "登录"). Before the header has loaded a tap opens nothing, except "登录".
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useTrans } from '../../../i18n/useTrans.ts';
 import { noteBadge } from '../../../Model/DataModel/Note/NoteModel.ts';
 import type { MatchHead } from '../../../Model/wbModel/MatchHead.ts';
@@ -34,7 +34,13 @@ export function OpenNoteChild({ matchHead }: { matchHead: MatchHead | null }) {
   useWatch(SettingState);
   const store = useWatch(NoteState);
   const trans = useTrans();
-  const ours = matchHead?.id != null && store.gameNoteMatch === matchHead.id;
+  useWatch(UserInfoState);
+  const id = matchHead?.id;
+  const ours = store.holds(id);
+  // After a log-in or log-out the notes are asked for again, with or without the user's private ones.
+  useEffect(() => {
+    if (id && !ours) void NoteState.getGameNotes(id);
+  }, [id, ours]);
   const badge = ours ? noteBadge(store.gameNoteList.length) : null;
   const tap = () => {
     if (!UserInfoState.isLogin) {

@@ -36,7 +36,7 @@ async function reloadLists(matchId: string): Promise<void> {
     const open = await HttpUtil.get(fillPath('/datum/tool/findNoteList/{matchId}/1', { matchId }));
     const own = await HttpUtil.get(withQuery('/datum/tool/findMemberTrendNote/1', { matchId }));
     const store = read(NoteState);
-    if (store.gameNoteMatch === matchId)
+    if (store.holds(matchId))
       store.setGameNoteState(
         mergeNotes(
           parseRows(own, NoteModel.formMap, '我的笔记'),
