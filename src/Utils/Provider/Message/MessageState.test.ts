@@ -189,6 +189,37 @@ describe('a chunk that cannot be downloaded', () => {
 });
 
 describe('latest wins', () => {
+  it('a season picked while a pull-down of 比赛 is on its way keeps the picked season', async () => {
+    const s = new MessageState();
+    await s.tab(league, 0);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const world: Record<string, unknown> = {
+      ...WORLD,
+      '//datum/tool/findMatchByLeague/L/S25': [{ ...match('o1', '2025-08-20 20:00'), roundName: '第1轮' }],
+      '/datum/tool/findLeagueBasic/L/S25': { recent: null, lowArea: null },
+      '//datum/tool/findLeagueScoreList/L/S25?type=1': { rank: null, detail: '' },
+    };
+    let sent: () => void = () => {};
+    const asked = new Promise<void>((r) => (sent = r));
+    handler = async (path) => {
+      if (path === '//datum/tool/findMatchByLeague/L/S26') {
+        sent();
+        await gate;
+      }
+      return path in world ? { data: world[path] } : { status: 404 };
+    };
+    // The pull-down asks for the season on show; another season is picked before its reply.
+    const pull = s.reloadLeagueGame();
+    await asked;
+    await s.changeYear('2025-2026');
+    release();
+    await pull;
+    const rounds = MessageTab.tabBarView.find((v) => v.kind === 'leagueGame');
+    const ids = rounds?.kind === 'leagueGame' ? [...rounds.roundsMap.values()].flat().map((r) => r.id) : [];
+    expect([s.year, ids]).toEqual(['2025-2026', ['o1']]);
+  });
+
   it('a superseded load never overwrites the newer entity', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => (release = r));

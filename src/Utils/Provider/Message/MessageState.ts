@@ -128,6 +128,8 @@ export class MessageState extends ChangeNotifier {
     console.log('调用changeYear');
     const before = this.year;
     this.year = season;
+    // A pull-down of 比赛 still on its way is the season before's.
+    this.latest.cancel(ROUNDS);
     this.loading = true;
     this.notifyListeners();
     const ticket = this.latest.begin(LOAD);
