@@ -20,7 +20,7 @@ import { imageRoutes } from './routes/images.ts';
 import { matchPageRoutes } from './routes/matchPage.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { memberRoutes } from './routes/member.ts';
-import { scheduleDayRoutes } from './routes/schedule-days.ts';
+import { ScheduleDays, scheduleDayRoutes } from './routes/schedule-days.ts';
 import { oddsRoutes } from './routes/odds.ts';
 import { trendRoutes } from './routes/trend.ts';
 import { profileRoutes } from './routes/profile.ts';
@@ -128,10 +128,11 @@ export async function buildApp(
     return compress(payload, encoding, 'fast');
   });
 
-  matchRoutes(app, ctx);
+  const days = new ScheduleDays(ctx);
+  matchRoutes(app, ctx, days);
   matchPageRoutes(app, ctx);
   memberRoutes(app, ctx);
-  scheduleDayRoutes(app, ctx);
+  scheduleDayRoutes(app, ctx, days);
   accountRoutes(app, ctx);
   databankRoutes(app, ctx);
   imageRoutes(app, ctx);

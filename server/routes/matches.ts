@@ -5,13 +5,14 @@ import { parseDay } from '../fixtures/calendar.ts';
 import { type FilterType, leagueEntries } from '../fixtures/filters.ts';
 import type { Match } from '../fixtures/match.ts';
 import { type Query, type ServerContext, leagueSet, page, recordsFor, sessionOf, textOf } from './context.ts';
+import type { ScheduleDays } from './schedule-days.ts';
 
 function inLeagues(list: Match[], q: Query): Match[] {
   const keys = leagueSet(q);
   return keys ? list.filter((m) => keys.has(m.fixture.league.key)) : list;
 }
 
-export function matchRoutes(app: FastifyInstance, ctx: ServerContext) {
+export function matchRoutes(app: FastifyInstance, ctx: ServerContext, days: ScheduleDays) {
   const { world } = ctx;
 
   // Everything in play, then today's and tomorrow's other matches.
@@ -25,7 +26,8 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok(recordsFor(request, ctx, page(inLeagues(world.inPlay(), q), q, 20)));
   });
 
-  // The league lists count the live lists' matches, or the matches of the day given as "yyyyMMdd".
+  // The league lists count the live lists' matches, or the matches of the day given as "yyyyMMdd" (read as the
+  // day lists read it, far days too).
   const filter = (request: { query: unknown }) => {
     const q = request.query as Query;
     const type = Number(textOf(q, 'type'));
@@ -35,7 +37,7 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (dateStr) {
       const day = parseDay(dateStr);
       if (!day) return fail(CODE.BAD_REQUEST, '日期格式错误');
-      matches = world.calendarDay(day);
+      matches = days.matches(day);
     } else matches = world.liveSet();
     return ok({ dataList: leagueEntries(matches, type as FilterType) });
   };

@@ -72,6 +72,21 @@ describe('day lists', () => {
   });
 });
 
+describe('league filter of a day', () => {
+  it.each([-1, -31, -300])(
+    'lists the leagues of day %i, far days too: every league of its results',
+    async (n) => {
+      const { body } = await get(`/datum/match/schedule/filter?dateStr=${day(n)}&type=1`);
+      const counted = Object.fromEntries(
+        (body.data as { dataList: Row[] }).dataList.map((l) => [String(l.league), l.count as number]),
+      );
+      const ended = (await get(`/datum/match/schedule/end/${day(n)}?page=1&size=5000`)).body.data as Row[];
+      expect(ended.length).toBeGreaterThan(0);
+      for (const r of ended) expect(counted[String(r.league)]).toBeGreaterThan(0);
+    },
+  );
+});
+
 describe('followed matches and teams', () => {
   it('need a session', async () => {
     for (const path of ['attentionMatchList', 'findDateAttention', 'attentionTeams']) {

@@ -64,6 +64,33 @@ class FarDays {
   }
 }
 
+/** The day lists: "future" the 赛程 one, "end" the 赛果 one. */
+type DayListKind = 'future' | 'end';
+
+/** The matches of one day, as the day lists and the league filter read them. */
+export class ScheduleDays {
+  private readonly far: FarDays;
+
+  constructor(private readonly ctx: ServerContext) {
+    this.far = new FarDays(ctx);
+  }
+
+  /** Every match of the day: from the world when it holds the day, else made here. */
+  matches(day: DayKey): Match[] {
+    const { world } = this.ctx;
+    return Math.abs(dayOffset(day, world.today)) <= WORLD_REACH ? world.calendarDay(day) : this.far.get(day);
+  }
+
+  /** The matches a day list shows: none beyond its reach, only those not started or only those over. */
+  listed(day: DayKey, kind: DayListKind): Match[] {
+    const offset = dayOffset(day, this.ctx.world.today);
+    const ended = kind === 'end';
+    if (ended ? offset > 0 || offset < -PAST_DAYS : offset < 0 || offset > FUTURE_DAYS) return [];
+    const states = ended ? ENDED : NOT_STARTED;
+    return this.matches(day).filter((m) => states.has(m.current().state));
+  }
+}
+
 export interface HotWord {
   id: string;
   index: number;
@@ -128,26 +155,18 @@ function teamRecord(team: Team, base: string, followed: boolean) {
   };
 }
 
-export function scheduleDayRoutes(app: FastifyInstance, ctx: ServerContext) {
+export function scheduleDayRoutes(app: FastifyInstance, ctx: ServerContext, days: ScheduleDays) {
   const { world } = ctx;
-  const far = new FarDays(ctx);
   const history = new Map<string, HotWord[]>();
-
-  /** The matches of a day, from the world when it holds the day, else made here. */
-  const dayMatches = (day: DayKey): Match[] =>
-    Math.abs(dayOffset(day, world.today)) <= WORLD_REACH ? world.calendarDay(day) : far.get(day);
 
   const dayList = (request: FastifyRequest, ended: boolean) => {
     const q = request.query as Query;
     const day = parseDay((request.params as { day: string }).day);
     if (!day) return fail(CODE.BAD_REQUEST, '日期格式错误');
-    const offset = dayOffset(day, world.today);
-    if (ended ? offset > 0 || offset < -PAST_DAYS : offset < 0 || offset > FUTURE_DAYS) return ok([]);
     const keys = leagueSet(q);
-    const states = ended ? ENDED : NOT_STARTED;
-    const list = dayMatches(day).filter(
-      (m) => states.has(m.current().state) && (!keys || keys.has(m.fixture.league.key)),
-    );
+    const list = days
+      .listed(day, ended ? 'end' : 'future')
+      .filter((m) => !keys || keys.has(m.fixture.league.key));
     return ok(recordsFor(request, ctx, page(list, q, ended ? 2000 : 1000)));
   };
   app.get('/datum/match/schedule/future/:day', async (request) => dayList(request, false));
