@@ -153,3 +153,62 @@ describe('NoteState lists', () => {
     }
   });
 });
+
+describe('the load state of the user lists', () => {
+  type Key = 'userNoteLoad' | 'userVoteLoad' | 'attentionLoad' | 'fansLoad';
+  const cases: [Key, () => Promise<void>, (s: NoteState) => unknown[], string][] = [
+    ['userNoteLoad', () => NoteState.getUserNotes(), (s) => s.userNoteList, '[{"id":"n1"}]'],
+    ['userVoteLoad', () => NoteState.getUserVotes(), (s) => s.userVoteList, '{"dataList":[{"id":"v1"}]}'],
+    ['attentionLoad', () => NoteState.getUserAttention(), (s) => s.memberAttention, '[{"memberId":"a"}]'],
+    ['fansLoad', () => NoteState.getFans(), (s) => s.memberFans, '[{"memberId":"f"}]'],
+  ];
+  const failed = (): FakeReply => ({ status: 500 });
+
+  it.each(cases)(
+    '%s: failed, loading again on a retry, done; a later failure keeps the rows',
+    async (key, load, list, data) => {
+      const store = read(NoteState);
+      expect(store[key]).toBe('loading');
+      answer = failed;
+      await load();
+      expect(store[key]).toBe('failed');
+      expect(list(store)).toEqual([]);
+
+      const replies: ((r: FakeReply) => void)[] = [];
+      answer = () => new Promise<FakeReply>((resolve) => replies.push(resolve));
+      const heard = vi.fn(() => store[key]);
+      store.addListener(heard);
+      const retry = load();
+      expect(heard).toHaveLastReturnedWith('loading');
+      await vi.waitFor(() => expect(replies).toHaveLength(1));
+      replies[0]({ body: `{"flag":true,"data":${data}}` });
+      await retry;
+      expect(store[key]).toBe('done');
+      expect(list(store)).toHaveLength(1);
+
+      answer = failed;
+      await load();
+      expect(store[key]).toBe('failed');
+      expect(list(store)).toHaveLength(1);
+    },
+  );
+
+  it.each(cases)(
+    '%s: a log-out resets it, and a load it cancelled does not mark it failed',
+    async (key, load) => {
+      const store = read(NoteState);
+      answer = failed;
+      await load();
+      store.clearUserLists();
+      expect(store[key]).toBe('loading');
+      const replies: ((r: FakeReply) => void)[] = [];
+      answer = () => new Promise<FakeReply>((resolve) => replies.push(resolve));
+      const pending = load();
+      await vi.waitFor(() => expect(replies).toHaveLength(1));
+      store.clearUserLists();
+      replies[0]({ status: 500 });
+      await pending;
+      expect(store[key]).toBe('loading');
+    },
+  );
+});

@@ -17,8 +17,11 @@ const FANS = 'fans';
 const USER_NOTES = 'userNotes';
 const USER_VOTES = 'userVotes';
 
-/** Where the open match's note load stands. */
+/** Where a load stands: the open match's notes, or one of the user's own lists. */
 export type NoteLoad = 'loading' | 'done' | 'failed';
+
+/** The load state of each of the user's own lists. */
+type UserLoadKey = 'userNoteLoad' | 'userVoteLoad' | 'attentionLoad' | 'fansLoad';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -44,6 +47,11 @@ export class NoteState extends ChangeNotifier {
   memberAttention: OverUserModel[] = [];
   /** The members who follow the current user. */
   memberFans: OverUserModel[] = [];
+  /** The outcome of the last load of `userNoteList`, `userVoteList`, `memberAttention` and `memberFans`. */
+  userNoteLoad: NoteLoad = 'loading';
+  userVoteLoad: NoteLoad = 'loading';
+  attentionLoad: NoteLoad = 'loading';
+  fansLoad: NoteLoad = 'loading';
 
   /** Whether `gameNoteList` holds the notes of `matchId` as the user now logged in (or out) sees them. */
   holds(matchId: string | null | undefined): boolean {
@@ -137,54 +145,75 @@ export class NoteState extends ChangeNotifier {
     this.userNoteList = [];
     this.userVoteList = [];
     this.userVoteResult = null;
+    this.userNoteLoad = this.userVoteLoad = this.attentionLoad = this.fansLoad = 'loading';
     this.notifyListeners();
   }
 
-  /** Loads the follow list into the app's store. Failures are logged; the list then stays as it was. */
-  static async getUserAttention(): Promise<void> {
-    try {
-      const result = await latest.run(ATTENTION, () => HttpUtil.get('/datum/member/attention/list'));
-      if (!result.current) return;
-      const list = parseRows(result.value, OverUserModel.fromMap, '关注列表');
-      read(NoteState).setMemberAttention(list);
-    } catch (error) {
-      console.log('获取关注列表失败:', errorText(error));
-    }
+  /** Loads the follow list into the app's store. A failure leaves the list as it was. */
+  static getUserAttention(): Promise<void> {
+    return loadUserList(
+      ATTENTION,
+      'attentionLoad',
+      '获取关注列表',
+      '/datum/member/attention/list',
+      (store, data) => {
+        store.memberAttention = parseRows(data, OverUserModel.fromMap, '关注列表');
+      },
+    );
   }
 
-  /** Loads the fans list. Failures are logged; the list then stays as it was. */
-  static async getFans(): Promise<void> {
-    try {
-      const result = await latest.run(FANS, () => HttpUtil.get('/datum/member/fans/list'));
-      if (!result.current) return;
-      const store = read(NoteState);
-      store.memberFans = parseRows(result.value, OverUserModel.fromMap, '粉丝列表');
-      store.notifyListeners();
-    } catch (error) {
-      console.log('获取粉丝列表失败:', errorText(error));
-    }
+  /** Loads the fans list. A failure leaves the list as it was. */
+  static getFans(): Promise<void> {
+    return loadUserList(FANS, 'fansLoad', '获取粉丝列表', '/datum/member/fans/list', (store, data) => {
+      store.memberFans = parseRows(data, OverUserModel.fromMap, '粉丝列表');
+    });
   }
 
-  /** Loads the user's own notes (all of them). Failures are logged; the list then stays as it was. */
-  static async getUserNotes(): Promise<void> {
-    try {
-      const result = await latest.run(USER_NOTES, () =>
-        HttpUtil.get(withQuery('/datum/tool/findMemberTrendNote/1', { rows: 1000, start: 1 })),
-      );
-      if (result.current)
-        read(NoteState).setUserNoteState(parseRows(result.value, NoteModel.formMap, '用户所有笔记'));
-    } catch (error) {
-      console.log('获取用户笔记失败:', errorText(error));
-    }
+  /** Loads the user's own notes (all of them). A failure leaves the list as it was. */
+  static getUserNotes(): Promise<void> {
+    const path = withQuery('/datum/tool/findMemberTrendNote/1', { rows: 1000, start: 1 });
+    return loadUserList(USER_NOTES, 'userNoteLoad', '获取用户笔记', path, (store, data) => {
+      store.setUserNoteState(parseRows(data, NoteModel.formMap, '用户所有笔记'));
+    });
   }
 
-  /** Loads the user's own forecasts and totals. Failures are logged; the lists then stay as they were. */
-  static async getUserVotes(): Promise<void> {
-    try {
-      const result = await latest.run(USER_VOTES, () => HttpUtil.get('/datum/match/guess/findResult/1'));
-      if (result.current) read(NoteState).setUserVote(result.value);
-    } catch (error) {
-      console.log('获取用户预测失败:', errorText(error));
-    }
+  /** Loads the user's own forecasts and totals. A failure leaves the lists as they were. */
+  static getUserVotes(): Promise<void> {
+    return loadUserList(
+      USER_VOTES,
+      'userVoteLoad',
+      '获取用户预测',
+      '/datum/match/guess/findResult/1',
+      (store, data) => store.setUserVote(data),
+    );
   }
+}
+
+/**
+ * One load of a user list: its state is 'loading' until the reply, then 'done' as `apply` takes it, or
+ * 'failed'. A load superseded, or cancelled by a log-out, changes nothing.
+ */
+async function loadUserList(
+  key: string,
+  state: UserLoadKey,
+  label: string,
+  path: string,
+  apply: (store: NoteState, data: unknown) => void,
+): Promise<void> {
+  const store = read(NoteState);
+  if (store[state] !== 'loading') {
+    store[state] = 'loading';
+    store.notifyListeners();
+  }
+  try {
+    const result = await latest.run(key, () => HttpUtil.get(path));
+    if (!result.current) return;
+    store[state] = 'done';
+    apply(store, result.value);
+  } catch (error) {
+    // Only a current load's failure comes here: `apply` runs right after its ticket was checked.
+    store[state] = 'failed';
+    console.log(label + '失败:', errorText(error));
+  }
+  store.notifyListeners();
 }

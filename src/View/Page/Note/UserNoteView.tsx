@@ -9,7 +9,7 @@ import { fillPath } from '../../../Utils/path.ts';
 import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
 import { NoteCard } from './Component/NoteCard.tsx';
 import shared from './community.module.css';
-import { useLoad } from './useLoad.ts';
+import { ownListPlaceholder, useLoad } from './useLoad.ts';
 import { VirtualRows } from './VirtualRows.tsx';
 
 async function otherNotes(userId: string): Promise<NoteModel[]> {
@@ -25,6 +25,10 @@ export function UserNoteView({ trans, userId }: { trans: Trans; userId: string |
   const [load, retry] = useLoad(userId ? () => otherNotes(userId) : null, userId, '获取会员笔记');
   if (load?.status === 'loading') return WidgetUtils.buildEmptyWidget();
   if (load?.status === 'failed') return WidgetUtils.failWidget(retry);
+  const placeholder = load
+    ? null
+    : ownListPlaceholder(store.userNoteLoad, store.userNoteList.length, () => void NoteState.getUserNotes());
+  if (placeholder) return placeholder;
   const notes = load ? load.value : store.userNoteList;
   if (notes.length === 0) return <div className={shared.center}>{trans('暂无笔记数据')}</div>;
   return (

@@ -1,6 +1,8 @@
 // One load for a view: loading, failed (with a retry) or its value. A reply after the view has gone, or after
 // the key changed, is dropped.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { WidgetUtils } from '../../../res/ResDeamon.tsx';
+import type { NoteLoad } from '../../../Utils/Provider/Note/NoteState.ts';
 
 export type Load<T> = { status: 'loading' } | { status: 'failed' } | { status: 'done'; value: T };
 
@@ -30,4 +32,12 @@ export function useLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, attempt]);
   return [load ? state : null, () => setAttempt((n) => n + 1)];
+}
+
+/** What an own list of the store shows while it has no rows: the loading view, the failure view, else null. */
+export function ownListPlaceholder(load: NoteLoad, rows: number, retry: () => void): ReactElement | null {
+  if (rows > 0) return null;
+  if (load === 'loading') return WidgetUtils.buildEmptyWidget();
+  if (load === 'failed') return WidgetUtils.failWidget(retry);
+  return null;
 }

@@ -3,6 +3,7 @@ import { NoteModel } from '../../../Model/DataModel/Note/NoteModel.ts';
 import { OverUserModel } from '../../../Model/DataModel/Note/OverUserModel.ts';
 import { UserHeadModel } from '../../../Model/DataModel/Note/UserHeadModel.ts';
 import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
+import { markLogIn } from '../ProPage/Component/counters.ts';
 import { firstUserTab, userCounters } from './UserPage.tsx';
 
 describe('member page', () => {
@@ -16,23 +17,26 @@ describe('member page', () => {
     expect(firstUserTab(before, count)).toBe(tab);
   });
 
-  it('counts the own lists from the store, another member from the header (0 while absent)', () => {
+  it('counts the own lists as the 我的 tab does, "-" until loaded; another member from the header', () => {
     const store = new NoteState();
+    markLogIn('counted', store);
+    const texts = (own: boolean, head: UserHeadModel | null) =>
+      userCounters(own, store, head).map(([, n]) => n);
+    expect(texts(true, null)).toEqual(['0', '-', '-', '-', '-']);
     store.userNoteList = [new NoteModel(), new NoteModel()];
     store.memberAttention = [new OverUserModel()];
     expect(userCounters(true, store, null)).toEqual([
-      ['方案', 0],
-      ['笔记', 2],
-      ['预测', 0],
-      ['关注', 1],
-      ['粉丝', 0],
+      ['方案', '0'],
+      ['笔记', '2'],
+      ['预测', '-'],
+      ['关注', '1'],
+      ['粉丝', '-'],
     ]);
-    expect(userCounters(false, store, null)).toEqual([
-      ['方案', 0],
-      ['笔记', 0],
-      ['预测', 0],
+    expect(texts(false, null)).toEqual(['0', '-', '-']);
+    expect(texts(false, Object.assign(new UserHeadModel(), { trendNote: 7, guess: null }))).toEqual([
+      '0',
+      '7',
+      '0',
     ]);
-    const head = Object.assign(new UserHeadModel(), { trendNote: 7, guess: null });
-    expect(userCounters(false, store, head).map(([, n]) => n)).toEqual([0, 7, 0]);
   });
 });

@@ -6,6 +6,7 @@ import { UserHeadModel } from '../../../Model/DataModel/Note/UserHeadModel.ts';
 import { appNavigator } from '../../../platform/navigator.tsx';
 import { useWatch } from '../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
+import { COUNTERS, counterTexts } from '../ProPage/Component/counters.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { isJsonObject } from '../../../Utils/json.ts';
 import { fillPath } from '../../../Utils/path.ts';
@@ -29,20 +30,20 @@ export interface UserPageProps {
   memberId: string;
 }
 
-/** The counters, in tab order, of the own page (from the store) or another member's (from the header). */
-export function userCounters(own: boolean, store: NoteState, head: UserHeadModel | null): [string, number][] {
-  if (own)
-    return [
-      ['方案', 0],
-      ['笔记', store.userNoteList.length],
-      ['预测', store.userVoteList.length],
-      ['关注', store.memberAttention.length],
-      ['粉丝', store.memberFans.length],
-    ];
+/**
+ * The counters, in tab order, of the own page (the store's, as the "我的" tab shows them) or another member's
+ * (from the header, "-" until it has loaded).
+ */
+export function userCounters(own: boolean, store: NoteState, head: UserHeadModel | null): [string, string][] {
+  if (own) {
+    const texts = counterTexts(store);
+    return COUNTERS.map((name) => [name, texts[name]]);
+  }
+  const count = (n: number | null | undefined) => (head ? String(n ?? 0) : '-');
   return [
-    ['方案', 0],
-    ['笔记', head?.trendNote ?? 0],
-    ['预测', head?.guess ?? 0],
+    ['方案', '0'],
+    ['笔记', count(head?.trendNote)],
+    ['预测', count(head?.guess)],
   ];
 }
 

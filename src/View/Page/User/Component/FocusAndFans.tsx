@@ -7,6 +7,7 @@ import { useWatch } from '../../../../platform/stores.tsx';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
 import shared from '../../Note/community.module.css';
 import { Avatar, FollowButton } from '../../Note/memberBits.tsx';
+import { ownListPlaceholder } from '../../Note/useLoad.ts';
 import { VirtualRows } from '../../Note/VirtualRows.tsx';
 import styles from '../User.module.css';
 
@@ -38,7 +39,14 @@ function MemberRow({ member, trans }: { member: OverUserModel; trans: Trans }) {
 
 export function FocusAndFans({ trans, kind }: { trans: Trans; kind: 'focus' | 'fans' }) {
   const store = useWatch(NoteState);
-  const rows = kind === 'fans' ? store.memberFans : store.memberAttention;
+  const fans = kind === 'fans';
+  const rows = fans ? store.memberFans : store.memberAttention;
+  const placeholder = ownListPlaceholder(
+    fans ? store.fansLoad : store.attentionLoad,
+    rows.length,
+    () => void (fans ? NoteState.getFans() : NoteState.getUserAttention()),
+  );
+  if (placeholder) return placeholder;
   return (
     <VirtualRows
       rows={rows}

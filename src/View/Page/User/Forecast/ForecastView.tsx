@@ -8,7 +8,7 @@ import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
 import { isJsonObject, jList, parseRows } from '../../../../Utils/json.ts';
 import { fillPath } from '../../../../Utils/path.ts';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
-import { useLoad } from '../../Note/useLoad.ts';
+import { ownListPlaceholder, useLoad } from '../../Note/useLoad.ts';
 import { VirtualRows } from '../../Note/VirtualRows.tsx';
 import { VoteMessageChild } from './Component/VoteMessageChild.tsx';
 import { FILTERS, forecastTotals } from './forecastRules.ts';
@@ -26,6 +26,10 @@ export function ForecastView({ trans, userId }: { trans: Trans; userId: string |
   const [load, retry] = useLoad(userId ? () => otherVotes(userId) : null, userId, '获取会员预测');
   if (load?.status === 'loading') return WidgetUtils.buildEmptyWidget();
   if (load?.status === 'failed') return WidgetUtils.failWidget(retry);
+  const placeholder = load
+    ? null
+    : ownListPlaceholder(store.userVoteLoad, store.userVoteList.length, () => void NoteState.getUserVotes());
+  if (placeholder) return placeholder;
   const totals = forecastTotals(load ? load.value : store.userVoteList, filter);
   const head = (
     <>

@@ -1,0 +1,103 @@
+// The own member page when the loads of its notes, forecasts and fans fail: the counters say "-", each of those
+// tabs shows the failure view, and its retry loads the rows.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  baseURL,
+  controlPost,
+  launchBrowser,
+  matchRows,
+  newPhoneContext,
+  openApp,
+  passFirstRun,
+  screenshot,
+  waitForText,
+} from './harness';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+const COUNTS = { notes: 3, forecasts: 4, fans: 2 };
+const BLOCKED = [
+  /\/datum\/tool\/findMemberTrendNote\//,
+  /\/datum\/match\/guess\/findResult\//,
+  /\/datum\/member\/fans\/list/,
+];
+
+const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
+const counter = (label: string) => page.getByTestId(`counter-${label}`).locator('span').first();
+const userPage = () => page.getByTestId('user-page');
+const userTab = (name: string) => userPage().getByRole('tab', { name: new RegExp(`^${name}`) });
+const tabCount = (name: string) => userTab(name).locator('span').last().innerText();
+const shownPanel = () => userPage().locator('[role="tabpanel"]:not([hidden])');
+
+async function shot(name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  page = await openApp(context);
+  await passFirstRun(page);
+  await matchRows(page).first().waitFor();
+  const { token } = await controlPost<{ token: string }>('/__sample/members', {
+    nickName: '断网球迷',
+    ...COUNTS,
+  });
+  const reply = await fetch(`${baseURL()}/core/member/getMember`, { headers: { VemoAuth: token } });
+  const member = ((await reply.json()) as { data: Record<string, unknown> }).data;
+  await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [member, token] as const);
+  await page.reload();
+  await matchRows(page).first().waitFor({ timeout: 15000 });
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+describe('the own member page with its note, forecast and fan loads failing', () => {
+  it('shows "-" counters and the failure view on each of those tabs', async () => {
+    for (const pattern of BLOCKED) await page.route(pattern, (r) => r.abort());
+    await tab('我的').tap();
+    await waitForText(page, '断网球迷');
+    await expect.poll(() => counter('关注').textContent()).toBe('0');
+    for (const label of ['笔记', '预测', '粉丝']) expect(await counter(label).textContent()).toBe('-');
+
+    await page.getByTestId('user-card').getByRole('button', { name: '个人主页' }).tap();
+    await userPage().getByText('个人主页').waitFor();
+    const counts = [];
+    for (const name of ['方案', '笔记', '预测', '关注', '粉丝']) counts.push(await tabCount(name));
+    expect(counts).toEqual(['0', '-', '-', '0', '-']);
+    for (const name of ['笔记', '预测', '粉丝']) {
+      await userTab(name).tap();
+      await shownPanel().getByTestId('load-fail').waitFor();
+      await shot(`own-page-${name === '笔记' ? 'notes' : name === '预测' ? 'forecasts' : 'fans'}-failed`);
+    }
+    expect(await userPage().getByText('暂无笔记数据').count()).toBe(0);
+  });
+
+  it("each tab's retry loads its rows and its counter", async () => {
+    for (const pattern of BLOCKED) await page.unroute(pattern);
+    const tabs: [string, string, number][] = [
+      ['笔记', 'user-notes', COUNTS.notes],
+      ['预测', 'forecast-list', COUNTS.forecasts],
+      ['粉丝', 'member-list-fans', COUNTS.fans],
+    ];
+    for (const [name, testId, rows] of tabs) {
+      await userTab(name).tap();
+      await shownPanel().getByRole('button', { name: '重新加载' }).tap();
+      await expect.poll(() => shownPanel().getByTestId(testId).getAttribute('data-rows')).toBe(String(rows));
+      expect(await tabCount(name)).toBe(String(rows));
+    }
+    await shot('own-page-fans-retried');
+    await userTab('预测').tap();
+    await shot('own-page-forecasts-retried');
+
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await userPage().waitFor({ state: 'detached' });
+    for (const [label, , rows] of tabs) expect(await counter(label).textContent()).toBe(String(rows));
+  });
+});
