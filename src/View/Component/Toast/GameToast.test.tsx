@@ -9,7 +9,10 @@ import { MatchInfo } from '../../../Model/wbModel/MatchInfo';
 import { resetClock, setClockForTest } from '../../../platform/clock';
 import { OverlayHost } from '../../../platform/overlay';
 import { read, registerStores, resetStoresForTest } from '../../../platform/stores';
+import { initTestSql } from '../../../Model/SQL/testing';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState';
+import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
+import { useLanguage } from '../../../Utils/Provider/Setting/testing';
 import { GameToast, popupMinute, resetGameToastForTest } from './GameToast';
 import type { toastType } from './toastType';
 
@@ -35,10 +38,11 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const layer = () => screen.queryByTestId('game-toast');
 
 describe('the live-event pop-up', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    await initTestSql();
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    registerStores([TimeGameState]);
+    registerStores([SettingState, TimeGameState]);
     render(<OverlayHost />);
   });
   afterEach(async () => {
@@ -158,5 +162,32 @@ describe('the pop-up card style', () => {
       targets: { chrome: 94 << 16, safari: (16 << 16) | (4 << 8) },
     }).code.toString();
     expect(built).toMatch(/[;{]backdrop-filter:blur\(8px\)/);
+  });
+});
+
+describe('the live-event pop-up in traditional characters', () => {
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await initTestSql();
+    registerStores([SettingState, TimeGameState]);
+    await useLanguage('繁体中文');
+    render(<OverlayHost />);
+  });
+  afterEach(() => {
+    resetGameToastForTest();
+    resetStoresForTest();
+    vi.restoreAllMocks();
+  });
+
+  it('converts the league and the team names as the rows do', () => {
+    const store = read(TimeGameState);
+    act(() => {
+      store.popupList = [
+        event('homeGoal', { areaName: '苏超', homeName: '凯尔特人', guestName: '纽卡斯尔' }),
+      ];
+      store.notifyListeners();
+      void GameToast.toast();
+    });
+    expect(screen.getByTestId('popup-card').textContent).toMatch(/蘇超.*凱爾特人.*紐卡斯爾/);
   });
 });

@@ -4,6 +4,7 @@
 //   GameToast.toast();   // after the live store has added the event and notified
 
 import { memo } from 'react';
+import { useTrans } from '../../../i18n/useTrans';
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { now } from '../../../platform/clock';
@@ -66,6 +67,7 @@ export const popupCard = memo(function PopupCard({
   type: toastType | null;
 }) {
   useTick();
+  const trans = useTrans();
   const look = type ? LOOKS[type] : null;
   const [home, away] = look ? look.counts(info) : [0, 0];
   const homeColor = look?.home ? YELLOW : WHITE;
@@ -79,17 +81,17 @@ export const popupCard = memo(function PopupCard({
       style={{ background: argbToRgba(frame, look ? 0.6 : 0), borderColor: argbToRgba(frame, look ? 1 : 0) }}
     >
       <div className={`${styles.col} ${styles.league}`} style={FontSetting.l(WHITE)}>
-        {info.areaName ?? ''}
+        {trans(info.areaName ?? '')}
       </div>
       <div className={`${styles.col} ${styles.minute}`} style={FontSetting.m(YELLOW)}>
         {popupMinute(info, now())}′
       </div>
       <div className={`${styles.col} ${styles.teams}`}>
         <span className={styles.line} style={FontSetting.xl(homeColor)}>
-          {info.homeName ?? ''}
+          {trans(info.homeName ?? '')}
         </span>
         <span className={styles.line} style={FontSetting.xl(awayColor)}>
-          {info.guestName ?? ''}
+          {trans(info.guestName ?? '')}
         </span>
       </div>
       <div className={`${styles.col} ${styles.counts}`}>
