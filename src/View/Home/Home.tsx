@@ -3,6 +3,7 @@
 // once per run, and (once the agreement is known to be accepted) draws the home page, so the page is ready when
 // the splash lifts. The splash takes over the picture index.html paints before any script runs.
 
+import { transNow } from '../../i18n/useTrans';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { initSql } from '../../Model/SQL/initSql';
 import { lazyPage } from '../../platform/lazyPage';
@@ -114,7 +115,7 @@ export function Home() {
     const splashTimer = setTimeout(() => {
       splashEnded = true;
       setBo(true);
-      Toast.toast(splashToast(filterKind.current), { showTime: 2000 }).catch(() => {});
+      Toast.toast(transNow()(splashToast(filterKind.current)), { showTime: 2000 }).catch(() => {});
     }, SPLASH_MS);
     return () => {
       alive = false;

@@ -74,7 +74,7 @@ export function VoteChild({ matchHead, trans }: { matchHead: MatchHead; trans: T
           fillPath(`/datum/match/guess/deal${kind}/{matchId}/{choice}`, { matchId, choice }),
         );
         console.log('获取到的数据:', reply.data);
-        if (reply.flag === false) announceToast(reply.msg ? reply.msg : trans('投票失败'));
+        if (reply.flag === false) announceToast(trans(reply.msg ? reply.msg : '投票失败'));
         void load();
         return true;
       } catch {

@@ -89,7 +89,7 @@ export function WriteNoteView({ trans, matchId, noteId, text, permission = true 
         appNavigator.pop();
         announceToast(trans('添加笔记成功!'), { showTime: 2000 });
         void reloadLists(matchId);
-      } else announceToast(reply.msg ? reply.msg : trans(SAVE_FAILED));
+      } else announceToast(trans(reply.msg ? reply.msg : SAVE_FAILED));
     } catch {
       announceToast(trans(SAVE_FAILED));
     } finally {

@@ -10,7 +10,7 @@ import { useWatch } from '../../../../platform/stores.tsx';
 import { assetUrl } from '../../../../res/assets.ts';
 import { ImageUtils } from '../../../../res/ResDeamon.tsx';
 import fonts from '../../../../Setting/FontSetting.module.css';
-import type { Trans } from '../../../../i18n/useTrans.ts';
+import { transNow, type Trans } from '../../../../i18n/useTrans.ts';
 import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
 import { fillPath } from '../../../../Utils/path.ts';
 import { DetailsGameState } from '../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
@@ -56,7 +56,7 @@ export async function followTeam(head: MatchHead, isHome: boolean): Promise<void
     else head.awayAttention = value;
   } catch (e) {
     console.log('关注球队出错:', e instanceof Error ? e.message : String(e));
-    void Toast.toast(FOLLOW_FAILED);
+    void Toast.toast(transNow()(FOLLOW_FAILED));
   }
 }
 

@@ -5,6 +5,7 @@ import { initTestSql } from '../../../../../Model/SQL/testing';
 import { appNavigator } from '../../../../../platform/navigator';
 import { registerStores, resetStoresForTest } from '../../../../../platform/stores';
 import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState';
+import { useLanguage } from '../../../../../Utils/Provider/Setting/testing';
 import { Toast } from '../../../../Component/Toast/Toast';
 import { IssueSubmitPage } from './IssueSubmitPage';
 
@@ -47,5 +48,15 @@ describe('the feedback page', () => {
     expect(fetchMock).toHaveBeenCalledTimes(sends);
     expect(toast.mock.calls.filter(([t]) => t === toastText)).toHaveLength(sends);
     expect(pop).toHaveBeenCalledTimes(sends === 1 ? 1 : 0);
+  });
+});
+
+describe('the feedback page in traditional characters', () => {
+  it('tells what is missing in traditional characters, as the page is drawn', async () => {
+    await useLanguage('繁体中文');
+    const toast = vi.spyOn(Toast, 'toast').mockResolvedValue();
+    render(<IssueSubmitPage />);
+    fireEvent.click(screen.getByText('立即提交'));
+    expect(toast).toHaveBeenCalledWith('請輸入有效的聯系方式和大於五個字符的反饋內容', expect.anything());
   });
 });

@@ -73,7 +73,7 @@ export function IssueSubmitPage() {
 
   const submit = async () => {
     if ([...contact].length < MIN_TEXT || [...detail].length < MIN_TEXT) {
-      void Toast.toast('请输入有效的联系方式和大于五个字符的反馈内容', { showTime: 2000 });
+      void Toast.toast(trans('请输入有效的联系方式和大于五个字符的反馈内容'), { showTime: 2000 });
       return;
     }
     if (busy.current) return;
@@ -87,13 +87,13 @@ export function IssueSubmitPage() {
     }
     if (ok) {
       // Sent: busy stays set, so the page takes no second submission before it closes.
-      void Toast.toast('您的反馈提交成功,若反馈有效,我们将会在三个工作日内联系您', { showTime: 3000 });
+      void Toast.toast(trans('您的反馈提交成功,若反馈有效,我们将会在三个工作日内联系您'), { showTime: 3000 });
       setTimeout(() => {
         if (alive.current && topRef.current) appNavigator.pop();
       }, 1000);
     } else {
       busy.current = false;
-      void Toast.toast('您的反馈提交失败,请检查您的网络', { showTime: 3000 });
+      void Toast.toast(trans('您的反馈提交失败,请检查您的网络'), { showTime: 3000 });
     }
   };
 

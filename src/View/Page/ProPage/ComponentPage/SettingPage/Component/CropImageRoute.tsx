@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CropArea } from '../../../../../../platform/canvasImage';
 import { announceToast } from '../../../../../../platform/announce';
+import { transNow } from '../../../../../../i18n/useTrans';
 import { uploadAvatar } from '../ComponentView/avatarUpload';
 import { cropArea, initialView, settle, zoom, type CropView } from './cropGeometry';
 import styles from './CropImageRoute.module.css';
@@ -35,10 +36,10 @@ export function CropImageRoute({
 
   const onCheck = async () => {
     if (busy.current) return;
-    announceToast('上传中..', { showTime: 2000 });
+    announceToast(transNow()('上传中..'), { showTime: 2000 });
     const v = viewRef.current;
     if (!v) {
-      announceToast('裁剪不成功', { showTime: 2000 });
+      announceToast(transNow()('裁剪不成功'), { showTime: 2000 });
       return;
     }
     busy.current = true;

@@ -1,6 +1,6 @@
 // The update page and the start-up update check. "更新" opens the newest build's link on every system.
 import { useEffect, useState } from 'react';
-import { useTrans } from '../../../../../../i18n/useTrans';
+import { transNow, useTrans } from '../../../../../../i18n/useTrans';
 import { showDialog } from '../../../../../../platform/overlay';
 import { useWatch } from '../../../../../../platform/stores';
 import fonts from '../../../../../../Setting/FontSetting.module.css';
@@ -16,15 +16,16 @@ const FAIL = '获取新版本失败, 请检查您的网络';
 
 /** The update dialog: "取消" closes it, "更新" closes it and opens the link. */
 export function showUpdateDialog(): Promise<unknown> {
+  const trans = transNow();
   return showDialog(
     (close) => (
       <AlertDialog
-        title="版本更新"
-        content={'更新内容:' + (UpdateState.serviceVersion?.content ?? '')}
+        title={trans('版本更新')}
+        content={trans('更新内容:' + (UpdateState.serviceVersion?.content ?? ''))}
         actions={[
-          { text: '取消', onTap: () => close() },
+          { text: trans('取消'), onTap: () => close() },
           {
-            text: '更新',
+            text: trans('更新'),
             onTap: () => {
               close();
               openUpdateLink();
@@ -69,15 +70,15 @@ export function UpdateView() {
     requestVersion().then(
       (reply) => {
         console.log('获取的更新信息:', reply);
-        if (!reply.flag) void Toast.toast(FAIL);
+        if (!reply.flag) void Toast.toast(transNow()(FAIL));
         else if (isCurrent(UpdateState.version, reply.data.number))
-          void Toast.toast('您的版本已是最新版，无需更新');
+          void Toast.toast(transNow()('您的版本已是最新版，无需更新'));
         else void showUpdateDialog();
         if (alive) redraw((n) => n + 1);
       },
       (error: unknown) => {
         console.log('获取更新信息失败:', error instanceof Error ? error.message : String(error));
-        void Toast.toast(FAIL);
+        void Toast.toast(transNow()(FAIL));
       },
     );
     return () => {
@@ -88,12 +89,12 @@ export function UpdateView() {
   const current = service !== null && isCurrent(UpdateState.version, service.number);
   const onButton = () => {
     if (!service) return;
-    if (current) void Toast.toast('您的版本已经是最新版，无需更新');
+    if (current) void Toast.toast(trans('您的版本已经是最新版，无需更新'));
     else openUpdateLink();
   };
   return (
     <div className={pages.page}>
-      <TopBar colors={colors} title="应用更新" left={<BackButton />} backColor={colors.theme} />
+      <TopBar colors={colors} title={trans('应用更新')} left={<BackButton />} backColor={colors.theme} />
       <div className={`${pages.body} ${styles.body}`}>
         <p className={`${fonts.xl} ${styles.line}`}>
           {trans('当前版本: VEMO体育 v' + (UpdateState.version ?? ''))}

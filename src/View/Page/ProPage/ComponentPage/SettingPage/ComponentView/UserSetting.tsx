@@ -135,18 +135,21 @@ export function UpdateUserView({ title, user }: { title: string; user: UserData 
     try {
       const reply = await updateUser(fieldCode(title), user, text);
       if (reply.flag === true) {
-        void Toast.toast('修改用户' + title + '成功,等待管理员审核', { showTime: 2000 });
+        void Toast.toast(trans('修改用户' + title + '成功,等待管理员审核'), { showTime: 2000 });
         await UserToken(user);
         appNavigator.pop();
       } else {
         const msg = typeof reply.msg === 'string' ? reply.msg : '';
-        void Toast.toast(msg || (reply.msg === undefined ? '修改用户' + title + '失败' : SYSTEM_ERROR), {
-          showTime: 2000,
-        });
+        void Toast.toast(
+          trans(msg || (reply.msg === undefined ? '修改用户' + title + '失败' : SYSTEM_ERROR)),
+          {
+            showTime: 2000,
+          },
+        );
       }
     } catch (error) {
       console.log('修改用户失败:', error instanceof Error ? error.message : String(error));
-      void Toast.toast(user.uId ? '修改用户' + title + '失败' : SYSTEM_ERROR, { showTime: 2000 });
+      void Toast.toast(trans(user.uId ? '修改用户' + title + '失败' : SYSTEM_ERROR), { showTime: 2000 });
     } finally {
       busy.current = false;
     }

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginSql } from '../../../../../../Model/SQL/LoginSql';
 import { initTestSql } from '../../../../../../Model/SQL/testing';
 import { collectToasts } from '../../../../../../platform/testing';
+import { withSettingStore } from '../../../../../../Utils/Provider/Setting/testing';
 import { DioManager } from '../../../../../../Utils/HttpUtil/DioManager';
 import { fakeAdapter, type FakeHandler } from '../../../../../../Utils/HttpUtil/testing';
 import { SYSTEM_ERROR, uploadAvatar } from './avatarUpload';
 
 const toasts = collectToasts();
+withSettingStore();
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await initTestSql();

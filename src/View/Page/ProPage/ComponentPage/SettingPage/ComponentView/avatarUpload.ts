@@ -1,5 +1,6 @@
 // The avatar upload: the picture goes up first, then the profile change sets its id as the avatar.
 // Both go through the typed client, which adds the stored session token.
+import { transNow } from '../../../../../../i18n/useTrans';
 import { announceToast } from '../../../../../../platform/announce';
 import { LoginSql } from '../../../../../../Model/SQL/LoginSql';
 import { avatarForm, singleChangePath } from '../../../../../../Model/Http/UserNet/ProfileNet';
@@ -10,7 +11,8 @@ import { NWMethod } from '../../../../../../Utils/HttpUtil/NWMethod';
 import { fillPath } from '../../../../../../Utils/path';
 
 export const SYSTEM_ERROR = '系统错误,请稍后再试';
-const toast = (msg: string | null | undefined) => announceToast(msg ? msg : SYSTEM_ERROR, { showTime: 2000 });
+const toast = (msg: string | null | undefined) =>
+  announceToast(transNow()(msg ? msg : SYSTEM_ERROR), { showTime: 2000 });
 
 function request<T>(dio: DioManager, method: NWMethod, path: string, data: unknown, entity: new () => T) {
   return new Promise<{ ok: true; reply: T | null } | { ok: false; message: string }>((resolve) => {
