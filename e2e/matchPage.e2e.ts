@@ -359,6 +359,44 @@ describe('other match pages', () => {
     await back();
   });
 
+  it('a match page opened over another and left gives the one beneath its own timeline back', async () => {
+    await openRow();
+    await sub('重要事件').click();
+    const page1 = page.getByTestId('play-info').first();
+    const goalsOf = (side: string) =>
+      page1
+        .getByTestId('timeline')
+        .locator(`[data-side="${side}"]`)
+        .evaluateAll(
+          (els) =>
+            els.filter((e) => ['入球', '点球', '乌龙球'].includes(e.getAttribute('data-name')!)).length,
+        );
+    const scoreOf = async () => {
+      const head = page1.getByTestId('header-started');
+      return [
+        await head.getByTestId('score-home').innerText(),
+        await head.getByTestId('score-away').innerText(),
+      ];
+    };
+    const own = await scoreOf();
+    const others = await controlGet<Record[]>('/__sample/matches?state=inplay');
+    const other = others.find((m) => m.id !== id && `${m.homeScore}:${m.awayScore}` !== own.join(':'))!;
+    await page.evaluate((m) => window.__vemo!.openMatch(m, 0), other.id);
+    await expect.poll(() => page.getByTestId('play-info').count()).toBe(2);
+    await page.getByTestId('play-info').last().getByTestId('header-started').waitFor();
+    await page.waitForTimeout(1000);
+    await page.getByTestId('play-info').last().getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.getByTestId('play-info').count()).toBe(1);
+    // The page loads its own match again (its tabs start afresh).
+    await sub('重要事件').click();
+    await page1.getByTestId('timeline').getByTestId('event-phase').last().waitFor();
+    await expect
+      .poll(async () => [String(await goalsOf('home')), String(await goalsOf('away'))], { timeout: 10000 })
+      .toEqual(await scoreOf());
+    await screenshot(page, 'match-back-from-another');
+    await back();
+  });
+
   it('a finished match shows "完" and the "全场结束" pill', async () => {
     await push('finish');
     await expect.poll(() => row().innerText()).toContain('完');

@@ -5,7 +5,7 @@ import { useTrans } from '../../../i18n/useTrans.ts';
 import { noteBadge } from '../../../Model/DataModel/Note/NoteModel.ts';
 import type { MatchHead } from '../../../Model/wbModel/MatchHead.ts';
 import { lazyPage } from '../../../platform/lazyPage.tsx';
-import { appNavigator } from '../../../platform/navigator.tsx';
+import { appNavigator, useRoute } from '../../../platform/navigator.tsx';
 import { showBottomSheet } from '../../../platform/overlay.tsx';
 import { useWatch } from '../../../platform/stores.tsx';
 import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
@@ -37,10 +37,12 @@ export function OpenNoteChild({ matchHead }: { matchHead: MatchHead | null }) {
   useWatch(UserInfoState);
   const id = matchHead?.id;
   const ours = store.holds(id);
-  // After a log-in or log-out the notes are asked for again, with or without the user's private ones.
+  const { isTop } = useRoute();
+  // The page on top asks for its match's notes again when the store holds others: after a log-in or log-out
+  // (with or without the user's private ones), or back from another match's page. A page beneath waits.
   useEffect(() => {
-    if (id && !ours) void NoteState.getGameNotes(id);
-  }, [id, ours]);
+    if (id && !ours && isTop) void NoteState.getGameNotes(id);
+  }, [id, ours, isTop]);
   const badge = ours ? noteBadge(store.gameNoteList.length) : null;
   const tap = () => {
     if (!UserInfoState.isLogin) {

@@ -4,6 +4,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { MatchHead, isWaiting } from '../../../Model/wbModel/MatchHead.ts';
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
+import { useRoute } from '../../../platform/navigator.tsx';
 import { read, useWatch } from '../../../platform/stores.tsx';
 import { Adapt } from '../../../Utils/util/Adapt.ts';
 import { useTrans } from '../../../i18n/useTrans.ts';
@@ -71,11 +72,22 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
       alive = false;
     };
   }, [id, attempt]);
+  const { isTop } = useRoute();
+  // Back on top from another match's page: the live detail store holds that match, so this page's match is
+  // opened again and its tabs load it afresh.
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    if (!id || !isTop) return;
+    const details = read(DetailsGameState);
+    if (details.matchId === id) return;
+    details.open(id);
+    setGeneration((g) => g + 1);
+  }, [id, isTop]);
   const head = state.status === 'done' ? state.head : null;
   // The started-match header marks the goals of the timeline on its ring.
   useEffect(() => {
     if (head && !isWaiting(head.status)) void read(DetailsGameState).getLiveWZData(head);
-  }, [head]);
+  }, [head, generation]);
   return (
     <PlayInfoView
       id={id}
@@ -83,6 +95,7 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
       onRetry={() => setAttempt((n) => n + 1)}
       tab={tab}
       isIndex={isIndex}
+      generation={generation}
     />
   );
 }
@@ -108,14 +121,24 @@ export interface PlayInfoViewProps {
   isIndex: boolean;
   /** The registered tabs (a benchmark passes none). */
   tabs?: readonly PlayInfoTab[];
+  /** Bumped when the page's match is opened again: the tab bodies are made anew and load it. */
+  generation?: number;
 }
 
 /** The page as drawn: it redraws on its own match's pushes only; the tab bodies redraw on their own. */
-export function PlayInfoView({ id, state, onRetry, tab, isIndex, tabs = PLAY_INFO_TABS }: PlayInfoViewProps) {
+export function PlayInfoView({
+  id,
+  state,
+  onRetry,
+  tab,
+  isIndex,
+  tabs = PLAY_INFO_TABS,
+  generation = 0,
+}: PlayInfoViewProps) {
   const trans = useTrans();
   useWatch(SettingState);
   useWatch(UserInfoState);
-  const notes = useWatch(NoteState).gameNoteList;
+  const noteStore = useWatch(NoteState);
   const [current, setCurrent] = useState(() => firstTab(tab, tabs));
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([firstTab(tab, tabs)]));
   const [opacity, setOpacity] = useState(0);
@@ -130,7 +153,7 @@ export function PlayInfoView({ id, state, onRetry, tab, isIndex, tabs = PLAY_INF
     const o = e.currentTarget.scrollTop / Adapt.px(1);
     setOpacity((last) => titleOpacity(o, EXPANDED, last));
   };
-  const badge = noteBadge(notes.length);
+  const badge = noteBadge(noteStore.holds(id) ? noteStore.gameNoteList.length : 0);
 
   return (
     <div className={styles.page} data-testid="play-info">
@@ -170,7 +193,7 @@ export function PlayInfoView({ id, state, onRetry, tab, isIndex, tabs = PLAY_INF
               const visible = t.index === current;
               if (!visible && !(t.keepMounted && shown.has(t.index))) return null;
               return (
-                <div key={t.index} className={styles.tabBody} hidden={!visible}>
+                <div key={`${t.index}-${generation}`} className={styles.tabBody} hidden={!visible}>
                   <TabBody tab={t} head={head} isIndex={isIndex} />
                 </div>
               );
