@@ -4,6 +4,7 @@ import { Accounts } from '../accounts.ts';
 import { ManualClock } from '../clock.ts';
 import type { Match } from '../fixtures/match.ts';
 import { matchRecord } from '../fixtures/record.ts';
+import { HALF_TIME_BREAK } from '../fixtures/script.ts';
 import { LiveServer } from '../live.ts';
 import { Simulator } from '../simulator.ts';
 import { World } from '../world.ts';
@@ -60,6 +61,29 @@ describe('match page replies', () => {
     expect(['1', '0']).toContain(head.neutral);
     const waiting = (await data(`/datum/tool/matchHead/${notStarted().id}`)).data as Row;
     expect([waiting.whole, waiting.half, waiting.state]).toEqual(['', null, 0]);
+  });
+
+  it('give the half-time score from half-time on, none in the first half', async () => {
+    const m = inPlay();
+    const clock = m.clock;
+    const { firstHalf } = m.script;
+    try {
+      for (const [at, state, shown] of [
+        [firstHalf - 60, 1, false],
+        [firstHalf + 60, 2, true],
+        [firstHalf + HALF_TIME_BREAK + 60, 3, true],
+      ] as const) {
+        m.clock = at;
+        const head = (await data(`/datum/tool/matchHead/${m.id}`)).data as Row;
+        const rec = matchRecord(m, { base: '' });
+        expect([head.state, head.half]).toEqual([
+          state,
+          shown ? `${rec.homeScoreHalf}:${rec.awayScoreHalf}` : null,
+        ]);
+      }
+    } finally {
+      m.clock = clock;
+    }
   });
 
   it('show the session follows in the header', async () => {

@@ -110,7 +110,8 @@ export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
       matchTime: formatDateTime(m.kickOff),
       week: weekdayName(m.day),
       whole: started ? `${now.goals.home}:${now.goals.away}` : '',
-      half: started && now.secondHalfStarted ? `${now.halfGoals.home}:${now.halfGoals.away}` : null,
+      // Known once the first half is over (from half-time on).
+      half: started && now.state !== 1 ? `${now.halfGoals.home}:${now.halfGoals.away}` : null,
       collect: f.collect,
       attention: follows('match', f.id),
       homeAttention: follows('team', f.home.id),
