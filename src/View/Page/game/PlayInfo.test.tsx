@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchHead } from '../../../Model/wbModel/MatchHead.ts';
 import { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
@@ -48,6 +48,31 @@ describe('the match page', () => {
     expect(await screen.findByTestId('load-fail')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.queryByTestId('live-tab')).toBeNull();
+  });
+
+  it('turns into the started match when its live row kicks off while the page is open', async () => {
+    let state = 0;
+    vi.spyOn(HttpUtil, 'get').mockImplementation(async (path: string) =>
+      path.startsWith('/datum/tool/matchHead/')
+        ? decodeJson(
+            `{"id":"9","state":${state},"homeTeam":"h","awayTeam":"a","matchTime":"2026-11-21 13:00"}`,
+          )
+        : null,
+    );
+    const row = (stateName: string) =>
+      MatchInfo.fromJson(
+        decodeJson(`{"id":"9","stateName":"${stateName}","homeName":"甲","awayName":"乙"}`) as JsonObject,
+      );
+    const store = read(TimeGameState);
+    store.setTimeGame([row('未开')]);
+    render(<PlayInfoPage id="9" />);
+    await screen.findByTestId('header-not-started');
+    state = 1;
+    act(() => {
+      store.gameList[0] = row('上半场');
+      store.notifyMatch('9');
+    });
+    expect(await screen.findByTestId('header-started')).toBeTruthy();
   });
 });
 

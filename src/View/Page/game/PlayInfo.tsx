@@ -3,7 +3,7 @@
 // loaded. Opened by `openPlayInfo`; the named route opens it without a match (tab labels only, no request).
 import { memo, useEffect, useRef, useState } from 'react';
 import { MatchHead, isWaiting } from '../../../Model/wbModel/MatchHead.ts';
-import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
+import { isInPlay, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { useRoute } from '../../../platform/navigator.tsx';
 import { read, useWatch } from '../../../platform/stores.tsx';
 import { Adapt } from '../../../Utils/util/Adapt.ts';
@@ -84,6 +84,21 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
     setGeneration((g) => g + 1);
   }, [id, isTop]);
   const head = state.status === 'done' ? state.head : null;
+  // A match that kicks off while its page is open: its header is asked for again (the page stays as it is
+  // meanwhile), and the page turns into the started match's.
+  const live = useLiveEntry(id);
+  const kickedOff = !!id && !!head && isWaiting(head.status) && isInPlay(live?.state);
+  useEffect(() => {
+    if (!kickedOff || !id) return;
+    let alive = true;
+    loadMatchHead(id).then(
+      (fresh) => alive && fresh && !isWaiting(fresh.status) && setState({ status: 'done', head: fresh }),
+      (e: unknown) => console.log('获取比赛头部出错:', e instanceof Error ? e.message : String(e)),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [kickedOff, id]);
   // The started-match header marks the goals of the timeline on its ring.
   useEffect(() => {
     if (head && !isWaiting(head.status)) void read(DetailsGameState).getLiveWZData(head);
