@@ -136,7 +136,8 @@ export interface PlayInfoViewProps {
   isIndex: boolean;
   /** The registered tabs (a benchmark passes none). */
   tabs?: readonly PlayInfoTab[];
-  /** Bumped when the page's match is opened again: the tab bodies are made anew and load it. */
+  /** Bumped when the page's match is opened again: the tab bodies that draw from the live detail store are
+   * made anew and load it. */
   generation?: number;
 }
 
@@ -208,7 +209,11 @@ export function PlayInfoView({
               const visible = t.index === current;
               if (!visible && !(t.keepMounted && shown.has(t.index))) return null;
               return (
-                <div key={`${t.index}-${generation}`} className={styles.tabBody} hidden={!visible}>
+                <div
+                  key={`${t.index}-${t.detailStore ? generation : 0}`}
+                  className={styles.tabBody}
+                  hidden={!visible}
+                >
                   <TabBody tab={t} head={head} isIndex={isIndex} />
                 </div>
               );

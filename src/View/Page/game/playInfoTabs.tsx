@@ -17,6 +17,8 @@ export interface PlayInfoTab {
   body: ComponentType<PlayInfoTabBodyProps>;
   /** Kept mounted while hidden; otherwise built afresh on each showing. */
   keepMounted: boolean;
+  /** Draws from the live detail store, which holds one match: built afresh when the page's match is opened again. */
+  detailStore: boolean;
 }
 
 export const PLAY_INFO_TABS: readonly PlayInfoTab[] = [
@@ -25,24 +27,28 @@ export const PLAY_INFO_TABS: readonly PlayInfoTab[] = [
     label: '直播',
     body: lazyPage(() => import('./Live/GameLive.tsx'), 'PlayInfoLiveView'),
     keepMounted: true,
+    detailStore: true,
   },
   {
     index: 1,
     label: '分析',
     body: lazyPage(() => import('./Analyze/AnalyzePage.tsx'), 'Analyze'),
     keepMounted: true,
+    detailStore: false,
   },
   {
     index: 2,
     label: 'VEMO',
     body: lazyPage(() => import('./Trend/VEMOView.tsx'), 'PlayInfoVEMOView'),
     keepMounted: true,
+    detailStore: false,
   },
   {
     index: 3,
     label: '指数',
     body: lazyPage(() => import('./Index/IndexView.tsx'), 'PlayInfoIndexView'),
     keepMounted: false,
+    detailStore: true,
   },
 ];
 
