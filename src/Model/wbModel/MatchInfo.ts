@@ -223,9 +223,8 @@ export class MatchInfo {
    */
   static fromPush(old: MatchInfo, push: JsonObject): MatchInfo {
     const merged: JsonObject = { ...sources.get(old) };
-    // Keys read as one value (the first present wins): a push of one of them stands for the whole group.
-    for (const group of PUSH_GROUPS)
-      if (group.some((key) => push[key] != null)) for (const key of group) delete merged[key];
+    // The state is read from either key, the name first: a push of one of them stands for both.
+    if (STATE_KEYS.some((key) => push[key] != null)) for (const key of STATE_KEYS) delete merged[key];
     for (const [key, value] of Object.entries(push)) {
       if (value !== null && key !== '__proto__') merged[key] = value;
     }
@@ -352,14 +351,13 @@ function text(obj: JsonObject, keys: JsonKeys): string | null {
   return jText(obj, keys, null);
 }
 
-/** A numeric state code (a whole number), or the state as received. */
-/** The keys a record reads as one value and no other field reads on its own. */
-const PUSH_GROUPS = [['stateName', 'state']] as const;
+const STATE_KEYS = ['stateName', 'state'] as const;
 
+/** A numeric state code (a whole number), or the state as received. */
 function readState(obj: JsonObject): string | number | null {
-  const value = jValue(obj, ['stateName', 'state']);
+  const value = jValue(obj, STATE_KEYS);
   if (isLosslessNumber(value) && Number.isInteger(Number(value.value))) return Number(value.value);
-  return asReceived(obj, ['stateName', 'state']);
+  return asReceived(obj, STATE_KEYS);
 }
 
 function readLeagueColor(obj: JsonObject): string | null {

@@ -91,9 +91,9 @@ export class MessageTab {
 
   /**
    * Loads an entity. A league's seasons come first (unless `season` names the season to show); a league whose
-   * seasons fail, or a load whose requests all fail, fails. The requests come in a chunk of their own.
+   * seasons fail, or a load whose requests all fail, fails. The requests come in a chunk of their own, and a
+   * chunk that cannot be downloaded fails the load like its requests.
    */
-  /** Loads an entity's page; a loader chunk that cannot be downloaded fails it like its requests. */
   static async load(map: EntityMap, transferSeason: string, season?: string): Promise<LoadOutcome> {
     let loader: typeof import('./loadEntity');
     try {
