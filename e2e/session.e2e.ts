@@ -20,6 +20,7 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let token: string;
+let followed: string;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -73,6 +74,22 @@ describe('a stored session', () => {
     await expect.poll(() => rows.first().getAttribute('data-match')).toBe(id);
     expect(await rows.first().getByRole('button', { name: '取消关注' }).count()).toBe(1);
     await screenshot(page, 'session-followed');
+    followed = id;
+  });
+
+  it('the follow is still shown after a reload and in a new page: the first loads wait for the stored user', async () => {
+    const shownFollowed = async () => {
+      await matchRows(page).first().waitFor({ timeout: 15000 });
+      await expect.poll(() => matchRows(page).first().getAttribute('data-match')).toBe(followed);
+      expect(await matchRows(page).first().getByRole('button', { name: '取消关注' }).count()).toBe(1);
+    };
+    await page.reload();
+    await shownFollowed();
+    await page.close();
+    page = await openApp(context);
+    await shownFollowed();
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+    await screenshot(page, 'session-followed-reloaded');
   });
 
   it('a rejected token logs the user out and deletes the stored user', async () => {

@@ -3,6 +3,8 @@ import { API_BASE } from '../../config.ts';
 import { isJsonObject, JsonKindError, numberText, type JsonObject } from '../json.ts';
 import { UserData } from '../Provider/User/UserData.ts';
 import { UserInfoState } from '../Provider/User/UserInfoState.ts';
+import { LoginSql } from '../../Model/SQL/LoginSql.ts';
+import { initTestSql } from '../../Model/SQL/testing.ts';
 import { HttpStatusError } from './exchange.ts';
 import { HTTP_TIMEOUT_MS, HttpUtil } from './HttpUtil.ts';
 import { ReplyFormatError } from './MInterceptor.ts';
@@ -174,6 +176,15 @@ describe('VemoAuth', () => {
       await HttpUtil.get(url);
     }
     expect(api.requests.map((r) => r.headers.get('VemoAuth'))).toEqual([null, null, null]);
+  });
+
+  it('waits for the stored user on a start: the first requests carry its token', async () => {
+    await initTestSql();
+    await new LoginSql({ id: '7', nickName: '球迷' }, TOKEN).done;
+    // The store's first construction starts reading the user (unsealing its token) and is not awaited.
+    new UserInfoState();
+    await HttpUtil.get('/datum/match/findMemberAttention');
+    expect(sent()).toBe(TOKEN);
   });
 
   it('is not sent when the flag says logged out, even if a token is held', async () => {

@@ -68,6 +68,8 @@ export class HttpUtil {
     const headers = new Headers({ Accept: ACCEPT });
     if (typeof body === 'string') headers.set('Content-Type', JSON_TYPE);
     for (const [name, value] of Object.entries(extraHeaders)) headers.set(name, value);
+    const loading = MInterceptor.userLoaded();
+    if (loading) await loading;
     const request = MInterceptor.onRequest(requestLogger.onRequest({ method, url, headers, body }));
     let reply: HttpReply;
     try {

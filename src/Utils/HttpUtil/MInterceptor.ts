@@ -22,7 +22,22 @@ export function isJsonContentType(value: unknown): boolean {
   return value.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
+/** The longest a request waits for the stored user to be read. */
+export const FIRST_LOAD_WAIT_MS = 3000;
+
 export const MInterceptor = {
+  /**
+   * While the stored user is still being read (the first loads of a start), a promise that settles when it has
+   * been (within `FIRST_LOAD_WAIT_MS`), so that those requests carry the session too; null otherwise.
+   */
+  userLoaded(): Promise<void> | null {
+    const load = UserInfoState.firstLoad;
+    if (!load) return null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_LOAD_WAIT_MS)));
+    return Promise.race([load, waited]).finally(() => clearTimeout(timer));
+  },
+
   /** While a user is logged in, a request to the API server's origin carries `VemoAuth`. Prints nothing. */
   onRequest(request: HttpRequest): HttpRequest {
     const token = UserInfoState.user.VemoAuth;

@@ -30,6 +30,8 @@ export class UserInfoState extends ChangeNotifier {
   static user: UserData = UserData.fromJson(UserInfoState._initData);
   /** True exactly when the last `getUser` found a stored user. */
   static isLogin = false;
+  /** The run's first load of the stored user while it runs; null before and after. */
+  static firstLoad: Promise<void> | null = null;
 
   static get userInfo(): UserData {
     return UserInfoState.user;
@@ -41,7 +43,11 @@ export class UserInfoState extends ChangeNotifier {
     if (!loadedOnce) {
       loadedOnce = true;
       console.log('从USerInfoState() 调用getUSer()');
-      this.getUser().catch((error: unknown) => console.error('读取用户数据失败:', error));
+      UserInfoState.firstLoad = this.getUser()
+        .catch((error: unknown) => console.error('读取用户数据失败:', error))
+        .finally(() => {
+          UserInfoState.firstLoad = null;
+        });
     }
   }
 
