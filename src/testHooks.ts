@@ -1,8 +1,10 @@
 // Hooks for the browser tests only: the build includes this module when VITE_E2E is "1".
 import { handGameFilter } from './Model/SQL/gameFilterSql';
+import { requireDatabase } from './Model/SQL/handle';
 import { LoginSql } from './Model/SQL/LoginSql';
 import { SettingSql, type SettingValues } from './Model/SQL/SettingSql';
 import { resetClock, setClockForTest } from './platform/clock';
+import { DatabaseError, type Database } from './platform/database';
 import { getPreferences } from './platform/preferences';
 import { appNavigator } from './platform/navigator';
 import { read } from './platform/stores';
@@ -28,7 +30,11 @@ export interface VemoTestHooks {
   openRoute(name: string): void;
   /** A stored preference text, null when absent. */
   readPreference(key: string): Promise<string | null>;
+  /** Makes every database write fail from now on, as a full disk would (true), or work again (false). */
+  failWrites(on: boolean): void;
 }
+
+let workingBatch: Database['batch'] | null = null;
 
 declare global {
   interface Window {
@@ -70,6 +76,16 @@ export function installTestHooks(): void {
     },
     async readPreference(key) {
       return (await getPreferences()).getString(key);
+    },
+    failWrites(on) {
+      const db = requireDatabase();
+      if (on && !workingBatch) {
+        workingBatch = db.batch;
+        db.batch = () => Promise.reject(new DatabaseError('database or disk is full'));
+      } else if (!on && workingBatch) {
+        db.batch = workingBatch;
+        workingBatch = null;
+      }
     },
     async storedSettings() {
       const [row] = await SettingSql.selectSetting();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingSql } from '../../../../../../Model/SQL/SettingSql';
 import { read } from '../../../../../../platform/stores';
@@ -68,5 +68,23 @@ describe('the alert settings page', () => {
       await vi.waitFor(async () => expect((await stored()).showCorner).toBe(0));
     });
     expect(await stored()).toMatchObject({ language: '繁体中文', theme: 1 });
+  });
+
+  it('takes back a change that could not be stored: the page shows the stored row again', async () => {
+    render(<PushSetting />);
+    vi.spyOn(SettingSql, 'updateAlerts').mockRejectedValueOnce(new Error('磁盘已满'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const goal = within(screen.getByRole('group', { name: '进球提示' }));
+    const shake = () => goal.getByRole('button', { name: '震动' }).getAttribute('aria-pressed');
+    fireEvent.click(goal.getByRole('button', { name: '震动' }));
+    expect(shake()).toBe('true');
+    await waitFor(() => expect(shake()).toBe('false'));
+    expect((await stored()).goal).toBe('[声音,弹窗]');
+    // The next change is stored from the stored row, without the one taken back.
+    fireEvent.click(goal.getByRole('button', { name: '弹窗' }));
+    await act(async () => {
+      await vi.waitFor(async () => expect((await stored()).goal).toBe('[声音]'));
+    });
+    expect(shake()).toBe('false');
   });
 });

@@ -1,5 +1,6 @@
 // The alert settings page: which of sound, vibration and pop-up each event raises, the sounds, four switches.
-// Every change rewrites the settings row at once and reloads the store.
+// Every change rewrites the settings row at once and reloads the store; a change that could not be stored is
+// taken back.
 import { useRef, useState } from 'react';
 import { useTrans } from '../../../../../../i18n/useTrans';
 import { SettingSql } from '../../../../../../Model/SQL/SettingSql';
@@ -31,8 +32,13 @@ function useWorkingCopy(setting: SettingData) {
     redraw((n) => n + 1);
     pending.current++;
     SettingSql.updateAlerts(rowOf(w))
+      .catch((e: unknown) => {
+        console.error('保存推送设置失败:', e);
+        // Not stored: the page goes back to the settings read from the table.
+        seen.current = null;
+      })
       .then(() => read(SettingState).themeState())
-      .catch((e: unknown) => console.error('保存推送设置失败:', e))
+      .catch((e: unknown) => console.error('读取推送设置失败:', e))
       .finally(() => {
         pending.current--;
         if (pending.current === 0) redraw((n) => n + 1);

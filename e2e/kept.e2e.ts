@@ -1,0 +1,90 @@
+// What the user sets is kept: the alert settings, the theme and the language survive a reload made at once and a
+// new page of the same browser; a change the database cannot store is taken back on the alert settings page.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, matchRows, newPhoneContext, openApp, passFirstRun, screenshot } from './harness';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  page = await openApp(context);
+  await passFirstRun(page);
+  await matchRows(page).first().waitFor();
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+const choice = (group: string, name: string) =>
+  page.getByRole('group', { name: group }).getByRole('button', { name });
+const pressed = (group: string, name: string) => choice(group, name).getAttribute('aria-pressed');
+const stored = () => page.evaluate(() => window.__vemo!.storedSettings());
+
+async function openAlerts(): Promise<void> {
+  await page.getByRole('button', { name: '设置' }).first().tap();
+  await page.getByRole('group', { name: '进球提示' }).waitFor();
+}
+
+async function reopen(how: 'reload' | 'new page'): Promise<void> {
+  if (how === 'reload') {
+    await page.reload();
+  } else {
+    await page.close();
+    page = await openApp(context);
+  }
+  await matchRows(page).first().waitFor({ timeout: 15000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+describe('the alert settings page', () => {
+  it('a change the database cannot store is taken back', async () => {
+    await openAlerts();
+    await page.evaluate(() => window.__vemo!.failWrites(true));
+    try {
+      await choice('红牌提示', '震动').tap();
+      await expect.poll(() => pressed('红牌提示', '震动')).toBe('false');
+      await screenshot(page, 'kept-alert-not-stored');
+    } finally {
+      await page.evaluate(() => window.__vemo!.failWrites(false));
+    }
+    expect((await stored())?.red).toBe('[声音,弹窗]');
+    await page.getByRole('button', { name: '返回' }).first().tap();
+  });
+
+  it('changes made just before a reload are kept, and in a new page', async () => {
+    await openAlerts();
+    await choice('进球提示', '震动').tap();
+    await page.getByText('显示角球').tap();
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    // Night colours, the last change, and the reload at once.
+    await page.getByRole('button', { name: '夜间模式' }).tap();
+    for (const how of ['reload', 'new page'] as const) {
+      await reopen(how);
+      expect(await page.getByRole('button', { name: '日间模式' }).count()).toBe(1);
+      await openAlerts();
+      expect(await pressed('进球提示', '震动')).toBe('true');
+      expect(await page.getByRole('switch').nth(3).getAttribute('aria-checked')).toBe('false');
+      await screenshot(page, `kept-alerts-${how.replace(' ', '-')}`);
+      await page.getByRole('button', { name: '返回' }).first().tap();
+    }
+    expect(await stored()).toMatchObject({ goal: '[声音, 弹窗, 震动]', showCorner: 0, theme: 1 });
+  });
+});
+
+describe('the language page', () => {
+  it('traditional characters are kept across a reload', async () => {
+    await page.getByRole('navigation').getByRole('button', { name: '我的' }).tap();
+    await page.getByText('设置', { exact: true }).last().tap();
+    await page.getByText('语言设置', { exact: true }).tap();
+    await page.getByText('繁体中文', { exact: true }).tap();
+    await expect.poll(async () => (await stored())?.language).toBe('繁体中文');
+    await reopen('reload');
+    await expect.poll(() => page.getByText('進行中', { exact: true }).count()).toBe(1);
+    await screenshot(page, 'kept-language');
+  });
+});
