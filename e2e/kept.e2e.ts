@@ -1,8 +1,19 @@
 // What the user sets is kept: the alert settings, the theme and the language survive a reload made at once and a
-// new page of the same browser; a change the database cannot store is taken back on the alert settings page.
+// new page of the same browser; a change the database cannot store is taken back on the alert settings page. A
+// log-out takes the member's follows along and leaves the settings.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, matchRows, newPhoneContext, openApp, passFirstRun, screenshot } from './harness';
+import {
+  baseURL,
+  controlPost,
+  launchBrowser,
+  matchRows,
+  newPhoneContext,
+  openApp,
+  passFirstRun,
+  screenshot,
+  waitForText,
+} from './harness';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -73,6 +84,32 @@ describe('the alert settings page', () => {
       await page.getByRole('button', { name: '返回' }).first().tap();
     }
     expect(await stored()).toMatchObject({ goal: '[声音, 弹窗, 震动]', showCorner: 0, theme: 1 });
+  });
+});
+
+describe('a log-out', () => {
+  it("takes the member's follows off the rows and keeps the settings", async () => {
+    const { token } = await controlPost<{ token: string }>('/__sample/members', { nickName: '球迷小李' });
+    const member = await fetch(`${baseURL()}/core/member/getMember`, { headers: { VemoAuth: token } })
+      .then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
+      .then((r) => r.data);
+    await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [member, token] as const);
+    await reopen('reload');
+    const id = (await matchRows(page).nth(2).getAttribute('data-match'))!;
+    const row = page.locator(`[data-match="${id}"]`);
+    await row.getByRole('button', { name: '关注' }).tap();
+    await waitForText(page, '赛事预约成功');
+    await row.getByRole('button', { name: '取消关注' }).waitFor();
+    await page.getByRole('navigation').getByRole('button', { name: '我的' }).tap();
+    await page.getByText('设置', { exact: true }).last().tap();
+    await page.getByText('退出账号', { exact: true }).tap();
+    await page.getByText('退出账号', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('navigation').getByRole('button', { name: '赛事' }).tap();
+    await row.getByRole('button', { name: '关注' }).waitFor();
+    expect(await page.getByRole('button', { name: '取消关注' }).count()).toBe(0);
+    expect(await stored()).toMatchObject({ theme: 1, showCorner: 0 });
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await screenshot(page, 'kept-logged-out');
   });
 });
 

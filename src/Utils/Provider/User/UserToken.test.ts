@@ -8,6 +8,7 @@ import { createKeyStore } from '../../../platform/keyStore.ts';
 import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
 import { useFakeApi } from '../../HttpUtil/testing.ts';
 import { NoteState } from '../Note/NoteState.ts';
+import { TimeGameState } from '../onTimeGame/TimeGameState.ts';
 import { UserData } from './UserData.ts';
 import { UserInfoState } from './UserInfoState.ts';
 import { userOut, UserToken } from './UserToken.ts';
@@ -39,7 +40,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'warn').mockImplementation(keep);
   await initTestSql();
   resetStoresForTest();
-  registerStores([UserInfoState, NoteState]);
+  registerStores([UserInfoState, NoteState, TimeGameState]);
   // The first construction in the run loads the user by itself; let that settle.
   await read(UserInfoState).getUser();
   answers = {};

@@ -6,6 +6,7 @@ import { read } from '../../../platform/stores.tsx';
 import { HttpStatusError } from '../../HttpUtil/exchange.ts';
 import { decodeJson, isJsonObject, jFlag, JsonKindError, kindOf, type JsonObject } from '../../json.ts';
 import { NoteState } from '../Note/NoteState.ts';
+import { TimeGameState } from '../onTimeGame/TimeGameState.ts';
 import type { UserData } from './UserData.ts';
 import { UserInfoState } from './UserInfoState.ts';
 
@@ -66,9 +67,15 @@ async function checkToken(token: string): Promise<boolean> {
   } else {
     console.log('用户验证失败');
     LoginSql.deleteUserInfo().catch((error: unknown) => console.log('删除用户数据失败:', describe(error)));
-    read(NoteState).clearUserLists();
+    forgetMember();
   }
   return flag;
+}
+
+/** The lists that belong to the member: their notes, votes and follows. */
+function forgetMember(): void {
+  read(NoteState).clearUserLists();
+  read(TimeGameState).forgetFollows();
 }
 
 /** Tells the server the session ends. The reply's `flag`; true when no reply (or no body) arrived. */
@@ -95,7 +102,7 @@ export async function logOut(token: string): Promise<void> {
     await userOut(token);
     console.log('删除用户数据');
     await LoginSql.deleteUserInfo();
-    read(NoteState).clearUserLists();
+    forgetMember();
     await read(UserInfoState).getUser();
   } catch (error) {
     console.log('退出登录失败:', describe(error));

@@ -261,6 +261,21 @@ export class TimeGameState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The member's follows go with the member (a log-out): no row is marked followed, the followed lists empty. */
+  forgetFollows(): void {
+    for (const name of ['game', 'onGoing', 'future', 'schedule'] as const) {
+      for (const match of this.list(name)) {
+        if (match.attention == null) continue;
+        match.attention = null;
+        this.notifyMatch(match.id);
+      }
+    }
+    this.attentionTimeList = [];
+    this.attentionList = [];
+    this.attentionDayList = [];
+    this.notifyListeners();
+  }
+
   /**
    * Follows or unfollows a match on the server; the server decides which. Completes with 1 (now followed),
    * 2 (now unfollowed) or 0 (neither, or the request failed). Safe to hand out as a function value.

@@ -8,6 +8,7 @@ import { resetClock, setClockForTest } from '../../../../platform/clock';
 import { appNavigator } from '../../../../platform/navigator';
 import { registerStores, resetStoresForTest } from '../../../../platform/stores';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState';
+import { TimeGameState } from '../../../../Utils/Provider/onTimeGame/TimeGameState';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState';
 import { LoginState } from '../../../../Utils/Provider/User/LoginState';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState';
@@ -33,7 +34,7 @@ let api: ReturnType<typeof useFakeApi>;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await initTestSql();
-  registerStores([UserInfoState, SettingState, LoginState, NoteState]);
+  registerStores([UserInfoState, SettingState, LoginState, NoteState, TimeGameState]);
   answers = {
     '/core/member/checkPhone': '{"flag":true,"msg":"该手机号可以使用"}',
     '/core/member/getPhoneCode': '{"flag":true,"msg":"验证码已发送"}',

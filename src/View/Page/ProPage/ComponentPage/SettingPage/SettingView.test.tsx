@@ -6,6 +6,8 @@ import { initTestSql } from '../../../../../Model/SQL/testing';
 import { appNavigator } from '../../../../../platform/navigator';
 import { read, registerStores, resetStoresForTest } from '../../../../../platform/stores';
 import { NoteState } from '../../../../../Utils/Provider/Note/NoteState';
+import { match } from '../../../../../Utils/Provider/onTimeGame/testing';
+import { TimeGameState } from '../../../../../Utils/Provider/onTimeGame/TimeGameState';
 import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState';
 import { UserInfoState } from '../../../../../Utils/Provider/User/UserInfoState';
 import { SettingView } from './SettingView';
@@ -17,7 +19,7 @@ const fetchMock = vi.fn(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await initTestSql();
-  registerStores([UserInfoState, SettingState, NoteState]);
+  registerStores([UserInfoState, SettingState, NoteState, TimeGameState]);
   fetchMock.mockClear();
   vi.stubGlobal('fetch', fetchMock);
 });
@@ -44,5 +46,22 @@ describe('the settings page', () => {
     expect(await LoginSql.selectUser()).toEqual([]);
     expect(UserInfoState.isLogin).toBe(false);
     expect(screen.getByText('用户登录')).toBeTruthy();
+  });
+
+  it("退出账号 leaves no row marked as the member's follow", async () => {
+    await new LoginSql({ id: '42', nickName: '小王' }, 'tok').done;
+    await read(UserInfoState).getUser();
+    const games = read(TimeGameState);
+    games.setTimeGame([match('1', { followed: true }), match('2')]);
+    games.putList('future', [match('1', { followed: true })]);
+    games.setAttentionList(['1']);
+    vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+    render(<SettingView />);
+    fireEvent.click(screen.getByText('退出账号'));
+    await act(async () => {
+      await vi.waitFor(() => expect(UserInfoState.isLogin).toBe(false));
+    });
+    expect([...games.gameList, ...games.futureList].map((m) => m.attention)).toEqual([null, null, null]);
+    expect(games.attentionTimeList).toEqual([]);
   });
 });
