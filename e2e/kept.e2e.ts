@@ -1,6 +1,6 @@
 // What the user sets is kept: the alert settings, the theme and the language survive a reload made at once and a
 // new page of the same browser; a change the database cannot store is taken back on the alert settings page. A
-// log-out takes the member's follows along and leaves the settings.
+// log-out takes the member's follows along and leaves the settings; a log-in brings them back.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -87,9 +87,13 @@ describe('the alert settings page', () => {
   });
 });
 
-describe('a log-out', () => {
-  it("takes the member's follows off the rows and keeps the settings", async () => {
-    const { token } = await controlPost<{ token: string }>('/__sample/members', { nickName: '球迷小李' });
+describe('a log-out and a log-in', () => {
+  it("the log-out takes the member's follows off the rows and keeps the settings; the log-in brings them back", async () => {
+    const phone = `1761${String(Date.now() % 10_000_000).padStart(7, '0')}`;
+    const { token } = await controlPost<{ token: string }>('/__sample/members', {
+      phone,
+      password: 'keep66',
+    });
     const member = await fetch(`${baseURL()}/core/member/getMember`, { headers: { VemoAuth: token } })
       .then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
       .then((r) => r.data);
@@ -110,6 +114,16 @@ describe('a log-out', () => {
     expect(await stored()).toMatchObject({ theme: 1, showCorner: 0 });
     await page.getByTestId('toast').waitFor({ state: 'detached' });
     await screenshot(page, 'kept-logged-out');
+
+    await row.getByRole('button', { name: '关注' }).tap();
+    await page.getByLabel('手机号码').fill(phone);
+    await page.getByTestId('login-confirm').tap();
+    await page.getByLabel('密码', { exact: true }).fill('keep66');
+    await page.getByTestId('login-confirm').tap();
+    await page.getByTestId('user-login').waitFor({ state: 'detached' });
+    await row.getByRole('button', { name: '取消关注' }).waitFor();
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await screenshot(page, 'kept-logged-in-again');
   });
 });
 

@@ -7,6 +7,7 @@ import { initTestSql } from '../../../../Model/SQL/testing';
 import { resetClock, setClockForTest } from '../../../../platform/clock';
 import { appNavigator } from '../../../../platform/navigator';
 import { registerStores, resetStoresForTest } from '../../../../platform/stores';
+import { GameFilterState } from '../../../../Utils/Provider/GameFilter/GameFilterState';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState';
 import { TimeGameState } from '../../../../Utils/Provider/onTimeGame/TimeGameState';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState';
@@ -34,7 +35,7 @@ let api: ReturnType<typeof useFakeApi>;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await initTestSql();
-  registerStores([UserInfoState, SettingState, LoginState, NoteState, TimeGameState]);
+  registerStores([UserInfoState, SettingState, LoginState, NoteState, TimeGameState, GameFilterState]);
   answers = {
     '/core/member/checkPhone': '{"flag":true,"msg":"该手机号可以使用"}',
     '/core/member/getPhoneCode': '{"flag":true,"msg":"验证码已发送"}',
@@ -217,5 +218,19 @@ describe('a second quick submission', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(sent().filter((p) => p.startsWith(path))).toHaveLength(1);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it("after a log-in the live lists load again with the session: their rows get the member's follows", async () => {
+    vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+    vi.spyOn(Toast, 'toast').mockResolvedValue();
+    answers['/core/member/login'] = session;
+    await toPassStep();
+    fireEvent.change(screen.getByLabelText('密码'), { target: { value: 'abc123' } });
+    fireEvent.click(screen.getByTestId('login-confirm'));
+    const followed = () =>
+      api.requests.filter((r) => r.url.endsWith('/datum/match/findMemberAttention')).map((r) => r.headers);
+    await vi.waitFor(() => expect(followed().map((h) => h.get('VemoAuth'))).toEqual(['tok-abc', 'tok-abc']), {
+      timeout: 5000,
+    });
   });
 });
