@@ -30,9 +30,9 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone context whose clock reads the sample world's now and runs on from there. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export async function newPhoneContext(browser: Browser, viewport = PHONE): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: PHONE,
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -39,7 +39,7 @@ export function UserView({ user }: { user: UserData }) {
         }}
       >
         <span className={fonts.l}>{trans('个人主页')}</span>
-        <Chevron size={19} />
+        <Chevron className={styles.homeChevron} />
       </button>
     </div>
   );
