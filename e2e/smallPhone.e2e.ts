@@ -24,6 +24,25 @@ async function night(on: boolean): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** The contrast ratio of an element's colour (or its SVG stroke) on the nearest background beneath it. */
+const contrast = (selector: string) =>
+  page.evaluate((sel) => {
+    const el = [...document.querySelectorAll(sel)].at(-1)!;
+    const rgb = (c: string) => c.match(/[\d.]+/g)!.map(Number);
+    const lum = (c: string) => {
+      const [r, g, b] = rgb(c).map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    let under = el.parentElement;
+    while (under && rgb(getComputedStyle(under).backgroundColor)[3] === 0) under = under.parentElement;
+    const fg = el instanceof SVGElement ? getComputedStyle(el).stroke : getComputedStyle(el).color;
+    const [a, b] = [lum(fg), lum(getComputedStyle(under!).backgroundColor)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  }, selector);
+
 /** The page is no wider than the screen. */
 const overflow = () =>
   page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth) - innerWidth);
@@ -72,5 +91,22 @@ describe('"我的" at 320 px', () => {
     await night(true);
     await screenshot(page, 'small-mine-night');
     await night(false);
+  });
+
+  it("the nickname's edit page shows its title and back arrow on its light bar, by day and by night", async () => {
+    await page.getByTestId('user-card').tap();
+    await page.getByRole('button', { name: /^昵称/ }).tap();
+    await page.getByRole('textbox', { name: '昵称' }).waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-phase="entering"]'));
+    for (const dark of [false, true]) {
+      await night(dark);
+      expect(await contrast('header h1')).toBeGreaterThan(2);
+      expect(await contrast('header button[aria-label="返回"] path')).toBeGreaterThan(2);
+      expect(await overflow()).toBeLessThanOrEqual(0);
+      await screenshot(page, dark ? 'small-nickname-night' : 'small-nickname');
+    }
+    await night(false);
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await page.getByRole('button', { name: '返回' }).last().tap();
   });
 });

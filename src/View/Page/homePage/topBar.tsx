@@ -3,7 +3,7 @@
 //
 //   {topBar(colors, { title: trans('用户协议'), left: <BackButton /> })}
 
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { appNavigator } from '../../../platform/navigator';
 import { argbToRgba, type ColorData } from '../../../Utils/Provider/Setting/ColorData';
 import fonts from '../../../Setting/FontSetting.module.css';
@@ -15,15 +15,28 @@ export interface TopBarOptions {
   action?: ReactNode;
   /** An ARGB number or a CSS colour; `colors.top1` when absent. */
   backColor?: number | string;
+  /** The title's and the back arrow's colour, as `backColor`; white when absent. */
+  color?: number | string;
 }
 
 function cssColor(c: number | string): string {
   return typeof c === 'number' ? argbToRgba(c) : c;
 }
 
-export function TopBar({ colors, left, title, action, backColor }: TopBarOptions & { colors: ColorData }) {
+export function TopBar({
+  colors,
+  left,
+  title,
+  action,
+  backColor,
+  color,
+}: TopBarOptions & { colors: ColorData }) {
+  const style = {
+    background: cssColor(backColor ?? colors.top1),
+    '--bar-fg': color === undefined ? undefined : cssColor(color),
+  };
   return (
-    <header className={styles.bar} style={{ background: cssColor(backColor ?? colors.top1) }}>
+    <header className={styles.bar} style={style as CSSProperties}>
       <div className={styles.row}>
         <div className={styles.left}>{left}</div>
         {title ? (
@@ -41,7 +54,7 @@ export function topBar(colors: ColorData, options: TopBarOptions = {}): ReactEle
   return <TopBar colors={colors} {...options} />;
 }
 
-/** The white back arrow that pops the page; `onBack` replaces the pop. */
+/** The back arrow (white, or the bar's `color`) that pops the page; `onBack` replaces the pop. */
 export function BackButton({ onBack, label = '返回' }: { onBack?: () => void; label?: string }) {
   return (
     <button
@@ -54,7 +67,7 @@ export function BackButton({ onBack, label = '返回' }: { onBack?: () => void; 
         <path
           d="M15.5 4.5 8 12l7.5 7.5"
           fill="none"
-          stroke="#ffffff"
+          stroke="currentColor"
           strokeWidth="2.4"
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -177,6 +177,7 @@ export function UpdateUserView({ title, user }: { title: string; user: UserData 
       <TopBar
         colors={colors}
         backColor={colors.bottom1}
+        color={colors.theme}
         title={trans('修改' + title)}
         left={<BackButton />}
         action={
