@@ -1,5 +1,4 @@
 // The share sheet: the system's where the browser offers one, else the text goes to the clipboard.
-import { announceToast } from './announce';
 
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
 
@@ -14,7 +13,6 @@ export async function shareText(title: string, text: string, url: string): Promi
   }
   try {
     await navigator.clipboard.writeText(`${text} ${url}`);
-    announceToast('已复制到剪贴板');
     return 'copied';
   } catch {
     return 'failed';

@@ -1,8 +1,9 @@
 // The invite page: four slides over a dark backdrop and the button that shares the download link.
 import { useRef, useState } from 'react';
 import { DOWNLOAD_URL } from '../../../../config';
-import { useTrans } from '../../../../i18n/useTrans';
-import { shareText } from '../../../../platform/share';
+import { transNow, useTrans } from '../../../../i18n/useTrans';
+import { announceToast } from '../../../../platform/announce';
+import { shareText, type ShareOutcome } from '../../../../platform/share';
 import { useWatch } from '../../../../platform/stores';
 import { assetUrl } from '../../../../res/assets';
 import fonts from '../../../../Setting/FontSetting.module.css';
@@ -19,8 +20,10 @@ const SLIDES = [
 ] as const;
 
 /** Opens the share sheet with the download link; the message is always in simplified characters. */
-export function share(): Promise<unknown> {
-  return shareText('澜途体育', 'VEMO体育下载链接:\n', DOWNLOAD_URL);
+export async function share(): Promise<ShareOutcome> {
+  const outcome = await shareText('澜途体育', 'VEMO体育下载链接:\n', DOWNLOAD_URL);
+  if (outcome === 'copied') announceToast(transNow()('已复制到剪贴板'));
+  return outcome;
 }
 
 export function ShareView() {

@@ -40,7 +40,7 @@ const TABS: readonly [string, 'asianDetail' | 'sizeDetail' | 'eurDetail'][] = [
 function History({ list, isEur }: { list: IndexModel[]; isEur: boolean }) {
   const trans = useTrans();
   const colors = useWatch(SettingState).colors;
-  if (list.length === 0) return <div className={page.none}>暂无数据</div>;
+  if (list.length === 0) return <div className={page.none}>{trans('暂无数据')}</div>;
   return (
     <div data-testid="history">
       {list.map((p, i) => {

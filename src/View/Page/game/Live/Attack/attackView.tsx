@@ -103,7 +103,7 @@ export function AttackView({ matchHead }: AttackViewProps) {
         </div>
         <div className={styles.chart}>
           {halves.status === 'loading' ? null : none ? (
-            <span className={fonts.l}>{`暂无${highlight ? '下半场' : '上半场'}数据`}</span>
+            <span className={fonts.l}>{trans(`暂无${highlight ? '下半场' : '上半场'}数据`)}</span>
           ) : (
             <AttackCharts series={series} colors={colors} secondHalf={secondHalf} />
           )}
