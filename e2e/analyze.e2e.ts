@@ -235,16 +235,16 @@ describe('the analysis tab', () => {
     await tab('积分').tap();
   });
 
-  it('writes traditional texts except "积分特征:" and the corner and card summaries', async () => {
+  it('writes traditional texts, "积分特征:" and the corner and card summaries too', async () => {
     await page.evaluate(() => window.__vemo!.changeSettings({ language: '繁體中文' }));
     try {
       await tab('積分').waitFor();
       await page.getByText('聯賽積分排名').last().waitFor();
-      expect(await page.getByTestId('trait').first().textContent()).toMatch(/^积分特征:/);
+      expect(await page.getByTestId('trait').first().textContent()).toMatch(/^積分特徵:/);
       await tab('角球').tap();
       const summary = page.locator('[data-page="角球"] [data-testid="history-summary"]');
       await summary.waitFor();
-      expect(await summary.textContent()).toContain('得角:');
+      expect(await summary.textContent()).toMatch(/近\d+場 得角:\S+ 失角:\S+ 淨角:/);
       await screenshot(page, 'analyze-traditional');
     } finally {
       await page.evaluate(() => window.__vemo!.changeSettings({ language: '简体中文' }));

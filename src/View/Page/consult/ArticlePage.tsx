@@ -91,24 +91,29 @@ function AuthorFollow({
   );
 }
 
-/** The share-picture card; its texts stay as written and "保存图片" does nothing. */
+/** The share-picture card; "保存图片" does nothing. */
 function openShareCard(): void {
-  void showDialog(() => (
+  void showDialog(() => <ShareCard />);
+}
+
+function ShareCard() {
+  const trans = useTrans();
+  return (
     <div className={styles.shareCard} data-testid="share-card">
       <div className={styles.sharePanel}>
         <img src={assetUrl('assets/images/icon_soushi_tu.png')} alt="" />
-        <span>VEMO走势图</span>
+        <span>{trans('VEMO走势图')}</span>
       </div>
       <div className={styles.shareRow}>
         <img src={assetUrl('assets/images/icon_vemo.png')} alt="VEMO" style={{ width: 135 }} />
         <div className={styles.shareCode}>
           <img src={assetUrl('assets/images/icon_erwei.png')} alt="" style={{ width: 100 }} />
-          <span>扫码下载App</span>
+          <span>{trans('扫码下载App')}</span>
         </div>
       </div>
-      <div className={styles.shareSave}>保存图片</div>
+      <div className={styles.shareSave}>{trans('保存图片')}</div>
     </div>
-  ));
+  );
 }
 
 export function ArticlePage({ id }: { id: string }) {

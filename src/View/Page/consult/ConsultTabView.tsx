@@ -117,7 +117,7 @@ export function ConsultTabView() {
 
   return (
     <div className={styles.tab} data-testid="consult-tab">
-      <TopBar colors={colors} title="论剑" />
+      <TopBar colors={colors} title={trans('论剑')} />
       <div className={styles.tabBar} role="tablist">
         {TITLES.map((title, i) => (
           <button key={title} type="button" role="tab" aria-selected={i === tab} onClick={() => setTab(i)}>

@@ -65,7 +65,7 @@ export function SizeTop(p: SizeTopProps) {
       <div className={styles.bar}>
         {tabs}
         <RefreshIcon onTap={p.init} />
-        <HourTexts hour={p.hour} onPick={p.changeTime} />
+        <HourTexts hour={p.hour} onPick={p.changeTime} trans={p.trans} />
       </div>
     </div>
   );

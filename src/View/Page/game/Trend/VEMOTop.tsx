@@ -64,7 +64,7 @@ export function VEMOTop(p: VEMOTopProps) {
       <div className={styles.bar}>
         {tabs}
         <RefreshIcon onTap={p.getData} />
-        <HourTexts hour={p.hour} onPick={p.changeHour} />
+        <HourTexts hour={p.hour} onPick={p.changeHour} trans={p.trans} />
       </div>
     </div>
   );

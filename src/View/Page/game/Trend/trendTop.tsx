@@ -139,7 +139,15 @@ export function RefreshIcon({ onTap }: { onTap: () => void }) {
 }
 
 /** The upright hour texts 3, 6, 24 (a tap reloads, also on the hours in force). */
-export function HourTexts({ hour, onPick }: { hour: number; onPick: (h: number) => void }) {
+export function HourTexts({
+  hour,
+  onPick,
+  trans,
+}: {
+  hour: number;
+  onPick: (h: number) => void;
+  trans: Trans;
+}) {
   return (
     <div className={styles.hours}>
       {TOP_HOURS.map((h, i) => (
@@ -150,7 +158,8 @@ export function HourTexts({ hour, onPick }: { hour: number; onPick: (h: number) 
             className={`${fonts.m} ${styles.hour} ${h === hour ? styles.hourOn : ''}`}
             onClick={() => onPick(h)}
           >
-            {h}小时
+            {h}
+            {trans('小时')}
           </button>
         </span>
       ))}

@@ -43,12 +43,12 @@ export function ApprovePage({ store }: { store: ApproveState }) {
       <div className={`${pages.body} ${styles.list}`}>
         {FIELDS.map((f) => (
           <label key={f.field} className={f.lines ? styles.blockTall : styles.block}>
-            <span className={`${fonts.xl} ${styles.label}`}>{f.label}</span>
+            <span className={`${fonts.xl} ${styles.label}`}>{trans(f.label)}</span>
             {f.lines ? (
               <textarea
                 className={`${fonts.xl} ${styles.input} ${styles.tall}`}
                 rows={f.lines}
-                placeholder={f.hint}
+                placeholder={trans(f.hint)}
                 value={store[f.field]}
                 onChange={(e) => set(f.field, e.target.value)}
               />
@@ -56,7 +56,7 @@ export function ApprovePage({ store }: { store: ApproveState }) {
               <input
                 className={`${fonts.xl} ${styles.input}`}
                 inputMode={f.numeric ? 'numeric' : 'text'}
-                placeholder={f.hint}
+                placeholder={trans(f.hint)}
                 value={store[f.field]}
                 onChange={(e) => set(f.field, e.target.value)}
               />
@@ -74,7 +74,7 @@ export function ApprovePage({ store }: { store: ApproveState }) {
           {trans('2、请输入您的真实信息，如有不属实信息，将有您自行承担一切法律后果')}
         </p>
       </div>
-      <div className={`${fonts.big2} ${styles.submit}`}>提交</div>
+      <div className={`${fonts.big2} ${styles.submit}`}>{trans('提交')}</div>
     </div>
   );
 }

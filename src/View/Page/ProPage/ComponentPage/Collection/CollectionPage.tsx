@@ -128,7 +128,7 @@ export function CollectionEssay({ map, trans }: { map: SamplePost; trans: Trans 
         <img className={styles.avatar} src={map.userImg ?? assetUrl('asset/images/vemoIcon.png')} alt="" />
         <div className={styles.who}>
           <span className={`${fonts.xl} ${styles.name}`}>{trans(map.name)}</span>
-          <span className={`${fonts.m} ${styles.time}`}>{trans(map.time)} 发布</span>
+          <span className={`${fonts.m} ${styles.time}`}>{trans(`${map.time} 发布`)}</span>
         </div>
       </div>
       <p className={`${fonts.xls} ${styles.content}`}>{trans(map.content)}</p>
@@ -195,7 +195,7 @@ export function CollectionPage() {
   const [selected, setSelected] = useState('');
   return (
     <div className={pages.page}>
-      <TopBar colors={colors} title="我的收藏" left={<BackButton />} />
+      <TopBar colors={colors} title={trans('我的收藏')} left={<BackButton />} />
       <div className={styles.tabs} role="tablist">
         {['文章', '走势图'].map((name, i) => (
           <button
@@ -206,7 +206,7 @@ export function CollectionPage() {
             className={i === tab ? styles.tabOn : styles.tab}
             onClick={() => setTab(i)}
           >
-            {name}
+            {trans(name)}
           </button>
         ))}
       </div>

@@ -114,7 +114,7 @@ function TopBack({ trans }: { trans: Trans }) {
           className={`${fonts.m} ${styles.gradeButton}`}
           onClick={() => void appNavigator.push(<GradePage />)}
         >
-          ? 等级信息
+          ? {trans('等级信息')}
         </button>
       </div>
       <div className={styles.levelRow}>
@@ -181,7 +181,7 @@ export function TaskPage() {
                 className={`${fonts.m} ${styles.go}`}
                 onClick={() => void appNavigator.pushNamed(t.name)}
               >
-                去完成
+                {trans('去完成')}
               </button>
             </div>
           ))}

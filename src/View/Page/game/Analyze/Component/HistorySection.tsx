@@ -178,10 +178,10 @@ export function HistorySection(props: {
       choice.type !== 1 && (
         <div className={styles.summary} data-testid="history-summary">
           <div>
-            {coloured(`近${n('total')}场 `, colors.font)}
-            {coloured(`${kind === 'corner' ? '得角:' : '罚牌:'}${n('goal')} `, RED)}
-            {coloured(`${kind === 'corner' ? '失角:' : '对手罚牌:'}${n('lose')} `, colors.theme)}
-            {coloured(`${kind === 'corner' ? '净角:' : '净罚牌:'}${n('margin')}`, colors.font1)}
+            {coloured(trans(`近${n('total')}场 `), colors.font)}
+            {coloured(`${trans(kind === 'corner' ? '得角:' : '罚牌:')}${n('goal')} `, RED)}
+            {coloured(`${trans(kind === 'corner' ? '失角:' : '对手罚牌:')}${n('lose')} `, colors.theme)}
+            {coloured(`${trans(kind === 'corner' ? '净角:' : '净罚牌:')}${n('margin')}`, colors.font1)}
           </div>
         </div>
       )

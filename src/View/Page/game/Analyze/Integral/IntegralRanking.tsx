@@ -119,7 +119,7 @@ export function IntegralRanking({
           />
         )}
         <div className={styles.trait} data-testid="trait">
-          <span style={{ color: argbToRgba(colors.font) }}>积分特征:</span>
+          <span style={{ color: argbToRgba(colors.font) }}>{trans('积分特征:')}</span>
           <span style={{ color: argbToRgba(RED) }}>{trans(model?.trait ?? '')}</span>
         </div>
       </div>

@@ -1,8 +1,9 @@
 // The carousel of the team's last six matches, with a result dot per match over its lower edge. Fixed colours;
-// texts as they stand.
+// the match texts as they stand, the result letters in the language in force.
 import '../../../../../../platform/antd';
 import Swiper, { type SwiperRef } from 'antd-mobile/es/components/swiper';
 import { useRef, useState } from 'react';
+import { useTrans } from '../../../../../../i18n/useTrans';
 import {
   head,
   resultLetter,
@@ -32,6 +33,7 @@ function Side({ game, side }: { game: JsonObject; side: 'home' | 'away' }) {
 }
 
 export function SlideshowPage({ historyList, teamId }: { historyList: JsonObject[]; teamId: string }) {
+  const trans = useTrans();
   const [index, setIndex] = useState(0);
   const swiper = useRef<SwiperRef>(null);
   const results = historyList.map((m) => resultLetter(m, teamId));
@@ -68,7 +70,7 @@ export function SlideshowPage({ historyList, teamId }: { historyList: JsonObject
               swiper.current?.swipeTo(i);
             }}
           >
-            {letter}
+            {trans(letter)}
           </button>
         ))}
       </div>

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CropArea } from '../../../../../../platform/canvasImage';
 import { announceToast } from '../../../../../../platform/announce';
-import { transNow } from '../../../../../../i18n/useTrans';
+import { transNow, useTrans } from '../../../../../../i18n/useTrans';
 import { uploadAvatar } from '../ComponentView/avatarUpload';
 import { cropArea, initialView, settle, zoom, type CropView } from './cropGeometry';
 import styles from './CropImageRoute.module.css';
@@ -19,6 +19,7 @@ export function CropImageRoute({
   onDone: () => void;
   crop: (file: File, area: CropArea, scale: number) => Promise<File>;
 }) {
+  const trans = useTrans();
   const [url] = useState(() => URL.createObjectURL(file));
   const [view, setView] = useState<CropView | null>(null);
   const frame = useRef<HTMLDivElement>(null);
@@ -74,7 +75,7 @@ export function CropImageRoute({
         <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
           ‹
         </button>
-        <span className={styles.title}>头像</span>
+        <span className={styles.title}>{trans('头像')}</span>
         <button type="button" className={styles.ok} aria-label="确定" onClick={() => void onCheck()}>
           ✓
         </button>

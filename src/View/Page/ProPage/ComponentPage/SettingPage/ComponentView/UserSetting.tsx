@@ -63,19 +63,20 @@ function openAvatarSheet(): void {
 }
 
 function AvatarSheet({ onPick, onClose }: { onPick: (source: ImageSource) => void; onClose: () => void }) {
+  const trans = useTrans();
   return (
     <div className={styles.sheetRoute}>
       <div className={styles.barrier} data-barrier="" onClick={onClose} />
       <div className={styles.sheet} role="dialog" aria-label="请选择头像">
         <div className={styles.sheetHead}>
-          <span className={styles.sheetTitle}>提示</span>
-          <span className={styles.sheetMessage}>请选择头像</span>
+          <span className={styles.sheetTitle}>{trans('提示')}</span>
+          <span className={styles.sheetMessage}>{trans('请选择头像')}</span>
         </div>
         <button type="button" className={styles.sheetAction} onClick={() => onPick('camera')}>
-          拍照
+          {trans('拍照')}
         </button>
         <button type="button" className={styles.sheetAction} onClick={() => onPick('gallery')}>
-          手机相册
+          {trans('手机相册')}
         </button>
       </div>
     </div>
@@ -102,19 +103,23 @@ export function UserSettingPage() {
             />
           }
         />
-        <Row label="昵称" value={user.nickName ?? ''} onTap={() => edit('昵称')} />
-        <Row label="个性签名" value={shown(user.signature, '请设置')} onTap={() => edit('个性签名')} />
-        <Row label="性别" value={user.sex} />
-        <Row label="手机号码" value={user.phone ?? ''} />
+        <Row label={trans('昵称')} value={user.nickName ?? ''} onTap={() => edit('昵称')} />
+        <Row
+          label={trans('个性签名')}
+          value={shown(user.signature, trans('请设置'))}
+          onTap={() => edit('个性签名')}
+        />
+        <Row label={trans('性别')} value={user.sex} />
+        <Row label={trans('手机号码')} value={user.phone ?? ''} />
         <Row
           label={trans('密码')}
           value={<span className={styles.stars}>******</span>}
           onTap={() => void appNavigator.push(<SeekPass phone={user.phone ?? ''} />)}
         />
         <div className={pages.gap20} />
-        <Row label="微信" value={shown(user.wx, '未绑定')} />
-        <Row label="qq" value={shown(user.qq, '未绑定')} />
-        <Row label="支付宝" value={shown(user.aliPay, '未绑定')} />
+        <Row label={trans('微信')} value={shown(user.wx, trans('未绑定'))} />
+        <Row label="qq" value={shown(user.qq, trans('未绑定'))} />
+        <Row label={trans('支付宝')} value={shown(user.aliPay, trans('未绑定'))} />
       </div>
     </div>
   );
