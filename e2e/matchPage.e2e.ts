@@ -21,6 +21,8 @@ interface Record {
   homeScore: number;
   timeElapsed: number | null;
   awayScore: number;
+  homeScoreHalf: number;
+  awayScoreHalf: number;
   homeCorner: number;
   awayCorner: number;
   state: number;
@@ -395,6 +397,45 @@ describe('other match pages', () => {
       .toEqual(await scoreOf());
     await screenshot(page, 'match-back-from-another');
     await back();
+  });
+
+  it('a page opened in the first half shows the half-time score once the match goes on', async () => {
+    // A match past its first half with goals in it, as its page opened in the first half saw it: the header
+    // of then, and a live row put back to "上半场"; the next push is the match as it stands.
+    const listed = new Set(await matchRows(page).evaluateAll((els) => els.map((e) => e.dataset.match)));
+    const inPlay = await controlGet<Record[]>('/__sample/matches?state=inplay');
+    const rec = inPlay.find(
+      (m) => m.id !== id && m.state === 3 && listed.has(m.id) && m.homeScoreHalf + m.awayScoreHalf > 0,
+    )!;
+    const frame = (record: object) =>
+      controlPost('/__sample/sockets/frame', {
+        frame: JSON.stringify({ kind: 'match', data: JSON.stringify(record) }),
+      });
+    const firstHalf = { ...rec, state: 1, stateName: '上半场', timeElapsed: 40, halfTimeStr: null };
+    await frame(firstHalf);
+    await expect.poll(() => row(rec.id).getByTestId('minute').innerText()).toContain('41');
+    await page.route(
+      `**/datum/tool/matchHead/${rec.id}`,
+      async (r) => {
+        const reply = (await (await r.fetch()).json()) as { data: { [k: string]: unknown } };
+        reply.data = { ...reply.data, state: 1, stateName: '上半场', timeElapsed: 40, half: null };
+        await r.fulfill({ json: reply });
+      },
+      { times: 1 },
+    );
+    await openRow(rec.id);
+    const head = matchPage().getByTestId('header-started');
+    await expect.poll(() => head.getByTestId('ring-minute').innerText()).toContain('41');
+    const front = subPage('进攻实况').getByTestId('attack-front');
+    await front.getByTestId('attack-chart').waitFor();
+    await frame(rec);
+    const half = `${rec.homeScoreHalf}:${rec.awayScoreHalf}`;
+    await expect.poll(() => head.getByTestId('ring-half').innerText()).toBe(half);
+    // The attack card stays on the half it opened on, as its switch says.
+    expect(await front.getAttribute('data-half')).toBe('1');
+    await screenshot(page, 'match-header-half-time-score');
+    await back();
+    expect(await row(rec.id).innerText()).toContain(`半${half}`);
   });
 
   it('a finished match shows "完" and the "全场结束" pill', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchHead } from '../../../Model/wbModel/MatchHead.ts';
 import { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
@@ -50,12 +50,27 @@ describe('the match page', () => {
     expect(screen.queryByTestId('live-tab')).toBeNull();
   });
 
-  it('turns into the started match when its live row kicks off while the page is open', async () => {
-    let state = 0;
+  it.each([
+    {
+      road: 'turns into the started match when its live row kicks off',
+      rows: ['未开', '上半场'],
+      heads: ['"state":0', '"state":1'],
+      first: 'header-not-started',
+      shows: async () => expect(await screen.findByTestId('header-started')).toBeTruthy(),
+    },
+    {
+      road: 'shows the half-time score when its live row reaches the break',
+      rows: ['上半场', '中场'],
+      heads: ['"state":1,"whole":"1:0"', '"state":2,"whole":"1:0","half":"1:0"'],
+      first: 'header-started',
+      shows: async () => await waitFor(() => expect(screen.getByTestId('ring-half').textContent).toBe('1:0')),
+    },
+  ])('$road while the page is open', async ({ rows, heads, first, shows }) => {
+    let phase = 0;
     vi.spyOn(HttpUtil, 'get').mockImplementation(async (path: string) =>
       path.startsWith('/datum/tool/matchHead/')
         ? decodeJson(
-            `{"id":"9","state":${state},"homeTeam":"h","awayTeam":"a","matchTime":"2026-11-21 13:00"}`,
+            `{"id":"9",${heads[phase]},"homeTeam":"h","awayTeam":"a","matchTime":"2026-11-21 13:00"}`,
           )
         : null,
     );
@@ -64,15 +79,15 @@ describe('the match page', () => {
         decodeJson(`{"id":"9","stateName":"${stateName}","homeName":"甲","awayName":"乙"}`) as JsonObject,
       );
     const store = read(TimeGameState);
-    store.setTimeGame([row('未开')]);
+    store.setTimeGame([row(rows[0])]);
     render(<PlayInfoPage id="9" />);
-    await screen.findByTestId('header-not-started');
-    state = 1;
+    await screen.findByTestId(first);
+    phase = 1;
     act(() => {
-      store.gameList[0] = row('上半场');
+      store.gameList[0] = row(rows[1]);
       store.notifyMatch('9');
     });
-    expect(await screen.findByTestId('header-started')).toBeTruthy();
+    await shows();
   });
 });
 

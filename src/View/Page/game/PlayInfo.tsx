@@ -52,6 +52,9 @@ function useLiveEntry(id: string | undefined): MatchInfo | null {
 
 const EXPANDED = 480;
 
+/** Live states that come after the first half. */
+const AFTER_FIRST_HALF = ['中场', '下半场', '加时', '点球', '完场'];
+
 export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
   const [state, setState] = useState<HeadState>({ status: id ? 'loading' : 'none' });
   const [attempt, setAttempt] = useState(0);
@@ -84,12 +87,16 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
     setGeneration((g) => g + 1);
   }, [id, isTop]);
   const head = state.status === 'done' ? state.head : null;
-  // A match that kicks off while its page is open: its header is asked for again (the page stays as it is
-  // meanwhile), and the page turns into the started match's.
+  // A match that kicks off, or ends its first half, while its page is open: its header is asked for again (the
+  // page stays as it is meanwhile), so the page turns into the started match's, or shows the half-time score.
   const live = useLiveEntry(id);
-  const kickedOff = !!id && !!head && isWaiting(head.status) && isInPlay(live?.state);
+  const behind =
+    !!id &&
+    !!head &&
+    ((isWaiting(head.status) && isInPlay(live?.state)) ||
+      (head.status === '上半场' && AFTER_FIRST_HALF.includes(live?.state ?? '')));
   useEffect(() => {
-    if (!kickedOff || !id) return;
+    if (!behind || !id) return;
     let alive = true;
     loadMatchHead(id).then(
       (fresh) => alive && fresh && !isWaiting(fresh.status) && setState({ status: 'done', head: fresh }),
@@ -98,7 +105,7 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
     return () => {
       alive = false;
     };
-  }, [kickedOff, id]);
+  }, [behind, id]);
   // The started-match header marks the goals of the timeline on its ring.
   useEffect(() => {
     if (head && !isWaiting(head.status)) void read(DetailsGameState).getLiveWZData(head);

@@ -224,7 +224,11 @@ function CircleCenterView({ head, live, colors, trans }: HeaderProps) {
               {counts.awayScore}
             </span>
           </div>
-          {time.state !== '上半场' && <div className={fonts.m25}>{trans(head.half ?? '0:0')}</div>}
+          {time.state !== '上半场' && (
+            <div className={fonts.m25} data-testid="ring-half">
+              {trans(head.half ?? '0:0')}
+            </div>
+          )}
         </div>
       </div>
     </div>

@@ -40,7 +40,8 @@ type Halves =
 export function AttackView({ matchHead }: AttackViewProps) {
   const trans = useTrans();
   const colors = useWatch(SettingState).colors;
-  const later = ['下半场', '加时', '点球'].includes(matchHead.status);
+  // The half in front and lit is chosen once, as the view starts; a header loaded again keeps it.
+  const [later] = useState(() => ['下半场', '加时', '点球'].includes(matchHead.status));
   const [highlight, setHighlight] = useState(later);
   /** Null until the first tap; then whether the back face is shown. */
   const [flipped, setFlipped] = useState<boolean | null>(null);
@@ -81,6 +82,7 @@ export function AttackView({ matchHead }: AttackViewProps) {
       <div
         className={`${styles.attackCard} ${front ? '' : styles.attackBack}`}
         data-testid={front ? 'attack-front' : 'attack-back'}
+        data-half={secondHalf ? '2' : '1'}
       >
         <div className={`${styles.attackTitle} ${fonts.big}`}>
           {trans('进攻动力')}
