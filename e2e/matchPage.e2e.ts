@@ -9,7 +9,9 @@ import {
   launchBrowser,
   matchRows,
   newPhoneContext,
+  openApp,
   openBusyApp,
+  passFirstRun,
   screenshot,
   touchDrag,
 } from './harness';
@@ -397,6 +399,30 @@ describe('other match pages', () => {
       .toEqual(await scoreOf());
     await screenshot(page, 'match-back-from-another');
     await back();
+  });
+
+  it('a match in play without a row in "全部" shows the minute its row shows', async () => {
+    // A new user's start-up filter leaves most leagues out of "全部".
+    const fresh = await newPhoneContext(browser);
+    try {
+      const other = await openApp(fresh);
+      await passFirstRun(other);
+      await matchRows(other).first().waitFor();
+      const listed = new Set(await matchRows(other).evaluateAll((els) => els.map((e) => e.dataset.match)));
+      const inPlay = await controlGet<Record[]>('/__sample/matches?state=inplay');
+      const rec = inPlay.find((m) => !listed.has(m.id) && (m.state === 1 || m.state === 3))!;
+      const minute = rec.timeElapsed! + 1;
+      const limit = rec.state === 1 ? 45 : 90;
+      await other.evaluate((m) => window.__vemo!.openMatch(m, 0), rec.id);
+      const head = other.getByTestId('play-info').getByTestId('header-started');
+      await head.waitFor();
+      expect((await head.getByTestId('ring-minute').innerText()).replace('′', '').trim()).toBe(
+        minute > limit ? `${limit}+` : String(minute),
+      );
+      await screenshot(other, 'match-header-minute-without-row');
+    } finally {
+      await fresh.close();
+    }
   });
 
   it('a page opened in the first half shows the half-time score once the match goes on', async () => {

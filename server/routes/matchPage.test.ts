@@ -49,7 +49,8 @@ describe('match page replies', () => {
     expect(head).toMatchObject({
       id: m.id,
       state: 3,
-      timeElapsed: rec.timeElapsed,
+      // The minute the page shows: the list record's, which the app shows plus one.
+      timeElapsed: (rec.timeElapsed as number) + 1,
       homeTeam: m.fixture.home.id,
       awayTeam: m.fixture.away.id,
       whole: `${rec.homeScore}:${rec.awayScore}`,
@@ -60,7 +61,7 @@ describe('match page replies', () => {
     });
     expect(['1', '0']).toContain(head.neutral);
     const waiting = (await data(`/datum/tool/matchHead/${notStarted().id}`)).data as Row;
-    expect([waiting.whole, waiting.half, waiting.state]).toEqual(['', null, 0]);
+    expect([waiting.whole, waiting.half, waiting.state, waiting.timeElapsed]).toEqual(['', null, 0, null]);
   });
 
   it('give the half-time score from half-time on, none in the first half', async () => {

@@ -92,7 +92,8 @@ export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
     return ok({
       id: f.id,
       state: now.state,
-      timeElapsed: rec.timeElapsed,
+      // The header's minute is shown as sent; the list record's is shown plus one.
+      timeElapsed: rec.timeElapsed === null ? null : (rec.timeElapsed as number) + 1,
       league: f.league.key,
       leagueName: f.league.name,
       sports: 1,
