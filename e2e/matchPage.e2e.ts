@@ -352,12 +352,27 @@ describe('other match pages', () => {
 
   it('a team of the header opens its data-bank page, and back returns to the match page', async () => {
     await openRow();
+    // The home side of "阵容" is the team's squad in the data bank.
+    await sub('阵容').click();
+    const pitch = subPage('阵容').getByTestId('line-ups').getByTestId('pitch-home');
+    await pitch.waitFor();
+    // Its coach ("教练: …") and players: the names with a "·".
+    const players = (await pitch.innerText())
+      .split('\n')
+      .filter((t) => t.includes('·'))
+      .map((t) => t.replace(/^教练:\s*/, ''));
+    expect(players.length).toBeGreaterThan(0);
     const team = matchPage().getByTestId('header-team').first();
     const name = (await team.innerText()).trim().split('\n')[0];
     await team.click();
     const bank = page.getByTestId('message-page').last();
     await bank.waitFor();
     await expect.poll(() => bank.innerText()).toContain(name);
+    await bank.locator('nav button', { hasText: '阵容' }).click();
+    const squad = bank.locator('[data-hidden="false"]');
+    await expect.poll(() => squad.innerText()).toContain(players[0]);
+    for (const p of players) expect(await squad.innerText()).toContain(p);
+    await screenshot(page, 'match-team-squad');
     await page.goBack();
     await bank.waitFor({ state: 'detached' });
     await back();

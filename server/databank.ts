@@ -5,6 +5,7 @@ import { addDays } from './fixtures/calendar.ts';
 import { LEAGUES, type League, type Team, leagueByShort } from './fixtures/leagues.ts';
 import { Random } from './fixtures/random.ts';
 import { type Seasons, hasTable, previousSeasonName, seasonDays, seasonNameOf, standings } from './season.ts';
+import type { World } from './world.ts';
 
 /** The seasons a league offers: the current one and the four before it, newest first. */
 export const OFFERED_SEASONS = 5;
@@ -243,6 +244,15 @@ for (const l of LEAGUES)
 
 export function teamLeague(team: Team): League | undefined {
   return leagueOfTeam.get(team.id);
+}
+
+const pools = new WeakMap<World, PlayerPool>();
+
+/** The world's one pool of players, shared by the data bank and the match pages' line-ups. */
+export function poolOf(world: World): PlayerPool {
+  let pool = pools.get(world);
+  if (!pool) pools.set(world, (pool = new PlayerPool(world.seed, () => world.clock.now())));
+  return pool;
 }
 
 export class PlayerPool {

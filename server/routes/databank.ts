@@ -6,11 +6,11 @@ import {
   NATION,
   type Move,
   type Player,
-  PlayerPool,
   championOf,
   formatText,
   lowerLeague,
   offeredSeasons,
+  poolOf,
   seasonIdOf,
   seasonNameById,
   teamLeague,
@@ -39,7 +39,7 @@ const params = (r: FastifyRequest) => r.params as Record<string, string>;
 export function databankRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { world } = ctx;
   const seasons = new Seasons(world);
-  const pool = new PlayerPool(world.seed, () => world.clock.now());
+  const pool = poolOf(world);
   const today = () => world.today;
   const now = () => world.clock.now();
 

@@ -131,6 +131,38 @@ describe('match page replies', () => {
     expect((await data(`/datum/match/live/cast/${later.id}/${teams(later)}`)).data).toBeNull();
   });
 
+  it("give line-ups and timeline players from the teams' data-bank squads", async () => {
+    const m = world.inPlay().find((x) => x.fixture.league.def && x.current().state === 3)!;
+    const cast = (await data(`/datum/match/live/cast/${m.id}/${teams(m)}`)).data as Record<string, unknown>;
+    const events = (await data(`/datum/match/live/event/${m.id}`)).data as { eventList: Row[] };
+    for (const [side, first, bench] of [
+      ['home', 'homeFirst', 'homeReplace'],
+      ['away', 'guestFirst', 'guestReplace'],
+    ] as const) {
+      const team = m.fixture[side];
+      const squad = (await data(`/datum/team/squard/${team.id}`)).data as {
+        coach: { coachName: string };
+        players: Row[];
+      };
+      const byId = new Map(squad.players.map((p) => [p.playerId, p]));
+      const line = cast[first] as Row & { playerList: Row[] };
+      expect(line.coachName).toBe(squad.coach.coachName);
+      const listed = [...line.playerList, ...(cast[bench] as Row[])];
+      expect(listed).toHaveLength(18);
+      for (const p of listed)
+        expect([p.playerName, String(p.number), p.locationName]).toEqual([
+          byId.get(p.player)?.playerName,
+          byId.get(p.player)?.number,
+          byId.get(p.player)?.position,
+        ]);
+      const names = new Set(squad.players.map((p) => p.playerName));
+      for (const e of events.eventList.filter(
+        (x) => x.team === team.id && x.playerName && x.eventName !== '乌龙',
+      ))
+        expect(names).toContain(e.playerName);
+    }
+  });
+
   it('give odds points oldest first ending with 早 and 即, histories newest first', async () => {
     const m = inPlay();
     for (const com of [CROWN_ID, BET365_ID]) {

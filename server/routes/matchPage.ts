@@ -1,8 +1,10 @@
 // The match page: its header record, key events, technical statistics, line-ups, attack series, live odds, one
 // bookmaker's odds histories. An unknown match, team or bookmaker answers flag false.
 import type { FastifyInstance } from 'fastify';
+import { poolOf } from '../databank.ts';
 import { CODE, fail, ok } from '../envelope.ts';
 import { formatDateTime, weekdayName } from '../fixtures/calendar.ts';
+import type { Team } from '../fixtures/leagues.ts';
 import { type Match, type Odds, STATE_NAMES } from '../fixtures/match.ts';
 import { matchStats } from '../fixtures/matchStats.ts';
 import {
@@ -76,6 +78,8 @@ function lineUp(squad: Squad, base: string) {
 export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { world } = ctx;
   const matchOf = (id: string) => world.find(id);
+  const pool = poolOf(world);
+  const bank = (team: Team) => pool.squad(team);
   const teamsMatch = (m: Match, homeId: string, guestId: string) =>
     m.fixture.home.id === homeId && m.fixture.away.id === guestId;
 
@@ -133,7 +137,7 @@ export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
     const m = matchOf((request.params as { matchId: string }).matchId);
     if (!m) return NO_DATA();
     const team = (side: 'home' | 'away') => (side === 'home' ? m.fixture.home.id : m.fixture.away.id);
-    const eventList = timeline(m).map((e) => ({
+    const eventList = timeline(m, bank).map((e) => ({
       eventTime: e.eventTime,
       eventMinute: e.eventMinute,
       eventName: e.eventName,
@@ -169,8 +173,8 @@ export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!m || !teamsMatch(m, homeId, guestId)) return NO_DATA();
     if (!m.playable || world.clock.now() < m.kickOff - 60 * 60_000) return ok(null);
     const base = baseOf(request, ctx);
-    const home = squadOf(m.fixture.home);
-    const away = squadOf(m.fixture.away);
+    const home = squadOf(m.fixture.home, bank(m.fixture.home));
+    const away = squadOf(m.fixture.away, bank(m.fixture.away));
     return ok({
       homeFirst: lineUp(home, base),
       guestFirst: lineUp(away, base),
