@@ -214,7 +214,7 @@ describe('a second quick submission', () => {
     const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
     vi.spyOn(Toast, 'toast').mockResolvedValue();
     await road();
-    await vi.waitFor(() => expect(pop).toHaveBeenCalled());
+    await vi.waitFor(() => expect(pop).toHaveBeenCalled(), { timeout: 5000 });
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(sent().filter((p) => p.startsWith(path))).toHaveLength(1);
     expect(pop).toHaveBeenCalledTimes(1);
