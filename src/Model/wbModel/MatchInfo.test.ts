@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, JsonKindError, type JsonObject } from '../../Utils/json.ts';
-import { isInPlay, MatchInfo, parseEnglishDateTime } from './MatchInfo.ts';
+import { isInPlay, isPastFirstHalf, MatchInfo, parseEnglishDateTime } from './MatchInfo.ts';
 
 const parse = (json: string): MatchInfo => MatchInfo.fromJson(decodeJson(json) as JsonObject);
 
@@ -85,6 +85,12 @@ describe('MatchInfo state', () => {
     const inPlay = ['上半场', '中场', '下半场', '加时', '点球'];
     for (const s of inPlay) expect(isInPlay(s)).toBe(true);
     for (const s of ['完场', '中断', '未开', '推迟', '3', null]) expect(isInPlay(s)).toBe(false);
+  });
+
+  it('counts the break, the second half, extra time, penalties and the end as past the first half', () => {
+    const past = ['中场', '下半场', '加时', '点球', '完场'];
+    for (const s of past) expect(isPastFirstHalf(s)).toBe(true);
+    for (const s of ['上半场', '未开', '中断', '推迟', null]) expect(isPastFirstHalf(s)).toBe(false);
   });
 });
 

@@ -33,6 +33,11 @@ export function isInPlay(state: string | null | undefined): boolean {
   return state != null && IN_PLAY_STATES.includes(state);
 }
 
+/** True for the states after the first half: "中场" to "点球", and "完场". */
+export function isPastFirstHalf(state: string | null | undefined): boolean {
+  return state === '完场' || (isInPlay(state) && state !== '上半场');
+}
+
 const STATE_TEXTS: Readonly<Record<number, string>> = {
   1: '上半场',
   2: '中场',

@@ -3,7 +3,7 @@
 // loaded. Opened by `openPlayInfo`; the named route opens it without a match (tab labels only, no request).
 import { memo, useEffect, useRef, useState } from 'react';
 import { MatchHead, isWaiting } from '../../../Model/wbModel/MatchHead.ts';
-import { isInPlay, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
+import { isInPlay, isPastFirstHalf, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { useRoute } from '../../../platform/navigator.tsx';
 import { read, useWatch } from '../../../platform/stores.tsx';
 import { Adapt } from '../../../Utils/util/Adapt.ts';
@@ -52,9 +52,6 @@ function useLiveEntry(id: string | undefined): MatchInfo | null {
 
 const EXPANDED = 480;
 
-/** Live states that come after the first half. */
-const AFTER_FIRST_HALF = ['中场', '下半场', '加时', '点球', '完场'];
-
 export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
   const [state, setState] = useState<HeadState>({ status: id ? 'loading' : 'none' });
   const [attempt, setAttempt] = useState(0);
@@ -94,7 +91,7 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
     !!id &&
     !!head &&
     ((isWaiting(head.status) && isInPlay(live?.state)) ||
-      (head.status === '上半场' && AFTER_FIRST_HALF.includes(live?.state ?? '')));
+      (head.status === '上半场' && isPastFirstHalf(live?.state)));
   useEffect(() => {
     if (!behind || !id) return;
     let alive = true;
