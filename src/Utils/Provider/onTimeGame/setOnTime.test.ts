@@ -270,11 +270,19 @@ describe('setOnTime: the event and its alerts', () => {
   const cases: Case[] = [
     { name: 'a goal', push: { homeScore: 1 }, type: 'homeGoal', alerts: true },
     {
-      name: 'corner before goal in one push',
+      name: 'a goal and a corner in one push: the goal',
       push: { homeCorner: 1, homeScore: 1 },
-      type: 'homeCorner',
+      type: 'homeGoal',
       alerts: true,
     },
+    {
+      name: 'a goal and a corner in one push with showCorner off: the goal',
+      settings: { showCorner: false },
+      push: { awayCorner: 1, awayScore: 1 },
+      type: 'awayGoal',
+      alerts: true,
+    },
+    { name: 'a corner alone', push: { awayCorner: 1 }, type: 'awayCorner', alerts: true },
     { name: 'goal before red card', push: { awayScore: 1, homeRed: 1 }, type: 'awayGoal', alerts: true },
     {
       name: 'a corner with showCorner off',

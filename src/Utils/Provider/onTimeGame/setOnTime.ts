@@ -54,7 +54,7 @@ interface LiveEvent {
   log: string | null;
 }
 
-/** The live events in the order they are looked for; the first changed count is the event. */
+/** The live events; of the counts a push raises, the first goal or red card here is the event, else the corner. */
 export const LIVE_EVENTS: readonly LiveEvent[] = [
   {
     type: 'homeCorner',
@@ -156,9 +156,10 @@ function decideAlert(setting: SettingData, old: MatchInfo, pushed: MatchInfo): b
     if (Math.trunc((now() - kickOff.getTime()) / 60000) > EVENT_MINUTES) return false;
     if (old.hidden) return false;
 
-    const event = LIVE_EVENTS.find((e) => pushed[e.field] > old[e.field]);
+    // A goal or a red card in the same push as a corner is the event; corners count only while shown.
+    const risen = LIVE_EVENTS.filter((e) => pushed[e.field] > old[e.field]);
+    const event = risen.find((e) => e.kind !== 'corner') ?? (setting.showCorner ? risen[0] : undefined);
     if (!event) return false;
-    if (event.kind === 'corner' && !setting.showCorner) return false;
     pushed.type = event.type;
     if (setting.concern ? old.attention == null : !setting.push) return false;
 
