@@ -50,6 +50,8 @@ export class TimeGameState extends ChangeNotifier {
   popupList: MatchInfo[] = [];
   /** Time of the last applied live push in ms; the creation time at first. */
   lastPushTime: number = now();
+  /** Per match id, the number of its latest live event: only that event's 6 s reset ends the highlight. */
+  readonly latestEvents = new Map<string, number>();
   gameIds: string[] = [];
   scheduleIds: string[] = [];
   futureIds: string[] = [];

@@ -551,6 +551,20 @@ describe('setOnTime: the 6 s highlight', () => {
     expect(corner.type).toBeNull();
   });
 
+  it('gives a second event of the same kind its own 6 s', () => {
+    lists(['1']);
+    store.setOnTime(wire('1', { homeCorner: 1 }));
+    vi.advanceTimersByTime(4700);
+    store.setOnTime(wire('1', { homeCorner: 2 }));
+    const second = store.gameList[0];
+    vi.advanceTimersByTime(1300); // the first corner's reset
+    expect([second.type, store.onGoingList[0].type]).toEqual(['homeCorner', 'homeCorner']);
+    vi.advanceTimersByTime(4699);
+    expect(second.type).toBe('homeCorner');
+    vi.advanceTimersByTime(1);
+    expect([second.type, store.onGoingList[0].type]).toEqual([null, null]);
+  });
+
   it('ends the highlight of a match that moved up when a finished match above it left', () => {
     lists(['1', '2', '3']);
     store.setOnTime(wire('1', { stateName: '完场' }));

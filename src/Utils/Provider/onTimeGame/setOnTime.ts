@@ -199,11 +199,12 @@ function takeOver(pushed: MatchInfo, row: MatchInfo, live: MatchInfo | null): vo
   pushed.sizeHandicap = live.sizeHandicap;
 }
 
+let eventCount = 0;
+
 /**
- * 6 s after an event: when the match's row still shows that event, the highlight ends and the card leaves the
- * pop-up. When a later push has put another event there, that row is looked at once more 6 s on. The row is the
- * one at the push's position while it still holds the match, else the match's row wherever it has moved (a
- * finished match removed above it shifts the positions).
+ * 6 s after an event: unless a later event of the match has come (its own reset ends the highlight then), the
+ * highlight ends and the card leaves the pop-up. The row is the one at the push's position while it still holds
+ * the match, else the match's row wherever it has moved (a finished match removed above it shifts the positions).
  */
 function scheduleReset(
   store: TimeGameState,
@@ -212,30 +213,21 @@ function scheduleReset(
   allIndex: number,
   inPlayIndex: number,
 ): void {
+  const event = ++eventCount;
+  store.latestEvents.set(id, event);
   setTimeout(() => {
     try {
+      if (store.latestEvents.get(id) !== event) return;
+      store.latestEvents.delete(id);
       const row = rowOf(store, 'game', allIndex, id);
-      if (row === undefined) return;
+      if (row === undefined || row.type !== type) return;
       const live = inPlayIndex >= 0 ? rowOf(store, 'onGoing', inPlayIndex, id) : undefined;
-      if (row.type === type) {
-        const card = store.popupList.indexOf(row);
-        if (card >= 0) store.popupList.splice(card, 1);
-        clearType(store, row);
-        if (live) clearType(store, live);
-        console.log(`该比赛状态恢复:${row.homeName}`);
-        store.notifyListeners();
-        return;
-      }
-      setTimeout(() => {
-        try {
-          // The records seen now, not what lies at these positions later: a newer event keeps its own 6 s.
-          clearType(store, row);
-          if (live) clearType(store, live);
-          console.log(`该比赛状态恢复:${row.homeName}`);
-        } catch (e) {
-          console.log('比赛状态恢复出错:', errorText(e));
-        }
-      }, HIGHLIGHT_MS);
+      const card = store.popupList.indexOf(row);
+      if (card >= 0) store.popupList.splice(card, 1);
+      clearType(store, row);
+      if (live) clearType(store, live);
+      console.log(`该比赛状态恢复:${row.homeName}`);
+      store.notifyListeners();
     } catch (e) {
       console.log('比赛状态恢复出错:', errorText(e));
     }
