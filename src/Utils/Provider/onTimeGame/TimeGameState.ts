@@ -257,6 +257,33 @@ export class TimeGameState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The follow taps that worked, by match id: followed or not, and the tap's number. */
+  private readonly followTaps = new Map<string, { followed: boolean; tap: number }>();
+  private taps = 0;
+
+  /** The number of the last follow tap that worked: a load notes it when it asks for the followed ids. */
+  get followTap(): number {
+    return this.taps;
+  }
+
+  /** A follow or unfollow that worked: replies of the followed ids asked for before it yield to it. */
+  noteFollowTap(id: string, followed: boolean): void {
+    this.followTaps.set(id, { followed, tap: ++this.taps });
+    const rest = this.attentionTimeList.filter((m) => m !== id);
+    this.attentionTimeList = followed ? [...rest, id] : rest;
+  }
+
+  /** The followed ids of a reply asked for at tap number `since`, with the taps made after it applied. */
+  followedSince(ids: Iterable<string>, since: number): Set<string> {
+    const out = new Set(ids);
+    for (const [id, { followed, tap }] of this.followTaps) {
+      if (tap <= since) continue;
+      if (followed) out.add(id);
+      else out.delete(id);
+    }
+    return out;
+  }
+
   /** The followed match ids received by the live loaders. */
   setAttentionList(list: string[]): void {
     this.attentionTimeList = list;
@@ -275,6 +302,7 @@ export class TimeGameState extends ChangeNotifier {
     this.attentionTimeList = [];
     this.attentionList = [];
     this.attentionDayList = [];
+    this.followTaps.clear();
     this.notifyListeners();
   }
 

@@ -127,10 +127,12 @@ export async function addCollect(
   try {
     if (reply === 'followed') {
       result = 1;
+      store.noteFollowTap(matchId, true);
       announceToast(transNow()('赛事预约成功'), { showTime: 2000 });
       await applyFollowed(store, bean, matchId);
     } else if (reply === 'unfollowed') {
       result = 2;
+      store.noteFollowTap(matchId, false);
       announceToast(transNow()('取消预约成功'), { showTime: 2000 });
       await applyUnfollowed(store, bean, matchId);
     } else {

@@ -193,8 +193,11 @@ export async function dayLottery(list: MatchInfo[], slot: LotterySlot): Promise<
 
 /** The day's followed ids; none when the request fails. */
 async function followedOfDay(day: string): Promise<Set<string>> {
+  const store = read(TimeGameState);
+  const since = store.followTap;
   try {
-    return new Set(followedIdsOf(await HttpUtil.get(MEMBER_ATTENTION_PATH, { dateStr: day })));
+    const received = followedIdsOf(await HttpUtil.get(MEMBER_ATTENTION_PATH, { dateStr: day }));
+    return store.followedSince(received, since);
   } catch (e) {
     console.log('获取当天关注比赛失败:', errorText(e));
     return new Set();

@@ -216,6 +216,26 @@ describe('follow marks', () => {
     expect(store().gameList.map((m) => m.attention)).toEqual(['t2', '7', null]);
   });
 
+  it('a follow tap that works while the followed ids are on their way wins over their reply', async () => {
+    let answerFollowed!: (ids: string[]) => void;
+    followed = () => new Promise((r) => (answerFollowed = r));
+    immediate = () => [row('t1'), row('t2')];
+    const load = findOnTime(true, 1, 'L1');
+    await settle();
+    const post = vi.mocked(HttpUtil.post);
+    post.mockResolvedValueOnce({ flag: true, data: '关注成功！' } as never);
+    post.mockResolvedValueOnce({ flag: true, data: '取消关注成功！' } as never);
+    await store().addCollect(null, { id: 't1' });
+    await store().addCollect(null, { id: 't2' });
+    answerFollowed(['t2']);
+    await load;
+    expect(store().gameList.map((m) => [m.id, m.attention])).toEqual([
+      ['t1', 't1'],
+      ['t2', null],
+    ]);
+    expect(store().attentionTimeList).toEqual(['t1']);
+  });
+
   it('uses the stored ids on later pages and no marks when the request fails', async () => {
     followed = () => new Error('offline');
     immediate = (page) => (page === 1 ? rows('a', 50) : [row('b1')]);

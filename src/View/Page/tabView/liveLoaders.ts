@@ -171,24 +171,29 @@ function asRows(data: JsonValue | null, label: string): JsonValue[] {
  * Page 1's request of the followed ids, sent beside the page's own request so the two replies arrive together; its
  * reply is read by `followedIds` after the page's reply, or dropped when the page fails. Later pages send none.
  */
-function requestFollowed(page: number): Promise<JsonValue | null> | null {
+function requestFollowed(page: number): FollowedRequest | null {
   if (page > 1) return null;
+  const since = read(TimeGameState).followTap;
   const reply = HttpUtil.get(MEMBER_ATTENTION_PATH);
   reply.catch(() => {});
-  return reply;
+  return { reply, since };
 }
 
-/** The followed ids: from page 1's request `reply` (and stored), taken from the store on later pages. */
-async function followedIds(
-  reply: Promise<JsonValue | null> | null,
-  ticket: Ticket,
-): Promise<Set<string> | null> {
+interface FollowedRequest {
+  reply: Promise<JsonValue | null>;
+  /** The number of the last follow tap when it was sent: taps after it win over its reply. */
+  since: number;
+}
+
+/** The followed ids: from page 1's request (and stored), taken from the store on later pages. */
+async function followedIds(request: FollowedRequest | null, ticket: Ticket): Promise<Set<string> | null> {
   const store = read(TimeGameState);
-  if (reply === null) return new Set(store.attentionTimeList);
-  const ids = followedIdsOf(await reply);
+  if (request === null) return new Set(store.attentionTimeList);
+  const received = followedIdsOf(await request.reply);
   if (!ticket.isCurrent()) return null;
-  store.setAttentionList(ids);
-  return new Set(ids);
+  const ids = store.followedSince(received, request.since);
+  store.setAttentionList([...ids]);
+  return ids;
 }
 
 /** The match ids of a reply of the followed matches: a list of ids, none without a reply. */
@@ -334,7 +339,7 @@ async function immediatePage(
     startLoadingTimer(ticket, 'find');
 
     let rows: JsonValue[];
-    let followedReply: Promise<JsonValue | null> | null;
+    let followedReply: FollowedRequest | null;
     try {
       chain.filter = await liveFilter(filter);
       if (!ticket.isCurrent()) return true;
@@ -429,7 +434,7 @@ async function ongoingPage(
   startLoadingTimer(ticket, '_find');
 
   let rows: JsonValue[];
-  let followedReply: Promise<JsonValue | null> | null;
+  let followedReply: FollowedRequest | null;
   try {
     const reply = HttpUtil.get(ONGOING_PATH, { page, size: ONGOING_PAGE_SIZE, list: chain.filter });
     followedReply = requestFollowed(page);
