@@ -6,6 +6,7 @@ import { pickImage } from '../../../../../platform/imagePick';
 import { appNavigator, useRoute } from '../../../../../platform/navigator';
 import { useWatch } from '../../../../../platform/stores';
 import fonts from '../../../../../Setting/FontSetting.module.css';
+import { charCount } from '../../../../../Utils/chars';
 import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState';
 import { Toast } from '../../../../Component/Toast/Toast';
 import { BackButton, TopBar } from '../../../homePage/topBar';
@@ -72,7 +73,7 @@ export function IssueSubmitPage() {
   };
 
   const submit = async () => {
-    if ([...contact].length < MIN_TEXT || [...detail].length < MIN_TEXT) {
+    if (charCount(contact) < MIN_TEXT || charCount(detail) < MIN_TEXT) {
       void Toast.toast(trans('请输入有效的联系方式和大于五个字符的反馈内容'), { showTime: 2000 });
       return;
     }

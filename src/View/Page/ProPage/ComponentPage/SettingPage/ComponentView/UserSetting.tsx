@@ -1,5 +1,5 @@
 // The profile page: the user's data, one row per item; the avatar, nickname and signature can be changed.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ChangeEvent, type CompositionEvent, type ReactNode } from 'react';
 import { useTrans } from '../../../../../../i18n/useTrans';
 import { fieldCode, updateUser } from '../../../../../../Model/Http/UserNet/ProfileNet';
 import { cropToJpeg } from '../../../../../../platform/canvasImage';
@@ -10,6 +10,7 @@ import { useWatch } from '../../../../../../platform/stores';
 import { assetUrl } from '../../../../../../res/assets';
 import { CustomTrans } from '../../../../../../Setting/CustomTrans';
 import fonts from '../../../../../../Setting/FontSetting.module.css';
+import { charCount, clipChars } from '../../../../../../Utils/chars';
 import { SettingState } from '../../../../../../Utils/Provider/Setting/SettingState';
 import type { UserData } from '../../../../../../Utils/Provider/User/UserData';
 import { UserInfoState } from '../../../../../../Utils/Provider/User/UserInfoState';
@@ -134,11 +135,16 @@ export function UpdateUserView({ title, user }: { title: string; user: UserData 
   const [text, setText] = useState(() => (nick ? (user.nickName ?? '') : shown(user.signature, '')));
   const busy = useRef(false);
   const max = nick ? 10 : 30;
+  // The limit holds once a composition (pinyin) ends, so that its letters can be typed near the limit.
+  const fit = (value: string) => {
+    const lines = nick ? value : value.split('\n').slice(0, 5).join('\n');
+    return clipChars(lines, max);
+  };
   const save = async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      const reply = await updateUser(fieldCode(title), user, text);
+      const reply = await updateUser(fieldCode(title), user, fit(text));
       if (reply.flag === true) {
         void Toast.toast(trans('修改用户' + title + '成功,等待管理员审核'), { showTime: 2000 });
         await UserToken(user);
@@ -159,24 +165,19 @@ export function UpdateUserView({ title, user }: { title: string; user: UserData 
       busy.current = false;
     }
   };
-  const field = nick ? (
-    <input
-      className={`${fonts.l} ${pages.field}`}
-      value={text}
-      maxLength={max}
-      aria-label={title}
-      onChange={(e) => setText(e.target.value)}
-    />
-  ) : (
-    <textarea
-      className={`${fonts.l} ${pages.field}`}
-      value={text}
-      maxLength={max}
-      rows={5}
-      aria-label={title}
-      onChange={(e) => setText(e.target.value.split('\n').slice(0, 5).join('\n'))}
-    />
-  );
+  const edit = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const value = e.target.value;
+    setText((e.nativeEvent as InputEvent).isComposing ? value : fit(value));
+  };
+  const props = {
+    className: `${fonts.l} ${pages.field}`,
+    value: text,
+    'aria-label': title,
+    onChange: edit,
+    onCompositionEnd: (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+      setText(fit(e.currentTarget.value)),
+  };
+  const field = nick ? <input {...props} /> : <textarea {...props} rows={5} />;
   return (
     <div className={pages.page}>
       <TopBar
@@ -194,7 +195,7 @@ export function UpdateUserView({ title, user }: { title: string; user: UserData 
       <div className={pages.body}>
         {field}
         <div className={`${fonts.s} ${styles.counter}`}>
-          {[...text].length}/{max}
+          {charCount(text)}/{max}
         </div>
       </div>
     </div>
