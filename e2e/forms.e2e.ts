@@ -1,9 +1,10 @@
-// What the user types on the profile's edit pages, on a short screen (the on-screen keyboard up): the limits count
-// an emoji once, and the text reaches the server as typed.
+// What the user types, on a short screen (the on-screen keyboard up): pasted log-in fields keep what they accept,
+// the profile's limits count an emoji once, and the text reaches the server as typed.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   baseURL,
+  controlGet,
   controlPost,
   launchBrowser,
   matchRows,
@@ -25,11 +26,6 @@ beforeAll(async () => {
   page = await openApp(context);
   await passFirstRun(page);
   await matchRows(page).first().waitFor();
-  token = (await controlPost<{ token: string }>('/__sample/members', { nickName: '球迷小王' })).token;
-  const m = await member();
-  await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [m, token] as const);
-  await page.reload();
-  await matchRows(page).first().waitFor({ timeout: 15000 });
 });
 afterAll(async () => {
   await context?.close();
@@ -44,7 +40,42 @@ async function member(): Promise<Record<string, unknown>> {
 const profileRow = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
 const counter = (max: number) => page.getByText(new RegExp(`^\\d+/${max}$`));
 
+describe('log-in', () => {
+  it('a pasted number and code with spaces and words keep all their digits', async () => {
+    const phone = `1761${String(Date.now() % 10_000_000).padStart(7, '0')}`;
+    await page.getByRole('tab', { name: '关注' }).tap();
+    await page.getByText('点击登录').tap();
+    const field = page.getByLabel('手机号码');
+    await field.focus();
+    await page.keyboard.insertText(`${phone.slice(0, 3)} - ${phone.slice(3, 7)} - ${phone.slice(7)}`);
+    expect(await field.inputValue()).toBe(phone);
+    await page.getByTestId('login-confirm').tap();
+    await waitForText(page, `已发送验证码至 ${phone}`);
+    const { code } = await controlGet<{ code: string }>(`/__sample/sms/${phone}`);
+    // A code typed no faster than a person.
+    await page.waitForTimeout(150);
+    await page.getByLabel('验证码').focus();
+    await page.keyboard.insertText(`验证码：${code.slice(0, 3)} ${code.slice(3)}`);
+    await page.getByTestId('login-pass').waitFor();
+    const pass = page.getByLabel('密码', { exact: true });
+    await pass.focus();
+    await page.keyboard.insertText(' a b c 1 2 3 d e f 4 5 6 ');
+    expect(await pass.inputValue()).toBe('abc123def456');
+    await screenshot(page, 'forms-login-password');
+    await page.getByTestId('login-confirm').tap();
+    await page.getByTestId('user-login').waitFor({ state: 'detached' });
+    await page.getByText('点击登录').waitFor({ state: 'detached' });
+  });
+});
+
 describe('the profile edit pages', () => {
+  beforeAll(async () => {
+    token = (await controlPost<{ token: string }>('/__sample/members', { nickName: '球迷小王' })).token;
+    const m = await member();
+    await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [m, token] as const);
+    await page.reload();
+    await matchRows(page).first().waitFor({ timeout: 15000 });
+  });
   it('nickname and signature: an emoji counts one character, pasted text stops at the limit', async () => {
     await page.getByRole('navigation').getByRole('button', { name: '我的' }).tap();
     await page.getByTestId('user-card').tap();

@@ -28,7 +28,6 @@ export function CodeBoxes({ code, active, onCode, onTap, inputRef, shake, autoFo
         aria-label="验证码"
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={CODE_LENGTH}
         autoFocus={autoFocus}
         value={code}
         onChange={(e) => onCode(digitsOnly(e.target.value, CODE_LENGTH))}

@@ -1,7 +1,7 @@
 // A password row: the field (latin letters, digits and the comma, at most 16) and the eye that shows or hides it.
 import { type Ref } from 'react';
 import fonts from '../../../../../Setting/FontSetting.module.css';
-import { PASSWORD_MAX, passwordChars } from '../Login/loginRules';
+import { passwordChars } from '../Login/loginRules';
 import styles from '../UserLogin.module.css';
 import { EyeIcon } from './icons';
 
@@ -36,7 +36,6 @@ export function PasswordField(p: PasswordFieldProps) {
         autoComplete="current-password"
         autoCapitalize="off"
         enterKeyHint="done"
-        maxLength={PASSWORD_MAX}
         placeholder={p.placeholder}
         value={p.value}
         onFocus={p.onFocus}

@@ -73,7 +73,6 @@ export function LoginPhone({ changePage }: { changePage: (index: number) => void
           type="tel"
           inputMode="numeric"
           enterKeyHint="done"
-          maxLength={PHONE_MAX}
           placeholder={trans('在这里输入手机号码')}
           value={phone}
           onChange={(e) => login.setPhone(digitsOnly(e.target.value, PHONE_MAX))}
