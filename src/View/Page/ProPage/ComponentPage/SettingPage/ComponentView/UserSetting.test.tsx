@@ -77,6 +77,19 @@ describe('the edit page', () => {
     expect(toasts).toEqual(['系统错误,请稍后再试']);
   });
 
+  it('the limit cuts what grows past it; a stored nickname over it can still be shortened and is sent as left', async () => {
+    reply = async () => new Response('{"flag":false,"msg":"x"}');
+    render(<UpdateUserView title="昵称" user={user({ uId: '42', nickName: '球迷小王的第一个超长昵称' })} />);
+    const field = screen.getByLabelText('昵称') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '迷小王的第一个超长昵称' } });
+    expect(field.value).toBe('迷小王的第一个超长昵称');
+    fireEvent.change(field, { target: { value: '迷小王的第一个超长昵称!' } });
+    expect(field.value).toBe('迷小王的第一个超长昵');
+    save();
+    await settle();
+    expect(paths()).toEqual([`/core/member/singleChange/1/42/${encodeURIComponent('迷小王的第一个超长昵')}`]);
+  });
+
   it('a stored signature "null" opens as an empty field', () => {
     render(<UpdateUserView title="个性签名" user={user({ uId: '1', signature: 'null' })} />);
     expect((screen.getByLabelText('个性签名') as HTMLTextAreaElement).value).toBe('');

@@ -144,7 +144,7 @@ export function UpdateUserView({ title, user }: { title: string; user: UserData 
     if (busy.current) return;
     busy.current = true;
     try {
-      const reply = await updateUser(fieldCode(title), user, fit(text));
+      const reply = await updateUser(fieldCode(title), user, text);
       if (reply.flag === true) {
         void Toast.toast(trans('修改用户' + title + '成功,等待管理员审核'), { showTime: 2000 });
         await UserToken(user);
@@ -167,7 +167,9 @@ export function UpdateUserView({ title, user }: { title: string; user: UserData 
   };
   const edit = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const value = e.target.value;
-    setText((e.nativeEvent as InputEvent).isComposing ? value : fit(value));
+    // A stored text over the limit may still be shortened bit by bit.
+    const shorter = charCount(value) < charCount(text);
+    setText((e.nativeEvent as InputEvent).isComposing || shorter ? value : fit(value));
   };
   const props = {
     className: `${fonts.l} ${pages.field}`,
