@@ -133,6 +133,35 @@ describe('navigator', () => {
     expect(nav.routes().map((r) => r.name)).toEqual(['root']);
   });
 
+  it('gives a held layer its own history entry: the back button closes it before any page', async () => {
+    act(() => {
+      nav.pushNamed('a');
+    });
+    await settled();
+    const onBack = [vi.fn(), vi.fn()];
+    const release = onBack.map((f) => nav.holdBack(f));
+    expect((history.state as { vemoNav: number }).vemoNav).toBe(3);
+
+    act(() => history.back());
+    await waitFor(() => expect(onBack[1]).toHaveBeenCalledOnce());
+    expect(onBack[0]).not.toHaveBeenCalled();
+    expect(nav.routes().map((r) => r.name)).toEqual(['root', 'a']);
+
+    release[1](); // already closed by the back button: no step back
+    release[0](); // closed by its own button: history steps back to the page's entry
+    await waitFor(() => expect((history.state as { vemoNav: number }).vemoNav).toBe(1));
+    expect(onBack[0]).not.toHaveBeenCalled();
+    act(() => history.back());
+    await settled();
+    expect(nav.routes().map((r) => r.name)).toEqual(['root']);
+
+    const onRoot = vi.fn();
+    nav.holdBack(onRoot); // over the first page too
+    act(() => history.back());
+    await waitFor(() => expect(onRoot).toHaveBeenCalledOnce());
+    expect(nav.routes().map((r) => r.name)).toEqual(['root']);
+  });
+
   it('replaces the top page, which resolves with the given result', async () => {
     let a!: Promise<unknown>;
     act(() => {

@@ -11,6 +11,8 @@
 //
 // Pages below the top stay mounted (their state survives) but are hidden and inert once the top page is open. Each
 // pushed page owns one browser history entry, so the back button pops it; a pop in code steps history back too.
+// A layer drawn over the pages (a dialog or sheet) can take an entry of its own with `holdBack`: the back button
+// then closes it before any page goes.
 
 import {
   createContext,
@@ -85,6 +87,8 @@ export class AppNavigator extends ChangeNotifier {
   // History: the depth of the browser's current entry, and a traversal of ours in flight.
   private histDepth = 0;
   private traversal: number | null = null;
+  // The layers over the pages that the back button closes first, the top one last.
+  private holds: (() => void)[] = [];
   // Marks this navigator's history entries, so entries of an earlier load are told apart.
   private readonly session = Math.random().toString(36).slice(2);
 
@@ -210,6 +214,22 @@ export class AppNavigator extends ChangeNotifier {
     this.changed();
   }
 
+  /**
+   * Gives a layer drawn over the pages a history entry of its own: the back button calls `onBack` (once) instead
+   * of popping a page. Answers the release, to call when the layer closes by other means.
+   */
+  holdBack(onBack: () => void): () => void {
+    const hold = () => onBack();
+    this.holds.push(hold);
+    this.syncHistory();
+    return () => {
+      const i = this.holds.indexOf(hold);
+      if (i < 0) return;
+      this.holds.splice(i, 1);
+      this.syncHistory();
+    };
+  }
+
   // --- the host's side
 
   /** Called by the host when a page has finished opening. */
@@ -258,6 +278,11 @@ export class AppNavigator extends ChangeNotifier {
 
   private active(): Entry[] {
     return this.list.filter((e) => !e.removed);
+  }
+
+  /** The history depth the stack and the held layers want. */
+  private depth(): number {
+    return this.active().length - 1 + this.holds.length;
   }
 
   private lookup(name: string): RouteBuilder | undefined {
@@ -402,7 +427,7 @@ export class AppNavigator extends ChangeNotifier {
   /** Moves the browser's history to one entry per route. */
   private syncHistory(): void {
     if (!this.attached || this.traversal !== null) return;
-    const want = this.active().length - 1;
+    const want = this.depth();
     if (want < this.histDepth) {
       this.traversal = want;
       window.history.go(want - this.histDepth);
@@ -416,7 +441,7 @@ export class AppNavigator extends ChangeNotifier {
 
   private onPopState(state: unknown): void {
     const mark = this.markOf(state);
-    const want = this.active().length - 1;
+    const want = this.depth();
     const ours = this.traversal;
     this.traversal = null;
     if (!mark) {
@@ -431,9 +456,10 @@ export class AppNavigator extends ChangeNotifier {
       return;
     }
     if (mark.vemoNav < want) {
-      // The back button: pop down to the entry's page.
+      // The back button: close the layers over the pages, top first, then pop down to the entry's page.
+      for (let n = want - mark.vemoNav; n > 0 && this.holds.length > 0; n--) this.holds.pop()!();
       const routes = this.active();
-      const gone = routes.slice(Math.max(1, mark.vemoNav + 1)).reverse();
+      const gone = routes.slice(Math.max(1, mark.vemoNav - this.holds.length + 1)).reverse();
       if (gone.length) {
         this.closeMany(gone);
         this.changed(false);

@@ -1,6 +1,7 @@
 // One overlay host for the whole run, above the navigator. Overlays, dialogs and bottom sheets stack in call order
 // and may be opened from any code at any time; those opened before the host mounts show when it does. A page drawn
-// turned (landscape) turns the host with it (`setOverlayFrame`).
+// turned (landscape) turns the host with it (`setOverlayFrame`). The back button closes the top dialog or sheet
+// (with no result) before it pops a page.
 //
 //   const ok = await showDialog<boolean>((close) => <Confirm onYes={() => close(true)} onNo={() => close(false)} />);
 //   const pick = await showBottomSheet<string>((close) => <Menu onPick={close} />);
@@ -8,6 +9,7 @@
 
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
+import { appNavigator } from './navigator';
 import { useNotifier } from './stores';
 import styles from './overlay.module.css';
 
@@ -64,9 +66,11 @@ class Overlays extends ChangeNotifier {
     const result = new Promise<T | undefined>((r) => (resolve = r));
     let done = false;
     const id = this.nextId++;
+    let release = () => {};
     const close = (v?: unknown) => {
       if (done) return;
       done = true;
+      release();
       resolve(v as T | undefined);
       this.finish(id);
     };
@@ -85,6 +89,7 @@ class Overlays extends ChangeNotifier {
       same.close();
     }
     this.items = [...this.items, item];
+    if (kind !== 'free') release = appNavigator.holdBack(() => close());
     this.notifyListeners();
     return { close: (v?: T) => close(v), result };
   }
