@@ -1,5 +1,5 @@
-// The back button (history back) as a phone user meets it: it closes the dialog or sheet on top before it leaves
-// the page beneath, and a layer closed by its own button leaves no back step behind.
+// The back button (history back) as a phone user meets it: it closes the dialog, sheet, picker or menu on top before
+// it leaves the page beneath, and a layer closed by its own button leaves no back step behind.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, matchRows, newPhoneContext, openApp, passFirstRun, screenshot } from './harness';
@@ -75,6 +75,20 @@ const layers: Layer[] = [
       return { layer, dismiss: layer.getByText('取消', { exact: true }) };
     },
   },
+  {
+    name: 'the sound menu of 推送设置',
+    openPage: async () => {
+      await page.getByText('我的', { exact: true }).tap();
+      await page.getByRole('button', { name: '设置', exact: true }).tap();
+      await page.getByRole('button', { name: '推送设置', exact: true }).tap();
+      return page.getByRole('heading', { name: '推送设置' });
+    },
+    openLayer: async () => {
+      await page.getByRole('button', { name: '进球声音 主场' }).tap();
+      const layer = page.getByRole('menu');
+      return { layer, dismiss: layer.getByRole('menuitem').first() };
+    },
+  },
 ];
 
 /** The navigator's depth of the browser's history entry. */
@@ -83,12 +97,12 @@ const depth = () => page.evaluate(() => (history.state as { vemoNav: number }).v
 describe.each(layers)('$name', ({ name, openPage, openLayer }) => {
   const shot = name.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '');
 
-  /** Back to the home list, when the layer was over a pushed page. */
+  /** One back leaves the page under the layer; the others go back to the home page. */
   async function leave(under: Locator, before: number) {
     if (before === 0) return;
     await page.goBack();
     await under.waitFor({ state: 'detached' });
-    await matchRows(page).first().waitFor();
+    while ((await depth()) > 0) await page.goBack();
   }
 
   it('back closes the layer and keeps the page; the next back leaves the page', async () => {

@@ -481,6 +481,18 @@ export interface RouteState {
 
 const RouteContext = createContext<RouteState>({ isTop: true });
 
+/** While `open`, the back button calls `close` instead of leaving the page (a menu drawn in the page). */
+export function useBackClose(open: boolean, close: () => void, navigator: AppNavigator = appNavigator): void {
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return navigator.holdBack(() => latest.current());
+  }, [open, navigator]);
+}
+
 /** Whether the page is on top, and the name and arguments it was pushed with. */
 export function useRoute(): RouteState {
   return useContext(RouteContext);

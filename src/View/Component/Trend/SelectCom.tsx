@@ -32,6 +32,7 @@ import {
 } from './charts/selectorRules.ts';
 import { useTrendTime } from './MessageTrendContext.tsx';
 import styles from './SelectCom.module.css';
+import { useBackClose } from '../../../platform/navigator';
 
 /** Where the slot popups open; a page drawn turned provides its turned container. */
 export const TrendPopupHost = createContext<(() => HTMLElement) | null>(null);
@@ -147,6 +148,7 @@ function SlotButton({ index, ctx }: { index: number; ctx: SlotContext }) {
   const { kind, slots, colors, trans, choose } = ctx;
   const host = useContext(TrendPopupHost);
   const [open, setOpen] = useState(false);
+  useBackClose(open, () => setOpen(false));
   const held = slots[index] ?? '';
   const font = argbToRgba(colors.font);
   const menu = (

@@ -7,6 +7,7 @@ import { TrendDataModel } from '../../../../Model/DataModel/Trend/TrendDataModel
 import type { Trans } from '../../../../i18n/useTrans.ts';
 import fonts from '../../../../Setting/FontSetting.module.css';
 import styles from './TrendPage.module.css';
+import { useBackClose } from '../../../../platform/navigator';
 
 /** " 2:1 " for a finished match, else " VS ". */
 export function middleText(head: MatchHead): string {
@@ -182,6 +183,7 @@ export function MenuButton<T extends number>({
   testId: string;
 }) {
   const [open, setOpen] = useState(false);
+  useBackClose(open, () => setOpen(false));
   return (
     <span className={styles.menuAnchor}>
       <button

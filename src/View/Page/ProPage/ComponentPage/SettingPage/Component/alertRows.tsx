@@ -7,6 +7,7 @@ import fonts from '../../../../../../Setting/FontSetting.module.css';
 import { MoreSelect } from '../../../MoreSelect';
 import { CheckMark } from '../../icons';
 import styles from './alertRows.module.css';
+import { useBackClose } from '../../../../../../platform/navigator';
 
 export function MoreSelectRow({
   caption,
@@ -63,6 +64,7 @@ function SoundButton({
   trans: Trans;
 }) {
   const [open, setOpen] = useState(false);
+  useBackClose(open, () => setOpen(false));
   return (
     <span className={styles.picker}>
       <button type="button" className={styles.drop} aria-label={label} onClick={() => setOpen(true)}>
