@@ -12,6 +12,7 @@ import {
   matchRows,
   newPhoneContext,
   openBusyApp,
+  requestCount,
   screenshot,
   waitUntil,
 } from './harness';
@@ -131,8 +132,13 @@ describe('the alert settings rule the next push', () => {
       .then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
       .then((r) => r.data);
     await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [member, made.token] as const);
+    const checks = await requestCount('/core/member/getMember');
     await page.reload();
     await matchRows(page).first().waitFor({ timeout: 15000 });
+    // The start's session check comes once the stored user is read: the star then follows, not "登录".
+    await expect
+      .poll(() => requestCount('/core/member/getMember'), { timeout: 15000 })
+      .toBeGreaterThan(checks);
     await row().getByRole('button', { name: '关注', exact: true }).tap();
     await row().getByRole('button', { name: '取消关注' }).waitFor();
     const other = await matchRows(page).evaluateAll(
