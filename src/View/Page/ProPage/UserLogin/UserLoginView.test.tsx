@@ -62,7 +62,11 @@ async function toCodeStep() {
   fireEvent.change(phone, { target: { value: PHONE } });
   fireEvent.click(screen.getByText('确定'));
   await screen.findByText('输入验证码');
+  await mounted();
 }
+
+/** A step clears its field when it mounts: lets that run before the test types in it. */
+const mounted = () => act(async () => undefined);
 
 describe('the log-in screen', () => {
   it('a free number goes to the code step with a code requested; the back arrow returns to the phone step', async () => {
@@ -154,6 +158,7 @@ describe('a second quick submission', () => {
     fireEvent.change(await screen.findByLabelText('手机号码'), { target: { value: PHONE } });
     fireEvent.click(screen.getByText('确定'));
     await screen.findByTestId('login-pass');
+    await mounted();
   }
   const twice = () => {
     fireEvent.change(screen.getByLabelText('密码'), { target: { value: 'abc123' } });
@@ -197,6 +202,7 @@ describe('a second quick submission', () => {
         await toPassStep();
         fireEvent.click(screen.getByText('验证码登录'));
         await screen.findByTestId('login-auth');
+        await mounted();
         codeTwice();
       },
     ],
