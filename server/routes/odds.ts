@@ -227,7 +227,8 @@ export function detailReply(seed: number, match: Match, com: string, kind: Kind,
 
 const WIN_RESULTS = { eur: ['主胜', '平局', '客胜'], asian: ['上盘', '下盘'] } as const;
 
-/** The robot's picks: Bet365's current odds of the matches not yet started, with a seeded pick and win rate. */
+/** The robot's picks: Bet365's current odds (texts of two decimals, as quoted) of the matches not yet started, with a
+ * seeded pick and win rate. */
 export function picksReply(seed: number, matches: Match[], kind: 'eur' | 'asian') {
   return matches.slice(0, 20).map((m, i) => {
     const e = m.preMatch.europe;
@@ -246,9 +247,9 @@ export function picksReply(seed: number, matches: Match[], kind: 'eur' | 'asian'
       homeL: null,
       guestL: null,
       drawL: null,
-      home: kind === 'eur' ? e.home : a.over,
-      guest: kind === 'eur' ? e.away : a.under,
-      draw: kind === 'eur' ? e.draw : null,
+      home: (kind === 'eur' ? e.home : a.over).toFixed(2),
+      guest: (kind === 'eur' ? e.away : a.under).toFixed(2),
+      draw: kind === 'eur' ? e.draw.toFixed(2) : null,
       result: pick,
       winRate: `${rate.toFixed(1)}%`,
       dish: kind === 'eur' ? null : a.line,
