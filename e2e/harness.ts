@@ -29,10 +29,16 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone context whose clock reads the sample world's now and runs on from there. */
-export async function newPhoneContext(browser: Browser, viewport = PHONE): Promise<BrowserContext> {
+/** A phone context whose clock reads the sample world's now and runs on from there; in the machine's time zone
+ * unless another is named. */
+export async function newPhoneContext(
+  browser: Browser,
+  viewport = PHONE,
+  timezoneId?: string,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport,
+    ...(timezoneId ? { timezoneId } : {}),
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -144,7 +144,8 @@ export async function buildApp(
   if (ctx.testMode) await app.register(async (scope) => controlRoutes(scope, ctx, seen));
 
   const site = staticDir ? await StaticSite.load(resolve(staticDir)) : null;
-  const config = () => ({ apiPort: ctx.httpPort(), livePort: ctx.livePort() });
+  const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const config = () => ({ apiPort: ctx.httpPort(), livePort: ctx.livePort(), timeZone });
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0].replace(/\/{2,}/g, '/');
     const get = request.method === 'GET' || request.method === 'HEAD';

@@ -92,13 +92,14 @@ describe('built files', () => {
     expect((await get('/asset/%E7%90%83.svg')).body).toBe('<svg id="ball"/>');
   });
 
-  it('answers page paths with index.html, not cached, carrying the ports the server is on', async () => {
+  it('answers page paths with index.html, not cached, carrying the ports and time zone the server is on', async () => {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
     for (const url of ['/', '/index.html', '/main/home?x=1']) {
       const res = await get(url, { 'accept-encoding': 'br' });
       expect(res.headers['cache-control'], url).toBe('no-cache');
       const html = decode(res.rawPayload, res.headers['content-encoding'] as string).toString();
       expect(html).toContain(
-        `<head><script>window.__VEMO_SERVER__={"apiPort":${server.httpPort},"livePort":${server.livePort}}</script><title>`,
+        `<head><script>window.__VEMO_SERVER__={"apiPort":${server.httpPort},"livePort":${server.livePort},"timeZone":"${zone}"}</script><title>`,
       );
     }
   });
@@ -107,6 +108,7 @@ describe('built files', () => {
     const html = withConfig('<head></head>', {
       apiPort: '</script><script>alert(1)//' as unknown as number,
       livePort: 1,
+      timeZone: 'UTC',
     });
     expect(html).not.toContain('</script><script>alert');
     expect(html).toContain('\\u003c/script>');

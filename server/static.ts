@@ -1,5 +1,5 @@
 // The built app, read and compressed once at start and served from memory: hashed files under /assets/ cached for
-// a year, everything else revalidated (ETag); index.html carries the ports this server is on, for the app to call.
+// a year, everything else revalidated (ETag); index.html carries the ports this server is on, for the app to call, and its time zone.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
@@ -43,6 +43,8 @@ export const SERVED_CONFIG_GLOBAL = '__VEMO_SERVER__';
 export interface ServedConfig {
   apiPort: number;
   livePort: number;
+  /** The time zone of the date-time texts the server sends (its own local time). */
+  timeZone: string;
 }
 
 interface File {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serverAddresses, servedPorts } from './config';
+import { serverAddresses, servedPorts, servedTimeZone } from './config';
 
 describe('server addresses', () => {
   it.each([
@@ -28,5 +28,16 @@ describe('server addresses', () => {
     [undefined, {}],
   ])('reads the served config %j as %j', (value, expected) => {
     expect(servedPorts(value)).toEqual(expected);
+  });
+
+  it.each([
+    [{ apiPort: 9000, timeZone: 'Asia/Shanghai' }, 'Asia/Shanghai'],
+    [{ timeZone: ' Europe/London ' }, 'Europe/London'],
+    [{ timeZone: 'Mars/Olympus' }, undefined],
+    [{ timeZone: 8 }, undefined],
+    [{ timeZone: '' }, undefined],
+    [null, undefined],
+  ])('reads the served time zone of %j as %j', (value, expected) => {
+    expect(servedTimeZone(value)).toBe(expected);
   });
 });

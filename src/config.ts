@@ -35,10 +35,28 @@ export function serverAddresses(
   };
 }
 
+/** A time zone name the platform knows, in its own spelling; undefined for anything else. */
+export function knownTimeZone(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: value.trim() }).resolvedOptions().timeZone;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The time zone a served config names (its `timeZone`), if any. */
+export function servedTimeZone(value: unknown): string | undefined {
+  return value && typeof value === 'object'
+    ? knownTimeZone((value as Record<string, unknown>).timeZone)
+    : undefined;
+}
+
 const host = typeof location !== 'undefined' && location.hostname ? location.hostname : '127.0.0.1';
+const served = (globalThis as { __VEMO_SERVER__?: unknown }).__VEMO_SERVER__;
 const addresses = serverAddresses(
   { VITE_API_BASE: env?.VITE_API_BASE, VITE_LIVE_URL: env?.VITE_LIVE_URL },
-  servedPorts((globalThis as { __VEMO_SERVER__?: unknown }).__VEMO_SERVER__),
+  servedPorts(served),
   host,
 );
 
@@ -46,6 +64,11 @@ const addresses = serverAddresses(
 export const API_BASE = addresses.apiBase;
 /** The live-score server's full address, scheme included (ws or wss). */
 export const LIVE_URL = addresses.liveUrl;
+/**
+ * The time zone of the API server's date-time texts: the build's setting, then the zone the serving sample server
+ * names; undefined when neither does, and the texts are the phone's own local times.
+ */
+export const SERVER_TIME_ZONE = knownTimeZone(env?.VITE_SERVER_TIME_ZONE) ?? servedTimeZone(served);
 /** The WeChat application id. */
 export const WECHAT_APP_ID = setting(env?.VITE_WECHAT_APP_ID, 'wx0000000000000000');
 

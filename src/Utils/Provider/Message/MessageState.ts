@@ -16,6 +16,7 @@ import { fillPath } from '../../path';
 import { UserInfoState } from '../User/UserInfoState';
 import { DataSingleton } from '../../../main/DataSingleton';
 import { MessageTab, type EntityMap, type LoadOutcome, type MessageType } from './Event/MessageTab';
+import { serverNow } from '../../../platform/clock.ts';
 
 const LOAD = 'load';
 const TRANSFER = 'transfer';
@@ -84,7 +85,7 @@ export class MessageState extends ChangeNotifier {
   }
 
   initTransferYear(): void {
-    this.transferYears = transferYearLabels(new Date().getFullYear());
+    this.transferYears = transferYearLabels(new Date(serverNow()).getFullYear());
     this.transferYear = this.transferYears[0];
   }
 

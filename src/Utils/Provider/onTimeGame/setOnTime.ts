@@ -17,7 +17,7 @@
 import { isInPlay, jsonMatchId, MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { appState } from '../../../main/appState.ts';
 import { announce } from '../../../platform/announce.ts';
-import { now } from '../../../platform/clock.ts';
+import { now, serverNow } from '../../../platform/clock.ts';
 import { logSoon } from '../../../platform/logSoon.ts';
 import { read } from '../../../platform/stores.tsx';
 import type { toastType } from '../../../View/Component/Toast/toastType.ts';
@@ -153,7 +153,7 @@ function decideAlert(setting: SettingData, old: MatchInfo, pushed: MatchInfo): b
     if (pushed.timeElapsed > EVENT_MINUTES) return false;
     const kickOff = parseDateTime(pushed.startTime);
     if (!kickOff) throw new Error(`开始时间无法解析: ${pushed.startTime}`);
-    if (Math.trunc((now() - kickOff.getTime()) / 60000) > EVENT_MINUTES) return false;
+    if (Math.trunc((serverNow() - kickOff.getTime()) / 60000) > EVENT_MINUTES) return false;
     if (old.hidden) return false;
 
     // A goal or a red card in the same push as a corner is the event; corners count only while shown.

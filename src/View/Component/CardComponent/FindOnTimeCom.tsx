@@ -8,7 +8,7 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import { isInPlay, isTomorrowMarker, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
-import { now } from '../../../platform/clock.ts';
+import { serverNow } from '../../../platform/clock.ts';
 import { read } from '../../../platform/stores.tsx';
 import { subscribeTick } from '../../../platform/ticker.ts';
 import fonts from '../../../Setting/FontSetting.module.css';
@@ -44,7 +44,7 @@ export interface FindOnTimeComProps {
 function TomorrowBar({ props }: { props: FindOnTimeComProps }) {
   const { trans, tomorrow, setChange, theme } = props;
   // The day the bar names stays the one after the row was made.
-  const [date] = useState(() => tomorrowOf(now()));
+  const [date] = useState(() => tomorrowOf(serverNow()));
   return (
     <button
       type="button"
@@ -90,7 +90,7 @@ interface ShowCache {
 function useShowsLiveRow(live: MatchInfo | undefined, version: number, tomorrow: boolean): boolean {
   const cache = useRef<ShowCache | null>(null);
   const snapshot = () => {
-    const t = now();
+    const t = serverNow();
     const c = cache.current;
     if (c && c.live === live && c.version === version && c.tomorrow === tomorrow && t < c.until)
       return c.shown;
@@ -104,7 +104,7 @@ function useShowsLiveRow(live: MatchInfo | undefined, version: number, tomorrow:
   useEffect(() => {
     if (!live || logged.current === shown) return;
     logged.current = shown;
-    if (!shown) showsLiveRow(live, tomorrow, now());
+    if (!shown) showsLiveRow(live, tomorrow, serverNow());
   }, [live, tomorrow, shown]);
   return shown;
 }
@@ -165,7 +165,7 @@ export const FindOnTimeCom = memo(FindOnTimeComView);
 export const FindOnTimeStandIn = memo(function FindOnTimeStandIn(props: FindOnTimeComProps) {
   if (isTomorrowMarker(props.bean)) return <TomorrowBar props={props} />;
   const live = liveOf(props);
-  if (!live || !showsLiveRow(live, props.tomorrow, now(), false) || !drawsRow(live, props.isIndex))
+  if (!live || !showsLiveRow(live, props.tomorrow, serverNow(), false) || !drawsRow(live, props.isIndex))
     return null;
   const back = liveColors(live, props.theme).back;
   return props.isIndex ? <IndexGameViewStandIn backColor={back} /> : <GameViewStandIn backColor={back} />;

@@ -9,7 +9,7 @@ import {
 import { makeTrans } from '../../../i18n/transSimple.ts';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
-import { now } from '../../../platform/clock.ts';
+import { serverNow } from '../../../platform/clock.ts';
 import { read, useNotifier } from '../../../platform/stores.tsx';
 import { subscribeTick } from '../../../platform/ticker.ts';
 import { assetUrl } from '../../../res/assets.ts';
@@ -44,7 +44,7 @@ export function useRowSettings(): { colors: ColorData; trans: Trans; showCorner:
 export function useMinute(match: MatchInfo): string | null {
   const fromClock = isRunning(match.state) && match.timeElapsed < 1;
   const subscribe = useCallback((fn: () => void) => (fromClock ? subscribeTick(fn) : () => {}), [fromClock]);
-  const snapshot = () => minuteText(match, now());
+  const snapshot = () => minuteText(match, serverNow());
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 

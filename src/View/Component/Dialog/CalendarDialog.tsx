@@ -6,7 +6,7 @@ import '../../../platform/antd';
 import Calendar, { type CalendarRef } from 'antd-mobile/es/components/calendar';
 import { useRef, useState } from 'react';
 import type { AttentionNum } from '../../../Model/wbModel/AttentionNum.ts';
-import { now } from '../../../platform/clock.ts';
+import { serverNow } from '../../../platform/clock.ts';
 import { showDialog } from '../../../platform/overlay.tsx';
 import { dateKey } from '../../../Utils/dateTime.ts';
 import { argbToRgba, type ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
@@ -51,7 +51,7 @@ export function CalendarDialog(props: {
   close: (choice?: CalendarChoice) => void;
 }) {
   const { colors, trans, close } = props;
-  const today = new Date(now());
+  const today = new Date(serverNow());
   const [selected, setSelected] = useState<Date>(today);
   const [page, setPage] = useState({ year: today.getFullYear(), month: today.getMonth() + 1 });
   const ref = useRef<CalendarRef>(null);

@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { useTrans } from '../../../i18n/useTrans';
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
-import { now } from '../../../platform/clock';
+import { now, serverNow } from '../../../platform/clock';
 import { showOverlay, type OverlayHandle } from '../../../platform/overlay';
 import { read, useNotifier } from '../../../platform/stores';
 import { useTick } from '../../../platform/ticker';
@@ -84,7 +84,7 @@ export const popupCard = memo(function PopupCard({
         {trans(info.areaName ?? '')}
       </div>
       <div className={`${styles.col} ${styles.minute}`} style={FontSetting.m(YELLOW)}>
-        {popupMinute(info, now())}′
+        {popupMinute(info, serverNow())}′
       </div>
       <div className={`${styles.col} ${styles.teams}`}>
         <span className={styles.line} style={FontSetting.xl(homeColor)}>

@@ -9,6 +9,7 @@ import { Adapt } from '../../../Utils/util/Adapt.ts';
 import { probPanelOption } from './charts/panelOptions.ts';
 import { SelectCom, SelectComSize } from './SelectCom.tsx';
 import { TrendPanel, usePanelLines } from './TrendPanel.tsx';
+import { serverNow } from '../../../platform/clock.ts';
 
 export interface FChartsViewProps {
   /** The hours the trend spans, as the page asked for it. */
@@ -39,7 +40,7 @@ export function FChartsView(p: FChartsViewProps) {
         slotNames: p.comSelect,
         colors,
         ratio: Adapt.ratio,
-        now: Date.now(),
+        now: serverNow(),
       }),
     [panel.lines, panel.all, p.comSelect, colors],
   );

@@ -8,6 +8,7 @@ import { europeanLines, oddsPanelOption } from './charts/panelOptions.ts';
 import type { SlotChoice } from './charts/selectorRules.ts';
 import { OddsSelectCom } from './SelectCom.tsx';
 import { TrendPanel, usePanelLines } from './TrendPanel.tsx';
+import { serverNow } from '../../../platform/clock.ts';
 
 export interface OChartsProps {
   trendModel: TrendModel | null;
@@ -32,7 +33,7 @@ export function OCharts(p: OChartsProps) {
         slotNames: p.comSelect,
         colors: p.colours,
         ratio: Adapt.ratio,
-        now: Date.now(),
+        now: serverNow(),
         type: p.type,
       }),
     [panel.lines, panel.all, p.comSelect, p.colours, p.type],

@@ -33,6 +33,7 @@ import {
 import { useTrendTime } from './MessageTrendContext.tsx';
 import styles from './SelectCom.module.css';
 import { useBackClose } from '../../../platform/navigator';
+import { serverNow } from '../../../platform/clock.ts';
 
 /** Where the slot popups open; a page drawn turned provides its turned container. */
 export const TrendPopupHost = createContext<(() => HTMLElement) | null>(null);
@@ -78,7 +79,7 @@ function useSlots(comSelect: readonly string[]) {
 function SlotSelector({ kind, ...p }: SelectorProps & { kind: SelectorKind }) {
   const trans = useTrans();
   const { colors } = useWatch(SettingState);
-  const time = useTrendTime() ?? new Date();
+  const time = useTrendTime() ?? new Date(serverNow());
   const [slots, setSlots] = useSlots(p.comSelect);
   const choose = (index: number, choice: string) => {
     const out = chooseSlot(slots, index, choice, kind);

@@ -12,6 +12,7 @@ import { SelectComSize, type SelectorProps, WaterSelectCom } from './SelectCom.t
 import { usePanelLines } from './TrendPanel.tsx';
 import { WaterCharts } from './WaterCharts.tsx';
 import styles from './WCharts.module.css';
+import { serverNow } from '../../../platform/clock.ts';
 
 export interface WChartsProps {
   /** The page's span in hours; the panel draws what it is given. */
@@ -45,7 +46,7 @@ export function WCharts({ title, water, change, comData, comSelect, isVer, trend
   const panel = usePanelLines(trendModel.list, waterLines);
   const { lines, isShow } = panel;
   const data = useMemo(
-    () => waterPanelData(lines, { title, type, water, comSelect, now: new Date() }),
+    () => waterPanelData(lines, { title, type, water, comSelect, now: new Date(serverNow()) }),
     [lines, title, type, water, comSelect],
   );
   const start = lines[data.startIndex];

@@ -29,6 +29,7 @@ import {
   type DayTab,
 } from './dayLoaders.ts';
 import styles from './DayTabView.module.css';
+import { serverNow } from '../../../platform/clock.ts';
 
 /** Estimated height of a match row in design units. */
 const ROW_HEIGHT = 150;
@@ -66,7 +67,7 @@ async function openPicker(tab: DayTab, colors: ColorData, trans: Trans): Promise
   const date = await promptDay({
     min,
     max,
-    initial: state.pickedDate ?? new Date(),
+    initial: state.pickedDate ?? new Date(serverNow()),
     night: !isDayColors(colors),
     trans,
   });

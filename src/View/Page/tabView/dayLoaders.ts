@@ -15,7 +15,7 @@ import { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { TimeBean } from '../../../Model/wbModel/TimeBean.ts';
 import { FindGameShared } from '../../../Model/Shared/FindGameShared.ts';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier.ts';
-import { now } from '../../../platform/clock.ts';
+import { serverNow } from '../../../platform/clock.ts';
 import { read } from '../../../platform/stores.tsx';
 import { dateKey, weekdayName } from '../../../Utils/dateTime.ts';
 import { requireData } from '../../../Utils/HttpUtil/BaseModel.ts';
@@ -80,7 +80,7 @@ function sameDay(a: Date, b: Date): boolean {
  * The strip of seven days around `date`, in time order: from `date` on (schedule) or ending on it (results).
  * `date` is selected and named "今天" when it is today.
  */
-export function initTimeList(date: Date, direction: 1 | -1, today: Date = new Date(now())): TimeBean[] {
+export function initTimeList(date: Date, direction: 1 | -1, today: Date = new Date(serverNow())): TimeBean[] {
   const beans: TimeBean[] = [];
   for (let i = 0; i < STRIP_DAYS; i++) {
     const d = addDays(date, direction === 1 ? i : i - (STRIP_DAYS - 1));
@@ -103,12 +103,12 @@ export function initTimeList(date: Date, direction: 1 | -1, today: Date = new Da
 export class DayTabState extends ChangeNotifier {
   readonly tab: DayTab;
   /** The date the strip was built from. */
-  date: Date = new Date(now());
+  date: Date = new Date(serverNow());
   /** The day of the month when the strip was last built; 0 before the first build. */
   stripDay = 0;
   dayBeans: TimeBean[] = [];
   /** The date last chosen in the picker; null after a cancel. */
-  pickedDate: Date | null = new Date(now());
+  pickedDate: Date | null = new Date(serverNow());
   /** The day shown, "yyyyMMdd". */
   selected = '';
   /** The loading view shows. */
@@ -130,7 +130,7 @@ export class DayTabState extends ChangeNotifier {
   /** Builds the strip from `date` and selects it. */
   rebuild(date: Date): void {
     this.date = date;
-    this.stripDay = new Date(now()).getDate();
+    this.stripDay = new Date(serverNow()).getDate();
     this.dayBeans = initTimeList(date, DAY_TABS[this.tab].direction);
     this.selected = dateKey(date);
   }
@@ -255,8 +255,8 @@ export async function findScheduleByTime(
 
   try {
     // A strip built on another day: after midnight the strip and the selection start again from today.
-    if (!state.initialised || new Date(now()).getDate() !== state.stripDay) {
-      state.rebuild(new Date(now()));
+    if (!state.initialised || new Date(serverNow()).getDate() !== state.stripDay) {
+      state.rebuild(new Date(serverNow()));
       state.changed();
     }
     const day = state.selected;
@@ -374,12 +374,12 @@ export function pickDay(tab: DayTab, date: Date | null): Promise<boolean> {
 export function initDayTab(tab: DayTab): Promise<boolean> | undefined {
   const state = dayTabs[tab];
   if (state.initialised) return undefined;
-  state.rebuild(new Date(now()));
+  state.rebuild(new Date(serverNow()));
   return findScheduleByTime(tab, true, true);
 }
 
 /** The picker's range for `tab`: first and last day. */
-export function pickerRange(tab: DayTab, at: number = now()): [Date, Date] {
+export function pickerRange(tab: DayTab, at: number = serverNow()): [Date, Date] {
   const [from, to] = DAY_TABS[tab].range;
   const today = new Date(at);
   return [addDays(today, from), addDays(today, to)];

@@ -19,7 +19,7 @@
 // Only a successful reply replaces a list: a failed load keeps the rows shown (see loadFailed).
 import { isTomorrowMarker, isInPlay, MatchInfo, TOMORROW_MARKER } from '../../../Model/wbModel/MatchInfo.ts';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier.ts';
-import { now } from '../../../platform/clock.ts';
+import { serverNow } from '../../../platform/clock.ts';
 import { read } from '../../../platform/stores.tsx';
 import { parseDateTime } from '../../../Utils/dateTime.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
@@ -248,7 +248,7 @@ export interface DayParts {
  * meaning now plus 24 hours), unless postponed, cancelled, pending or abandoned. Other rows, and rows whose kick-off
  * cannot be read, are dropped.
  */
-export function splitByDay(matches: readonly MatchInfo[], at: number = now()): DayParts {
+export function splitByDay(matches: readonly MatchInfo[], at: number = serverNow()): DayParts {
   const parts: DayParts = { inPlay: [], today: [], tomorrow: [] };
   const today = new Date(at).getDate();
   const tomorrow = new Date(at + 24 * 3600 * 1000).getDate();

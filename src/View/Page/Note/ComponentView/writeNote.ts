@@ -1,4 +1,5 @@
 // The rules of the write-note page: the shortest text and the request body, its keys in the server's order.
+import { serverNow } from '../../../../platform/clock.ts';
 
 /** Fewer than 5 UTF-16 code units (spaces and line breaks count). */
 export function tooShort(text: string): boolean {
@@ -32,7 +33,7 @@ export function noteBody(input: NoteInput): Record<string, string | number> {
     return {
       audit: '',
       flag: '',
-      createTime: createTimeText(input.now ?? new Date()),
+      createTime: createTimeText(input.now ?? new Date(serverNow())),
       id: input.uId,
       match: input.matchId,
       member: input.uId,

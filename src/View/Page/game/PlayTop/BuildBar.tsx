@@ -3,7 +3,7 @@
 import type { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import { isWaiting } from '../../../../Model/wbModel/MatchHead.ts';
 import type { MatchInfo } from '../../../../Model/wbModel/MatchInfo.ts';
-import { now } from '../../../../platform/clock.ts';
+import { serverNow } from '../../../../platform/clock.ts';
 import { appNavigator } from '../../../../platform/navigator.tsx';
 import { read } from '../../../../platform/stores.tsx';
 import { useTick } from '../../../../platform/ticker.ts';
@@ -57,7 +57,7 @@ function AppBarTitle({
       </div>
     );
   }
-  const time = head ? headerTime(head, live, now()) : null;
+  const time = head ? headerTime(head, live, serverNow()) : null;
   const counts = head ? headerCounts(head, live) : { homeScore: '', awayScore: '' };
   const red = (goal: toastType) => (live?.type === goal ? '#f44336' : '#fff');
   return (

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { isWaiting, type MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import type { MatchInfo } from '../../../../Model/wbModel/MatchInfo.ts';
 import { appNavigator } from '../../../../platform/navigator.tsx';
-import { now } from '../../../../platform/clock.ts';
+import { serverNow } from '../../../../platform/clock.ts';
 import { useTick } from '../../../../platform/ticker.ts';
 import { useWatch } from '../../../../platform/stores.tsx';
 import { assetUrl } from '../../../../res/assets.ts';
@@ -117,7 +117,7 @@ export function TimerIcon() {
 export function DistanceTime({ head }: { head: MatchHead }) {
   useTick();
   const [last, setLast] = useState('');
-  const text = countdown(head.startTime, now());
+  const text = countdown(head.startTime, serverNow());
   if (text !== null && text !== last) setLast(text);
   return (
     <span className={fonts.l27} data-testid="countdown">
@@ -171,7 +171,7 @@ export function CirclePlan({ progress, color }: { progress: number; color: numbe
 function CircleCenterView({ head, live, colors, trans }: HeaderProps) {
   useTick();
   const goals = useWatch(DetailsGameState).goalEvents;
-  const time = headerTime(head, live, now());
+  const time = headerTime(head, live, serverNow());
   const counts = headerCounts(head, live);
   const red = (side: 'home' | 'away') =>
     live?.type === (side === 'home' ? toastType.homeGoal : toastType.awayGoal) ? '#f44336' : '#fff';
