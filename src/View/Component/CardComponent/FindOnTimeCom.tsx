@@ -42,9 +42,11 @@ export interface FindOnTimeComProps {
 }
 
 function TomorrowBar({ props }: { props: FindOnTimeComProps }) {
-  const { trans, tomorrow, setChange, theme } = props;
-  // The day the bar names stays the one after the row was made.
-  const [date] = useState(() => tomorrowOf(serverNow()));
+  const { bean, trans, tomorrow, setChange, theme } = props;
+  // The day the bar names is the one after its list was loaded: a list loaded again brings a marker of its own.
+  const [named, setNamed] = useState(() => ({ bean, date: tomorrowOf(serverNow()) }));
+  if (named.bean !== bean) setNamed({ bean, date: tomorrowOf(serverNow()) });
+  const { date } = named;
   return (
     <button
       type="button"

@@ -270,6 +270,18 @@ describe('FindOnTimeCom', () => {
     expect(setChange).toHaveBeenLastCalledWith(true, true);
   });
 
+  it('names the day after the load it came with: the same bar until a new list, the new tomorrow then', () => {
+    const first = MatchInfo.fromJson({ homeName: '_tomorrow' });
+    const { rerender } = render(<FindOnTimeCom {...props(first)} />);
+    const bar = screen.getByTestId('tomorrow-bar');
+    setClockForTest(NOW + 5 * 3600_000); // past midnight
+    rerender(<FindOnTimeCom {...props(first, { tomorrow: false })} />);
+    expect(bar.textContent).toBe('2024年5月4日 星期六');
+    // The list loaded again after midnight brings a marker of its own.
+    rerender(<FindOnTimeCom {...props(MatchInfo.fromJson({ homeName: '_tomorrow' }))} />);
+    expect(screen.getByTestId('tomorrow-bar').textContent).toBe('2024年5月5日 星期日');
+  });
+
   it('draws the store’s copy, lights up a goal until the change is cleared, and nothing once it left', () => {
     const store = read(TimeGameState);
     const listed = live();
