@@ -1,5 +1,6 @@
-// A phone set to another time zone than the server's: the server's local times still count from the server's
-// clock, so running minutes, countdowns and the day lists' "今天" are those of the server's world.
+// The server's calendar on the phone. A phone set to another time zone than the server's: the server's local times
+// still count from the server's clock, so running minutes, countdowns and the day lists' "今天" are those of the
+// server's world. And a day tab kept open over midnight starts again from the new today.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -8,7 +9,9 @@ import {
   launchBrowser,
   matchRows,
   newPhoneContext,
+  openApp,
   openBusyApp,
+  passFirstRun,
   screenshot,
   worldNow,
 } from './harness';
@@ -27,8 +30,9 @@ function otherZone(): string {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const serverDay = () => {
+const serverDay = (offset = 0) => {
   const d = new Date(worldNow());
+  d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 };
 
@@ -84,5 +88,52 @@ describe('a phone in another time zone than the server', () => {
     expect(await cells.first().getAttribute('data-day')).toBe(serverDay());
     expect(await cells.first().textContent()).toContain('今天');
     await screenshot(page, 'zones-schedule');
+  });
+});
+
+describe('a day tab kept open over midnight', () => {
+  let phone: BrowserContext;
+  let app: Page;
+  beforeAll(async () => {
+    phone = await newPhoneContext(browser);
+    app = await openApp(phone);
+    await passFirstRun(app);
+  });
+  afterAll(() => phone?.close());
+
+  it('starts 赛程 again from the new today when it is shown after midnight', async () => {
+    const strip = app.getByTestId('day-tab-future').locator('[data-day]');
+    await app.getByRole('tab', { name: '赛程' }).tap();
+    await strip.first().waitFor();
+    expect(await strip.first().getAttribute('data-day')).toBe(serverDay());
+    await app.getByRole('tab', { name: '全部' }).tap();
+
+    const midnight = new Date(worldNow());
+    midnight.setHours(24, 5, 0, 0);
+    await app.clock.setSystemTime(midnight);
+    await app.waitForTimeout(1500);
+    await app.getByRole('tab', { name: '赛程' }).tap();
+    await expect.poll(() => strip.first().getAttribute('data-day')).toBe(serverDay(1));
+    expect(await strip.first().textContent()).toContain('今天');
+    expect(await strip.first().getAttribute('aria-pressed')).toBe('true');
+    await screenshot(app, 'zones-after-midnight');
+
+    await app.getByTestId('day-tab-future').getByRole('button', { name: '选择日期' }).tap();
+    await app.getByText('VEMO体育比分').waitFor();
+    await app.waitForTimeout(500);
+    const picked = app.locator('.adm-picker-view-column').nth(2).locator('.adm-picker-view-column-item');
+    const day = new Date(midnight).getDate();
+    expect(
+      await picked.evaluateAll((els, d) => {
+        const box = els[0].parentElement!.parentElement!.getBoundingClientRect();
+        const mid = box.top + box.height / 2;
+        const at = els.find((e) => {
+          const r = e.getBoundingClientRect();
+          return r.top <= mid && r.bottom >= mid;
+        });
+        return at?.textContent?.includes(String(d)) ?? false;
+      }, day),
+    ).toBe(true);
+    await screenshot(app, 'zones-after-midnight-picker');
   });
 });

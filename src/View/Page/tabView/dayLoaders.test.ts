@@ -149,6 +149,21 @@ describe('the strip', () => {
     expect(dayTabs.schedule.dayBeans.at(-1)?.week).toBe('今天');
     expect(asked.at(-1)?.day).toBe('20240601');
   });
+
+  it('after midnight the picker opens on the new today, whatever was picked the day before', async () => {
+    await initDayTab('future');
+    await settle();
+    await pickDay('future', new Date(2024, 5, 3));
+    await settle();
+    expect(dayTabs.future.outOfDate).toBe(false);
+    setClockForTest(NOW + 5 * 3600 * 1000);
+    expect(dayTabs.future.outOfDate).toBe(true);
+    await findScheduleByTime('future', true, true);
+    await settle();
+    expect(dayTabs.future.outOfDate).toBe(false);
+    expect(dayTabs.future.pickedDate?.getDate()).toBe(1);
+    expect(dayTabs.future.dayBeans[0].week).toBe('今天');
+  });
 });
 
 describe('a day load', () => {

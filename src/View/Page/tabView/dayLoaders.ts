@@ -127,6 +127,11 @@ export class DayTabState extends ChangeNotifier {
     return this.stripDay !== 0;
   }
 
+  /** The strip was built on a day before the server's today (the app was left open past midnight). */
+  get outOfDate(): boolean {
+    return this.initialised && new Date(serverNow()).getDate() !== this.stripDay;
+  }
+
   /** Builds the strip from `date` and selects it. */
   rebuild(date: Date): void {
     this.date = date;
@@ -254,8 +259,9 @@ export async function findScheduleByTime(
   }, LOADING_TIMEOUT_MS);
 
   try {
-    // A strip built on another day: after midnight the strip and the selection start again from today.
-    if (!state.initialised || new Date(serverNow()).getDate() !== state.stripDay) {
+    // A strip built on another day: after midnight the strip, the selection and the picker start again from today.
+    if (!state.initialised || state.outOfDate) {
+      if (state.initialised) state.pickedDate = new Date(serverNow());
       state.rebuild(new Date(serverNow()));
       state.changed();
     }
