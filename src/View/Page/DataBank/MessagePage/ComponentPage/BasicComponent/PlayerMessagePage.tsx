@@ -6,7 +6,6 @@ import type { JsonObject } from '../../../../../../Utils/json';
 import { BankImage } from '../../../BankImage';
 import b from '../../../bank.module.css';
 import s from './sections.module.css';
-import { serverNow } from '../../../../../../platform/clock.ts';
 
 export const CLUB_ASSET = 'asset/images/club.jpg';
 
@@ -24,7 +23,7 @@ export function bodyCell(height: string, weight: string): string {
 export function PlayerMessagePage({ playerMap }: { playerMap: JsonObject }) {
   const trans = useTrans();
   const expiration = rowText(playerMap, 'expirationTime');
-  const [age, born] = ageCell(rowText(playerMap, 'birthday'), new Date(serverNow()).getFullYear());
+  const [age, born] = ageCell(rowText(playerMap, 'birthday'), new Date().getFullYear());
   const cells: [string, string][] = [
     [rowText(playerMap, 'nationName'), '国籍'],
     [age, born],
