@@ -5,6 +5,7 @@
 //   const shown = useTickValue(() => isShown(now()));   // redraws only when the answer changes
 
 import { useSyncExternalStore } from 'react';
+import { serverNow } from './clock.ts';
 
 type TickListener = (tick: number) => void;
 
@@ -51,6 +52,14 @@ export function useTick(): number {
  */
 export function useTickValue<T extends string | number | boolean | null>(compute: () => T): T {
   return useSyncExternalStore(subscribeTick, compute, compute);
+}
+
+/** The server's calendar day as yyyymmdd, asked on every tick: the component redraws when the day changes. */
+export function useServerDay(): number {
+  return useTickValue(() => {
+    const d = new Date(serverNow());
+    return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+  });
 }
 
 /** Runs one tick at once, outside the interval (benchmarks and tests). */

@@ -9,7 +9,7 @@ import { useTrans, type Trans } from '../../../i18n/useTrans.ts';
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import type { TimeBean } from '../../../Model/wbModel/TimeBean.ts';
 import { read, useNotifier, useWatch } from '../../../platform/stores.tsx';
-import { useTickValue } from '../../../platform/ticker.ts';
+import { useServerDay } from '../../../platform/ticker.ts';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
@@ -83,7 +83,7 @@ function DayTabView({ tab }: { tab: DayTab }) {
   useListVersion(tab);
   useEffect(() => void initDayTab(tab), [tab]);
   // A tab kept over midnight loads again from the new today.
-  const today = useTickValue(() => new Date(serverNow()).getDate());
+  const today = useServerDay();
   useEffect(() => {
     if (state.outOfDate) void findScheduleByTime(tab, true, true);
   }, [tab, state, today]);

@@ -3,9 +3,10 @@
 //
 //   ImmediatelyView.findOnTime(filter);   // refresh, page 1; "" = the stored live filter
 //   <ImmediatelyView />
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTrans } from '../../../i18n/useTrans.ts';
 import { read, useNotifier, useWatch } from '../../../platform/stores.tsx';
+import { useServerDay } from '../../../platform/ticker.ts';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { useListVersion } from '../../../Utils/Provider/onTimeGame/useTimeGame.ts';
@@ -30,6 +31,14 @@ export function ImmediatelyView() {
   useNotifier(liveFlags);
   const [showTomorrow, setShowTomorrow] = useState(true);
   const setChange = useCallback((_fromBar: boolean, value: boolean) => setShowTomorrow(value), []);
+  // Left open past midnight, the list loads again for the new today and tomorrow.
+  const today = useServerDay();
+  const loadedDay = useRef(today);
+  useEffect(() => {
+    if (loadedDay.current === today) return;
+    loadedDay.current = today;
+    findOnTime(false, 1, '').catch((e: unknown) => console.error('重新加载赛事失败:', e));
+  }, [today]);
 
   const store = read(TimeGameState);
   const matches = store.gameList;

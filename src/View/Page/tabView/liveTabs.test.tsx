@@ -5,13 +5,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { initTestSql } from '../../../Model/SQL/testing.ts';
 import { MatchInfo, type MatchInfoInit } from '../../../Model/wbModel/MatchInfo.ts';
 import { resetClock, setClockForTest } from '../../../platform/clock.ts';
+import { tickNow } from '../../../platform/ticker.ts';
 import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
 import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import { ImmediatelyView } from './ImmediatelyView.tsx';
-import { liveFlags, updateFindImmediately, updateFindOngoing } from './liveLoaders.ts';
+import { findOnTime, liveFlags, updateFindImmediately, updateFindOngoing } from './liveLoaders.ts';
 import { OngoingView } from './OngoingView.tsx';
 
 const renders = vi.hoisted(() => new Map<string, number>());
@@ -104,6 +105,20 @@ describe('"全部"', () => {
     expect(shownIds()).toEqual(['1', '2']);
     fireEvent.click(bar);
     expect(shownIds()).toEqual(['1', '2', '3']);
+  });
+
+  it('left open past midnight loads again, quietly, once for the new day', () => {
+    read(TimeGameState).setTimeGame([match('1')]);
+    render(<ImmediatelyView />);
+    const load = vi.mocked(findOnTime);
+    load.mockClear();
+    setClockForTest(NOW + 3 * 3600_000 + 59 * 60_000); // 23:59
+    act(() => tickNow());
+    expect(load).not.toHaveBeenCalled();
+    setClockForTest(NOW + 4 * 3600_000 + 1000); // 00:00:01
+    act(() => tickNow());
+    act(() => tickNow());
+    expect(load.mock.calls).toEqual([[false, 1, '']]);
   });
 
   it('a change of one match redraws only its row; a settings notify redraws none', () => {
