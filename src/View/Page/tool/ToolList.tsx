@@ -1,6 +1,7 @@
 // The odds tools' list container: antd-mobile's pull-to-refresh with "Update at HH:mm", a first load that fails
 // shows the failure view, a reload that fails keeps the rows and says so; "暂无数据" for an empty reply.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { serverNow } from '../../../platform/clock.ts';
 import { formatDateTime } from '../../../Utils/dateTime.ts';
 import { toastLoadFailure } from '../../../Utils/HttpUtil/loadFailure.ts';
 import { Latest } from '../../../Utils/latest.ts';
@@ -28,7 +29,7 @@ export function useToolList<T>(load: () => Promise<T[]>) {
       if (!r.current) return true;
       setRows(r.value);
       setFailed(false);
-      setUpdated(new Date());
+      setUpdated(new Date(serverNow()));
       shown.current = true;
       return true;
     } catch (e) {
