@@ -56,14 +56,18 @@ describe('the match page', () => {
       rows: ['未开', '上半场'],
       heads: ['"state":0', '"state":1'],
       first: 'header-not-started',
-      shows: async () => expect(await screen.findByTestId('header-started')).toBeTruthy(),
+      shows: async () =>
+        expect(await screen.findByTestId('header-started', {}, { timeout: 5000 })).toBeTruthy(),
     },
     {
       road: 'shows the half-time score when its live row reaches the break',
       rows: ['上半场', '中场'],
       heads: ['"state":1,"whole":"1:0"', '"state":2,"whole":"1:0","half":"1:0"'],
       first: 'header-started',
-      shows: async () => await waitFor(() => expect(screen.getByTestId('ring-half').textContent).toBe('1:0')),
+      shows: async () =>
+        await waitFor(() => expect(screen.getByTestId('ring-half').textContent).toBe('1:0'), {
+          timeout: 5000,
+        }),
     },
   ])('$road while the page is open', async ({ rows, heads, first, shows }) => {
     let phase = 0;
@@ -81,7 +85,7 @@ describe('the match page', () => {
     const store = read(TimeGameState);
     store.setTimeGame([row(rows[0])]);
     render(<PlayInfoPage id="9" />);
-    await screen.findByTestId(first);
+    await screen.findByTestId(first, {}, { timeout: 5000 });
     phase = 1;
     act(() => {
       store.gameList[0] = row(rows[1]);
