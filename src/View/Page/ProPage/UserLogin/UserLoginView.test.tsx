@@ -191,6 +191,7 @@ describe('a second quick submission', () => {
         setClockForTest(500);
         fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
         await screen.findByTestId('login-pass');
+        await mounted();
         twice();
       },
     ],
