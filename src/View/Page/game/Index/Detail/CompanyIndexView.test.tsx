@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCompanyDetail, getTrendCon } from '../../../../../Model/Http/Game/trendRequests.ts';
+import { collectToasts } from '../../../../../platform/testing.ts';
 import { type JsonValue, decodeJson } from '../../../../../Utils/json.ts';
 import { withSettingStore } from '../../../../../Utils/Provider/Setting/testing.ts';
 import { CompanyIndexView } from './CompanyIndexView.tsx';
@@ -39,5 +40,57 @@ describe("a bookmaker's odds history", () => {
     render(<CompanyIndexView title="欧指" matchId="m1" comId="c1" />);
     await act(async () => {});
     expect(states()).toEqual(['load-fail']);
+  });
+});
+
+describe('switching bookmakers', () => {
+  const toasts = collectToasts();
+  const coms = '[{"com":"c1","name":"Crown"},{"com":"c2","name":"澳门"}]';
+  const history = (home: string) =>
+    decodeJson(
+      `[{"matchTime":"即","handicapTime":"2026-11-21 12:00:00","home":"${home}","draw":"3.2","away":"2.9"}]`,
+    );
+  const homeCells = () => screen.queryAllByTestId('company-row').map((r) => r.children[1].textContent);
+
+  it.each([
+    ['is on its way', () => new Promise<JsonValue>(() => {}), ['loading']],
+    ['fails', () => Promise.reject(new Error('Network Error')), ['load-fail']],
+  ])("shows no other bookmaker's rows while the tapped one's history %s", async (_, second, shown) => {
+    vi.mocked(getTrendCon).mockResolvedValue(decodeJson(coms));
+    vi.mocked(getCompanyDetail).mockResolvedValueOnce(history('1.85')).mockImplementationOnce(second);
+    render(<CompanyIndexView title="欧指" matchId="m1" comId="c1" />);
+    await act(async () => {});
+    expect(homeCells()).toEqual(['1.85']);
+    await act(async () => screen.getByRole('button', { name: '澳门' }).click());
+    expect(homeCells()).toEqual([]);
+    expect(states()).toEqual(shown);
+  });
+
+  it('keeps the rows shown and says so when a reload of the same bookmaker fails', async () => {
+    vi.mocked(getTrendCon).mockResolvedValue(decodeJson(coms));
+    vi.mocked(getCompanyDetail)
+      .mockResolvedValueOnce(history('1.85'))
+      .mockRejectedValueOnce(new Error('Network Error'));
+    render(<CompanyIndexView title="欧指" matchId="m1" comId="c1" />);
+    await act(async () => {});
+    await act(async () => screen.getByRole('button', { name: 'Crown' }).click());
+    expect(homeCells()).toEqual(['1.85']);
+    expect(states()).toEqual([]);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('shows the last tapped bookmaker when an earlier reply comes later', async () => {
+    let first!: (v: JsonValue) => void;
+    vi.mocked(getTrendCon).mockResolvedValue(decodeJson(coms));
+    vi.mocked(getCompanyDetail)
+      .mockResolvedValueOnce(history('1.85'))
+      .mockReturnValueOnce(new Promise((r) => (first = r)))
+      .mockResolvedValueOnce(history('1.70'));
+    render(<CompanyIndexView title="欧指" matchId="m1" comId="c1" />);
+    await act(async () => {});
+    await act(async () => screen.getByRole('button', { name: '澳门' }).click());
+    await act(async () => screen.getByRole('button', { name: 'Crown' }).click());
+    await act(async () => first(history('2.10')));
+    expect(homeCells()).toEqual(['1.70']);
   });
 });

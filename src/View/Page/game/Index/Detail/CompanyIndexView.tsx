@@ -40,16 +40,24 @@ export function CompanyIndexView({ title, matchId, comId }: CompanyIndexViewProp
   const eur = title === '欧指';
   const size = title === '大小球';
 
+  // The bookmaker whose history `points` holds: another one's rows are never shown under a pill.
+  const pointsOf = useRef<string | null>(null);
+
   const loadPoints = (com: string | null) => {
     // No bookmaker to ask for: nothing will come.
     if (!com) return setPoints((p) => p ?? []);
-    const shown = points !== null;
+    const shown = points !== null && pointsOf.current === com;
+    if (!shown) {
+      setPoints(null);
+      setFailed(false);
+    }
     void latest.current
       .run('points', () => getCompanyDetail(title, matchId, com))
       .then((r) => {
         if (!r.current) return;
         if (r.value !== null && !isJsonArray(r.value)) throw new Error('指数变化回复不是列表');
         const list = parseRows(r.value, IndexModel.fromMap, '指数变化');
+        pointsOf.current = com;
         setPoints(list);
         setFailed(false);
         if (list.some(isInPlay)) setHasRoll(true);
