@@ -20,14 +20,13 @@ import {
 } from '../fixtures/matchTimeline.ts';
 import { matchRecord, teamLogoPath } from '../fixtures/record.ts';
 import { type ServerContext, baseOf, sessionOf } from './context.ts';
-import { detailReply } from './odds.ts';
+import { detailPoint, detailReply } from './odds.ts';
 
 export const CROWN_ID = 'A0592486722123305135';
 export const BET365_ID = 'D2994818469405821240';
 const BOOKMAKERS = new Set([CROWN_ID, BET365_ID]);
 
 const NO_DATA = () => fail(CODE.NOT_FOUND, '暂无数据');
-const round2 = (x: number) => Math.round(x * 100) / 100;
 
 type Kind = 'asian' | 'size' | 'eur';
 function values(kind: Kind, odds: Odds) {
@@ -38,15 +37,18 @@ function values(kind: Kind, odds: Odds) {
     : { over: line.over, handicap: line.line, under: line.under };
 }
 
-function point(kind: Kind, p: OddsPoint, withKelly: boolean) {
-  const v = values(kind, p.odds);
-  const base = { matchTime: p.matchTime, score: p.score, handicapTime: p.handicapTime, ...v };
-  if (!withKelly) return base;
-  const e = p.odds.europe;
-  const returnRate = round2(100 / (1 / e.home + 1 / e.draw + 1 / e.away));
-  // One bookmaker only: its own prices are the consensus, so every Kelly value is the return rate as a share.
-  const kelly = round2(returnRate / 100);
-  return { ...base, homeKelly: kelly, drawKelly: kelly, awayKelly: kelly, returnRate };
+function point(kind: Kind, p: OddsPoint) {
+  return { matchTime: p.matchTime, score: p.score, handicapTime: p.handicapTime, ...values(kind, p.odds) };
+}
+
+/** A history point with the kind's own return rate and the market's Kelly values, as the odds summary gives. */
+function historyPoint(kind: Kind, p: OddsPoint) {
+  const line = kind === 'asian' ? p.odds.asian : p.odds.size;
+  const [home, middle, away] =
+    kind === 'eur'
+      ? [p.odds.europe.home, p.odds.europe.draw, p.odds.europe.away]
+      : [line.over, line.line, line.under];
+  return detailPoint(kind, { ...p, at: 0, home, middle, away });
 }
 
 function playerRow(p: Player) {
@@ -197,9 +199,9 @@ export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!m || !BOOKMAKERS.has(comId)) return NO_DATA();
     const points = oddsPoints(m, world.clock.now());
     return ok({
-      asian: points.map((p) => point('asian', p, false)),
-      size: points.map((p) => point('size', p, false)),
-      eur: points.map((p) => point('eur', p, false)),
+      asian: points.map((p) => point('asian', p)),
+      size: points.map((p) => point('size', p)),
+      eur: points.map((p) => point('eur', p)),
     });
   });
 
@@ -216,7 +218,7 @@ export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (points.length === 0) return ok([]);
     const inPlay = points.slice(0, -2).reverse();
     const [early, instant] = points.slice(-2);
-    return ok([...inPlay, instant, early].map((p) => point(kind, p, true)));
+    return ok([...inPlay, instant, early].map((p) => historyPoint(kind, p)));
   };
   app.get('/datum/trend/asian/detail/:matchId/:comId/0', history('asian'));
   app.get('/datum/trend/size/detail/:matchId/:comId/0', history('size'));

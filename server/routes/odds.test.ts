@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SampleServer, createSampleServer } from '../app.ts';
 import { ManualClock } from '../clock.ts';
 import { addDays, formatDateTime } from '../fixtures/calendar.ts';
-import { BOOKS, CROWN, MACAU } from '../fixtures/books.ts';
+import { BET365, BOOKS, CROWN, MACAU } from '../fixtures/books.ts';
 import { isFinished } from '../fixtures/match.ts';
 import { idList } from './odds.ts';
 
@@ -86,6 +86,37 @@ describe('odds summaries', () => {
       away: odds.away,
     });
   });
+
+  it.each([
+    ['eur', '', ['HomeKelly', 'DrawKelly', 'AwayKelly'], ['homeKelly', 'drawKelly', 'awayKelly']],
+    ['asian', '/0', ['HomeKelly', 'AwayKelly'], ['homeKelly', 'awayKelly']],
+    ['size', '/0', ['Kover', 'Kunder'], ['kover', 'kunder']],
+  ])(
+    "gives Crown's and Bet365's %s history the return rate and Kelly values of their summary row",
+    async (kind, tail, summaryKeys, pointKeys) => {
+      for (const m of [inPlay(), server.world.liveSet().find((x) => isFinished(x.current().state))!])
+        for (const com of [CROWN, BET365]) {
+          const [row] = (await data(`/datum/trend/${kind}/${m.id}/${com}`)) as (Row & { list?: Row[] })[];
+          const summary = kind === 'eur' ? row : row.list![0];
+          const history = (await data(`/datum/trend/${kind}/detail/${m.id}/${com}${tail}`)) as Row[];
+          const shown = (p: Row | undefined, keys: string[], rate: string) => [
+            p?.[rate],
+            ...keys.map((k) => p?.[k]),
+          ];
+          const prefixed = (at: string) => summaryKeys.map((k) => at + k);
+          expect(
+            shown(
+              history.find((p) => p.matchTime === '即'),
+              pointKeys,
+              'returnRate',
+            ),
+          ).toEqual(shown(summary, prefixed('realTime'), 'realTimeRetrunRate'));
+          expect(shown(history.at(-1), pointKeys, 'returnRate')).toEqual(
+            shown(summary, prefixed('original'), 'originalRetrunRate'),
+          );
+        }
+    },
+  );
 
   it("gives another bookmaker's history: minutes as two digits, the current quote, the opening quote last", async () => {
     const m = inPlay();
