@@ -154,6 +154,32 @@ describe('the 指数 tab', () => {
     await screenshot(page, 'odds-history-inplay-night');
     await night(false);
   });
+  it("shows a tapped bookmaker's own rows only, and Crown's opening row as its 指数 row has it", async () => {
+    const history = page.getByTestId('company-index');
+    const rows = history.getByTestId('company-row');
+    const crown = 'A0592486722123305135';
+    // Crown's history comes late: until then no other bookmaker's rows stand under its pill.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**/datum/trend/eur/detail/*/${crown}`, async (r) => {
+      await held;
+      await r.continue();
+    });
+    await history.getByRole('button', { name: 'Crown', exact: true }).click();
+    await history.getByTestId('loading').waitFor();
+    expect(await rows.count()).toBe(0);
+    await screenshot(page, 'odds-history-switching');
+    release();
+    await rows.first().waitFor({ timeout: 15000 });
+    await page.unroute(`**/datum/trend/eur/detail/*/${crown}`);
+    const res = await fetch(`${baseURL()}/datum/trend/eur/${id}/${crown}`);
+    const [row] = ((await res.json()) as { data: Record<string, number | string>[] }).data;
+    // The opening row: return rate, then the home, away and draw Kelly values.
+    const cells = await rows.last().evaluate((e) => [...e.children].map((c) => c.textContent));
+    const kelly = (k: string) => String(row[`original${k}Kelly`]).replace(/^(\d)$/, '$1.0');
+    expect(cells.slice(-4)).toEqual([row.originalRetrunRate, kelly('Home'), kelly('Away'), kelly('Draw')]);
+    await screenshot(page, 'odds-history-crown');
+  });
 });
 
 describe('the VEMO tab', () => {
