@@ -188,6 +188,22 @@ describe('the match page of a match in play', () => {
     await night(true);
     await screenshot(page, 'match-statistics-night');
     await night(false);
+    // 上半场 whose statistics fail shows the failure view under the period buttons, none of the whole match's
+    // rows; its retry fills it.
+    const stats = subPage('技术统计');
+    const firstHalf = '**/datum/match/live/statistics/*/*/*/2';
+    await page.route(firstHalf, (r) => r.fulfill({ status: 500, body: 'down' }));
+    await stats.getByRole('button', { name: '上半场' }).click();
+    await stats.getByTestId('load-fail').waitFor();
+    expect(await stats.getByTestId('stat-row').count()).toBe(0);
+    // The period buttons stay, the failed one lit.
+    expect(await stats.getByRole('button', { name: '上半场' }).getAttribute('class')).toMatch(/periodOn/);
+    await screenshot(page, 'match-statistics-half-failed');
+    await page.unroute(firstHalf);
+    await stats.getByTestId('load-fail').getByRole('button').click();
+    await corners.waitFor();
+    expect(await stats.getByRole('button', { name: '上半场' }).getAttribute('class')).toMatch(/periodOn/);
+    await stats.getByRole('button', { name: '全场' }).click();
     await page.getByTestId('play-info-scroll').evaluate((e) => e.scrollTo(0, 0));
   });
 
@@ -210,9 +226,23 @@ describe('the match page of a match in play', () => {
     await night(false);
     const crown = odds.getByRole('button', { name: 'Crown' });
     const b365 = odds.getByRole('button', { name: '365' });
+    // 365's odds come late: until then its tables show the loading view, none of Crown's points.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const slow = '**/datum/match/live/instantOdds/*/D2994818469405821240';
+    await page.route(slow, async (r) => {
+      await held;
+      await r.continue();
+    });
     await b365.click();
     await expect.poll(() => b365.getAttribute('class')).toMatch(/companyOn/);
     expect(await crown.getAttribute('class')).not.toMatch(/companyOn/);
+    await odds.getByTestId('loading').waitFor();
+    expect(await odds.getByTestId('odds-row').count()).toBe(0);
+    await screenshot(page, 'match-odds-switching');
+    release();
+    await table.getByTestId('odds-row').first().waitFor();
+    await page.unroute(slow);
     await crown.click();
     await expect.poll(() => crown.getAttribute('class')).toMatch(/companyOn/);
     const sizeTable = odds.locator('[data-testid="odds-table"][data-title="大小现场指数"]');

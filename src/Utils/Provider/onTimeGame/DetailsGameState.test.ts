@@ -167,6 +167,46 @@ describe('DetailsGameState', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  const STATS = (shots: number) =>
+    `{"home":{"name":"h","list":[{"name":"射门次数","num":${shots}}]},"away":{"name":"a","list":[]}}`;
+  it.each([
+    [
+      "live odds: 365's tables never show Crown's points",
+      (s: DetailsGameState, second: boolean) => s.getIndex('m1', second ? BET365_ID : CROWN_ID),
+      'index' as const,
+      '{"asian":[{"matchTime":"即","home":0.9}]}',
+      (s: DetailsGameState) => s.index.asian?.length ?? 0,
+    ],
+    [
+      'statistics: 上半场 never shows the whole match',
+      (s: DetailsGameState, second: boolean) => s.getLiveWZStatistics(head(), { type: second ? 2 : 1 }),
+      'statistics' as const,
+      STATS(12),
+      (s: DetailsGameState) => (s.homeStatistics ? 1 : 0),
+    ],
+  ])('shows %s', async (_, load, section, reply, shown) => {
+    const store = new DetailsGameState();
+    get.mockResolvedValue(json(reply));
+    expect(await load(store, false)).toBe(true);
+    expect(shown(store)).toBe(1);
+    // Another choice: the loading view until its reply, the failure view when it fails.
+    const next = deferred<JsonValue>();
+    get.mockReset().mockReturnValueOnce(next.promise);
+    const switching = load(store, true);
+    expect([shown(store), store.awaits(section)]).toEqual([0, true]);
+    next.reject(new Error('down'));
+    expect(await switching).toBe(false);
+    expect([shown(store), store.status[section]]).toEqual([0, 'failed']);
+    expect(toast).not.toHaveBeenCalled();
+    // A reload of the same choice that fails keeps what is shown and says so.
+    get.mockReset().mockResolvedValueOnce(json(reply));
+    await load(store, true);
+    get.mockReset().mockRejectedValueOnce(new Error('down'));
+    expect(await load(store, true)).toBe(false);
+    expect([shown(store), store.status[section]]).toEqual([1, 'done']);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it('stops loading the histories of a match no longer open, and leaves the open match alone', async () => {
     const store = new DetailsGameState();
     const asian = deferred<JsonValue>();

@@ -117,6 +117,10 @@ export class DetailsGameState extends ChangeNotifier {
   private shown = new Set<Section>();
   /** The bookmaker whose histories `asianDetail`, `sizeDetail` and `eurDetail` hold; null for none yet. */
   private detailCom: string | null = null;
+  /** The bookmaker whose live odds `index` holds; null for none yet. */
+  private indexCom: string | null = null;
+  /** The period (1 全场, 2 上半场, 3 下半场) the statistics hold; null for none yet. */
+  private statisticsType: number | null = null;
   private readonly latest = new Latest();
 
   /** Whether a section's first reply for the open match is still to come (its load may not have started yet). */
@@ -145,7 +149,16 @@ export class DetailsGameState extends ChangeNotifier {
     this.status = {};
     this.shown = new Set();
     this.detailCom = null;
+    this.indexCom = null;
+    this.statisticsType = null;
     this.notifyListeners();
+  }
+
+  /** A section's values belong to another choice now: its load in flight is dropped and it shows as loading. */
+  private forget(section: Section, key: string = section): void {
+    this.latest.cancel(key);
+    delete this.status[section];
+    this.shown.delete(section);
   }
 
   /** Runs one section's load as the latest of its key; false when it failed or was superseded. */
@@ -208,7 +221,18 @@ export class DetailsGameState extends ChangeNotifier {
     );
   }
 
+  /** One period's statistics; another period's go first (its rows start from the loading view). */
   getLiveWZStatistics(match: MatchHead, { type = 1 }: { type?: number } = {}): Promise<boolean> {
+    if (match.id) {
+      this.open(match.id);
+      if (type !== this.statisticsType) {
+        this.statisticsType = type;
+        this.forget('statistics');
+        this.homeStatistics = null;
+        this.awayStatistics = null;
+        this.notifyListeners();
+      }
+    }
     return this.load(
       ['statistics'],
       'statistics',
@@ -236,7 +260,17 @@ export class DetailsGameState extends ChangeNotifier {
     );
   }
 
+  /** One bookmaker's live odds; another bookmaker's go first (its tables start from the loading view). */
   getIndex(matchId: string | null, comId: string): Promise<boolean> {
+    if (matchId) {
+      this.open(matchId);
+      if (comId !== this.indexCom) {
+        this.indexCom = comId;
+        this.forget('index');
+        this.index = {};
+        this.notifyListeners();
+      }
+    }
     return this.load(
       ['index'],
       'index',
@@ -267,10 +301,8 @@ export class DetailsGameState extends ChangeNotifier {
     if (comId !== this.detailCom) {
       this.detailCom = comId;
       for (const [field] of DETAIL_KINDS) {
-        this.latest.cancel(`detail:${field}`);
+        this.forget(field, `detail:${field}`);
         this[field] = [];
-        delete this.status[field];
-        this.shown.delete(field);
       }
       this.notifyListeners();
     }

@@ -85,7 +85,7 @@ export function LiveTextView({ matchHead }: { matchHead: MatchHead }) {
     void read(DetailsGameState).getLiveWZStatistics(matchHead, { type: 1 });
   }, [matchHead]);
   const load = (type: number) => void read(DetailsGameState).getLiveWZStatistics(matchHead, { type });
-  if (store.status.statistics === 'failed') return WidgetUtils.failWidget(() => load(period + 1));
+  const failed = store.status.statistics === 'failed';
   const home = store.homeStatistics;
   const away = store.awayStatistics;
   const rows = statRows(home, away);
@@ -126,6 +126,7 @@ export function LiveTextView({ matchHead }: { matchHead: MatchHead }) {
             </button>
           ))}
         </div>
+        {failed && WidgetUtils.failWidget(() => load(period + 1))}
         {rows.map((row) =>
           row.name === '射偏次数' ? null : row.name === '射正次数' && off ? (
             <GoalFrame key={row.name} off={off} on={row} />
