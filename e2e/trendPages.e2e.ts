@@ -144,6 +144,23 @@ describe('"VEMO走势图"', () => {
     await page.getByTestId('hot-strip').locator('svg').first().waitFor({ state: 'attached', timeout: 15000 });
   });
 
+  it("another outcome whose lines fail shows the failure view, never the last outcome's lines", async () => {
+    const failing = ['**/datum/trend/vemo/realTimeTrend/**', '**/datum/trend/vemo/realTimehot/**'];
+    for (const url of failing) await page.route(url, (r) => r.fulfill({ status: 500, body: 'down' }));
+    const chip = (name: string) => page.getByTestId('trend-top').getByRole('button', { name, exact: true });
+    await chip('客').click();
+    await area().getByTestId('load-fail').waitFor({ timeout: 15000 });
+    await page.getByTestId('hot-strip').getByTestId('load-fail').waitFor();
+    expect(await area().locator('[_echarts_instance_]').count()).toBe(0);
+    expect(await chip('客').getAttribute('aria-pressed')).toBe('true');
+    await screenshot(page, 'trend-vemo-outcome-failed');
+    for (const url of failing) await page.unroute(url);
+    await area().getByTestId('load-fail').getByRole('button').click();
+    await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
+    await chip('主').click();
+    await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
+  });
+
   it('turns to landscape, loads 48 hours from its menu, turns back with its arrow; the browser back leaves', async () => {
     await page.getByRole('button', { name: '横屏' }).click();
     await expect.poll(() => vemoPage().getAttribute('data-layout')).toBe('landscape');
@@ -200,6 +217,15 @@ describe('"大小球走势图"', () => {
       await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
       await shots(`trend-size-tab${n}`);
     }
+    // Another goal line whose lines fail shows the failure view, not the last goal line's lines.
+    await page.getByTestId('chart-tabs').getByText('概率', { exact: true }).click();
+    const lines = '**/datum/trend/vemo/realTimeSize/**';
+    await page.route(lines, (r) => r.fulfill({ status: 500, body: 'down' }));
+    await page.getByRole('button', { name: '1.5', exact: true }).click();
+    await area().getByTestId('load-fail').waitFor({ timeout: 15000 });
+    expect(await area().locator('[_echarts_instance_]').count()).toBe(0);
+    await screenshot(page, 'trend-size-line-failed');
+    await page.unroute(lines);
     await controlPost('/__sample/requests/reset');
     await page.getByRole('button', { name: '3.5', exact: true }).click();
     await expect.poll(() => requestCount('/datum/trend/vemo/realTimeSize/')).toBe(1);

@@ -154,6 +154,35 @@ describe('the European/Asian page state', () => {
     expect([state.trend.value!.list.length, state.trend.failed, toasts.length]).toEqual([1, true, 1]);
   });
 
+  it("never shows one outcome's probabilities and hot index under another", async () => {
+    const toasts: Announcement[] = [];
+    const stop = onAnnounce((a) => toasts.push(a));
+    const { state, answer } = await opened();
+    answer('trend', { state: 'data', value: trendOf('澳门(欧)') });
+    answer('hot', { state: 'data', value: [] });
+    await flush();
+    state.setOutcome(2);
+    // The away win's replies are on their way: the loading views, not the home win's lines.
+    expect([state.trend.value, state.hot.value, state.trend.loading, state.hot.loading]).toEqual([
+      null,
+      null,
+      true,
+      true,
+    ]);
+    await flush();
+    answer('trend', { state: 'failed' }, 'last');
+    answer('hot', { state: 'failed' }, 'last');
+    await flush();
+    stop();
+    expect([state.trend.value, state.trend.failed, state.hot.value, state.hot.failed]).toEqual([
+      null,
+      true,
+      null,
+      true,
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
   it('applies nothing that arrives after the page closed', async () => {
     const { state, answer } = await opened();
     const redraw = vi.fn();
@@ -223,6 +252,22 @@ describe('the over/under page state', () => {
   ])('line %s in force, average of line %j drawn: %s', (bs, line, drawn) => {
     const map = sizeTrendMap(sizeReply(line), bs);
     expect((map.list as unknown[]).length).toBe(drawn ? 2 : 1);
+  });
+
+  it.each([
+    ['fails', { state: 'failed' } as const, [null, true, '']],
+    ['has no data', { state: 'empty' } as const, [null, false, '暂无数据']],
+  ])("never shows one goal line's lines under another whose load %s", async (_, second, shown) => {
+    const { src, replies } = sizeSource();
+    replies.push({ state: 'data', value: sizeReply(2.5) }, second);
+    const state = new SizeChartsState('m1', src);
+    state.start();
+    await flush();
+    await flush();
+    expect(state.trend.value?.list.length).toBe(2);
+    state.setLine(3.5);
+    await flush();
+    expect([state.trend.value, state.trend.failed, state.emptyText]).toEqual(shown);
   });
 
   it('a reply without data keeps the trend and gives "暂无数据"', async () => {

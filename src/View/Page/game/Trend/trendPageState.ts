@@ -218,6 +218,12 @@ export class VEMOChartsState extends PageState {
       return;
     }
     this.type = n;
+    // The lines' probabilities and the hot index are the outcome's own: the old ones are not shown under it.
+    for (const load of [this.trend, this.hot]) {
+      load.value = null;
+      load.loading = true;
+    }
+    this.redraw();
     void this.init();
   }
 
@@ -338,6 +344,11 @@ export class SizeChartsState extends PageState {
   }
 
   setLine(b: number): void {
+    // The lines are the goal line's own: the old ones are not shown under another.
+    if (b !== this.sizeBs) {
+      this.trend.value = null;
+      this.emptyText = '';
+    }
     this.sizeBs = b;
     void this.init();
   }
