@@ -20,6 +20,7 @@ import {
 } from '../fixtures/matchTimeline.ts';
 import { matchRecord, teamLogoPath } from '../fixtures/record.ts';
 import { type ServerContext, baseOf, sessionOf } from './context.ts';
+import { consensusAt } from '../fixtures/books.ts';
 import { detailPoint, detailReply } from './odds.ts';
 
 export const CROWN_ID = 'A0592486722123305135';
@@ -42,13 +43,13 @@ function point(kind: Kind, p: OddsPoint) {
 }
 
 /** A history point with the kind's own return rate and the market's Kelly values, as the odds summary gives. */
-function historyPoint(kind: Kind, p: OddsPoint) {
+function historyPoint(kind: Kind, p: OddsPoint, consensus: (at: number) => number[]) {
   const line = kind === 'asian' ? p.odds.asian : p.odds.size;
   const [home, middle, away] =
     kind === 'eur'
       ? [p.odds.europe.home, p.odds.europe.draw, p.odds.europe.away]
       : [line.over, line.line, line.under];
-  return detailPoint(kind, { ...p, at: 0, home, middle, away });
+  return detailPoint(kind, { ...p, home, middle, away }, consensus(p.at));
 }
 
 function playerRow(p: Player) {
@@ -218,7 +219,8 @@ export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (points.length === 0) return ok([]);
     const inPlay = points.slice(0, -2).reverse();
     const [early, instant] = points.slice(-2);
-    return ok([...inPlay, instant, early].map((p) => historyPoint(kind, p)));
+    const consensus = consensusAt(world.seed, m, kind, world.clock.now());
+    return ok([...inPlay, instant, early].map((p) => historyPoint(kind, p, consensus)));
   };
   app.get('/datum/trend/asian/detail/:matchId/:comId/0', history('asian'));
   app.get('/datum/trend/size/detail/:matchId/:comId/0', history('size'));

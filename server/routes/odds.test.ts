@@ -118,6 +118,30 @@ describe('odds summaries', () => {
     },
   );
 
+  it("takes a quote's Kelly values against the market's quotes in force at its time", async () => {
+    const eur = BOOKS.filter((b) => b.kinds.includes('eur'));
+    const ahead = server.world.liveSet().filter((x) => x.clock === null && x.kickOff - NOW > 3_600_000);
+    for (const m of [...ahead.slice(0, 4), inPlay()]) {
+      const rows = (await data(`/datum/trend/eur/${m.id}/${eur.map((b) => b.com).join(',')}`)) as Row[];
+      const books = rows.filter((r) => r.com !== undefined);
+      expect(books).toHaveLength(eur.length);
+      const odds = (r: Row) => ['Home', 'Draw', 'Away'].map((k) => r[`realTime${k}`] as number);
+      const consensus = [0, 0, 0];
+      for (const r of books) {
+        const inv = odds(r).map((o) => 1 / o);
+        const sum = inv.reduce((a, x) => a + x, 0);
+        inv.forEach((x, i) => (consensus[i] += x / sum / books.length));
+      }
+      for (const r of books)
+        ['Home', 'Draw', 'Away'].forEach((k, i) => {
+          const kelly = r[`realTime${k}Kelly`] as number;
+          expect(Math.abs(kelly - odds(r)[i] * consensus[i]), `${m.id} ${String(r.name)} ${k}`).toBeLessThan(
+            0.0101,
+          );
+        });
+    }
+  });
+
   it("gives another bookmaker's history: minutes as two digits, the current quote, the opening quote last", async () => {
     const m = inPlay();
     const history = (await data(`/datum/trend/asian/detail/${m.id}/${MACAU}/0`)) as Row[];

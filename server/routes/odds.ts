@@ -10,15 +10,15 @@ import {
   type Kind,
   type Quote,
   bookById,
+  consensusAt,
   ends,
   history,
-  price,
   probabilities,
   quotes,
   returnRate,
 } from '../fixtures/books.ts';
 import { formatDateTime } from '../fixtures/calendar.ts';
-import { type Match, type Odds } from '../fixtures/match.ts';
+import { type Match } from '../fixtures/match.ts';
 import type { ServerContext } from './context.ts';
 
 type Values = Pick<Quote, 'home' | 'middle' | 'away'>;
@@ -38,14 +38,6 @@ export function idList(text: string): string[] {
   ];
 }
 
-/** The market's average probabilities of the outcomes at the record's odds: the mean over every bookmaker. */
-function averageProbabilities(kind: Kind, odds: Odds): number[] {
-  const books = BOOKS.filter((x) => quotes(x, kind));
-  const sums = kind === 'eur' ? [0, 0, 0] : [0, 0];
-  for (const book of books) probabilities(kind, price(book, kind, odds, 0)).forEach((p, i) => (sums[i] += p));
-  return sums.map((s) => s / books.length);
-}
-
 export interface Metrics {
   values: Values;
   kelly: number[];
@@ -53,7 +45,7 @@ export interface Metrics {
   returnRate: string;
 }
 
-/** Kelly values (odds × the average probability), outcome rates and return rate of one quote. */
+/** Kelly values (odds × the consensus probability), outcome rates and return rate of one quote. */
 export function metrics(kind: Kind, values: Values, avg: number[]): Metrics {
   const decimal =
     kind === 'eur' ? [values.home, values.middle as number, values.away] : [1 + values.home, 1 + values.away];
@@ -142,9 +134,7 @@ export function summaryReply(seed: number, match: Match, kind: Kind, ids: string
   const asked = ids.map(bookById).filter((x): x is Book => x !== undefined);
   const quoting = asked.filter((x) => quotes(x, kind));
   const rows = bookSummaries(seed, match, kind, quoting, now);
-  const avgFirst = averageProbabilities(kind, match.preMatch);
-  const avgLast = averageProbabilities(kind, match.odds(match.current()));
-  // The summary rows' values come from several quotes; their Kelly values use the same averages.
+  const consensus = consensusAt(seed, match, kind, now);
   const out: Record<string, unknown>[] = [];
   for (const book of asked) {
     const row = rows.find((r) => r.book === book);
@@ -152,7 +142,11 @@ export function summaryReply(seed: number, match: Match, kind: Kind, ids: string
       out.push({
         com: book.com,
         name: book.name,
-        ...summaryShape(kind, metrics(kind, row.first, avgFirst), metrics(kind, row.last, avgLast)),
+        ...summaryShape(
+          kind,
+          metrics(kind, row.first, consensus(row.first.at)),
+          metrics(kind, row.last, consensus(row.last.at)),
+        ),
       });
     else if (kind === 'asian' && book.noAsian === 'emptyList')
       out.push({ com: book.com, name: book.name, list: [] });
@@ -161,6 +155,9 @@ export function summaryReply(seed: number, match: Match, kind: Kind, ids: string
   if (rows.length > 0) {
     const firsts = rows.map((r) => r.first);
     const lasts = rows.map((r) => r.last);
+    // The summary rows' values come from several quotes: their Kelly values are taken once all of them stand.
+    const avgFirst = consensus(Math.max(...firsts.map((q) => q.at)));
+    const avgLast = consensus(Math.max(...lasts.map((q) => q.at)));
     const extra = (name: string, pick: (xs: number[]) => number) => ({
       name,
       ...summaryShape(
@@ -178,9 +175,9 @@ export function summaryReply(seed: number, match: Match, kind: Kind, ids: string
   return out;
 }
 
-/** One history point in the reply's shape. */
-export function detailPoint(kind: Kind, q: Quote) {
-  const m = metrics(kind, q, averageProbabilities(kind, q.odds));
+/** One history point in the reply's shape, its Kelly values against `consensus`. */
+export function detailPoint(kind: Kind, q: Quote, consensus: number[]) {
+  const m = metrics(kind, q, consensus);
   const time = {
     ...(q.matchTime !== undefined ? { matchTime: q.matchTime } : {}),
     handicapTime: q.handicapTime,
@@ -222,7 +219,8 @@ export function detailPoint(kind: Kind, q: Quote) {
 export function detailReply(seed: number, match: Match, com: string, kind: Kind, now: number) {
   const book = bookById(com);
   if (!book || !quotes(book, kind)) return null;
-  return history(seed, match, book, kind, now).map((q) => detailPoint(kind, q));
+  const consensus = consensusAt(seed, match, kind, now);
+  return history(seed, match, book, kind, now).map((q) => detailPoint(kind, q, consensus(q.at)));
 }
 
 const WIN_RESULTS = { eur: ['主胜', '平局', '客胜'], asian: ['上盘', '下盘'] } as const;

@@ -13,6 +13,8 @@ import {
   type Quote,
   bookById,
   history,
+  inForce,
+  marketHistories,
   probabilities,
   quotes,
 } from '../fixtures/books.ts';
@@ -87,48 +89,6 @@ function line(kind: Kind, book: Book, quotesIn: Quote[], outcome: 0 | 1 | 2) {
             },
     ),
   };
-}
-
-/** The newest quote of a history (oldest first) made at or before `at`, if any. */
-function inForce(h: readonly Quote[], at: number): Quote | undefined {
-  let lo = 0;
-  let hi = h.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (h[mid].at <= at) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo > 0 ? h[lo - 1] : undefined;
-}
-
-const heldHistories = new WeakMap<Match, Map<string, Quote[][]>>();
-
-/**
- * Every quoting bookmaker's history of a kind, oldest first, the empty ones left out. Kept for the second while
- * the match stands as it is, as the trend requests of a page come together and several read the same kind.
- */
-function marketHistories(seed: number, m: Match, kind: Kind, now: number): Quote[][] {
-  const key = [
-    seed,
-    kind,
-    Math.floor(now / 1000),
-    m.clock,
-    m.kickOff,
-    m.endedAt,
-    m.handEvents.length,
-    m.finishedByHand,
-  ].join('|');
-  let held = heldHistories.get(m);
-  if (!held) heldHistories.set(m, (held = new Map()));
-  let histories = held.get(key);
-  if (!histories) {
-    if (held.size >= 6) held.clear();
-    histories = BOOKS.filter((b) => quotes(b, kind))
-      .map((b) => [...history(seed, m, b, kind, now)].sort((x, y) => x.at - y.at))
-      .filter((h) => h.length > 0);
-    held.set(key, histories);
-  }
-  return histories;
 }
 
 /**
