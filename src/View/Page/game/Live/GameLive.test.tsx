@@ -45,3 +45,36 @@ describe('the 直播 tab while its replies are on their way', () => {
     expect(screen.getByTestId('sub-阵容').textContent).toContain('本场比赛暂无首发阵容');
   });
 });
+
+describe('the 直播 tab when the header comes again', () => {
+  it('reloads the bookmaker and the period chosen, not Crown and 全场', async () => {
+    vi.mocked(HttpUtil.get).mockImplementation((path: string) =>
+      Promise.resolve(
+        path.includes('instantOdds')
+          ? decodeJson('{"asian":[],"size":[],"eur":[]}')
+          : path.includes('statistics')
+            ? decodeJson('{"home":{"list":[]},"away":{"list":[]}}')
+            : null,
+      ),
+    );
+    const { rerender } = render(<PlayInfoLiveView matchHead={head} isIndex={false} />);
+    const tab = (title: string) => act(async () => screen.getByRole('tab', { name: title }).click());
+    await tab('现场指数');
+    await act(async () => screen.getByRole('button', { name: '365' }).click());
+    await tab('技术统计');
+    await act(async () => screen.getByRole('button', { name: '上半场' }).click());
+    vi.mocked(HttpUtil.get).mockClear();
+    const again = MatchHead.fromJson(
+      decodeJson('{"id":"m1","homeTeam":"h1","awayTeam":"g1","state":3,"status":"下半场"}') as JsonObject,
+    );
+    await act(async () => rerender(<PlayInfoLiveView matchHead={again} isIndex={false} />));
+    const asked = vi.mocked(HttpUtil.get).mock.calls.map(([path]) => path);
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        '/datum/match/live/instantOdds/m1/D2994818469405821240',
+        '/datum/match/live/statistics/m1/h1/g1/2',
+      ]),
+    );
+    expect(asked.filter((p) => p.includes('instantOdds/m1/A0') || p.endsWith('/g1/1'))).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 // The live odds of one bookmaker (Crown or 365): three tables of at most the opening, instant and latest in-play
 // point, rises red and falls in the theme colour. A row opens that bookmaker's odds history on its kind.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { IndexModel } from '../../../../../Model/wbModel/IndexModel.ts';
 import type { MatchHead } from '../../../../../Model/wbModel/MatchHead.ts';
 import { lazyPage } from '../../../../../platform/lazyPage.tsx';
@@ -123,10 +123,13 @@ export function LiveTableView({ matchHead }: { matchHead: MatchHead }) {
   const trans = useTrans();
   const store = useWatch(DetailsGameState);
   const [company, setCompany] = useState('Crown');
-  useEffect(() => {
-    void read(DetailsGameState).getIndex(matchHead.id, CROWN_ID);
-  }, [matchHead]);
   const idOf = (name: string) => COMPANIES.find(([n]) => n === name)![1];
+  // A header that comes again reloads the bookmaker chosen.
+  const chosen = useRef(CROWN_ID);
+  chosen.current = idOf(company);
+  useEffect(() => {
+    void read(DetailsGameState).getIndex(matchHead.id, chosen.current);
+  }, [matchHead]);
   const load = () => read(DetailsGameState).getIndex(matchHead.id, idOf(company));
   if (store.status.index === 'failed') return WidgetUtils.failWidget(() => void load());
   return (

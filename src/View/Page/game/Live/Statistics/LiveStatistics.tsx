@@ -1,6 +1,6 @@
 // The technical statistics: the period selector, then one row per statistic as a pair of bars, the shots off and
 // on target as a goal frame. A pull-down reloads the statistics and the key events.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MatchHead } from '../../../../../Model/wbModel/MatchHead.ts';
 import { read, useWatch } from '../../../../../platform/stores.tsx';
 import { ImageUtils, WidgetUtils } from '../../../../../res/ResDeamon.tsx';
@@ -81,8 +81,11 @@ export function LiveTextView({ matchHead }: { matchHead: MatchHead }) {
   const trans = useTrans();
   const store = useWatch(DetailsGameState);
   const [period, setPeriod] = useState(0);
+  // A header that comes again reloads the period chosen.
+  const chosen = useRef(1);
+  chosen.current = period + 1;
   useEffect(() => {
-    void read(DetailsGameState).getLiveWZStatistics(matchHead, { type: 1 });
+    void read(DetailsGameState).getLiveWZStatistics(matchHead, { type: chosen.current });
   }, [matchHead]);
   const load = (type: number) => void read(DetailsGameState).getLiveWZStatistics(matchHead, { type });
   const failed = store.status.statistics === 'failed';
