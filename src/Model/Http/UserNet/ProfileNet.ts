@@ -37,12 +37,18 @@ async function bodyOf(response: Response): Promise<JsonObject> {
   return body;
 }
 
-/** Sends one profile change with the user's token; the reply map ({} without a body). No `uId` sends nothing. */
+/**
+ * Sends one profile change with the user's token, giving up after 15 s; the reply map ({} without a body). No
+ * `uId` sends nothing.
+ */
 export async function updateUser(field: number, user: UserData, text: string): Promise<JsonObject> {
   if (!user.uId) throw new Error('没有用户编号');
   const path = singleChangePath(field, user.uId, text);
   console.log('开始数据传输请求');
-  const response = await fetch(API_BASE + path, { headers: { VemoAuth: user.VemoAuth ?? '' } });
+  const response = await fetch(API_BASE + path, {
+    headers: { VemoAuth: user.VemoAuth ?? '' },
+    signal: AbortSignal.timeout(PLAIN_TIMEOUT_MS),
+  });
   const body = await bodyOf(response);
   console.log('数据传输成功');
   console.log('修改用户数据返回：', body);

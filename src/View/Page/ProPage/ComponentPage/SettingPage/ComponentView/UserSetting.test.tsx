@@ -11,8 +11,8 @@ import { UserInfoState } from '../../../../../../Utils/Provider/User/UserInfoSta
 import { Toast } from '../../../../../Component/Toast/Toast';
 import { UpdateUserView } from './UserSetting';
 
-let reply: () => Promise<Response>;
-const fetchMock = vi.fn((_input: string | URL | Request, _init?: RequestInit) => reply());
+let reply: (init?: RequestInit) => Promise<Response>;
+const fetchMock = vi.fn((_input: string | URL | Request, init?: RequestInit) => reply(init));
 const paths = () => fetchMock.mock.calls.map(([u]) => String(u).slice(API_BASE.length));
 let toasts: string[];
 
@@ -54,6 +54,32 @@ describe('the edit page', () => {
     save();
     await settle();
     expect(paths()).toHaveLength(2);
+  });
+
+  it('a server that does not answer gives up after the time-out; the next tap sends again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The browser's time-out signal, on the faked clock.
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      const c = new AbortController();
+      setTimeout(() => c.abort(new DOMException('timed out', 'TimeoutError')), ms);
+      return c.signal;
+    });
+    try {
+      reply = (init) =>
+        new Promise((_r, reject) =>
+          init?.signal?.addEventListener('abort', () =>
+            reject(new DOMException('timed out', 'TimeoutError')),
+          ),
+        );
+      render(<UpdateUserView title="昵称" user={user({ uId: '42' })} />);
+      save();
+      await act(async () => vi.advanceTimersByTimeAsync(15_000));
+      expect(toasts).toEqual(['修改用户昵称失败']);
+      save();
+      expect(paths()).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
