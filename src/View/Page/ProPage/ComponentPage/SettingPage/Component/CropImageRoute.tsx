@@ -1,9 +1,11 @@
 // The crop view: the picture under a square frame with a grid; drag to move, pinch or wheel to zoom (1.0-2.0).
-// The check mark uploads the area at scale 1.0, or the picked file when it cannot be encoded.
+// The check mark uploads the area at scale 1.0, or the picked file when it cannot be encoded; either over 1 MiB
+// goes up compressed, as feedback pictures do, so that a camera photo stays within the server's upload limit.
 import { useEffect, useRef, useState } from 'react';
 import type { CropArea } from '../../../../../../platform/canvasImage';
 import { announceToast } from '../../../../../../platform/announce';
 import { transNow, useTrans } from '../../../../../../i18n/useTrans';
+import { imageCompressToFile } from '../../../../../../Model/Http/UserNet/ProfileNet';
 import { uploadAvatar } from '../ComponentView/avatarUpload';
 import { cropArea, initialView, settle, zoom, type CropView } from './cropGeometry';
 import styles from './CropImageRoute.module.css';
@@ -46,7 +48,7 @@ export function CropImageRoute({
     busy.current = true;
     try {
       const cropped = await crop(file, cropArea(v), 1).catch(() => file);
-      await uploadAvatar(cropped, onDone);
+      await uploadAvatar(await imageCompressToFile(cropped).catch(() => cropped), onDone);
     } finally {
       busy.current = false;
     }

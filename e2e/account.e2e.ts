@@ -1,0 +1,102 @@
+// The account pages with pictures a phone really gives: a large photo as the avatar, and feedback pictures whose
+// uploads are still on their way when the user sends.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  baseURL,
+  controlGet,
+  controlPost,
+  launchBrowser,
+  matchRows,
+  newPhoneContext,
+  openApp,
+  passFirstRun,
+  screenshot,
+  waitForText,
+} from './harness';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let token = '';
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  page = await openApp(context);
+  await passFirstRun(page);
+  await matchRows(page).first().waitFor();
+  const made = await controlPost<{ token: string }>('/__sample/members', { nickName: '看球的人' });
+  token = made.token;
+  const m = await member();
+  await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [m, token] as const);
+  await page.reload();
+  await matchRows(page).first().waitFor({ timeout: 15000 });
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+async function member(): Promise<Record<string, unknown>> {
+  return fetch(`${baseURL()}/core/member/getMember`, { headers: { VemoAuth: token } })
+    .then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
+    .then((r) => r.data);
+}
+
+const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
+const back = () => page.getByRole('button', { name: '返回' }).last().tap();
+
+/** A JPEG of random noise drawn in the page: far more bytes than a picture of its size usually has. */
+async function noise(width: number, height: number): Promise<Buffer> {
+  const b64 = await page.evaluate(
+    ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d')!;
+      const img = g.createImageData(w, h);
+      const words = new Uint32Array(img.data.buffer);
+      let x = 2463534242;
+      for (let i = 0; i < words.length; i++) {
+        x ^= x << 13;
+        x ^= x >>> 17;
+        x ^= x << 5;
+        words[i] = x | 0xff000000;
+      }
+      g.putImageData(img, 0, 0);
+      return c.toDataURL('image/jpeg', 0.95).split(',')[1];
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(b64, 'base64');
+}
+
+describe('the avatar', () => {
+  it('a large photo is cropped, shrunk under the upload limit and becomes the avatar', async () => {
+    await tab('我的').tap();
+    await page.getByTestId('user-card').tap();
+    await waitForText(page, '个人资料');
+    const photo = await noise(4032, 3024);
+    await page.getByRole('button', { name: /^头像/ }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('手机相册', { exact: true }).tap();
+    await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await page.getByTestId('crop-frame').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'account-crop-large');
+    const sent = page.waitForResponse((r) => r.url().includes('/core/upload/img/'), { timeout: 30000 });
+    await page.getByRole('button', { name: '确定' }).tap();
+    const answer = await sent;
+    expect(answer.status()).toBe(200);
+    await waitForText(page, '修改成功', 20000);
+    await page.getByTestId('crop-frame').waitFor({ state: 'detached' });
+    const id = String((await member()).headimg).split('/img/upload/')[1];
+    expect(await controlGet(`/__sample/uploads/${id}`)).toMatchObject({
+      type: 'image/jpeg',
+      width: 3024,
+      height: 3024,
+    });
+    await back();
+  });
+});
