@@ -100,3 +100,31 @@ describe('the avatar', () => {
     await back();
   });
 });
+
+describe('feedback', () => {
+  it('sent while a picture is still uploading, it waits for the picture and carries it', async () => {
+    await page.getByText('帮助与反馈', { exact: true }).tap();
+    await waitForText(page, '提交反馈');
+    // The picture's upload takes two seconds to answer.
+    await page.route('**/core/upload/img?*', async (route) => {
+      await new Promise((r) => setTimeout(r, 2000));
+      await route.continue();
+    });
+    await page.getByRole('textbox', { name: '问题详情' }).fill('比分不刷新了');
+    await page.getByRole('textbox', { name: '联系方式' }).fill('13800001111');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).tap();
+    await (
+      await chooser
+    ).setFiles({ name: 'shot.jpg', mimeType: 'image/jpeg', buffer: await noise(300, 200) });
+    await page.getByRole('button', { name: '删除图片' }).waitFor();
+    const before = (await controlGet<unknown[]>('/__sample/feedback')).length;
+    await page.getByText('立即提交').tap();
+    await waitForText(page, '您的反馈提交成功');
+    await page.getByText('提交反馈').waitFor({ state: 'detached', timeout: 5000 });
+    await page.unroute('**/core/upload/img?*');
+    const list = await controlGet<{ imgs: string[] }[]>('/__sample/feedback');
+    expect(list.length).toBe(before + 1);
+    expect(list.at(-1)!.imgs).toHaveLength(1);
+  });
+});

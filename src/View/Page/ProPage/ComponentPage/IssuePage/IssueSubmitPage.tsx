@@ -64,7 +64,9 @@ export function IssueSubmitPage() {
     const image = images.current.add(small);
     redraw((n) => n + 1);
     try {
-      const id = await upLoadImages(small);
+      const upload = upLoadImages(small);
+      images.current.track(upload);
+      const id = await upload;
       if (id !== null) images.current.uploaded(image, id);
       console.log('图片路径:', images.current.ids());
     } catch (error) {
@@ -81,6 +83,8 @@ export function IssueSubmitPage() {
     busy.current = true;
     let ok = false;
     try {
+      // A picture shown is sent with the feedback: wait for the uploads still on their way (each times out).
+      await images.current.settled();
       const data = await submitIssue(images.current.ids(), contact, detail);
       ok = data !== null && data !== undefined && String(data).includes('成功');
     } catch (error) {

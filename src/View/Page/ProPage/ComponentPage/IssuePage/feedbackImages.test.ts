@@ -23,4 +23,21 @@ describe('feedback pictures', () => {
     list.uploaded(a, 'late');
     expect(list.ids()).toEqual([]);
   });
+
+  it('settles once every upload on its way has answered or failed, also one tracked meanwhile', async () => {
+    const list = new FeedbackImages();
+    let fail!: (e: Error) => void;
+    let answer!: (id: string) => void;
+    list.track(new Promise((_r, reject) => (fail = reject)));
+    let done = false;
+    const waiting = list.settled().then(() => (done = true));
+    list.track(new Promise((r) => (answer = r)));
+    fail(new Error('offline'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    answer('id');
+    await waiting;
+    expect(done).toBe(true);
+  });
 });

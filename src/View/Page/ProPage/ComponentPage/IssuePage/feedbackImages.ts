@@ -11,6 +11,7 @@ export class FeedbackImages {
   private list: FeedbackImage[] = [];
   private order: FeedbackImage[] = [];
   private next = 1;
+  private uploading = new Set<Promise<unknown>>();
 
   get shown(): readonly FeedbackImage[] {
     return this.list;
@@ -33,6 +34,21 @@ export class FeedbackImages {
     image.removed = true;
     this.list = this.list.filter((x) => x !== image);
     this.order = this.order.filter((x) => x !== image);
+  }
+
+  /** Notes an upload on its way, so that a submission can wait for it. */
+  track(upload: Promise<unknown>): void {
+    const done = upload.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.uploading.add(done);
+    void done.then(() => this.uploading.delete(done));
+  }
+
+  /** Settles once every upload on its way has answered or failed. */
+  async settled(): Promise<void> {
+    while (this.uploading.size > 0) await Promise.all(this.uploading);
   }
 
   ids(): string[] {
