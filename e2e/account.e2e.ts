@@ -128,3 +128,40 @@ describe('feedback', () => {
     expect(list.at(-1)!.imgs).toHaveLength(1);
   });
 });
+
+describe('a log-out and the next member', () => {
+  it("the next member's 关注 never shows the last member's followed teams, also when his list fails to load", async () => {
+    const [match] = await controlGet<{ homeTeam: string; homeName: string }[]>('/__sample/matches');
+    const follow = await fetch(`${baseURL()}/datum/attention/addAttention/2/${match.homeTeam}`, {
+      method: 'POST',
+      headers: { VemoAuth: token },
+    }).then((r) => r.json() as Promise<{ data: string }>);
+    expect(follow.data).toBe('关注成功！');
+    const teamCard = page.getByTestId('team-card');
+    await tab('赛事').tap();
+    await page.getByRole('tab', { name: '关注' }).tap();
+    await teamCard.first().waitFor();
+
+    await tab('我的').tap();
+    await page.getByText('设置', { exact: true }).last().tap();
+    await page.getByText('退出账号', { exact: true }).tap();
+    await waitForText(page, '注册/登录');
+
+    const phone = `1762${String(Date.now() % 10_000_000).padStart(7, '0')}`;
+    await controlPost('/__sample/members', { phone, password: 'next66' });
+    await page.route('**/datum/attention/attentionTeams*', (route) => route.abort());
+    await page.getByText('注册/登录').tap();
+    await page.getByLabel('手机号码').fill(phone);
+    await page.getByTestId('login-confirm').tap();
+    await page.getByLabel('密码', { exact: true }).fill('next66');
+    await page.getByTestId('login-confirm').tap();
+    await page.getByTestId('user-login').waitFor({ state: 'detached', timeout: 5000 });
+    await tab('赛事').tap();
+    await page.getByRole('tab', { name: '关注' }).tap();
+    await page.getByTestId('attention').waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'account-next-member-attention');
+    expect(await teamCard.count()).toBe(0);
+    await page.unroute('**/datum/attention/attentionTeams*');
+  });
+});

@@ -9,6 +9,7 @@ import { toastLoadFailure } from '../../../../Utils/HttpUtil/loadFailure.ts';
 import { decodeJson, type JsonValue } from '../../../../Utils/json.ts';
 import { TimeGameState } from '../../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
+import { UserData } from '../../../../Utils/Provider/User/UserData.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
 import { loadTop } from '../../Top/topLoader.ts';
 import { search } from '../../search/GameSearchPage.tsx';
@@ -133,6 +134,37 @@ describe('the followed matches', () => {
   });
 });
 
+describe('the followed teams of another member', () => {
+  const logIn = (uId: string) => {
+    UserInfoState.user = UserData.fromJson({ uId, VemoAuth: `t-${uId}` });
+    UserInfoState.isLogin = true;
+  };
+  afterEach(() => {
+    UserInfoState.user = UserData.fromJson(UserInfoState._initData);
+  });
+
+  it('are not shown to the next member, neither after his failed load nor from a reply that comes late', async () => {
+    logIn('A');
+    get.mockResolvedValueOnce(json([{ teamId: 'T1', teamName: '甲' }]));
+    await getAttentionTeams();
+    expect(attentionTeams.teams.map((t) => t.id)).toEqual(['T1']);
+    logIn('B');
+    expect(attentionTeams.teams).toEqual([]);
+    get.mockRejectedValueOnce(new Error('Network Error'));
+    await getAttentionTeams();
+    expect(attentionTeams.teams).toEqual([]);
+
+    let answer!: (v: JsonValue) => void;
+    get.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    logIn('A');
+    const late = getAttentionTeams();
+    logIn('B');
+    answer(json([{ teamId: 'T2', teamName: '乙' }]));
+    await late;
+    expect(attentionTeams.teams).toEqual([]);
+  });
+});
+
 describe('following a team', () => {
   it('opens the log-in page when logged out', async () => {
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
@@ -147,9 +179,7 @@ describe('following a team', () => {
     ['x', false, '1', '操作无效，请检查网络'],
   ])('reads the reply %j', async (data, flag, attention, toast) => {
     UserInfoState.isLogin = true;
-    attentionTeams.teams = [
-      Object.assign(Object.create(null) as object, { id: 'T1', attention: '1' }) as never,
-    ];
+    attentionTeams.set([Object.assign(Object.create(null) as object, { id: 'T1', attention: '1' }) as never]);
     post.mockResolvedValueOnce(Envelope.fromJson(json({ flag, code: 200, msg: '', data })));
     await addAttentionTeam('T1');
     expect(post.mock.calls[0][0]).toBe('/datum/attention/addAttention/2/T1');

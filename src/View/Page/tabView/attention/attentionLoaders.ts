@@ -32,11 +32,20 @@ export const ATTENTION_TEAMS_PATH = '/datum/attention/attentionTeams';
 export const ATTENTION_DATES_PATH = '/datum/attention/findDateAttention';
 export const ADD_ATTENTION_PATH = '/datum/attention/addAttention/{type}/{attentionId}';
 
-class AttentionTeams extends ChangeNotifier {
-  teams: TeamInfo[] = [];
+const memberOf = () => UserInfoState.user.uId ?? '';
 
-  set(teams: TeamInfo[]): void {
-    this.teams = teams;
+/** The followed teams, kept with the member they were loaded for; another member's are never shown. */
+class AttentionTeams extends ChangeNotifier {
+  #teams: TeamInfo[] = [];
+  #member = '';
+
+  get teams(): TeamInfo[] {
+    return this.#member === memberOf() ? this.#teams : [];
+  }
+
+  set(teams: TeamInfo[], member = memberOf()): void {
+    this.#teams = teams;
+    this.#member = member;
     this.notifyListeners();
   }
 }
@@ -107,12 +116,13 @@ export async function getAttentionOfDay(day: Date, all: boolean): Promise<void> 
 
 export async function getAttentionTeams(): Promise<boolean> {
   const ticket = latest.begin('teams');
+  const member = memberOf();
   try {
     const data = await HttpUtil.get(ATTENTION_TEAMS_PATH, { page: '0', size: '100' });
     if (!ticket.isCurrent()) return true;
     const teams = parseRows(dataOf(data, '关注球队'), TeamInfo.fromJson, '关注球队');
     console.log('获取到的关注球队列表:', teams.length);
-    attentionTeams.set(teams);
+    attentionTeams.set(teams, member);
     return true;
   } catch (e) {
     console.log('获取关注球队失败:', errorText(e));
