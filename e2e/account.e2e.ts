@@ -165,3 +165,24 @@ describe('a log-out and the next member', () => {
     await page.unroute('**/datum/attention/attentionTeams*');
   });
 });
+
+describe('a log-out the database cannot store', () => {
+  it('logs out all the same; the next start finds the ended session and forgets the stored user', async () => {
+    await tab('我的').tap();
+    await page.getByTestId('user-card').waitFor();
+    await page.evaluate(() => window.__vemo!.failWrites(true));
+    await page.getByText('设置', { exact: true }).last().tap();
+    await page.getByText('退出账号', { exact: true }).tap();
+    await waitForText(page, '注册/登录');
+    expect(await page.getByTestId('user-card').count()).toBe(0);
+    await page.evaluate(() => window.__vemo!.failWrites(false));
+    expect(await page.evaluate(() => window.__vemo!.storedUser())).toEqual({ rows: 1, hasToken: true });
+    await page.reload();
+    await matchRows(page).first().waitFor({ timeout: 15000 });
+    await expect
+      .poll(() => page.evaluate(() => window.__vemo!.storedUser()), { timeout: 10000 })
+      .toEqual({ rows: 0, hasToken: false });
+    await tab('我的').tap();
+    await waitForText(page, '注册/登录');
+  });
+});

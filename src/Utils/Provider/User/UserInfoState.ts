@@ -26,7 +26,7 @@ export class UserInfoState extends ChangeNotifier {
     VemoAuth: '',
   });
 
-  /** The logged-in user, or the empty user. Replaced, never changed in place, by `getUser`. */
+  /** The logged-in user, or the empty user. Replaced, never changed in place, by `getUser` and `forget`. */
   static user: UserData = UserData.fromJson(UserInfoState._initData);
   /** True exactly when the last `getUser` found a stored user. */
   static isLogin = false;
@@ -49,6 +49,13 @@ export class UserInfoState extends ChangeNotifier {
           UserInfoState.firstLoad = null;
         });
     }
+  }
+
+  /** Logged out in memory, the stored row left as it is (one that could not be deleted); notifies. */
+  forget(): void {
+    UserInfoState.user = UserData.fromJson(UserInfoState._initData);
+    UserInfoState.isLogin = false;
+    this.notifyListeners();
   }
 
   /**

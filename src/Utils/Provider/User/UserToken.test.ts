@@ -202,6 +202,21 @@ describe('UserToken, the session check', () => {
     expect(printed).toContain('登录状态被退出');
   });
 
+  it('401 with a stored user that cannot be deleted: logged out for this run all the same', async () => {
+    await storeUser();
+    read(NoteState).setMemberAttention([]);
+    vi.spyOn(LoginSql, 'deleteUserInfo').mockRejectedValue(new Error('database or disk is full'));
+    const heard = vi.fn();
+    read(UserInfoState).addListener(heard);
+    answers['/core/member/getMember'] = { status: 401, body: '{"flag":false}' };
+    answers['/core/member/logout'] = { body: '{"flag":true}' };
+    await UserToken(UserInfoState.user);
+    await vi.waitFor(() => expect(UserInfoState.isLogin).toBe(false));
+    expect(UserInfoState.user.VemoAuth).toBe('');
+    expect(heard).toHaveBeenCalled();
+    expect(read(NoteState).attentionLoad).toBe('loading');
+  });
+
   it('a second check of the same token while one runs shares it: one request', async () => {
     await storeUser();
     answers['/core/member/getMember'] = { body: '{"flag":true,"data":{"id":7}}' };

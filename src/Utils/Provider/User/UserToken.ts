@@ -96,14 +96,24 @@ export async function userOut(token: string): Promise<boolean> {
   }
 }
 
-/** The log-out sequence: tell the server, forget the stored user, then reload the (now empty) user. */
+/**
+ * The log-out sequence: tell the server, forget the stored user, then reload the (now empty) user. The server has
+ * ended the session either way: a stored user that cannot be deleted is still logged out for this run.
+ */
 export async function logOut(token: string): Promise<void> {
   try {
     await userOut(token);
     console.log('删除用户数据');
-    await LoginSql.deleteUserInfo();
+    const deleted = await LoginSql.deleteUserInfo().then(
+      () => true,
+      (error: unknown) => {
+        console.log('删除用户数据失败:', describe(error));
+        return false;
+      },
+    );
     forgetMember();
-    await read(UserInfoState).getUser();
+    if (deleted) await read(UserInfoState).getUser();
+    else read(UserInfoState).forget();
   } catch (error) {
     console.log('退出登录失败:', describe(error));
   }
