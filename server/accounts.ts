@@ -294,7 +294,8 @@ export function avatarPath(id: string): string {
   return `/img/avatar/${id}.svg`;
 }
 
-const headOf = (m: Member, base: string) => base + (m.headimg ?? avatarPath(m.id));
+/** The member's picture: the uploaded avatar, else the generated one. */
+export const headOf = (m: Member, base: string) => base + (m.headimg ?? avatarPath(m.id));
 
 /** The member record of the API's member replies. */
 export function memberRecord(m: Member, base: string) {

@@ -1,6 +1,6 @@
 // The community's data: seeded members and experts, notes on matches, forecasts and their settlement, the expert
 // articles and the ranking. Everything is drawn from the seed and the simulated matches, so ids stay stable.
-import type { Accounts, Member } from './accounts.ts';
+import { type Accounts, type Member, headOf } from './accounts.ts';
 import { DAY_MS, formatDateTime } from './fixtures/calendar.ts';
 import { type Match, STATE_NAMES, isFinished } from './fixtures/match.ts';
 import { handicapName } from './fixtures/odds.ts';
@@ -324,7 +324,7 @@ export class Community {
       id: note.id,
       match: note.match,
       name: author?.nickName ?? '',
-      head: author ? `${base}/img/avatar/${author.id}.svg` : null,
+      head: author ? headOf(author, base) : null,
       type: 1,
       member: note.member,
       title: '',
@@ -601,7 +601,7 @@ export class Community {
   homepage(member: Member, base: string) {
     return {
       id: member.id,
-      head: `${base}/img/avatar/${member.id}.svg`,
+      head: headOf(member, base),
       name: member.nickName,
       level: member.level,
       title: '',

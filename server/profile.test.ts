@@ -135,6 +135,15 @@ describe('uploads', () => {
     expect(img.headers['x-content-type-options']).toBe('nosniff');
     const info = await server.app.inject({ method: 'GET', url: `/__sample/uploads/${id}` });
     expect(info.json()).toMatchObject({ type: 'image/jpeg', width: 120, height: 120 });
+    // Every reply that shows the member shows the new picture.
+    const home = (await get(`/datum/member/homepage/own/${m.uId}`)).body.data as { head: string };
+    expect(home.head).toBe(head);
+    const follower = await member();
+    await get(`/datum/member/attention/add/4/${m.uId}`, follower.token);
+    const followed = (await get('/datum/member/attention/list', follower.token)).body.data as {
+      head: string;
+    }[];
+    expect(followed.map((f) => f.head)).toEqual([head]);
   });
 
   it('another member cannot take that picture as avatar', async () => {
