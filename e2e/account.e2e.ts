@@ -12,6 +12,7 @@ import {
   openApp,
   passFirstRun,
   screenshot,
+  touchDrag,
   waitForText,
 } from './harness';
 
@@ -184,5 +185,48 @@ describe('a log-out the database cannot store', () => {
       .toEqual({ rows: 0, hasToken: false });
     await tab('我的').tap();
     await waitForText(page, '注册/登录');
+  });
+});
+
+describe('the stored days after a log-out', () => {
+  it("a day shown from its cache after a failed load carries none of the last member's follows", async () => {
+    const { token: next } = await controlPost<{ token: string }>('/__sample/members', { nickName: '赛程迷' });
+    token = next;
+    const m = await member();
+    await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [m, token] as const);
+    await page.reload();
+    await matchRows(page).first().waitFor({ timeout: 15000 });
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByRole('tab', { name: '赛程' }).tap();
+    const list = page.locator('[data-testid="live-list"]:visible').first();
+    const row = list.locator('[data-match]:not([data-match=""])').first();
+    await row.waitFor({ timeout: 15000 });
+    await row.getByRole('button', { name: '关注' }).tap();
+    await waitForText(page, '赛事预约成功');
+    // A pull stores the day with the member's follow.
+    const pull = async () => {
+      const box = (await list.boundingBox())!;
+      await touchDrag(page, box.x + box.width / 2, box.y + 30, 0, 300, 12);
+    };
+    const stored = page.waitForResponse((r) => r.url().includes('/datum/match/schedule/future/'));
+    await pull();
+    await stored;
+    await page.waitForTimeout(500);
+
+    await tab('我的').tap();
+    await page.getByText('设置', { exact: true }).last().tap();
+    await page.getByText('退出账号', { exact: true }).tap();
+    await waitForText(page, '注册/登录');
+    await tab('赛事').tap();
+    await page.getByRole('tab', { name: '赛程' }).tap();
+    await row.waitFor();
+    expect(await list.getByRole('button', { name: '取消关注' }).count()).toBe(0);
+    // Offline, the day comes from its cache.
+    await page.route('**/datum/match/**', (route) => route.abort());
+    await pull();
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'account-cached-day-logged-out');
+    expect(await list.getByRole('button', { name: '取消关注' }).count()).toBe(0);
+    await page.unroute('**/datum/match/**');
   });
 });

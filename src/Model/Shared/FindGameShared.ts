@@ -58,4 +58,24 @@ export async function getTimeShard(key: string): Promise<unknown[]> {
   return list;
 }
 
-export const FindGameShared = { setTimeShared, getTimeShard } as const;
+/**
+ * Takes the follow marks off every stored day (at a log-out: a day shown from its cache must not show the last
+ * member's follows). A day that cannot be read or rewritten is left as it is.
+ */
+export async function forgetFollowMarks(): Promise<void> {
+  const prefs = await getPreferences();
+  for (const key of [...prefs.getKeys()].filter((name) => DAY_KEY.test(name))) {
+    try {
+      const text = prefs.getString(key);
+      const list: unknown = text === null ? null : parse(text);
+      if (!Array.isArray(list)) continue;
+      for (const row of list)
+        if (row !== null && typeof row === 'object' && 'attention' in row) row.attention = null;
+      await prefs.setString(key, stringify(list) ?? '[]');
+    } catch (error) {
+      console.log('清除缓存关注失败:', key, error instanceof Error ? error.message : String(error));
+    }
+  }
+}
+
+export const FindGameShared = { setTimeShared, getTimeShard, forgetFollowMarks } as const;

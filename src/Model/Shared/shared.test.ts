@@ -1,7 +1,7 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage, setPreferencesStorage, shared } from '../../platform/preferences.ts';
-import { DAYS_KEPT, getTimeShard, setTimeShared } from './FindGameShared.ts';
+import { DAYS_KEPT, forgetFollowMarks, getTimeShard, setTimeShared } from './FindGameShared.ts';
 import { LastTrend } from './LastTrend.ts';
 
 let storage: Storage;
@@ -88,6 +88,22 @@ describe('FindGameShared', () => {
       throw new DOMException('full', 'QuotaExceededError');
     };
     await expect(setTimeShared(day(1), [1])).resolves.toBe(false);
+  });
+
+  it('forgets the follow marks of every stored day, keeping the rows and the other keys', async () => {
+    await setTimeShared('c20240503', [
+      { id: 'a', attention: 'a', homeScore: 2 },
+      { id: 'b', attention: null },
+    ]);
+    await setTimeShared('20240502', [{ id: 'c', attention: 'c' }]);
+    await shared.setString('lastSize', '["attention"]');
+    await forgetFollowMarks();
+    expect(await getTimeShard('c20240503')).toEqual([
+      { id: 'a', attention: null, homeScore: expect.anything() },
+      { id: 'b', attention: null },
+    ]);
+    expect(await getTimeShard('20240502')).toEqual([{ id: 'c', attention: null }]);
+    expect(shared.getString('lastSize')).toBe('["attention"]');
   });
 
   it('fails to read a day stored as something other than a list', async () => {

@@ -1,6 +1,7 @@
 // The session check, the log-out request and the log-out sequence. Each request goes out on a fresh plain
 // client that carries only `VemoAuth`; tokens and stored rows are never printed.
 import { plainGet } from '../../../Model/Http/UserNet/plainGet.ts';
+import { FindGameShared } from '../../../Model/Shared/FindGameShared.ts';
 import { LoginSql } from '../../../Model/SQL/LoginSql.ts';
 import { read } from '../../../platform/stores.tsx';
 import { HttpStatusError } from '../../HttpUtil/exchange.ts';
@@ -72,10 +73,13 @@ async function checkToken(token: string): Promise<boolean> {
   return flag;
 }
 
-/** The lists that belong to the member: their notes, votes and follows. */
+/** The lists that belong to the member: their notes, votes and follows, also those of the stored days. */
 function forgetMember(): void {
   read(NoteState).clearUserLists();
   read(TimeGameState).forgetFollows();
+  FindGameShared.forgetFollowMarks().catch((error: unknown) =>
+    console.log('清除缓存关注失败:', describe(error)),
+  );
 }
 
 /** Tells the server the session ends. The reply's `flag`; true when no reply (or no body) arrived. */
