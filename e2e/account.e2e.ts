@@ -14,6 +14,7 @@ import {
   screenshot,
   touchDrag,
   waitForText,
+  watchForText,
 } from './harness';
 
 let browser: Browser;
@@ -72,6 +73,30 @@ async function noise(width: number, height: number): Promise<Buffer> {
   );
   return Buffer.from(b64, 'base64');
 }
+
+describe('the nickname edit page', () => {
+  it('a change taken whose session check then fails keeps its success and the page open', async () => {
+    await tab('我的').tap();
+    await page.getByTestId('user-card').tap();
+    await waitForText(page, '个人资料');
+    await page.getByRole('button', { name: /^昵称/ }).tap();
+    await page.getByRole('textbox', { name: '昵称' }).fill('看球的人2');
+    await page.route('**/core/member/getMember', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<html>' }),
+    );
+    const failed = await watchForText(page, '修改用户昵称失败');
+    await page.getByRole('button', { name: '保存' }).tap();
+    await waitForText(page, '修改用户昵称成功,等待管理员审核');
+    await page.waitForTimeout(1500);
+    expect(await failed()).toBe(false);
+    expect(await page.getByRole('textbox', { name: '昵称' }).count()).toBe(1);
+    expect((await member()).nickName).toBe('看球的人2');
+    await page.unroute('**/core/member/getMember');
+    await back();
+    await back();
+    await page.getByTestId('user-card').waitFor();
+  });
+});
 
 describe('the avatar', () => {
   it('a large photo is cropped, shrunk under the upload limit and becomes the avatar', async () => {

@@ -9,6 +9,7 @@ import { SettingState } from '../../../../../../Utils/Provider/Setting/SettingSt
 import { UserData } from '../../../../../../Utils/Provider/User/UserData';
 import { UserInfoState } from '../../../../../../Utils/Provider/User/UserInfoState';
 import { Toast } from '../../../../../Component/Toast/Toast';
+import { appNavigator } from '../../../../../../platform/navigator';
 import { UpdateUserView } from './UserSetting';
 
 let reply: (init?: RequestInit) => Promise<Response>;
@@ -80,6 +81,22 @@ describe('the edit page', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a change taken, whose session check then fails, says only that it was taken and keeps the page', async () => {
+    const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+    // The change is taken; the check's reply is not JSON.
+    reply = async () => new Response(fetchMock.mock.calls.length === 1 ? '{"flag":true}' : '<html>');
+    render(<UpdateUserView title="昵称" user={user({ uId: '42' })} />);
+    save();
+    await settle();
+    await settle();
+    expect(paths()).toEqual([
+      `/core/member/singleChange/1/42/${encodeURIComponent('小王')}`,
+      '/core/member/getMember',
+    ]);
+    expect(toasts).toEqual(['修改用户昵称成功,等待管理员审核']);
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it.each([

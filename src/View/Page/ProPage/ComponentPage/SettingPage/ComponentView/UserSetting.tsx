@@ -147,8 +147,15 @@ export function UpdateUserView({ title, user }: { title: string; user: UserData 
       const reply = await updateUser(fieldCode(title), user, text);
       if (reply.flag === true) {
         void Toast.toast(trans('修改用户' + title + '成功,等待管理员审核'), { showTime: 2000 });
-        await UserToken(user);
-        appNavigator.pop();
+        // The change is taken whatever the check says; a check that fails keeps the page open.
+        const checked = await UserToken(user).then(
+          () => true,
+          (error: unknown) => {
+            console.log('用户验证失败:', error instanceof Error ? error.message : String(error));
+            return false;
+          },
+        );
+        if (checked) appNavigator.pop();
       } else {
         const msg = typeof reply.msg === 'string' ? reply.msg : '';
         void Toast.toast(
