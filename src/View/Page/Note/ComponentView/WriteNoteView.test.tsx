@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTestSql } from '../../../../Model/SQL/testing.ts';
+import { appNavigator, NavigatorHost } from '../../../../platform/navigator.tsx';
 import { registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
 import { collectToasts } from '../../../../platform/testing.ts';
 import { useFakeApi, type FakeReply } from '../../../../Utils/HttpUtil/testing.ts';
@@ -60,5 +61,26 @@ describe('the write-note page', () => {
     send();
     expect(toasts).toEqual(['请输入最少5个字符']);
     expect(api.requests).toHaveLength(0);
+  });
+
+  it('a save that ends after the page was left closes nothing beneath it', async () => {
+    let release!: (r: FakeReply) => void;
+    answer = () => new Promise<FakeReply>((r) => (release = r));
+    act(() => appNavigator.setRoot(<div>home</div>));
+    render(<NavigatorHost />);
+    await act(() => void appNavigator.push(<div data-testid="match-page" />));
+    await act(() => void appNavigator.push(<WriteNoteView matchId="m1" trans={(t) => t} />));
+    type('hello note');
+    send();
+    await waitFor(() => expect(api.requests).toHaveLength(1));
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(appNavigator.routes()).toHaveLength(2));
+    answer = () => ({ body: '{"flag":true,"code":20000,"msg":"","data":[]}' });
+    release({ body: '{"flag":true,"code":20000,"msg":"添加成功","data":true}' });
+    await waitFor(() => expect(toasts).toContain('添加笔记成功!'));
+    expect(appNavigator.routes()).toHaveLength(2);
+    expect(screen.getByTestId('match-page')).toBeTruthy();
+    act(() => appNavigator.setRoot(null));
+    cleanup();
   });
 });
