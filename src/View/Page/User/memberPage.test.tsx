@@ -81,3 +81,16 @@ describe('the member page in traditional characters', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 });
+
+describe('a member row of the follow and fans lists', () => {
+  it.each([
+    ['no signature', null, '暂无简介'],
+    ['an empty signature', '', '暂无简介'],
+    ['a blank signature', '  ', '暂无简介'],
+    ['a signature', '专注欧冠', '专注欧冠'],
+  ])('with %s shows its line', (_, signature, line) => {
+    read(NoteState).memberFans = [OverUserModel.fromMap({ memberId: '7', name: '张伟', signature })];
+    render(<FocusAndFans trans={(t) => t} kind="fans" />);
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+});

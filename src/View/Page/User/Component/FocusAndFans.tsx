@@ -29,7 +29,7 @@ function MemberRow({ member, trans }: { member: OverUserModel; trans: Trans }) {
           {trans(member.name ?? '')}
         </span>
         <span className={`${styles.rowSign} ${shared.oneLine}`} dir="auto">
-          {trans(member.signature ?? '暂无简介')}
+          {trans(member.signature?.trim() ? member.signature : '暂无简介')}
         </span>
       </div>
       <FollowButton member={member} trans={trans} width={80} height={30} />
