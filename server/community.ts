@@ -108,13 +108,21 @@ export function settle(vote: Pick<Vote, 'play' | 'choose' | 'dish'>, home: numbe
   return settleLine(home + away, line, vote.choose === 1);
 }
 
+/** An expert article: its match, its author and when it was published. */
+interface Article {
+  id: string;
+  match: Match;
+  author: Member;
+  published: number;
+}
+
 export class Community {
   readonly members: Member[] = [];
   private readonly notes = new Map<string, Note[]>();
   private readonly votes = new Map<string, Vote[]>();
   private readonly memberFollowers = new Map<string, Set<string>>();
   private readonly seededFans = new Set<string>();
-  private articleList: { id: string; match: Match; author: Member; n: number }[] | null = null;
+  private articleList: Article[] | null = null;
   private expertVotesDone = false;
   private nextId = 1;
 
@@ -476,12 +484,18 @@ export class Community {
     const upcoming = lottery.filter((m) => m.kickOff > now);
     const pool = (upcoming.length >= ARTICLE_COUNT ? upcoming : lottery).slice(0, ARTICLE_COUNT);
     const rng = new Random(this.seed, 'articles');
-    this.articleList = pool.map((match, n) => ({
-      id: `A${hashText(`${match.id}:article`)}`,
-      match,
-      author: rng.pick(this.experts),
-      n,
-    }));
+    const times = new Random(this.seed, 'article-times');
+    // Published before now and at least two hours before kick-off, each before the one above it.
+    let at = now;
+    this.articleList = pool.map((match) => {
+      at = Math.min(at, match.kickOff - 2 * 3_600_000) - times.int(5, 90) * 60_000;
+      return {
+        id: `A${hashText(`${match.id}:article`)}`,
+        match,
+        author: rng.pick(this.experts),
+        published: at,
+      };
+    });
     return this.articleList;
   }
 
@@ -493,7 +507,7 @@ export class Community {
       .map((name, i) => ({ id: `T${i}`, type: '1', code: String(i), name, detail: name, sort: String(i) }));
   }
 
-  articleRow(a: { id: string; match: Match; author: Member; n: number }, base: string) {
+  articleRow(a: Article, base: string) {
     const rng = new Random(this.seed, 'article-row', a.id);
     const f = a.match.fixture;
     return {
@@ -510,17 +524,13 @@ export class Community {
       areaName: f.league.name,
       lotteryId: '1',
       lotteryType: '竞彩',
-      addTime: formatDateTime(a.match.kickOff - (a.n + 2) * 3_600_000),
+      addTime: formatDateTime(a.published),
       readCount: rng.int(20, 5000),
       tagList: this.tagsOf(a.author.id),
     };
   }
 
-  articleDetail(
-    a: { id: string; match: Match; author: Member; n: number },
-    base: string,
-    viewer: Member | null,
-  ) {
+  articleDetail(a: Article, base: string, viewer: Member | null) {
     const rng = new Random(this.seed, 'article-detail', a.id);
     const matches = [a.match];
     const others = this.articles().filter((x) => x.id !== a.id && x.author.id === a.author.id);
@@ -535,7 +545,7 @@ export class Community {
       sportName: '足球',
       articleTitle: rng.pick(ARTICLE_TITLES),
       articleContent: `${f.home.name}对阵${f.away.name}。\n${rng.pick(NOTE_LINES)}\n${rng.pick(NOTE_LINES)}`,
-      addTime: formatDateTime(a.match.kickOff - (a.n + 2) * 3_600_000),
+      addTime: formatDateTime(a.published),
       memberId: a.author.id,
       memberName: a.author.nickName,
       memberHeadimg: `${base}/img/avatar/${a.author.id}.svg`,

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleServer } from '../app.ts';
 import { ARTICLE_COUNT, EXPERT_COUNT, goalLineValue, handicapValue, settle } from '../community.ts';
-import { addDays } from '../fixtures/calendar.ts';
+import { addDays, formatDateTime } from '../fixtures/calendar.ts';
 import { testServer } from '../testServer.ts';
 import { communityOf } from './community.ts';
 
@@ -95,6 +95,19 @@ describe('community replies', () => {
       conpanyName: expect.any(String),
     });
     expect((await get('/core/among/getDiagramDetail/nope')).flag).toBe(false);
+  });
+
+  it('dates every article before now and before its match, newest first', async () => {
+    const rows = ((await get('/core/among/getNowDiagramList/1/100')).data as { dataList: Row[] }).dataList;
+    const now = formatDateTime(server.world.clock.now());
+    const times = rows.map((r) => String(r.addTime));
+    expect(times.every((t) => t <= now)).toBe(true);
+    expect(rows.every((r) => String(r.addTime) < String(r.matchTime))).toBe(true);
+    expect(times).toEqual([...times].sort().reverse());
+    const detail = (await get(`/core/among/getDiagramDetail/${String(rows[5].id)}`)).data as {
+      dataList: Row;
+    };
+    expect(detail.dataList.addTime).toBe(rows[5].addTime);
   });
 
   it('keeps private notes to their author and lets only the author change them', async () => {
