@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import { initTestSql } from '../../../../Model/SQL/testing.ts';
 import { OverlayHost, resetOverlaysForTest } from '../../../../platform/overlay.tsx';
-import { registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
+import { read, registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
 import { collectToasts } from '../../../../platform/testing.ts';
 import { useFakeApi, type FakeReply } from '../../../../Utils/HttpUtil/testing.ts';
+import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
 import { VoteChild } from './VoteChild.tsx';
@@ -21,7 +22,7 @@ const ok = (data: string): FakeReply => ({ body: `{"flag":true,"code":20000,"dat
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await initTestSql();
-  registerStores([UserInfoState, SettingState]);
+  registerStores([UserInfoState, SettingState, NoteState]);
   replies = {
     findEur: () => ok('{"home":"41.7","draw":"30.0","away":"28.3"}'),
     findAsian: () => ({ status: 500 }),
@@ -69,6 +70,21 @@ describe('the vote panel', () => {
     await waitFor(() => expect(toasts).toContain('比赛已开始，无法预测'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(api.requests.filter((r) => r.url?.includes('/findEur/')).length).toBe(2);
+  });
+
+  it.each([
+    ['taken', ok('true'), 1],
+    ['refused', { body: '{"flag":false,"code":40000,"msg":"无法重复选择","data":null}' }, 0],
+  ] as const)("a vote %s reloads the user's own forecasts only when taken", async (_, reply, loads) => {
+    replies.dealEur = () => reply;
+    replies.findResult = () => ok('{"result":{"total":1,"win":0,"winRate":"0%"},"dataList":[]}');
+    await mountWithDialogs();
+    fireEvent.click(screen.getByRole('button', { name: /主胜/ }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(api.requests.filter((r) => r.url.includes('/findEur/'))).toHaveLength(2));
+    expect(api.requests.filter((r) => r.url.includes('/findResult/'))).toHaveLength(loads);
+    if (loads) await waitFor(() => expect(read(NoteState).userVoteResult?.total).toBe(1));
   });
 
   it('a failed vote keeps the dialog open and toasts', async () => {

@@ -5,6 +5,7 @@ import type { Trans } from '../../../../i18n/useTrans.ts';
 import type { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import { announceToast } from '../../../../platform/announce.ts';
 import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
+import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
 import { fillPath } from '../../../../Utils/path.ts';
 import { getEnvelope } from '../communityActions.ts';
 import { showConfirm } from '../ConfirmDialog.tsx';
@@ -75,6 +76,8 @@ export function VoteChild({ matchHead, trans }: { matchHead: MatchHead; trans: T
         );
         console.log('获取到的数据:', reply.data);
         if (reply.flag === false) announceToast(trans(reply.msg ? reply.msg : '投票失败'));
+        // A vote taken joins the user's own forecasts ("预测" of the own page and of "我的").
+        else void NoteState.getUserVotes();
         void load();
         return true;
       } catch {
