@@ -123,6 +123,30 @@ describe('"论剑" as a visitor', () => {
     await back();
   });
 
+  it("an author's three tags stand whole beside the name, on the row and on the article", async () => {
+    const list = page.getByTestId('article-list');
+    await list.evaluate((e) => e.scrollTo(0, 0));
+    const rows = (await api<{ dataList: Row[] }>('/core/among/getNowDiagramList/1/20')).dataList;
+    const tagged = rows.find((r) => (r.tagList as Row[]).length === 3)!;
+    expect(tagged).toBeTruthy();
+    const names = (tagged.tagList as Row[]).map((t) => String(t.name));
+    const row = articleRows().filter({ hasText: String(tagged.matchName) });
+    while ((await row.count()) === 0) await list.evaluate((e) => e.scrollBy(0, 300));
+    await row.scrollIntoViewIfNeeded();
+    /** Whether the element shows all of its text. */
+    const whole = (el: Element) => el.scrollWidth <= el.clientWidth && el.clientWidth > 0;
+    for (const name of [String(tagged.memberName), ...names])
+      expect(await row.getByText(name, { exact: true }).first().evaluate(whole)).toBe(true);
+    await screenshot(page, 'consult-row-three-tags');
+    await row.click();
+    const author = page.getByTestId('consult-article').getByTestId('article-author');
+    await author.waitFor({ timeout: 15000 });
+    for (const name of [String(tagged.memberName), ...names])
+      expect(await author.getByText(name, { exact: true }).first().evaluate(whole)).toBe(true);
+    await shots('consult-article-three-tags');
+    await back();
+  });
+
   it('a ranking row opens "用户主页" on "笔记"; "预测" totals match its rows, "欧指" recounts', async () => {
     await page.getByRole('tab', { name: '智慧红人榜' }).click();
     const rows = page.getByTestId('rank-row');
@@ -297,6 +321,29 @@ describe("a match's notes and votes", () => {
     expect(followed.length).toBe(1);
   });
 
+  it('a note whose page was left while it was saving keeps the match page open', async () => {
+    const before = (await publicNotes(match.id)).length;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const hold = async (route: Route) => {
+      await held;
+      await route.continue();
+    };
+    await page.route('**/datum/tool/addTrendNote', hold);
+    await sheet().getByRole('button', { name: '发表想法' }).click();
+    await page.getByTestId('note-input').fill('离开页面时还在保存的笔记');
+    await page.getByRole('button', { name: '发表', exact: true }).click();
+    await page.goBack();
+    await sheet().waitFor({ timeout: 15000 });
+    release();
+    await waitForText(page, '添加笔记成功!');
+    await expect.poll(() => badge().innerText()).toBe(String(before + 1));
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('play-info').count()).toBe(1);
+    await shots('note-saved-after-leaving');
+    await page.unroute('**/datum/tool/addTrendNote', hold);
+  });
+
   it('a vote shows "(您)", a second 1X2 tap "无法重复选择"', async () => {
     await sheet().getByRole('tab', { name: '投票' }).click();
     const panel = sheet().getByTestId('vote-panel');
@@ -321,6 +368,25 @@ describe("a match's notes and votes", () => {
     await openMatch(other.id);
     await expect.poll(() => badge().innerText()).toBe('99+');
     await closeMatch();
+  });
+
+  it('a fan without a signature reads 暂无简介 on the own page', async () => {
+    const blank = async (route: Route) => {
+      const res = await route.fetch();
+      const json = (await res.json()) as { data: Row[] };
+      json.data[0].signature = '';
+      await route.fulfill({ response: res, json });
+    };
+    await page.route('**/datum/member/fans/list', blank);
+    await page.getByRole('button', { name: '我的' }).click();
+    await page.getByTestId('counter-粉丝').click();
+    const fans = page.getByTestId('member-list-fans');
+    await fans.getByTestId('member-row').first().waitFor({ timeout: 15000 });
+    expect(await fans.getByTestId('member-row').first().innerText()).toContain('暂无简介');
+    await shots('own-page-fans');
+    await page.unroute('**/datum/member/fans/list', blank);
+    await back();
+    await page.getByRole('button', { name: '赛事' }).click();
   });
 
   it('a match in play refuses votes', async () => {
