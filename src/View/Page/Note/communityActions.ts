@@ -32,9 +32,10 @@ const pending = new Set<string>();
 
 /**
  * Follows or unfollows a member: logged out it opens "登录"; a second tap while one is on its way sends nothing.
- * The follow list of `NoteState` changes by the reply; every outcome is toasted.
+ * The follow list of `NoteState` changes by the reply; every outcome is toasted. A member known only in part
+ * (`partial`: a note's author) is followed by a reload of the list, so its row has all of the member.
  */
-export async function toggleFollow(member: OverUserModel): Promise<FollowOutcome | null> {
+export async function toggleFollow(member: OverUserModel, partial = false): Promise<FollowOutcome | null> {
   const id = member.memberId;
   if (!UserInfoState.isLogin) {
     void appNavigator.pushNamed('登录');
@@ -59,6 +60,7 @@ export async function toggleFollow(member: OverUserModel): Promise<FollowOutcome
     announceToast(trans('取消关注成功'));
   } else if (outcome === 'followed') {
     store.andDeleteAttention(true, { user: member });
+    if (partial) void NoteState.getUserAttention();
     announceToast(trans('关注成功!'));
   } else announceToast(trans(FOLLOW_FAILED));
   return outcome;
@@ -70,6 +72,11 @@ export function isFollowed(store: NoteState, memberId: string | null): boolean {
 }
 
 /** A member record for the follow list from what a card or article knows of the author. */
-export function memberOf(memberId: string, name: string | null, head: string | null): OverUserModel {
-  return Object.assign(new OverUserModel(), { memberId, name, head });
+export function memberOf(
+  memberId: string,
+  name: string | null,
+  head: string | null,
+  signature: string | null = null,
+): OverUserModel {
+  return Object.assign(new OverUserModel(), { memberId, name, head, signature });
 }

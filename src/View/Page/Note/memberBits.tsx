@@ -39,8 +39,14 @@ export function Avatar({
   );
 }
 
-/** The follow state of a member and its tap: the event goes no further, a second tap waits for the first. */
-export function useFollow(member: OverUserModel): {
+/**
+ * The follow state of a member and its tap: the event goes no further, a second tap waits for the first. A
+ * `partial` member is followed by a reload of the follow list.
+ */
+export function useFollow(
+  member: OverUserModel,
+  partial = false,
+): {
   on: boolean;
   busy: boolean;
   tap: (e: MouseEvent) => void;
@@ -50,7 +56,7 @@ export function useFollow(member: OverUserModel): {
   const tap = (e: MouseEvent) => {
     e.stopPropagation();
     setBusy(true);
-    void toggleFollow(member).finally(() => setBusy(false));
+    void toggleFollow(member, partial).finally(() => setBusy(false));
   };
   return { on: isFollowed(store, member.memberId), busy, tap };
 }

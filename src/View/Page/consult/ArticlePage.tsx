@@ -76,14 +76,16 @@ function AuthorFollow({
   memberId,
   name,
   head,
+  signature,
   trans,
 }: {
   memberId: string;
   name: string | null;
   head: string | null;
+  signature: string | null;
   trans: Trans;
 }) {
-  const { on, busy, tap } = useFollow(memberOf(memberId, name, head));
+  const { on, busy, tap } = useFollow(memberOf(memberId, name, head, signature));
   return (
     <button type="button" className={styles.follow} disabled={busy} onClick={tap}>
       {on ? trans('取消关注') : `+ ${trans('关注')}`}
@@ -184,6 +186,7 @@ export function ArticlePage({ id }: { id: string }) {
                     memberId={article.memberId}
                     name={article.memberName}
                     head={article.memberHeadimg}
+                    signature={article.memberSignature}
                     trans={trans}
                   />
                 )}

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NoteModel } from '../../../../Model/DataModel/Note/NoteModel.ts';
 import { initTestSql } from '../../../../Model/SQL/testing.ts';
-import { registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
+import { read, registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
 import { decodeJson, type JsonObject } from '../../../../Utils/json.ts';
 import { useFakeApi } from '../../../../Utils/HttpUtil/testing.ts';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
@@ -58,5 +58,25 @@ describe('editing one of the own notes', () => {
     await waitFor(() => expect(api.requests).toHaveLength(1));
     expect(api.requests[0].url).toContain('/datum/tool/updateNote/n1');
     expect(JSON.parse(String(api.requests[0].body))).toMatchObject({ id: 'n1', permission: sent });
+  });
+});
+
+describe("following a note's author", () => {
+  it('reads the follow list again, so the followed row has all of the member', async () => {
+    api.restore();
+    api = useFakeApi((req) =>
+      req.url.includes('/attention/add/4/7')
+        ? { body: '{"flag":true,"data":"关注成功"}' }
+        : req.url.includes('/attention/list')
+          ? { body: '{"flag":true,"data":[{"memberId":"7","name":"张伟","signature":"专注欧冠"}]}' }
+          : { body: '{"flag":true,"data":[]}' },
+    );
+    const row = { id: 'n2', match: 'm1', member: '7', name: '张伟', text: 'a note of another member' };
+    render(<Host note={NoteModel.formMap(decodeJson(JSON.stringify(row)) as JsonObject)} />);
+    fireEvent.click(screen.getByRole('button', { name: '关注' }));
+    await screen.findByRole('button', { name: '已关注' });
+    await waitFor(() =>
+      expect(read(NoteState).memberAttention.map((m) => m.signature)).toEqual(['专注欧冠']),
+    );
   });
 });

@@ -108,7 +108,8 @@ function NoteOperateChild({ note, trans }: { note: NoteModel; trans: Trans }) {
 }
 
 function AttentionUserChild({ note, trans }: { note: NoteModel; trans: Trans }) {
-  const { on, busy, tap } = useFollow(memberOf(note.member, note.name, note.head));
+  // The note knows no signature of its author: the follow list is read again after a follow.
+  const { on, busy, tap } = useFollow(memberOf(note.member, note.name, note.head), true);
   return (
     <button type="button" className={styles.attention} disabled={busy} onClick={tap}>
       {trans(on ? '已关注' : '关注')}
