@@ -445,7 +445,17 @@ describe('failures', () => {
     await waitForText(page, '网络异常，请稍后重试');
     await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
     expect(await list.innerText()).toContain(String(first[19].matchName));
+    await waitForText(page, '加载失败，点击重试');
     await page.unroute('**/core/among/getNowDiagramList/2/**', abort);
+
+    // A pull-down that works clears the failure: the footer no longer says so, and a pull-up loads again.
+    await list.evaluate((e) => e.scrollTo(0, 0));
+    const box = (await list.boundingBox())!;
+    await touchDrag(page, box.x + box.width / 2, box.y + 20, 0, 300);
+    await waitForText(page, '刷新成功');
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await expect.poll(() => list.getAttribute('data-rows')).toBe('40');
+    expect(await page.getByText('加载失败，点击重试').count()).toBe(0);
     await list.evaluate((e) => e.scrollTo(0, 0));
   });
 

@@ -55,7 +55,13 @@ function Refreshable<T>({
       completeText={trans('刷新成功')}
     >
       {children}
-      <InfiniteScroll loadMore={() => loader.loadMore()} hasMore={loader.hasMore} threshold={200}>
+      {/* Made anew by each page 1 that arrives, so a pull-up that failed before it says so no more. */}
+      <InfiniteScroll
+        key={loader.generation}
+        loadMore={() => loader.loadMore()}
+        hasMore={loader.hasMore}
+        threshold={200}
+      >
         {(hasMore, failed, retry) =>
           failed ? (
             <span onClick={() => void retry()}>{trans('加载失败，点击重试')}</span>

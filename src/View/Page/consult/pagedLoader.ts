@@ -22,6 +22,8 @@ export class PagedLoader<T> extends ChangeNotifier {
   page = 0;
   first: FirstLoad = 'loading';
   hasMore = true;
+  /** Counts the page 1 loads that arrived: a pull-up's failure belongs to the rows before the last one. */
+  generation = 0;
   private readonly latest = createLatest();
   private refreshing = false;
 
@@ -44,6 +46,7 @@ export class PagedLoader<T> extends ChangeNotifier {
       if (!result.current) return true;
       this.rows = result.value;
       this.page = 1;
+      this.generation++;
       this.first = 'done';
       this.hasMore = result.value.length > 0;
       return true;
