@@ -53,7 +53,7 @@ const parts: [string, () => ReactElement, string[]][] = [
     ['張偉', '專注歐冠'],
   ],
   [
-    "a note's match row: league and teams",
+    "a note's author and match row: league and teams",
     () => (
       <NoteCard
         isUser
@@ -71,7 +71,7 @@ const parts: [string, () => ReactElement, string[]][] = [
         })}
       />
     ),
-    ['蘇超', '凱爾特人', '鄧迪聯'],
+    ['老劉', '蘇超', '凱爾特人', '鄧迪聯'],
   ],
 ];
 

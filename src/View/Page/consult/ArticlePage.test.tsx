@@ -28,9 +28,10 @@ afterEach(() => {
 });
 
 describe('the article page in traditional characters', () => {
-  it("converts the author's expertise line made of the tags, while the tag chips stay as sent", async () => {
+  it("converts the author's name and expertise line, while the tag chips stay as sent", async () => {
     render(<ArticlePage id="a1" />);
     expect(await screen.findByText('擅長英超 連紅5場')).toBeTruthy();
+    expect(screen.getByText('老劉')).toBeTruthy();
     expect(screen.getByText('擅长英超')).toBeTruthy();
     expect(screen.getByText('连红5场')).toBeTruthy();
   });

@@ -169,7 +169,7 @@ export function ArticlePage({ id }: { id: string }) {
                 <div className={styles.authorText}>
                   <div className={styles.authorName}>
                     <span className={shared.oneLine} dir="auto">
-                      {article.memberName}
+                      {trans(article.memberName ?? '')}
                     </span>
                     {tags.map((t, i) => (
                       <span key={i} className={styles.nameChip}>

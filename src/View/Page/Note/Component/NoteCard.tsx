@@ -168,7 +168,7 @@ export const NoteCard = memo(function NoteCard({
         <Avatar url={note.head} size={40} />
         <div className={styles.who}>
           <span className={`${styles.name} ${own ? styles.own : ''} ${shared.oneLine}`} dir="auto">
-            {note.name}
+            {trans(note.name)}
           </span>
           <span className={styles.time}>{createdText(note.createTime, trans)}</span>
         </div>
