@@ -362,6 +362,31 @@ describe("a match's notes and votes", () => {
     await closeMatch();
   });
 
+  it("a vote made from the own page's forecast joins its 预测 at once", async () => {
+    await page.getByRole('button', { name: '我的' }).click();
+    await page.getByTestId('counter-预测').click();
+    const user = page.getByTestId('user-page');
+    const votesTab = user.getByRole('tab', { name: /预测/ });
+    await expect.poll(() => votesTab.innerText()).toMatch(/预测\s*1/);
+    await user.getByTestId('forecast-row').first().click();
+    await matchPage().getByTestId('note-button').waitFor({ timeout: 15000 });
+    await openSheet();
+    await sheet().getByRole('tab', { name: '投票' }).click();
+    const panel = sheet().getByTestId('vote-panel');
+    await expect.poll(() => panel.innerText()).toMatch(/让球【.+】/);
+    await panel.getByRole('button', { name: /主队/ }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => panel.innerText()).toContain('主队(您)');
+    await page.mouse.click(10, 10);
+    await sheet().waitFor({ state: 'detached' });
+    await back();
+    await expect.poll(() => votesTab.innerText()).toMatch(/预测\s*2/);
+    await expect.poll(() => user.getByTestId('forecast-row').count()).toBe(2);
+    await shots('own-page-forecasts-after-vote');
+    await back();
+    await page.getByRole('button', { name: '赛事' }).click();
+  });
+
   it('a match of more than 99 notes shows "99+"', async () => {
     const other = (await controlGet<MatchRow[]>('/__sample/matches?state=notstarted'))[5];
     await controlPost('/__sample/notes', { matchId: other.id, count: 120 });
