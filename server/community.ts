@@ -514,7 +514,7 @@ export class Community {
       id: a.id,
       memberId: a.author.id,
       memberName: a.author.nickName,
-      headimg: `${base}/img/avatar/${a.author.id}.svg`,
+      headimg: headOf(a.author, base),
       raroc: `${rng.int(60, 260)}%`,
       rarocBrief: '近7日回报率',
       matchId: f.id,
@@ -548,7 +548,7 @@ export class Community {
       addTime: formatDateTime(a.published),
       memberId: a.author.id,
       memberName: a.author.nickName,
-      memberHeadimg: `${base}/img/avatar/${a.author.id}.svg`,
+      memberHeadimg: headOf(a.author, base),
       memberSignature: a.author.signature,
       tagList: this.tagsOf(a.author.id),
       attention: viewer ? this.accounts.followed(viewer, 'members').has(a.author.id) : false,
@@ -603,7 +603,7 @@ export class Community {
       grade: `近${r.count}中${r.hits}`,
       sort: String(i + 1),
       memberName: r.expert.nickName,
-      headimg: `${base}/img/avatar/${r.expert.id}.svg`,
+      headimg: headOf(r.expert, base),
       updateTime: formatDateTime(this.now()),
     }));
   }

@@ -147,6 +147,27 @@ describe('community replies', () => {
     expect((await get(`/datum/tool/deleteNote/${String(own[0].id)}`, token)).data).toBe('删除成功');
   });
 
+  it("shows a member's uploaded picture on its notes and home page, as its member record does", async () => {
+    const member = server.accounts.member(memberId)!;
+    const match = matchesWhere((state) => state === 0)[4];
+    expect(
+      (
+        await post(
+          '/datum/tool/addTrendNote',
+          { match: match.id, text: '换了头像之后', permission: 1 },
+          token,
+        )
+      ).flag,
+    ).toBe(true);
+    member.headimg = '/img/upload/picture-1';
+    const record = (await get('/core/member/getMember', token)).data as Row;
+    const notes = (await get(`/datum/tool/findNoteList/${match.id}/1`)).data as Row[];
+    const home = (await get(`/datum/member/homepage/own/${memberId}`)).data as Row;
+    expect(record.headimg).toMatch(/\/img\/upload\/picture-1$/);
+    expect(notes.find((n) => n.member === memberId)?.head).toBe(record.headimg);
+    expect(home.head).toBe(record.headimg);
+  });
+
   it('toggles follows, refuses a self-follow and gives a new member three fans', async () => {
     const expert = community().experts[0];
     expect((await get(`/datum/member/attention/add/4/${expert.id}`, token)).data).toBe('关注成功');
