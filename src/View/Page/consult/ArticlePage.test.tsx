@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTestSql } from '../../../Model/SQL/testing.ts';
-import { DataList } from '../../../Model/wbModel/MatchAnalyzeBean.ts';
+import { DataList, MatchAnalyzeBean } from '../../../Model/wbModel/MatchAnalyzeBean.ts';
 import { registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
 import { useLanguage } from '../../../Utils/Provider/Setting/testing.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
@@ -13,7 +13,9 @@ vi.mock('./consultRequests.ts', () => ({
   fetchArticle: vi.fn(async () =>
     DataList.fromJson({ id: 'a1', memberName: '老刘', tagList: [{ name: '擅长英超' }, { name: '连红5场' }] }),
   ),
-  fetchOtherArticles: vi.fn(async () => []),
+  fetchOtherArticles: vi.fn(async () =>
+    ['a1', 'a2'].map((id) => MatchAnalyzeBean.fromJson({ id, memberName: '老王', matchName: `比赛${id}` })),
+  ),
 }));
 
 beforeEach(async () => {
@@ -34,5 +36,13 @@ describe('the article page in traditional characters', () => {
     expect(screen.getByText('老劉')).toBeTruthy();
     expect(screen.getByText('擅长英超')).toBeTruthy();
     expect(screen.getByText('连红5场')).toBeTruthy();
+  });
+});
+
+describe('"其他推荐"', () => {
+  it('lists the other articles, not the one on show', async () => {
+    render(<ArticlePage id="a1" />);
+    expect(await screen.findByText('比賽a2')).toBeTruthy();
+    expect(screen.queryByText('比賽a1')).toBeNull();
   });
 });

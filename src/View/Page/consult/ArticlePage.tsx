@@ -128,7 +128,8 @@ export function ArticlePage({ id }: { id: string }) {
   useEffect(() => {
     let alive = true;
     fetchOtherArticles().then(
-      (rows) => alive && setOthers(rows),
+      // Others than the article on show.
+      (rows) => alive && setOthers(rows.filter((row) => row.id !== id)),
       (e: unknown) => console.log('获取其他推荐失败:', e instanceof Error ? e.message : String(e)),
     );
     return () => {
