@@ -124,6 +124,7 @@ export class Community {
   private readonly seededFans = new Set<string>();
   private articleList: Article[] | null = null;
   private expertVotesDone = false;
+  private rankingCache: ReturnType<Community['rankNow']> | null = null;
   private nextId = 1;
 
   constructor(
@@ -582,9 +583,29 @@ export class Community {
     };
   }
 
-  /** Experts ranked by their forecasts settled in the last seven days. */
-  ranking(base: string) {
-    const since = this.now() - 7 * DAY_MS;
+  /**
+   * Experts ranked by their forecasts settled in the last seven days. The ranking is worked out when its first page
+   * is asked for (`fresh`) and the later pages read that one, so that forecasts settled in between move no expert
+   * across a page: none is listed twice and none is left out.
+   */
+  ranking(base: string, fresh = true) {
+    if (fresh || !this.rankingCache) this.rankingCache = this.rankNow();
+    const { rows, at } = this.rankingCache;
+    return rows.map((r, i) => ({
+      id: r.expert.id,
+      category: '近七天',
+      series: `${r.series}连红`,
+      grade: `近${r.count}中${r.hits}`,
+      sort: String(i + 1),
+      memberName: r.expert.nickName,
+      headimg: headOf(r.expert, base),
+      updateTime: formatDateTime(at),
+    }));
+  }
+
+  private rankNow() {
+    const at = this.now();
+    const since = at - 7 * DAY_MS;
     const rows = this.experts.map((expert) => {
       const settled = this.forecastsOf(expert.id).filter(
         (r) => r.result !== undefined && r.match.kickOff >= since,
@@ -596,16 +617,7 @@ export class Community {
       return { expert, series, hits, count: recent.length };
     });
     rows.sort((a, b) => b.series - a.series || b.hits - a.hits || a.expert.id.localeCompare(b.expert.id));
-    return rows.map((r, i) => ({
-      id: r.expert.id,
-      category: '近七天',
-      series: `${r.series}连红`,
-      grade: `近${r.count}中${r.hits}`,
-      sort: String(i + 1),
-      memberName: r.expert.nickName,
-      headimg: headOf(r.expert, base),
-      updateTime: formatDateTime(this.now()),
-    }));
+    return { rows, at };
   }
 
   homepage(member: Member, base: string) {

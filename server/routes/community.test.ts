@@ -229,6 +229,27 @@ describe('community replies', () => {
       if (f.result !== undefined) expect(['红', '黑', '走']).toContain(f.result);
   });
 
+  it('pages the ranking as its first page had it, though forecasts settle in between', async () => {
+    const page = async (n: number) =>
+      ((await get(`/core/among/getMemberRedList/${n}/20`)).data as { dataList: Row[] }).dataList.map((r) =>
+        String(r.id),
+      );
+    const first = await page(1);
+    // The first page's experts lose their record: ranked afresh they would come last, on the later pages.
+    const c = community();
+    const forecastsOf = c.forecastsOf.bind(c);
+    c.forecastsOf = (id: string) => (first.includes(id) ? [] : forecastsOf(id));
+    try {
+      const rest = [...(await page(2)), ...(await page(3))];
+      expect(rest.filter((id) => first.includes(id))).toEqual([]);
+      expect(new Set([...first, ...rest]).size).toBe(EXPERT_COUNT);
+      // A first page asked for again (a pull-down) is ranked afresh.
+      expect((await page(1)).some((id) => !first.includes(id))).toBe(true);
+    } finally {
+      c.forecastsOf = forecastsOf;
+    }
+  });
+
   it('test mode adds many notes to one match', async () => {
     const match = matchesWhere((state) => state === 0)[2];
     const before = ((await get(`/datum/tool/findNoteList/${match.id}/1`)).data as Row[]).length;

@@ -224,7 +224,8 @@ export function communityRoutes(app: FastifyInstance, ctx: ServerContext) {
     const p = request.params as { page: string; size: string };
     const index = Math.max(intOf(p.page, 1) - 1, 0);
     const size = Math.min(Math.max(intOf(p.size, 20), 1), PAGE_MAX);
-    return ok({ dataList: c.ranking(baseOf(request, ctx)).slice(index * size, (index + 1) * size) });
+    const rows = c.ranking(baseOf(request, ctx), index === 0);
+    return ok({ dataList: rows.slice(index * size, (index + 1) * size) });
   });
 
   if (ctx.testMode) {
