@@ -1,5 +1,6 @@
 // The own member page when the loads of its notes, forecasts and fans fail: the counters say "-", each of those
-// tabs shows the failure view, and its retry loads the rows.
+// tabs shows the failure view, and its retry loads the rows. A follow button tapped while the follow list has
+// not loaded undoes no follow.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -99,5 +100,48 @@ describe('the own member page with its note, forecast and fan loads failing', ()
     await page.getByRole('button', { name: '返回' }).last().tap();
     await userPage().waitFor({ state: 'detached' });
     for (const [label, , rows] of tabs) expect(await counter(label).textContent()).toBe(String(rows));
+  });
+});
+
+describe('a follow button while the follow list has not loaded', () => {
+  const FOLLOWS = /\/datum\/member\/attention\/list/;
+  const made = (nickName: string) =>
+    controlPost<{ member: { uId: string }; token: string }>('/__sample/members', { nickName, fans: 0 });
+  const call = async <T>(path: string, token: string): Promise<T> =>
+    ((await (await fetch(baseURL() + path, { headers: { VemoAuth: token } })).json()) as { data: T }).data;
+  const follows = async (token: string) =>
+    (await call<{ memberId: string }[]>('/datum/member/attention/list', token)).map((m) => m.memberId);
+
+  it('loads the list first: failing it sends nothing, and a member followed already stays followed', async () => {
+    // The user follows a fan of theirs; at the start the follow list cannot be had.
+    const user = await made('回关球迷');
+    const fan = await made('老粉丝');
+    await call(`/datum/member/attention/add/4/${user.member.uId}`, fan.token);
+    await call(`/datum/member/attention/add/4/${fan.member.uId}`, user.token);
+    await page.route(FOLLOWS, (r) => r.abort());
+    const member = await call<Record<string, unknown>>('/core/member/getMember', user.token);
+    await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [member, user.token] as const);
+    await page.reload();
+    await matchRows(page).first().waitFor({ timeout: 15000 });
+    await tab('我的').tap();
+    await waitForText(page, '回关球迷');
+    await page.getByTestId('counter-粉丝').tap();
+    const fans = shownPanel().getByTestId('member-list-fans');
+    await expect.poll(() => fans.getAttribute('data-rows')).toBe('1');
+    const button = fans.getByRole('button', { name: /关注/ });
+
+    await button.tap();
+    await expect.poll(() => page.getByTestId('toast').innerText()).toContain('操作失败');
+    expect(await follows(user.token)).toEqual([fan.member.uId]);
+    await shot('own-page-follow-list-failed');
+
+    await page.unroute(FOLLOWS);
+    await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10000 });
+    await button.tap();
+    await expect.poll(() => button.innerText()).toContain('已关注');
+    await page.waitForTimeout(500);
+    expect(await follows(user.token)).toEqual([fan.member.uId]);
+    expect(await page.getByText('取消关注成功').count()).toBe(0);
+    await shot('own-page-follow-list-loaded');
   });
 });

@@ -32,8 +32,9 @@ const pending = new Set<string>();
 
 /**
  * Follows or unfollows a member: logged out it opens "登录"; a second tap while one is on its way sends nothing.
- * The follow list of `NoteState` changes by the reply; every outcome is toasted. A member known only in part
- * (`partial`: a note's author) is followed by a reload of the list, so its row has all of the member.
+ * The follow list of `NoteState` changes by the reply; every outcome is toasted. A follow list that has not
+ * loaded is loaded first: failing, nothing is sent. A member known only in part (`partial`: a note's author) is
+ * followed by a reload of the list, so its row has all of the member.
  */
 export async function toggleFollow(member: OverUserModel, partial = false): Promise<FollowOutcome | null> {
   const id = member.memberId;
@@ -43,8 +44,22 @@ export async function toggleFollow(member: OverUserModel, partial = false): Prom
   }
   if (!id || pending.has(id)) return null;
   pending.add(id);
+  const store = read(NoteState);
+  const trans = transNow();
   let reply: Envelope | null = null;
   try {
+    // The one request toggles: while the follow list has not loaded, the button may show a followed member as
+    // not followed, so the list comes first, and a state it corrects is only drawn again.
+    const loaded = () => store.attentionLoad === 'done';
+    if (!loaded()) {
+      const shown = isFollowed(store, id);
+      await NoteState.getUserAttention();
+      if (!loaded()) {
+        announceToast(trans(FOLLOW_FAILED));
+        return 'failed';
+      }
+      if (isFollowed(store, id) !== shown) return null;
+    }
     reply = await getEnvelope(fillPath('/datum/member/attention/add/4/{id}', { id }));
     console.log('_data:', reply.data);
   } catch (error) {
@@ -53,8 +68,6 @@ export async function toggleFollow(member: OverUserModel, partial = false): Prom
     pending.delete(id);
   }
   const outcome = followOutcome(reply);
-  const store = read(NoteState);
-  const trans = transNow();
   if (outcome === 'unfollowed') {
     store.andDeleteAttention(false, { user: member, mId: id });
     announceToast(trans('取消关注成功'));
