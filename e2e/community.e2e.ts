@@ -387,6 +387,27 @@ describe("a match's notes and votes", () => {
     await page.getByRole('button', { name: '赛事' }).click();
   });
 
+  it('a vote panel whose loads fail keeps its figures, says so on each play, and its retry loads them', async () => {
+    const PLAY_STATES = /\/datum\/match\/guess\/find(Eur|Asian|Size)\//;
+    await page.route(PLAY_STATES, (r) => r.abort());
+    await openMatch(match.id);
+    await openSheet();
+    await sheet().getByRole('tab', { name: '投票' }).click();
+    const panel = sheet().getByTestId('vote-panel');
+    await expect.poll(() => panel.getByTestId('vote-failed').count()).toBe(3);
+    expect(await panel.getByTestId('vote-failed').first().innerText()).toContain('网络异常');
+    await shots('note-sheet-votes-failed');
+    await page.unroute(PLAY_STATES);
+    await panel.getByRole('button', { name: '重新加载' }).first().click();
+    await expect.poll(() => panel.getByTestId('vote-failed').count()).toBe(0);
+    expect(await panel.innerText()).toMatch(/让球【.+】/);
+    expect(await panel.innerText()).toContain('主胜(您)');
+    await sheet().getByRole('tab', { name: '动态' }).click();
+    await sheet().getByRole('button', { name: '取消' }).click();
+    await sheet().waitFor({ state: 'detached' });
+    await closeMatch();
+  });
+
   it('a match of more than 99 notes shows "99+"', async () => {
     const other = (await controlGet<MatchRow[]>('/__sample/matches?state=notstarted'))[5];
     await controlPost('/__sample/notes', { matchId: other.id, count: 120 });

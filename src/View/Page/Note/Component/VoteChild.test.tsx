@@ -52,12 +52,42 @@ async function mountWithDialogs(): Promise<void> {
 }
 
 describe('the vote panel', () => {
-  it('loads each play alone: a failed or malformed play keeps its first values', async () => {
+  it('loads each play alone: a failed or malformed play keeps its first values and says it failed', async () => {
     render(<VoteChild matchHead={head()} trans={(t) => t} />);
     await screen.findByText('41.7');
     expect(screen.getByText('让球【】')).toBeTruthy();
     expect(screen.getByText('总进球【】')).toBeTruthy();
     expect(screen.getAllByText('0.0')).toHaveLength(4);
+    await waitFor(() => expect(screen.getAllByTestId('vote-failed')).toHaveLength(2));
+    expect(screen.getAllByTestId('vote-failed')[0].textContent).toContain('网络异常');
+  });
+
+  it("a failed play's retry loads it; a vote whose reload fails shows the pick and says the load failed", async () => {
+    render(
+      <>
+        <VoteChild matchHead={head()} trans={(t) => t} />
+        <OverlayHost />
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('vote-failed')).toHaveLength(2));
+    replies.findAsian = () => ok('{"home":1.5,"away":2,"handicap":"半球","choose":2}');
+    replies.findSize = () => ok('{"over":1,"under":3,"handicap":"2.5"}');
+    fireEvent.click(screen.getAllByRole('button', { name: '重新加载' })[0]);
+    await screen.findByText('让球【半球】');
+    expect(screen.getByText('客队(您)')).toBeTruthy();
+    expect(screen.queryAllByTestId('vote-failed')).toHaveLength(0);
+
+    replies.findAsian = () => ({ status: 500 });
+    replies.findSize = () => ({ status: 500 });
+    replies.findEur = () => ({ status: 500 });
+    replies.dealEur = () => ok('true');
+    fireEvent.click(screen.getByRole('button', { name: /主胜/ }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getAllByTestId('vote-failed')).toHaveLength(3));
+    expect(screen.getByText('主胜(您)')).toBeTruthy();
+    expect(screen.getByText('41.7')).toBeTruthy();
+    expect(screen.getByText('让球【半球】')).toBeTruthy();
+    expect(screen.getByText('客队(您)')).toBeTruthy();
   });
 
   it('a vote refused by the server closes the dialog, toasts its message and reloads', async () => {

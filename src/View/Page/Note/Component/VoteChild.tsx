@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Trans } from '../../../../i18n/useTrans.ts';
 import type { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import { announceToast } from '../../../../platform/announce.ts';
+import { LOAD_FAIL_TEXT, RETRY_TEXT } from '../../../../Utils/HttpUtil/ErrorEntity.ts';
 import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
 import { fillPath } from '../../../../Utils/path.ts';
@@ -32,8 +33,19 @@ const initial = (): States => ({
   Size: initialPlay('Size'),
 });
 
+/** `set` with `kind` in it (`on`) or out of it. */
+const withKind = (set: ReadonlySet<PlayKind>, kind: PlayKind, on: boolean): ReadonlySet<PlayKind> => {
+  if (set.has(kind) === on) return set;
+  const next = new Set(set);
+  if (on) next.add(kind);
+  else next.delete(kind);
+  return next;
+};
+
 export function VoteChild({ matchHead, trans }: { matchHead: MatchHead; trans: Trans }) {
   const [states, setStates] = useState<States>(initial);
+  // The plays whose last load failed: they keep their values and say so, with a retry.
+  const [failed, setFailed] = useState<ReadonlySet<PlayKind>>(() => new Set());
   const alive = useRef(true);
   const matchId = matchHead.id;
 
@@ -45,9 +57,12 @@ export function VoteChild({ matchHead, trans }: { matchHead: MatchHead; trans: T
         try {
           const data = await HttpUtil.get(fillPath(`/datum/match/guess/find${kind}/{matchId}`, { matchId }));
           const reply = readPlay(kind, data);
-          if (alive.current) setStates((s) => ({ ...s, [kind]: applyPlay(s[kind], reply) }));
+          if (!alive.current) return;
+          setStates((s) => ({ ...s, [kind]: applyPlay(s[kind], reply) }));
+          setFailed((f) => withKind(f, kind, false));
         } catch (error) {
           console.log('获取投票数据失败:', kind, error instanceof Error ? error.message : String(error));
+          if (alive.current) setFailed((f) => withKind(f, kind, true));
         }
       }),
     );
@@ -76,8 +91,12 @@ export function VoteChild({ matchHead, trans }: { matchHead: MatchHead; trans: T
         );
         console.log('获取到的数据:', reply.data);
         if (reply.flag === false) announceToast(trans(reply.msg ? reply.msg : '投票失败'));
-        // A vote taken joins the user's own forecasts ("预测" of the own page and of "我的").
-        else void NoteState.getUserVotes();
+        else {
+          // A vote taken joins the user's own forecasts ("预测" of the own page and of "我的"), and is the user's
+          // pick even when the reload after it fails.
+          void NoteState.getUserVotes();
+          if (alive.current) setStates((s) => ({ ...s, [kind]: { ...s[kind], pick: choice } }));
+        }
         void load();
         return true;
       } catch {
@@ -121,6 +140,14 @@ export function VoteChild({ matchHead, trans }: { matchHead: MatchHead; trans: T
                 );
               })}
             </div>
+            {failed.has(kind) && (
+              <div className={styles.failed} data-testid="vote-failed">
+                <span>{trans(LOAD_FAIL_TEXT)}</span>
+                <button type="button" onClick={() => void load()}>
+                  {trans(RETRY_TEXT)}
+                </button>
+              </div>
+            )}
           </section>
         );
       })}
