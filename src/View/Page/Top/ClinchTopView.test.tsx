@@ -58,4 +58,19 @@ describe('the TOP10 panel', () => {
     expect(screen.queryByTestId('load-fail')).toBeNull();
     expect(toasts).toEqual([LOAD_FAIL_TEXT]);
   });
+
+  it('a failed reload after two quick taps goes back to the ranking whose rows are shown, named as such', async () => {
+    get.mockResolvedValueOnce(rows('主队'));
+    show();
+    await screen.findByText('主队');
+    // 让0 is still on its way when 让球 is tapped again; that second load fails.
+    get.mockReturnValueOnce(new Promise(() => undefined));
+    fireEvent.click(screen.getByRole('button', { name: '让0' }));
+    get.mockRejectedValueOnce(new Error('timeout'));
+    fireEvent.click(screen.getByRole('button', { name: '让球' }));
+    await waitFor(() => expect(toasts).toEqual([LOAD_FAIL_TEXT]));
+    expect(screen.getByRole('button', { name: '让球' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByText('主队')).toBeTruthy();
+    expect(screen.getByText('让胜')).toBeTruthy();
+  });
 });

@@ -59,6 +59,8 @@ export function ClinchTopView({ colors, trans }: { colors: ColorData; trans: Tra
   const [mode, setMode] = useState<1 | 2>(2);
   const [rows, setRows] = useState<JinCaiTopModel[]>([]);
   const [isHandicap, setHandicap] = useState(true);
+  // The ranking the rows on show belong to; the box may name another one while its load is on its way.
+  const [rowsHandicap, setRowsHandicap] = useState(true);
   // A failure with no rows on show shows the failure view.
   const [failed, setFailed] = useState(false);
 
@@ -67,13 +69,14 @@ export function ClinchTopView({ colors, trans }: { colors: ColorData; trans: Tra
       (list) => {
         if (!list) return;
         setRows(list);
+        setRowsHandicap(handicap);
         setFailed(false);
       },
       (e: unknown) => {
         console.log('获取TOP10失败:', e instanceof Error ? e.message : String(e));
         setFailed(loadFailed(rows.length > 0));
         // The box goes back to the ranking on show.
-        if (fallback) setHandicap(!handicap);
+        if (fallback) setHandicap(rowsHandicap);
       },
     );
 
@@ -150,7 +153,13 @@ export function ClinchTopView({ colors, trans }: { colors: ColorData; trans: Tra
           (failed
             ? WidgetUtils.failWidget(() => void getData(isHandicap, false))
             : rows.map((row, i) => (
-                <RaceView key={row.id ?? i} colors={colors} trans={trans} row={row} isHandicap={isHandicap} />
+                <RaceView
+                  key={row.id ?? i}
+                  colors={colors}
+                  trans={trans}
+                  row={row}
+                  isHandicap={rowsHandicap}
+                />
               )))}
       </div>
     </div>
