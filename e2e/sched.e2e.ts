@@ -197,6 +197,39 @@ describe('the filter of 赛程', () => {
       .poll(async () => (await dayTab('future').locator('[data-match]').allTextContents()).join())
       .not.toContain('北单');
   });
+
+  it('a kind tapped while its leagues are on their way chooses them when they come', async () => {
+    await tab('赛程').tap();
+    await dayTab('future').locator('[aria-pressed="true"]').waitFor();
+    const day = await dayTab('future').locator('[aria-pressed="true"]').getAttribute('data-day');
+    const HOT = /\/datum\/match\/schedule\/filter\?.*type=2/;
+    await page.route(HOT, async (route) => {
+      await new Promise((r) => setTimeout(r, 2000));
+      await route.continue();
+    });
+    try {
+      await page.getByRole('button', { name: '联赛筛选' }).tap();
+      await page.getByTestId('home-filter').waitFor();
+      await page.getByRole('button', { name: '热门', exact: true }).tap();
+      const all = (await api<{ dataList: Row[] }>(`/datum/match/schedule/filter?dateStr=${day}&type=1`))
+        .dataList;
+      const hot = (await api<{ dataList: Row[] }>(`/datum/match/schedule/filter?dateStr=${day}&type=2`))
+        .dataList;
+      const sum = (l: Row[]) => l.reduce((n, r) => n + Number(r.count), 0);
+      await page.getByTestId('over-filter').waitFor({ timeout: 10000 });
+      await expect
+        .poll(() => page.getByTestId('hidden-count').textContent())
+        .toBe(`已隐藏${sum(all) - sum(hot)}场`);
+      expect(await page.getByTestId('over-filter').getByRole('button', { pressed: true }).count()).toBe(
+        hot.length,
+      );
+      await screenshot(page, 'sched-filter-late-kind');
+      await page.getByRole('button', { name: '确定' }).tap();
+      await page.getByTestId('filter-page').waitFor({ state: 'detached' });
+    } finally {
+      await page.unroute(HOT);
+    }
+  });
 });
 
 describe('TOP10', () => {

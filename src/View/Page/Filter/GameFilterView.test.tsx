@@ -103,5 +103,25 @@ describe('the league filter page', () => {
       '英超(12)',
       '西甲(8)',
     ]);
+    // Its leagues are chosen, as a kind picked once loaded chooses them.
+    await vi.waitFor(() => expect(pressed()).toEqual(['英超(12)', '西甲(8)']));
+    expect(screen.getByTestId('hidden-count').textContent).toBe('已隐藏3场');
+  });
+
+  it('a kind picked while its list is on its way chooses its leagues when they come', async () => {
+    let answer: () => void = () => undefined;
+    const plain = get.getMockImplementation()!;
+    get.mockImplementation((url, params) =>
+      Number(params?.type) === 5
+        ? new Promise((r) => (answer = () => r(plain(url, params))))
+        : plain(url, params),
+    );
+    render(<GameFilterView title="即时" />);
+    await screen.findByText('英超(12)');
+    fireEvent.click(screen.getByRole('button', { name: '北单' }));
+    answer();
+    await screen.findByText('瑞典超(3)');
+    await vi.waitFor(() => expect(pressed()).toEqual(['瑞典超(3)']));
+    expect(screen.getByTestId('hidden-count').textContent).toBe('已隐藏20场');
   });
 });

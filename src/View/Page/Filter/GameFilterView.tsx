@@ -218,16 +218,27 @@ export function GameFilterView({ title, date = null }: { title: FilterTitle; dat
   const [typeName, setTypeName] = useState<Kind>('全部');
   const inited = useRef(false);
   const tries = useRef(KINDS.map(() => 0));
+  // A kind picked before its list came (on its way, or failed): its leagues are chosen when the list comes.
+  const waiting = useRef<number | null>(null);
 
   const load = (i: number) => {
     const tag = ++tries.current[i];
     const put = (v: KindState) =>
       setKinds((old) => (tries.current[i] !== tag ? old : old.map((k, j) => (j === i ? v : k))));
     put('loading');
-    requestKind(title, date, i + 1).then(put, (e: unknown) => {
-      console.log('获取筛选赛事失败:', e instanceof Error ? e.message : String(e));
-      put('failed');
-    });
+    requestKind(title, date, i + 1).then(
+      (list) => {
+        put(list);
+        if (tries.current[i] === tag && waiting.current === i) {
+          waiting.current = null;
+          setSel(selectAll(list));
+        }
+      },
+      (e: unknown) => {
+        console.log('获取筛选赛事失败:', e instanceof Error ? e.message : String(e));
+        put('failed');
+      },
+    );
   };
   useEffect(() => {
     KINDS.forEach((_, i) => load(i));
@@ -254,6 +265,7 @@ export function GameFilterView({ title, date = null }: { title: FilterTitle; dat
   const kindIndex = KINDS.indexOf(typeName);
   const onKind = (kind: Kind) => {
     const i = KINDS.indexOf(kind);
+    waiting.current = kind !== '全部' && !Array.isArray(kinds[i]) ? i : null;
     if (kind !== '全部') setSel(selectAll(listOf(i)));
     setTypeName(kind);
   };
