@@ -175,7 +175,25 @@ describe('the 我的 tab', () => {
     await page.getByRole('button', { name: '保存' }).tap();
     await waitForText(page, '昵称不能为空');
     expect(await page.getByRole('textbox', { name: '昵称' }).count()).toBe(1);
-    await back();
+
+    // A save whose check of the session comes after the user left the page closes no other page.
+    const CHECK = /\/core\/member\/getMember/;
+    await page.route(CHECK, async (route) => {
+      await new Promise((r) => setTimeout(r, 2500));
+      await route.continue().catch(() => {});
+    });
+    try {
+      await page.getByRole('textbox', { name: '昵称' }).fill('慢网昵称');
+      await page.getByRole('button', { name: '保存' }).tap();
+      await waitForText(page, '修改用户昵称成功,等待管理员审核');
+      await back();
+      await page.getByRole('textbox', { name: '昵称' }).waitFor({ state: 'detached' });
+      await page.waitForTimeout(3500);
+      await profileRow('个性签名').waitFor({ timeout: 1000 });
+      expect((await member()).nickName).toBe('慢网昵称');
+    } finally {
+      await page.unroute(CHECK);
+    }
   });
 
   it('a new avatar: back closes the top route; a photo cropped becomes a square JPEG and closes both', async () => {

@@ -3,7 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomRouteAnimation, CustomTrans } from '../Setting/CustomTrans';
-import { AppNavigator, NavigatorHost, useRoute, type RouteHandle, type RoutePredicate } from './navigator';
+import {
+  AppNavigator,
+  NavigatorHost,
+  usePopSelf,
+  useRoute,
+  type RouteHandle,
+  type RoutePredicate,
+} from './navigator';
 
 const withName =
   (name: string): RoutePredicate =>
@@ -89,6 +96,44 @@ describe('navigator', () => {
     expect(nav.routes()).toHaveLength(before);
     act(() => nav.pop());
     await expect(b).resolves.toBeUndefined();
+  });
+
+  it("a page's own pop closes it only while it is on top and mounted: a late reply closes no other page", async () => {
+    const pops: ((result?: unknown) => void)[] = [];
+    function Self({ label }: { label: string }) {
+      pops.push(usePopSelf(nav));
+      return <Counter label={label} />;
+    }
+    nav.setRoutes({
+      a: () => <Counter label="A" />,
+      b: () => <Counter label="B" />,
+      s: () => <Self label="S" />,
+      t: () => <Self label="T" />,
+    });
+    act(() => void nav.pushNamed('s'));
+    await settled();
+    const popS = pops[pops.length - 1];
+    // Covered by another page: the reply leaves both.
+    act(() => void nav.pushNamed('a'));
+    await settled();
+    act(() => popS());
+    expect(nav.routes().map((r) => r.name)).toEqual(['root', 's', 'a']);
+    // Left by the user: the reply closes nothing beneath.
+    act(() => nav.pop());
+    act(() => nav.pop());
+    await settled();
+    act(() => popS());
+    expect(nav.routes().map((r) => r.name)).toEqual(['root']);
+    act(() => void nav.pushNamed('b'));
+    await settled();
+    act(() => popS());
+    expect(nav.routes().map((r) => r.name)).toEqual(['root', 'b']);
+    // On top, it closes its page.
+    act(() => void nav.pushNamed('t'));
+    await settled();
+    act(() => pops[pops.length - 1]());
+    await settled();
+    expect(nav.routes().map((r) => r.name)).toEqual(['root', 'b']);
   });
 
   it('never pops the first page', () => {

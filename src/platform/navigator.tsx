@@ -17,6 +17,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -496,6 +497,31 @@ export function useBackClose(open: boolean, close: () => void, navigator: AppNav
 /** Whether the page is on top, and the name and arguments it was pushed with. */
 export function useRoute(): RouteState {
   return useContext(RouteContext);
+}
+
+/**
+ * The page's own pop, for a reply that closes it: it pops only while the page is mounted and on top, so a reply
+ * that comes after the user left it closes no other page.
+ */
+export function usePopSelf(navigator: AppNavigator = appNavigator): (result?: unknown) => void {
+  const { isTop } = useRoute();
+  const state = useRef({ isTop, alive: true });
+  useLayoutEffect(() => {
+    state.current.isTop = isTop;
+  });
+  useEffect(() => {
+    const s = state.current;
+    s.alive = true;
+    return () => {
+      s.alive = false;
+    };
+  }, []);
+  return useCallback(
+    (result?: unknown) => {
+      if (state.current.alive && state.current.isTop) navigator.pop(result);
+    },
+    [navigator],
+  );
 }
 
 interface LayerProps {

@@ -1,9 +1,9 @@
 // The page that writes a new note on a match or edits one of the user's notes, public or private.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Trans } from '../../../../i18n/useTrans.ts';
 import { NoteModel, mergeNotes } from '../../../../Model/DataModel/Note/NoteModel.ts';
 import { announceToast } from '../../../../platform/announce.ts';
-import { appNavigator, useRoute } from '../../../../platform/navigator.tsx';
+import { appNavigator, usePopSelf } from '../../../../platform/navigator.tsx';
 import { read, useWatch } from '../../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../../res/ResDeamon.tsx';
 import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
@@ -55,17 +55,7 @@ export function WriteNoteView({ trans, matchId, noteId, text, permission = true 
   const [isPublic, setPublic] = useState(permission);
   const submitting = useRef(false);
   const [busy, setBusy] = useState(false);
-  // A save that ends after the page was left closes nothing: the page beneath stays.
-  const { isTop } = useRoute();
-  const top = useRef(isTop);
-  top.current = isTop;
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const popSelf = usePopSelf();
 
   const submit = async () => {
     if (tooShort(value)) {
@@ -97,7 +87,7 @@ export function WriteNoteView({ trans, matchId, noteId, text, permission = true 
         }),
       );
       if (reply.flag === true) {
-        if (alive.current && top.current) appNavigator.pop();
+        popSelf();
         announceToast(trans('添加笔记成功!'), { showTime: 2000 });
         void reloadLists(matchId);
       } else announceToast(trans(reply.msg ? reply.msg : SAVE_FAILED));

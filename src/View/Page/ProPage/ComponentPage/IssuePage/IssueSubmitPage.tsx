@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTrans } from '../../../../../i18n/useTrans';
 import { imageCompressToFile, submitIssue, upLoadImages } from '../../../../../Model/Http/UserNet/ProfileNet';
 import { pickImage } from '../../../../../platform/imagePick';
-import { appNavigator, useRoute } from '../../../../../platform/navigator';
+import { usePopSelf } from '../../../../../platform/navigator';
 import { useWatch } from '../../../../../platform/stores';
 import fonts from '../../../../../Setting/FontSetting.module.css';
 import { charCount } from '../../../../../Utils/chars';
@@ -33,7 +33,6 @@ function Thumb({ image, onRemove }: { image: FeedbackImage; onRemove: () => void
 export function IssueSubmitPage() {
   const { colors } = useWatch(SettingState);
   const trans = useTrans();
-  const { isTop } = useRoute();
   const [type, setType] = useState<string>(TYPES[0]);
   const [detail, setDetail] = useState('');
   const [contact, setContact] = useState('');
@@ -41,15 +40,7 @@ export function IssueSubmitPage() {
   const [, redraw] = useState(0);
   /** Set while a submission runs, and for good once one has succeeded. */
   const busy = useRef(false);
-  const alive = useRef(true);
-  const topRef = useRef(isTop);
-  topRef.current = isTop;
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const popSelf = usePopSelf();
 
   const getImage = async () => {
     const file = await pickImage('gallery');
@@ -93,9 +84,7 @@ export function IssueSubmitPage() {
     if (ok) {
       // Sent: busy stays set, so the page takes no second submission before it closes.
       void Toast.toast(trans('您的反馈提交成功,若反馈有效,我们将会在三个工作日内联系您'), { showTime: 3000 });
-      setTimeout(() => {
-        if (alive.current && topRef.current) appNavigator.pop();
-      }, 1000);
+      setTimeout(() => popSelf(), 1000);
     } else {
       busy.current = false;
       void Toast.toast(trans('您的反馈提交失败,请检查您的网络'), { showTime: 3000 });

@@ -1,7 +1,7 @@
 // The settings page: tiles to the settings and information pages, and the log-in or log-out button.
 import { useTrans } from '../../../../../i18n/useTrans';
 import { lazyPage } from '../../../../../platform/lazyPage';
-import { appNavigator } from '../../../../../platform/navigator';
+import { appNavigator, usePopSelf } from '../../../../../platform/navigator';
 import { useWatch } from '../../../../../platform/stores';
 import fonts from '../../../../../Setting/FontSetting.module.css';
 import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState';
@@ -57,13 +57,13 @@ export function router(title: string): void {
 
 let leaving = false;
 
-/** Logs out whatever the server says, then closes the settings page. */
-async function leave(token: string): Promise<void> {
+/** Logs out whatever the server says, then closes the settings page (`close`, when it is still on top). */
+async function leave(token: string, close: () => void): Promise<void> {
   if (leaving) return;
   leaving = true;
   try {
     await logOut(token);
-    appNavigator.pop();
+    close();
   } finally {
     leaving = false;
   }
@@ -73,9 +73,10 @@ export function SettingView() {
   const [{ colors }] = useWatch(SettingState, UserInfoState);
   const trans = useTrans();
   const user = UserInfoState.user;
+  const popSelf = usePopSelf();
   const onAccount = () => {
     if (!UserInfoState.isLogin) void appNavigator.pushNamed('登录');
-    else void leave(user.VemoAuth ?? '');
+    else void leave(user.VemoAuth ?? '', popSelf);
   };
   return (
     <div className={pages.page}>

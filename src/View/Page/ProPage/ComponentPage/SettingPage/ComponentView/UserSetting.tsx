@@ -5,7 +5,7 @@ import { fieldCode, updateUser } from '../../../../../../Model/Http/UserNet/Prof
 import { cropToJpeg } from '../../../../../../platform/canvasImage';
 import { pickImage, type ImageSource } from '../../../../../../platform/imagePick';
 import { lazyPage } from '../../../../../../platform/lazyPage';
-import { appNavigator, type RouteHandle } from '../../../../../../platform/navigator';
+import { appNavigator, usePopSelf, type RouteHandle } from '../../../../../../platform/navigator';
 import { useWatch } from '../../../../../../platform/stores';
 import { assetUrl } from '../../../../../../res/assets';
 import { CustomTrans } from '../../../../../../Setting/CustomTrans';
@@ -134,6 +134,7 @@ export function UpdateUserView({ title, user }: { title: string; user: UserData 
   // Filled once, when the page opens.
   const [text, setText] = useState(() => (nick ? (user.nickName ?? '') : shown(user.signature, '')));
   const busy = useRef(false);
+  const popSelf = usePopSelf();
   const max = nick ? 10 : 30;
   // The limit holds once a composition (pinyin) ends, so that its letters can be typed near the limit.
   const fit = (value: string) => {
@@ -155,7 +156,7 @@ export function UpdateUserView({ title, user }: { title: string; user: UserData 
             return false;
           },
         );
-        if (checked) appNavigator.pop();
+        if (checked) popSelf();
       } else {
         const msg = typeof reply.msg === 'string' ? reply.msg : '';
         void Toast.toast(
