@@ -261,6 +261,31 @@ describe('TOP10', () => {
     await night(false);
     await page.getByRole('button', { name: 'TOP10' }).tap();
   });
+
+  it('a failed load after two quick taps goes back to the ranking on show', async () => {
+    await page.getByRole('button', { name: 'TOP10' }).tap();
+    const rows = page.getByTestId('race-row');
+    const box = (name: string) => page.getByTestId('top10').getByRole('button', { name, exact: true });
+    await expect.poll(() => box('让0').getAttribute('aria-pressed')).toBe('true');
+    const [HANDICAP, PLAIN] = [/findJinCaiTop10\/2/, /findJinCaiTop10\/1/];
+    await page.route(HANDICAP, async (route) => {
+      await new Promise((r) => setTimeout(r, 4000));
+      await route.continue().catch(() => {});
+    });
+    await page.route(PLAIN, (route) => route.abort());
+    try {
+      await box('让球').tap();
+      await box('让0').tap();
+      await expect.poll(() => page.getByTestId('toast').innerText()).toContain('网络异常');
+      expect(await box('让0').getAttribute('aria-pressed')).toBe('true');
+      expect(await rows.first().textContent()).not.toContain('让胜');
+      await screenshot(page, 'sched-top10-failed-taps');
+    } finally {
+      await page.unroute(HANDICAP);
+      await page.unroute(PLAIN);
+    }
+    await page.getByRole('button', { name: 'TOP10' }).tap();
+  });
 });
 
 describe('关注 for a member', () => {
