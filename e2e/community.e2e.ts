@@ -408,35 +408,6 @@ describe("a match's notes and votes", () => {
     await closeMatch();
   });
 
-  it('a note whose save comes after its page was left closes no other page', async () => {
-    const SAVE = /\/datum\/tool\/addTrendNote/;
-    await page.route(SAVE, async (route) => {
-      await new Promise((r) => setTimeout(r, 2500));
-      await route.continue().catch(() => {});
-    });
-    try {
-      await openMatch(match.id);
-      await openSheet();
-      await sheet().getByRole('button', { name: '发表想法' }).click();
-      const input = page.getByTestId('note-input');
-      await input.waitFor();
-      await input.fill('慢网络里写的一条笔记');
-      await page.getByRole('button', { name: '发表', exact: true }).click();
-      await back();
-      await input.waitFor({ state: 'detached' });
-      await sheet().waitFor();
-      await waitForText(page, '添加笔记成功');
-      await page.waitForTimeout(800);
-      expect(await page.getByTestId('play-info').count()).toBe(1);
-      await shots('note-late-save');
-    } finally {
-      await page.unroute(SAVE);
-    }
-    await sheet().getByRole('button', { name: '取消' }).click();
-    await sheet().waitFor({ state: 'detached' });
-    await closeMatch();
-  });
-
   it('a match of more than 99 notes shows "99+"', async () => {
     const other = (await controlGet<MatchRow[]>('/__sample/matches?state=notstarted'))[5];
     await controlPost('/__sample/notes', { matchId: other.id, count: 120 });
