@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  baseURL,
   controlGet,
   controlPost,
   launchBrowser,
@@ -228,6 +229,41 @@ describe('a registered member', () => {
     // The match's notes are asked for again, now with the member's own (private ones included).
     expect(await requestCount('/datum/tool/findMemberTrendNote')).toBeGreaterThan(0);
     await shot(page, 'login-double-tap-match-page');
+  });
+
+  it('a member who follows a team logs in from its match page: the header then shows the team followed', async () => {
+    const page = await freshApp();
+    const phone = freshPhone();
+    const made = await controlPost<{ token: string }>('/__sample/members', {
+      phone,
+      password: password('team77'),
+    });
+    secrets.add(made.token);
+    const id = await matchRows(page).first().getAttribute('data-match');
+    const head = await fetch(`${baseURL()}/datum/tool/matchHead/${id}`).then(
+      (r) => r.json() as Promise<{ data: { homeTeam: string } }>,
+    );
+    const followed = await fetch(`${baseURL()}/datum/attention/addAttention/2/${head.data.homeTeam}`, {
+      method: 'POST',
+      headers: { VemoAuth: made.token },
+    }).then((r) => r.json() as Promise<{ flag: boolean }>);
+    expect(followed.flag).toBe(true);
+
+    await page.evaluate((matchId) => window.__vemo!.openMatch(matchId!, 0), id);
+    const matchPage = page.getByTestId('play-info');
+    await matchPage.getByTestId('follow-home').waitFor();
+    expect(await matchPage.getByTestId('follow-home').innerText()).toContain('关注');
+    await matchPage.getByTestId('follow-home').tap();
+    await page.getByTestId('login-phone').waitFor();
+    await enterPhone(page, phone);
+    await page.getByTestId('login-pass').waitFor();
+    await page.getByLabel('密码', { exact: true }).fill('team77');
+    await page.getByTestId('login-confirm').tap();
+    await toast(page, '登录成功');
+    await page.getByTestId('user-login').waitFor({ state: 'detached' });
+    await expect.poll(() => matchPage.getByTestId('follow-home').innerText()).toBe('已关注');
+    expect(await matchPage.getByTestId('follow-away').innerText()).toContain('+');
+    await shot(page, 'login-match-page-team-followed');
   });
 
   it('"验证码登录" logs in by code', async () => {

@@ -117,6 +117,27 @@ describe('the follow star and the team follows', () => {
     expect(h.attention).toBeNull();
   });
 
+  it("asks for the header again after a log-in on the page, so the member's team follows show", async () => {
+    vi.spyOn(HttpUtil, 'get').mockImplementation(async (path: string) =>
+      path.startsWith('/datum/tool/matchHead/')
+        ? decodeJson(
+            `{"id":"9","state":1,"homeTeam":"h","awayTeam":"a"${UserInfoState.isLogin ? ',"homeAttention":"1"' : ''}}`,
+          )
+        : null,
+    );
+    render(<PlayInfoPage id="9" />);
+    expect((await screen.findByTestId('follow-home')).textContent).toBe('+ 关注');
+    act(() => {
+      UserInfoState.isLogin = true;
+      UserInfoState.user.uId = 'm1';
+      read(UserInfoState).notifyListeners();
+    });
+    await waitFor(() => expect(screen.getByTestId('follow-home').textContent).toBe('已关注'), {
+      timeout: 5000,
+    });
+    expect(screen.getByTestId('follow-away').textContent).toBe('+ 关注');
+  });
+
   it.each([
     ['关注成功！', true, '1'],
     ['取消关注成功！', true, null],

@@ -5,7 +5,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { MatchHead, isWaiting } from '../../../Model/wbModel/MatchHead.ts';
 import { isInPlay, isPastFirstHalf, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { useRoute } from '../../../platform/navigator.tsx';
-import { read, useWatch } from '../../../platform/stores.tsx';
+import { read, useNotifier, useWatch } from '../../../platform/stores.tsx';
 import { Adapt } from '../../../Utils/util/Adapt.ts';
 import { useTrans } from '../../../i18n/useTrans.ts';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
@@ -103,6 +103,24 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
       alive = false;
     };
   }, [behind, id]);
+  // A log-in or log-out while the page is open: the header's follow marks (the star, "+ 关注") are the member's,
+  // so the header is asked for again; the page stays as it is meanwhile and when that fails.
+  const member = useNotifier(read(UserInfoState), () =>
+    UserInfoState.isLogin ? `1:${UserInfoState.user.uId ?? ''}` : '',
+  );
+  const headMember = useRef(member);
+  useEffect(() => {
+    if (!id || headMember.current === member) return;
+    headMember.current = member;
+    let alive = true;
+    loadMatchHead(id).then(
+      (fresh) => alive && fresh && setState({ status: 'done', head: fresh }),
+      (e: unknown) => console.log('获取比赛头部出错:', e instanceof Error ? e.message : String(e)),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [member, id]);
   // The started-match header marks the goals of the timeline on its ring.
   useEffect(() => {
     if (head && !isWaiting(head.status)) void read(DetailsGameState).getLiveWZData(head);
