@@ -502,3 +502,35 @@ describe('failures and the other looks', () => {
     await page.evaluate(() => window.__vemo!.changeSettings({ language: '简体中文' }));
   });
 });
+
+describe('a data-bank page opened over another', () => {
+  it('going back, the page beneath shows its own entity again, on the tab it was left on', async () => {
+    for (let n = await page.getByTestId('message-page').count(); n > 0; n--) {
+      await page.goBack();
+      await expect.poll(() => page.getByTestId('message-page').count()).toBe(n - 1);
+    }
+    await shown(matchRows(page));
+    await openLeague();
+    await tab('比赛').tap();
+    const card = visibleTab().locator('[data-game]').first();
+    await shown(card);
+    // A match of the rounds, and from its header one of its teams: a second data-bank page.
+    await card.getByTestId('game-score').tap();
+    const match = page.getByTestId('play-info').last();
+    await shown(match.getByTestId('header-team'));
+    const team = (await match.getByTestId('header-team').first().innerText()).trim();
+    await match.getByTestId('header-team').first().tap();
+    await expect.poll(() => top().getAttribute('data-kind'), { timeout: 15000 }).toBe('clubMessage');
+    await expect.poll(() => top().getByTestId('entity-title').textContent()).toBe(team);
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('message-page').count()).toBe(1);
+    await page.goBack();
+    await match.waitFor({ state: 'detached' });
+    await expect.poll(() => top().getAttribute('data-kind')).toBe('clubGameMessage');
+    expect(await top().getByTestId('entity-title').textContent()).toBe(leagueName);
+    expect(await top().locator('nav button').allTextContents()).toEqual(['基本信息', '积分榜', '比赛']);
+    expect(await tab('比赛').getAttribute('data-selected')).toBe('true');
+    await shown(visibleTab().locator('[data-round]'));
+    await screenshot(page, 'databank-back-to-league');
+  });
+});

@@ -263,3 +263,27 @@ describe('latest wins', () => {
     expect(s.tabBar).toEqual(['基本信息']);
   });
 });
+
+describe('a data-bank page opened over another', () => {
+  it('the page beneath gets its own entity back, and a late load of the page above is dropped', async () => {
+    const s = new MessageState();
+    const beneath = s.enter();
+    await s.tab(team, 0);
+    await s.tab(player, 0);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    handler = async (path) => {
+      if (path.startsWith('/datum/tool/findMatchseason')) await gate;
+      return path in WORLD ? { data: WORLD[path] } : { status: 404 };
+    };
+    const above = s.enter();
+    const late = s.tab(league, 0);
+    s.resume(beneath);
+    release();
+    await late;
+    s.leave(above);
+    expect([s.map.id, s.loading, s.tabBar, s.sports.size]).toEqual(['P', false, ['基本信息', '比赛'], 0]);
+    // The player's 比赛 shows the team's schedule, and pages on it.
+    expect([s.teamGameList.length, DataSingleton.getInstance().teamId]).toEqual([10, 'T']);
+  });
+});

@@ -15,7 +15,13 @@ import { Latest } from '../../latest';
 import { fillPath } from '../../path';
 import { UserInfoState } from '../User/UserInfoState';
 import { DataSingleton } from '../../../main/DataSingleton';
-import { MessageTab, type EntityMap, type LoadOutcome, type MessageType } from './Event/MessageTab';
+import {
+  MessageTab,
+  type EntityMap,
+  type LoadOutcome,
+  type MessageType,
+  type Statics,
+} from './Event/MessageTab';
 import { serverNow } from '../../../platform/clock.ts';
 
 const LOAD = 'load';
@@ -46,6 +52,19 @@ async function ask<T>(call: (net: DataBankNet) => Promise<Reply<T>>): Promise<Re
   return call(net);
 }
 
+/** What a data-bank page shows, kept while another data-bank page covers it. */
+interface Shown {
+  map: EntityMap;
+  type: MessageType | null;
+  origin: number;
+  year: string;
+  transferYears: string[];
+  transferYear: string;
+  loading: boolean;
+  failed: boolean;
+  statics: Statics;
+}
+
 export class MessageState extends ChangeNotifier {
   map: EntityMap = { title: '', id: '', type: 'clubGameMessage', img: null };
   transferYears: string[] = [];
@@ -61,6 +80,9 @@ export class MessageState extends ChangeNotifier {
   /** A further schedule page is on its way. */
   pageLoading = false;
   private readonly latest = new Latest();
+  /** The data-bank page the store shows for, and what the pages beneath it showed. */
+  private owner: symbol | null = null;
+  private readonly covered = new Map<symbol, Shown>();
 
   get widgetList() {
     return MessageTab.widgetList;
@@ -87,6 +109,66 @@ export class MessageState extends ChangeNotifier {
   initTransferYear(): void {
     this.transferYears = transferYearLabels(new Date(serverNow()).getFullYear());
     this.transferYear = this.transferYears[0];
+  }
+
+  /**
+   * A data-bank page is about to open over the one on show (from a match page above it): what that one shows is
+   * kept for it. Gives the new page's token.
+   */
+  enter(): symbol {
+    if (this.owner) this.covered.set(this.owner, this.shown());
+    this.owner = Symbol('data-bank page');
+    return this.owner;
+  }
+
+  /** The page of `owner` is on top again: it shows its own entity again if a page above took the store. */
+  resume(owner: symbol): void {
+    if (this.owner === owner) return;
+    const kept = this.covered.get(owner);
+    if (!kept) {
+      if (this.owner === null) this.owner = owner;
+      return;
+    }
+    if (this.owner) this.covered.set(this.owner, this.shown());
+    this.covered.delete(owner);
+    this.owner = owner;
+    for (const key of [LOAD, TRANSFER, PAGE, ROUNDS]) this.latest.cancel(key);
+    this.pageLoading = false;
+    ({
+      map: this.map,
+      type: this.type,
+      origin: this.origin,
+      year: this.year,
+      transferYears: this.transferYears,
+      transferYear: this.transferYear,
+      loading: this.loading,
+      failed: this.failed,
+    } = kept);
+    MessageTab.restore(kept.statics);
+    this.generation++;
+    this.notifyListeners();
+    // A load the page was waiting for was dropped: it runs again.
+    if (kept.loading) void this.tab(kept.map, kept.origin);
+  }
+
+  /** The page of `owner` has closed. */
+  leave(owner: symbol): void {
+    this.covered.delete(owner);
+    if (this.owner === owner) this.owner = null;
+  }
+
+  private shown(): Shown {
+    return {
+      map: this.map,
+      type: this.type,
+      origin: this.origin,
+      year: this.year,
+      transferYears: this.transferYears,
+      transferYear: this.transferYear,
+      loading: this.loading,
+      failed: this.failed,
+      statics: MessageTab.statics(),
+    };
   }
 
   /** Opens an entity; the future ends when its load has ended (nobody waits for it). */

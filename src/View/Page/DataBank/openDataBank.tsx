@@ -16,6 +16,8 @@ const MessagePage = lazyPage(
 );
 
 export function openDataBank(map: EntityMap): void {
-  void read(MessageState).tab(map, 0);
-  void appNavigator.push(<MessagePage />, CustomTrans);
+  const state = read(MessageState);
+  const owner = state.enter();
+  void state.tab(map, 0);
+  void appNavigator.push(<MessagePage owner={owner} />, CustomTrans);
 }

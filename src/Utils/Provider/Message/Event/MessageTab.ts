@@ -61,6 +61,20 @@ export interface Loaded {
 
 export type LoadOutcome = { ok: true; loaded: Loaded } | { ok: false };
 
+/** Every static a page shows from, as one value. */
+export type Statics = Pick<
+  typeof MessageTab,
+  | 'sports'
+  | 'thisYear'
+  | 'teamTransferMap'
+  | 'battleMap'
+  | 'teamGameList'
+  | 'teamGamePage'
+  | 'widgetList'
+  | 'tabBar'
+  | 'tabBarView'
+> & { teamId: string | null };
+
 export class MessageTab {
   static sports = new Map<string, string>();
   static thisYear = '';
@@ -87,6 +101,29 @@ export class MessageTab {
       MessageTab.teamGamePage = 1;
     }
     if (l.teamId !== undefined) DataSingleton.getInstance().teamId = l.teamId;
+  }
+
+  static statics(): Statics {
+    const t = MessageTab;
+    return {
+      sports: t.sports,
+      thisYear: t.thisYear,
+      teamTransferMap: t.teamTransferMap,
+      battleMap: t.battleMap,
+      teamGameList: t.teamGameList,
+      teamGamePage: t.teamGamePage,
+      widgetList: t.widgetList,
+      tabBar: t.tabBar,
+      tabBarView: t.tabBarView,
+      teamId: DataSingleton.getInstance().teamId,
+    };
+  }
+
+  /** Puts back what `statics` gave. */
+  static restore(s: Statics): void {
+    const { teamId, ...rest } = s;
+    Object.assign(MessageTab, rest);
+    DataSingleton.getInstance().teamId = teamId;
   }
 
   /**

@@ -1,10 +1,10 @@
 // The data bank's one page: the entity on show under its coloured app bar with the tab bar, or the loading view
 // while it loads, or the failure view with retry when its load failed.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTrans } from '../../../../i18n/useTrans';
-import { appNavigator } from '../../../../platform/navigator';
+import { appNavigator, useRoute } from '../../../../platform/navigator';
 import { showBottomSheet } from '../../../../platform/overlay';
-import { useWatch } from '../../../../platform/stores';
+import { read, useWatch } from '../../../../platform/stores';
 import { assetUrl } from '../../../../res/assets';
 import { WidgetUtils } from '../../../../res/ResDeamon';
 import fonts from '../../../../Setting/FontSetting.module.css';
@@ -60,7 +60,23 @@ function useTabIndex(count: number): [number, (i: number) => void] {
   return [index, (i) => setSel({ index: i, count })];
 }
 
-export function MessagePage() {
+/**
+ * The store shows one entity: a page back on top after another data-bank page (opened from a match page above it)
+ * shows its own again.
+ */
+function useOwnEntity(owner: symbol | undefined): void {
+  const { isTop } = useRoute();
+  useEffect(() => {
+    if (owner && isTop) read(MessageState).resume(owner);
+  }, [owner, isTop]);
+  useEffect(() => {
+    if (owner) return () => read(MessageState).leave(owner);
+  }, [owner]);
+}
+
+/** `owner`: the page's token from `MessageState.enter`. */
+export function MessagePage({ owner }: { owner?: symbol }) {
+  useOwnEntity(owner);
   const state = useWatch(MessageState);
   const trans = useTrans();
   const [index, setIndex] = useTabIndex(state.tabBar.length);
