@@ -534,3 +534,24 @@ describe('a data-bank page opened over another', () => {
     await screenshot(page, 'databank-back-to-league');
   });
 });
+
+describe('an Asian league', () => {
+  it('积分榜 names the cup its clubs enter, 亚冠, where a European league names 欧冠 and 欧联', async () => {
+    const entries = await api<{ dataList: Entry[] }>('/datum/match/schedule/filterNow?dateStr=&type=1');
+    const asian = ['中超', '日职联', '韩K联', '沙特联']
+      .map((name) => entries.dataList.find((e) => e.leagueName === name && e.count > 0))
+      .find((e) => e !== undefined);
+    if (!asian) throw new Error('no Asian top league on the live lists');
+    await page.evaluate((f) => window.__vemo!.saveFilter(f), asian.league);
+    await page.reload();
+    leagueName = asian.leagueName;
+    await openLeague();
+    await tab('积分榜').tap();
+    const table = visibleTab();
+    await shown(table.locator('[data-team-row]'));
+    expect(await table.locator('[data-zone]').allTextContents()).toEqual(['亚冠', '降级']);
+    expect(await table.getByTestId('format-detail').textContent()).toContain('前4名获得亚冠资格');
+    await page.getByTestId('toast').waitFor({ state: 'hidden' });
+    await screenshot(page, 'databank-asian-standings');
+  });
+});

@@ -2,7 +2,7 @@
 // champions, and one player pool of every club of a country's leagues, each player in one squad with a career
 // whose moves are the clubs' transfers.
 import { addDays } from './fixtures/calendar.ts';
-import { LEAGUES, type League, type Team, leagueByShort } from './fixtures/leagues.ts';
+import { CUP_DEFS, LEAGUES, type League, type Team, leagueByShort } from './fixtures/leagues.ts';
 import { Random } from './fixtures/random.ts';
 import { type Seasons, hasTable, previousSeasonName, seasonDays, seasonNameOf, standings } from './season.ts';
 import type { World } from './world.ts';
@@ -51,7 +51,18 @@ export interface Zone {
   code: '0' | '1' | '2' | '3';
 }
 
-/** The zone of a place in the table: contiguous runs from the top and the bottom, by the league's tier. */
+/** The continental cups a league's clubs enter, in order, each with the number of places it takes. */
+function cupPlaces(league: League): { name: string; places: number }[] {
+  return CUP_DEFS.filter((c) => c.kind === 'continental').flatMap((c) => {
+    const places = c.entrants?.find(([short]) => short === league.short)?.[1] ?? 0;
+    return places > 0 ? [{ name: c.short, places }] : [];
+  });
+}
+
+/**
+ * The zone of a place in the table: contiguous runs from the top and the bottom, by the league's tier; a top
+ * league's first places go to the continental cups its clubs enter, as many as each cup takes.
+ */
 export function zoneOf(league: League, rank: number, teams: number): Zone | null {
   const second = LOWER_OF.has(league.short) || league.def?.tier === 'second';
   if (rank > teams - 3) return { name: '降级', code: '2' };
@@ -60,8 +71,11 @@ export function zoneOf(league: League, rank: number, teams: number): Zone | null
     if (rank <= 6) return { name: '附加赛', code: '3' };
     return null;
   }
-  if (rank <= 4) return { name: '欧冠', code: '0' };
-  if (rank <= 6) return { name: '欧联', code: '3' };
+  let above = 0;
+  for (const [i, cup] of cupPlaces(league).entries()) {
+    above += cup.places;
+    if (rank <= above) return { name: cup.name, code: i === 0 ? '0' : '3' };
+  }
   return null;
 }
 
@@ -69,11 +83,19 @@ export function zoneOf(league: League, rank: number, teams: number): Zone | null
 export function formatText(league: League): string {
   const n = league.teams.length;
   if (!hasTable(league)) return `${league.name}采用淘汰赛制，单场决出胜负，平局进入加时赛和点球大战。`;
-  const zones =
-    LOWER_OF.has(league.short) || league.def?.tier === 'second'
-      ? '前2名直接升级，第3至6名参加升级附加赛'
-      : '前4名获得欧冠资格，第5、6名获得欧联资格';
-  return `${league.name}共${n}支球队，采用主客场双循环赛制，共${(n - 1) * 2}轮。胜一场得3分，平一场得1分，负一场得0分。${zones}，最后3名降级。`;
+  let zones = '前2名直接升级，第3至6名参加升级附加赛，';
+  if (!LOWER_OF.has(league.short) && league.def?.tier !== 'second') {
+    let above = 0;
+    zones = cupPlaces(league)
+      .map(({ name, places }) => {
+        const from = above + 1;
+        above += places;
+        const span = from === 1 ? `前${above}名` : from === above ? `第${from}名` : `第${from}至${above}名`;
+        return `${span}获得${name}资格，`;
+      })
+      .join('');
+  }
+  return `${league.name}共${n}支球队，采用主客场双循环赛制，共${(n - 1) * 2}轮。胜一场得3分，平一场得1分，负一场得0分。${zones}最后3名降级。`;
 }
 
 /** The champion of a finished season; null while it is still being played. */

@@ -151,14 +151,52 @@ describe('a league season', () => {
       expect([row.integral, row.score]).toEqual([points, scored]);
     }
     expect(board.rank.map((r) => r.upDownName)).toEqual([
-      ...Array(4).fill('欧冠'),
-      ...Array(2).fill('欧联'),
-      ...Array(epl.teams.length - 9).fill(null),
+      ...Array(5).fill('欧冠'),
+      ...Array(3).fill('欧联'),
+      ...Array(epl.teams.length - 11).fill(null),
       ...Array(3).fill('降级'),
     ]);
     const lower = (await get<{ lowArea: Row }>(`/datum/tool/findLeagueBasic/${epl.key}/${season}`)).data
       .lowArea;
     expect(lower.name).toBe('英冠');
+  });
+});
+
+describe('standings zones', () => {
+  // The continental places are the cups the league's clubs play in the sample world, as many as each takes.
+  it.each([
+    ['中超', [['亚冠', 4]], '前4名获得亚冠资格，最后3名降级。'],
+    [
+      '荷甲',
+      [
+        ['欧冠', 3],
+        ['欧联', 2],
+      ],
+      '前3名获得欧冠资格，第4至5名获得欧联资格，最后3名降级。',
+    ],
+    ['希腊超', [['欧联', 2]], '前2名获得欧联资格，最后3名降级。'],
+    ['美职联', [], '负一场得0分。最后3名降级。'],
+    [
+      '英冠',
+      [
+        ['升级', 2],
+        ['附加赛', 4],
+      ],
+      '前2名直接升级，第3至6名参加升级附加赛，最后3名降级。',
+    ],
+  ] as const)('%s', async (short, top, detail) => {
+    const league = leagueByShort(short);
+    const id = (await get<{ season: string }[]>(`/datum/tool/findMatchseason/${league.key}`)).data[0].season;
+    const board = (
+      await get<{ rank: Row[]; detail: string }>(`/datum/tool/findLeagueScoreList/${league.key}/${id}?type=1`)
+    ).data;
+    const above = top.flatMap(([name, n]) => Array<string>(n).fill(name));
+    expect(board.rank.map((r) => r.upDownName)).toEqual([
+      ...above,
+      ...Array(league.teams.length - above.length - 3).fill(null),
+      ...Array(3).fill('降级'),
+    ]);
+    expect(board.detail.endsWith(detail)).toBe(true);
   });
 });
 
