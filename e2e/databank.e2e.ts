@@ -499,6 +499,19 @@ describe('failures and the other looks', () => {
     await top().locator('nav button').nth(2).tap();
     await expect.poll(() => visibleTab().locator('[data-round]').first().textContent()).toMatch(/^第\d+轮$/);
     expect(await visibleTab().getByTestId('current-round').textContent()).toMatch(/^第\d+輪$/);
+    // A team's transfer record names its tabs in traditional characters too.
+    await tab('積分榜').tap();
+    await visibleTab().locator('[data-team-row]').first().tap();
+    await expect.poll(() => top().getAttribute('data-kind')).toBe('clubMessage');
+    await tab('基本信息').tap();
+    await top().locator('[data-section="teamTransfer"]').getByText('轉會', { exact: true }).tap();
+    const record = page.getByTestId('transfer-record');
+    await shown(record);
+    expect(await record.locator('button[data-selected]').allTextContents()).toEqual(['轉入球員', '轉出球員']);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'databank-traditional-transfer-record');
+    await page.goBack();
+    await record.waitFor({ state: 'detached' });
     await page.evaluate(() => window.__vemo!.changeSettings({ language: '简体中文' }));
   });
 });

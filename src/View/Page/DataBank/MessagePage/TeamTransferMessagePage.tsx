@@ -101,7 +101,7 @@ export function TeamTransferMessagePage({ transferMap }: { transferMap: Transfer
               data-selected={i === tab}
               onClick={() => setTab(i)}
             >
-              {label}
+              {trans(label)}
             </button>
           ))}
         </div>
