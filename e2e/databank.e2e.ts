@@ -62,6 +62,15 @@ async function pick(text: string) {
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** Back to the match lists from the data-bank pages on top. */
+async function backHome() {
+  for (let n = await page.getByTestId('message-page').count(); n > 0; n--) {
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('message-page').count()).toBe(n - 1);
+  }
+  await shown(matchRows(page));
+}
+
 async function scrollToEnd(locator: Locator) {
   await locator.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
@@ -518,11 +527,7 @@ describe('failures and the other looks', () => {
 
 describe('a data-bank page opened over another', () => {
   it('going back, the page beneath shows its own entity again, on the tab it was left on', async () => {
-    for (let n = await page.getByTestId('message-page').count(); n > 0; n--) {
-      await page.goBack();
-      await expect.poll(() => page.getByTestId('message-page').count()).toBe(n - 1);
-    }
-    await shown(matchRows(page));
+    await backHome();
     await openLeague();
     await tab('比赛').tap();
     const card = visibleTab().locator('[data-game]').first();
@@ -566,5 +571,61 @@ describe('an Asian league', () => {
     expect(await table.getByTestId('format-detail').textContent()).toContain('前4名获得亚冠资格');
     await page.getByTestId('toast').waitFor({ state: 'hidden' });
     await screenshot(page, 'databank-asian-standings');
+  });
+});
+
+describe('a follow made with the data bank star', () => {
+  const token = { value: '' };
+  const follow = (id: string) =>
+    fetch(`${baseURL()}/datum/attention/addAttention/2/${id}`, {
+      method: 'POST',
+      headers: { VemoAuth: token.value },
+    });
+
+  it('shows on the 关注 team cards and the match header when going back', async () => {
+    const made = await controlPost<{ token: string }>('/__sample/members', { nickName: '关注球迷' });
+    token.value = made.token;
+    const member = await fetch(`${baseURL()}/core/member/getMember`, { headers: { VemoAuth: made.token } })
+      .then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
+      .then((r) => r.data);
+    // A followed team on 关注, unfollowed from its data-bank page.
+    await backHome();
+    const matchId = await matchRows(page).first().getAttribute('data-match');
+    const live = await api<{ dataList?: Row[] } | Row[]>(
+      '/datum/match/schedule/immediate?type=0&page=1&size=2000',
+    );
+    const rows = Array.isArray(live) ? live : (live.dataList ?? []);
+    const homeTeam = String(rows.find((r) => r.id === matchId)?.homeTeam ?? '');
+    expect(homeTeam).not.toBe('');
+    await follow(homeTeam);
+    await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [member, made.token] as const);
+    await page.reload();
+    await page.getByRole('tab', { name: '关注' }).tap();
+    const card = page.getByTestId('team-card').first();
+    await expect.poll(() => card.textContent()).toContain('已关注');
+    await card.tap();
+    await shown(top().getByTestId('follow-star'));
+    await top().getByTestId('follow-star').tap();
+    await waitForText(page, '取消关注成功');
+    await page.goBack();
+    await top().waitFor({ state: 'detached' });
+    await expect.poll(() => card.textContent()).not.toContain('已关注');
+    // The match header's team, followed from its data-bank page.
+    await page.getByRole('tab', { name: '全部' }).tap();
+    await matchRows(page).first().tap();
+    const head = page.getByTestId('play-info').last();
+    await shown(head.getByTestId('follow-home'));
+    expect(await head.getByTestId('follow-home').textContent()).not.toContain('已关注');
+    await head.getByTestId('header-team').first().tap();
+    await shown(top().getByTestId('follow-star'));
+    await page.waitForTimeout(2300);
+    await top().getByTestId('follow-star').tap();
+    await waitForText(page, '添加关注成功');
+    await page.goBack();
+    await top().waitFor({ state: 'detached' });
+    await expect.poll(() => head.getByTestId('follow-home').textContent()).toContain('已关注');
+    await page.getByTestId('toast').waitFor({ state: 'hidden' });
+    await screenshot(page, 'databank-followed-header');
+    await page.goBack();
   });
 });

@@ -1,6 +1,6 @@
 // The expanded header of the match page: the not-started header with the countdown, or the started-match header
 // with the progress ring, the scores, the minute and both sides' cards and corners.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { isWaiting, type MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import type { MatchInfo } from '../../../../Model/wbModel/MatchInfo.ts';
 import { appNavigator } from '../../../../platform/navigator.tsx';
@@ -16,6 +16,7 @@ import { fillPath } from '../../../../Utils/path.ts';
 import { DetailsGameState } from '../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
+import { onTeamFollow, teamFollowChanged } from '../../../../Utils/Provider/User/teamFollow.ts';
 import { onTeamTap, teamTarget, type TeamTarget } from '../../../Component/CardComponent/rowTaps.ts';
 import { SGlint } from '../../../Component/Effect/SGlint.tsx';
 import { TextRoll } from '../../../Component/Effect/TextRoll.tsx';
@@ -54,6 +55,7 @@ export async function followTeam(head: MatchHead, isHome: boolean): Promise<void
     const value = String(reply.data ?? '').includes('取消') ? null : '1';
     if (isHome) head.homeAttention = value;
     else head.awayAttention = value;
+    if (teamId) teamFollowChanged(teamId, value !== null);
   } catch (e) {
     console.log('关注球队出错:', e instanceof Error ? e.message : String(e));
     void Toast.toast(transNow()(FOLLOW_FAILED));
@@ -63,6 +65,18 @@ export async function followTeam(head: MatchHead, isHome: boolean): Promise<void
 function AttentionChild({ head, isHome, trans }: { head: MatchHead; isHome: boolean; trans: Trans }) {
   const [, redraw] = useState(0);
   const followed = (isHome ? head.homeAttention : head.awayAttention) != null;
+  // The team followed or unfollowed elsewhere (its data-bank page opened from this header).
+  useEffect(
+    () =>
+      onTeamFollow((teamId, isFollowed) => {
+        if (teamId !== (isHome ? head.homeTeam : head.guestTeam)) return;
+        const value = isFollowed ? '1' : null;
+        if (isHome) head.homeAttention = value;
+        else head.awayAttention = value;
+        redraw((n) => n + 1);
+      }),
+    [head, isHome],
+  );
   return (
     <button
       type="button"

@@ -25,6 +25,7 @@ import { fillPath } from '../../../../Utils/path.ts';
 import { attentionDays } from '../../../../Utils/Provider/onTimeGame/attentionDays.ts';
 import { TimeGameState } from '../../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
+import { onTeamFollow, teamFollowChanged } from '../../../../Utils/Provider/User/teamFollow.ts';
 
 export const ATTENTION_MATCHES_PATH = '/datum/attention/attentionMatchList';
 export const ATTENTION_DAY_PATH = '/datum/attention/findAttentionMatch';
@@ -51,6 +52,14 @@ class AttentionTeams extends ChangeNotifier {
 }
 
 export const attentionTeams = new AttentionTeams();
+
+// A listed team followed or unfollowed elsewhere (its data-bank page, a match header) shows it.
+onTeamFollow((teamId, followed) => {
+  const team = attentionTeams.teams.find((t) => t.id === teamId);
+  if (!team || (team.attention != null) === followed) return;
+  team.attention = followed ? '' : null;
+  attentionTeams.set([...attentionTeams.teams]);
+});
 
 const latest = createLatest();
 
@@ -164,6 +173,7 @@ export async function addAttentionTeam(teamId: string | null): Promise<void> {
     if (team) team.attention = unfollowed ? null : '';
     toast(unfollowed ? '取消关注成功' : '球队关注成功');
     attentionTeams.set([...attentionTeams.teams]);
+    teamFollowChanged(teamId, !unfollowed);
   } catch (e) {
     console.log('关注球队失败:', errorText(e));
     toast('操作无效，请检查网络');
