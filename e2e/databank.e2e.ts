@@ -629,3 +629,29 @@ describe('a follow made with the data bank star', () => {
     await page.goBack();
   });
 });
+
+describe("a team's 比赛", () => {
+  it('lists the friendly it plays on the live lists, opened from that match header', async () => {
+    await backHome();
+    const entries = await api<{ dataList: Entry[] }>('/datum/match/schedule/filterNow?dateStr=&type=1');
+    const friendly = entries.dataList.find((e) => e.leagueName === '球会友谊' && e.count > 0);
+    if (!friendly) throw new Error('no club friendly on the live lists');
+    await page.evaluate((f) => window.__vemo!.saveFilter(f), friendly.league);
+    await page.reload();
+    await shown(matchRows(page));
+    const row = matchRows(page).first();
+    const matchId = (await row.getAttribute('data-match')) ?? '';
+    await row.tap();
+    const match = page.getByTestId('play-info').last();
+    await shown(match.getByTestId('header-team'));
+    await match.getByTestId('header-team').first().tap();
+    await expect.poll(() => top().getAttribute('data-kind'), { timeout: 15000 }).toBe('clubMessage');
+    await tab('比赛').tap();
+    const card = visibleTab().locator(`[data-game="${matchId}"]`);
+    await shown(card);
+    await screenshot(page, 'databank-team-friendly');
+    await page.goBack();
+    await page.goBack();
+    await match.waitFor({ state: 'detached' });
+  });
+});

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleServer } from '../app.ts';
 import { ManualClock } from '../clock.ts';
 import { LEAGUES, leagueByShort } from '../fixtures/leagues.ts';
+import { STATE_NAMES } from '../fixtures/match.ts';
 import { testServer } from '../testServer.ts';
 
 const NOW = new Date(2026, 11, 26, 20, 0).getTime();
@@ -243,6 +244,29 @@ describe('teams and players', () => {
     while ((await get<Row[]>(`/datum/team/schedule/${team}?page=${page}`)).data.length > 0) page++;
     expect(page).toBeGreaterThan(1);
     expect((await get(`/datum/team/schedule/NOPE`)).flag).toBe(false);
+  });
+
+  it("lists a team's cup and friendly matches of the live lists in its schedule, as the lists show them", async () => {
+    const today = server.world.today;
+    const others = server.world
+      .liveSet()
+      .filter((m) => m.fixture.league.def === undefined && m.fixture.matchDay <= today)
+      .slice(0, 20);
+    expect(others.length).toBeGreaterThan(0);
+    for (const m of others) {
+      const team = m.fixture.home.id;
+      let found: Row | undefined;
+      for (let page = 1; !found; page++) {
+        const rows = (await get<Row[]>(`/datum/team/schedule/${team}?page=${page}`)).data;
+        if (rows.length === 0) break;
+        found = rows.find((r) => r.id === m.id);
+      }
+      expect([m.fixture.league.short, found?.homeTeam, found?.stateName]).toEqual([
+        m.fixture.league.short,
+        team,
+        STATE_NAMES[m.current().state],
+      ]);
+    }
   });
 
   it('cups have no standings and no lower league', async () => {

@@ -154,14 +154,21 @@ export function databankRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   // ---- teams ----
 
-  /** The team's league matches of the current season up to the live lists' last day, newest first. */
+  /**
+   * The team's matches up to the live lists' last day, newest first: its league's current season, and every other
+   * match of it that the world holds (cups, friendlies, national sides), as the live lists show them.
+   */
   function teamSchedule(team: Team, base: string): Row[] {
-    const league = teamLeague(team);
-    if (!league) return [];
     const last = addDays(today(), 1);
-    const fixtures = fixturesOf(league, seasonNameOf(league, today())).filter(
-      (f) => (f.home.id === team.id || f.away.id === team.id) && f.matchDay <= last,
-    );
+    const mine = (f: Fixture) => (f.home.id === team.id || f.away.id === team.id) && f.matchDay <= last;
+    const league = teamLeague(team);
+    const fixtures = league ? fixturesOf(league, seasonNameOf(league, today())).filter(mine) : [];
+    const ids = new Set(fixtures.map((f) => f.id));
+    for (const m of world.matches())
+      if (!ids.has(m.id) && mine(m.fixture)) {
+        ids.add(m.id);
+        fixtures.push(m.fixture);
+      }
     return newestFirst(fixtures.map((f) => matchMap(f, base)));
   }
 
