@@ -610,23 +610,24 @@ describe('a follow made with the data bank star', () => {
     await page.goBack();
     await top().waitFor({ state: 'detached' });
     await expect.poll(() => card.textContent()).not.toContain('已关注');
-    // The match header's team, followed from its data-bank page.
+    // The match header's other team, followed from its data-bank page.
     await page.getByRole('tab', { name: '全部' }).tap();
     await matchRows(page).first().tap();
     const head = page.getByTestId('play-info').last();
-    await shown(head.getByTestId('follow-home'));
-    expect(await head.getByTestId('follow-home').textContent()).not.toContain('已关注');
-    await head.getByTestId('header-team').first().tap();
+    await shown(head.getByTestId('follow-away'));
+    expect(await head.getByTestId('follow-away').textContent()).not.toContain('已关注');
+    await head.getByTestId('header-team').nth(1).tap();
     await shown(top().getByTestId('follow-star'));
     await page.waitForTimeout(2300);
     await top().getByTestId('follow-star').tap();
     await waitForText(page, '添加关注成功');
     await page.goBack();
     await top().waitFor({ state: 'detached' });
-    await expect.poll(() => head.getByTestId('follow-home').textContent()).toContain('已关注');
+    await expect.poll(() => head.getByTestId('follow-away').textContent()).toContain('已关注');
     await page.getByTestId('toast').waitFor({ state: 'hidden' });
     await screenshot(page, 'databank-followed-header');
     await page.goBack();
+    await head.waitFor({ state: 'detached' });
   });
 });
 
