@@ -14,7 +14,9 @@ import {
   openApp,
   passFirstRun,
   screenshot,
+  touchDrag,
   waitForText,
+  watchForText,
 } from './harness';
 
 let browser: Browser;
@@ -654,5 +656,39 @@ describe("a team's 比赛", () => {
     await page.goBack();
     await page.goBack();
     await match.waitFor({ state: 'detached' });
+  });
+});
+
+describe("a league's 比赛 pulled down", () => {
+  it('积分榜 then counts a match that finished meanwhile', async () => {
+    await backHome();
+    const running = await controlGet<Row[]>('/__sample/matches?state=inplay');
+    const m = running.find((r) => /^第\d+轮$/.test(String(r.roundName)));
+    if (!m) throw new Error('no league match in play');
+    await page.evaluate((f) => window.__vemo!.saveFilter(f), String(m.league));
+    await page.reload();
+    leagueName = String(m.leagueShort);
+    await openLeague();
+    await tab('积分榜').tap();
+    const played = () =>
+      visibleTab()
+        .locator(`[data-team-row="${String(m.homeTeam)}"] > span`)
+        .nth(2)
+        .textContent();
+    await shown(visibleTab().locator(`[data-team-row="${String(m.homeTeam)}"]`));
+    const before = Number(await played());
+    await controlPost('/__sample/push', { id: m.id, change: 'finish' });
+    await tab('比赛').tap();
+    const list = visibleTab().getByTestId('rounds-list');
+    await shown(list.locator('[data-game]'));
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(300);
+    const done = await watchForText(page, '刷新成功');
+    const box = (await list.boundingBox())!;
+    await touchDrag(page, box.x + box.width / 2, box.y + 30, 0, 300, 12);
+    await expect.poll(done, { timeout: 10000 }).toBe(true);
+    await tab('积分榜').tap();
+    await expect.poll(async () => Number(await played())).toBe(before + 1);
+    await screenshot(page, 'databank-standings-after-pull');
   });
 });

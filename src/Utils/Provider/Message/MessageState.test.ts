@@ -4,7 +4,7 @@ import { DataSingleton } from '../../../main/DataSingleton';
 import { registerStores, resetStoresForTest } from '../../../platform/stores';
 import { collectToasts } from '../../../platform/testing';
 import { SettingState } from '../Setting/SettingState';
-import { MessageTab, type EntityMap } from './Event/MessageTab';
+import { MessageTab, type EntityMap, type TabView } from './Event/MessageTab';
 import { MessageState, transferYearLabels } from './MessageState';
 
 type Handler = (
@@ -156,6 +156,28 @@ describe('failures', () => {
     expect(s.teamGameList.filter((r) => r.id === 'g0').length).toBe(1);
     await s.nextTeamGamePage();
     expect(toasts.at(-1)).toBe('已经到底了');
+  });
+});
+
+describe("the rounds tab's pull-down", () => {
+  it('takes the standings with the matches, and keeps what a failed half showed', async () => {
+    const s = new MessageState();
+    await s.tab(league, 0);
+    const view = (kind: TabView['kind']) => MessageTab.tabBarView.find((v) => v.kind === kind);
+    const standings = () => {
+      const v = view('integral');
+      return v?.kind === 'integral'
+        ? [...(v.integralMap.rank?.values() ?? [])].flat().map((r) => r.teamName)
+        : [];
+    };
+    const shown = view('leagueGame');
+    handler = (path) =>
+      path.includes('findLeagueScoreList')
+        ? { data: { rank: [{ id: 'T2', teamName: '乙队' }], detail: '' } }
+        : { status: 500 };
+    expect(await s.reloadLeagueGame()).toBe(false);
+    expect([standings(), view('leagueGame')]).toEqual([['乙队'], shown]);
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
   });
 });
 

@@ -22,6 +22,7 @@ import {
   type LoadOutcome,
   type MessageType,
   type Statics,
+  type TabView,
 } from './Event/MessageTab';
 import { serverNow } from '../../../platform/clock.ts';
 
@@ -272,20 +273,28 @@ export class MessageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The rounds tab's pull-down: the season's matches again; a failure keeps them. */
+  /**
+   * The rounds tab's pull-down: the season's matches again, and its standings with them, so that 积分榜 counts the
+   * results 比赛 shows; a failure keeps what is shown.
+   */
   async reloadLeagueGame(): Promise<boolean> {
     const ticket = this.latest.begin(ROUNDS);
-    const reply = await ask((net) => net.getLeagueGame(this.map.id, MessageTab.sports.get(this.year) ?? ''));
+    const season = MessageTab.sports.get(this.year) ?? '';
+    const [games, integral] = await Promise.all([
+      ask((net) => net.getLeagueGame(this.map.id, season)),
+      ask((net) => net.getIntegral(this.map.id, season)),
+    ]);
     if (!ticket.isCurrent()) return true;
-    if (!reply.ok) {
-      toastLoadFailure();
-      return false;
-    }
-    MessageTab.tabBarView = MessageTab.tabBarView.map((v) =>
-      v.kind === 'leagueGame' ? { kind: 'leagueGame', roundsMap: reply.value } : v,
-    );
+    if (!games.ok || !integral.ok) toastLoadFailure();
+    if (!games.ok && !integral.ok) return false;
+    MessageTab.tabBarView = MessageTab.tabBarView.map((v): TabView => {
+      if (v.kind === 'leagueGame' && games.ok) return { kind: 'leagueGame', roundsMap: games.value };
+      if (v.kind === 'integral' && integral.ok && integral.value.rank)
+        return { kind: 'integral', integralMap: integral.value };
+      return v;
+    });
     this.notifyListeners();
-    return true;
+    return games.ok && integral.ok;
   }
 
   /** Follows or unfollows the team on show; logged out, the log-in page opens and nothing is sent. */
