@@ -659,6 +659,35 @@ describe("a team's 比赛", () => {
   });
 });
 
+describe('a national side opened from its match header', () => {
+  it('has 比赛 with that match and no empty 转会 card', async () => {
+    await backHome();
+    const entries = await api<{ dataList: Entry[] }>('/datum/match/schedule/filterNow?dateStr=&type=1');
+    const national = entries.dataList.find((e) => e.leagueName === '国际友谊' && e.count > 0);
+    if (!national) throw new Error('no national side on the live lists');
+    await page.evaluate((f) => window.__vemo!.saveFilter(f), national.league);
+    await page.reload();
+    await shown(matchRows(page));
+    const row = matchRows(page).first();
+    const matchId = (await row.getAttribute('data-match')) ?? '';
+    await row.tap();
+    const match = page.getByTestId('play-info').last();
+    await shown(match.getByTestId('header-team'));
+    await match.getByTestId('header-team').first().tap();
+    await expect.poll(() => top().getAttribute('data-kind'), { timeout: 15000 }).toBe('clubMessage');
+    expect(await top().locator('nav button').allTextContents()).toEqual(['基本信息', '比赛']);
+    await shown(top().locator('[data-section="teamMessage"]'));
+    expect(await top().locator('[data-section="teamTransfer"]').count()).toBe(0);
+    await page.getByTestId('toast').waitFor({ state: 'hidden' });
+    await screenshot(page, 'databank-national-side');
+    await tab('比赛').tap();
+    await shown(visibleTab().locator(`[data-game="${matchId}"]`));
+    await page.goBack();
+    await page.goBack();
+    await match.waitFor({ state: 'detached' });
+  });
+});
+
 describe("a league's 比赛 pulled down", () => {
   it('积分榜 then counts a match that finished meanwhile', async () => {
     await backHome();

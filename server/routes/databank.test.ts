@@ -269,6 +269,13 @@ describe('teams and players', () => {
     }
   });
 
+  it('a national side has no squad and no transfer lists', async () => {
+    const side = leagueByShort('国际友谊').teams[0].id;
+    expect((await get(`/datum/team/squard/${side}`)).data).toBeNull();
+    expect((await get(`/datum/team/transfer/${side}/20252026`)).data).toBeNull();
+    expect((await get<Row>(`/datum/team/intro/${side}`)).data.describe).toContain('是一支国家队，');
+  });
+
   it('cups have no standings and no lower league', async () => {
     const cup = LEAGUES.find((l) => l.cup)!;
     const seasons = (await get<{ season: string }[]>(`/datum/tool/findMatchseason/${cup.key}`)).data;

@@ -208,6 +208,8 @@ export function databankRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!team) return noTeam();
     const window = transferWindow(params(request).season);
     if (!window) return fail(CODE.BAD_REQUEST, '转会赛季错误');
+    // A side without a squad in the player pool (a national side) has no transfers at all.
+    if (!pool.squad(team)) return ok(null);
     const base = baseOf(request, ctx);
     const t = pool.transfers(team, window.from, Math.min(window.to, now()));
     return ok({
@@ -231,7 +233,7 @@ export function databankRoutes(app: FastifyInstance, ctx: ServerContext) {
       areaName: area,
       cityName: `${Array.from(team.name).slice(0, 2).join('')}市`,
       describe:
-        `<p><b>${team.name}</b>成立于${founded}年，是${league?.name ?? area}的传统球队之一，主场设在${venue}。</p>` +
+        `<p><b>${team.name}</b>成立于${founded}年，${league ? `是${league.name}的传统球队之一` : '是一支国家队'}，主场设在${venue}。</p>` +
         `<p>球队以<i>快速的边路进攻</i>和严谨的防守著称，青训体系为俱乐部输送了大量人才，深受本地球迷的喜爱。</p>`,
       createTime: `${founded}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')} 00:00:00`,
     });
