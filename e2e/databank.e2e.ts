@@ -721,3 +721,21 @@ describe("a league's 比赛 pulled down", () => {
     await screenshot(page, 'databank-standings-after-pull');
   });
 });
+
+describe('a league without a recent match or a lower league', () => {
+  it('says 暂无数据 on 基本信息 rather than leaving it blank', async () => {
+    await backHome();
+    await page.route('**/datum/tool/findLeagueBasic/**', (route) =>
+      route.fulfill({ json: { flag: true, code: 200, msg: '', data: { recent: null, lowArea: null } } }),
+    );
+    try {
+      await openLeague();
+      await shown(top().locator('nav button'));
+      await shown(visibleTab().getByTestId('no-data'));
+      await page.getByTestId('toast').waitFor({ state: 'hidden' });
+      await screenshot(page, 'databank-league-basic-empty');
+    } finally {
+      await page.unroute('**/datum/tool/findLeagueBasic/**');
+    }
+  });
+});
