@@ -510,6 +510,14 @@ describe('failures and the other looks', () => {
     await top().locator('nav button').nth(2).tap();
     await expect.poll(() => visibleTab().locator('[data-round]').first().textContent()).toMatch(/^第\d+轮$/);
     expect(await visibleTab().getByTestId('current-round').textContent()).toMatch(/^第\d+輪$/);
+    // So does the round picker, which hands on the round as sent.
+    await visibleTab().getByTestId('round-selector').tap();
+    const picker = page.getByTestId('picker-one');
+    await shown(picker);
+    expect(await picker.locator('.adm-picker-view-column-item').first().textContent()).toBe('第1輪');
+    await picker.getByText('確定', { exact: true }).tap();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => visibleTab().getByTestId('current-round').textContent()).toBe('第1輪');
     // A team's transfer record names its tabs in traditional characters too.
     await tab('積分榜').tap();
     await visibleTab().locator('[data-team-row]').first().tap();

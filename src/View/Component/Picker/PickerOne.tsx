@@ -1,4 +1,4 @@
-// A one-column picker over texts with "取消" and "确定", for a bottom sheet:
+// A one-column picker over texts (shown in the language in force) with "取消" and "确定", for a bottom sheet:
 //   void showBottomSheet(PickerOne.picker(seasons, (season) => state.changeYear(season)));
 import '../../../platform/antd';
 import PickerView from 'antd-mobile/es/components/picker-view';
@@ -38,7 +38,7 @@ function Picker({
         </button>
       </div>
       <PickerView
-        columns={[list.map((t) => ({ label: t, value: t }))]}
+        columns={[list.map((t) => ({ label: trans(t), value: t }))]}
         value={value}
         onChange={(v) => setValue(v.filter((x): x is string => typeof x === 'string'))}
         style={{ '--height': '250px', '--item-height': '35px' } as React.CSSProperties}
