@@ -747,3 +747,29 @@ describe('a league without a recent match or a lower league', () => {
     }
   });
 });
+
+describe('a team opened before the data bank has come', () => {
+  it('shows the loading view in the team colour while the page comes', async () => {
+    const fresh = await newPhoneContext(browser);
+    try {
+      const p = await openApp(fresh);
+      await passFirstRun(p);
+      await p.route(/MessagePage-[^/]*\.js/, async (route) => {
+        await new Promise((r) => setTimeout(r, 1500));
+        await route.continue().catch(() => undefined);
+      });
+      await matchRows(p).first().waitFor({ timeout: 15000 });
+      await matchRows(p).first().tap();
+      const match = p.getByTestId('play-info').last();
+      await match.getByTestId('header-team').first().waitFor({ timeout: 15000 });
+      await match.getByTestId('header-team').first().tap();
+      const loading = p.getByTestId('load-page').last();
+      await loading.waitFor({ timeout: 15000 });
+      const bar = await loading.evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundColor);
+      expect(bar).toBe('rgb(0, 131, 143)');
+      await p.getByTestId('message-page').waitFor({ timeout: 15000 });
+    } finally {
+      await fresh.close();
+    }
+  });
+});

@@ -1,6 +1,6 @@
 // The one way into the data bank from other screens: store the entity, start its load and push the page, whose
 // chunk downloads while the load runs.
-import { read } from '../../../platform/stores';
+import { read, useWatch } from '../../../platform/stores';
 import { appNavigator } from '../../../platform/navigator';
 import { lazyPage } from '../../../platform/lazyPage';
 import { CustomTrans } from '../../../Setting/CustomTrans';
@@ -9,11 +9,13 @@ import type { EntityMap } from '../../../Utils/Provider/Message/Event/MessageTab
 import { LoadPage } from '../../Component/Loading/LoadPage';
 import { BACK_COLOR } from './backColor';
 
-const MessagePage = lazyPage(
-  () => import('./MessagePage/MessagePage'),
-  'MessagePage',
-  <LoadPage appBarColour={BACK_COLOR.clubGameMessage} />,
-);
+/** The loading view while the page's chunk comes, in the colour of the entity on its way. */
+function ChunkLoading() {
+  const state = useWatch(MessageState);
+  return <LoadPage appBarColour={BACK_COLOR[state.map.type]} />;
+}
+
+const MessagePage = lazyPage(() => import('./MessagePage/MessagePage'), 'MessagePage', <ChunkLoading />);
 
 export function openDataBank(map: EntityMap): void {
   const state = read(MessageState);
