@@ -641,22 +641,28 @@ describe('a follow made with the data bank star', () => {
   });
 });
 
+/** With the live lists filtered to one league, opens its first match and that match header's home team. */
+async function openHomeTeamOf(leagueName: string): Promise<{ matchId: string; match: Locator }> {
+  await backHome();
+  const entries = await api<{ dataList: Entry[] }>('/datum/match/schedule/filterNow?dateStr=&type=1');
+  const league = entries.dataList.find((e) => e.leagueName === leagueName && e.count > 0);
+  if (!league) throw new Error(`no ${leagueName} match on the live lists`);
+  await page.evaluate((f) => window.__vemo!.saveFilter(f), league.league);
+  await page.reload();
+  await shown(matchRows(page));
+  const row = matchRows(page).first();
+  const matchId = (await row.getAttribute('data-match')) ?? '';
+  await row.tap();
+  const match = page.getByTestId('play-info').last();
+  await shown(match.getByTestId('header-team'));
+  await match.getByTestId('header-team').first().tap();
+  await expect.poll(() => top().getAttribute('data-kind'), { timeout: 15000 }).toBe('clubMessage');
+  return { matchId, match };
+}
+
 describe("a team's 比赛", () => {
   it('lists the friendly it plays on the live lists, opened from that match header', async () => {
-    await backHome();
-    const entries = await api<{ dataList: Entry[] }>('/datum/match/schedule/filterNow?dateStr=&type=1');
-    const friendly = entries.dataList.find((e) => e.leagueName === '球会友谊' && e.count > 0);
-    if (!friendly) throw new Error('no club friendly on the live lists');
-    await page.evaluate((f) => window.__vemo!.saveFilter(f), friendly.league);
-    await page.reload();
-    await shown(matchRows(page));
-    const row = matchRows(page).first();
-    const matchId = (await row.getAttribute('data-match')) ?? '';
-    await row.tap();
-    const match = page.getByTestId('play-info').last();
-    await shown(match.getByTestId('header-team'));
-    await match.getByTestId('header-team').first().tap();
-    await expect.poll(() => top().getAttribute('data-kind'), { timeout: 15000 }).toBe('clubMessage');
+    const { matchId, match } = await openHomeTeamOf('球会友谊');
     await tab('比赛').tap();
     const card = visibleTab().locator(`[data-game="${matchId}"]`);
     await shown(card);
@@ -669,20 +675,7 @@ describe("a team's 比赛", () => {
 
 describe('a national side opened from its match header', () => {
   it('has 比赛 with that match and no empty 转会 card', async () => {
-    await backHome();
-    const entries = await api<{ dataList: Entry[] }>('/datum/match/schedule/filterNow?dateStr=&type=1');
-    const national = entries.dataList.find((e) => e.leagueName === '国际友谊' && e.count > 0);
-    if (!national) throw new Error('no national side on the live lists');
-    await page.evaluate((f) => window.__vemo!.saveFilter(f), national.league);
-    await page.reload();
-    await shown(matchRows(page));
-    const row = matchRows(page).first();
-    const matchId = (await row.getAttribute('data-match')) ?? '';
-    await row.tap();
-    const match = page.getByTestId('play-info').last();
-    await shown(match.getByTestId('header-team'));
-    await match.getByTestId('header-team').first().tap();
-    await expect.poll(() => top().getAttribute('data-kind'), { timeout: 15000 }).toBe('clubMessage');
+    const { matchId, match } = await openHomeTeamOf('国际友谊');
     expect(await top().locator('nav button').allTextContents()).toEqual(['基本信息', '比赛']);
     await shown(top().locator('[data-section="teamMessage"]'));
     expect(await top().locator('[data-section="teamTransfer"]').count()).toBe(0);

@@ -136,17 +136,9 @@ export class MessageState extends ChangeNotifier {
     this.owner = owner;
     for (const key of [LOAD, TRANSFER, PAGE, ROUNDS]) this.latest.cancel(key);
     this.pageLoading = false;
-    ({
-      map: this.map,
-      type: this.type,
-      origin: this.origin,
-      year: this.year,
-      transferYears: this.transferYears,
-      transferYear: this.transferYear,
-      loading: this.loading,
-      failed: this.failed,
-    } = kept);
-    MessageTab.restore(kept.statics);
+    const { statics, ...fields } = kept;
+    Object.assign(this, fields);
+    MessageTab.restore(statics);
     this.generation++;
     this.notifyListeners();
     // A load the page was waiting for was dropped: it runs again.
@@ -160,15 +152,16 @@ export class MessageState extends ChangeNotifier {
   }
 
   private shown(): Shown {
+    const { map, type, origin, year, transferYears, transferYear, loading, failed } = this;
     return {
-      map: this.map,
-      type: this.type,
-      origin: this.origin,
-      year: this.year,
-      transferYears: this.transferYears,
-      transferYear: this.transferYear,
-      loading: this.loading,
-      failed: this.failed,
+      map,
+      type,
+      origin,
+      year,
+      transferYears,
+      transferYear,
+      loading,
+      failed,
       statics: MessageTab.statics(),
     };
   }
