@@ -24,9 +24,20 @@ export function AttackCharts({
   useEffect(() => {
     const chart = echarts.init(box.current!, undefined, { renderer: 'svg' });
     chart.setOption(attackChartOption(series, colors, secondHalf, assetUrl('asset/images/hq3.png')));
-    const resize = () => chart.resize();
-    window.addEventListener('resize', resize);
+    // Drawn again while its sub-tab is hidden (a theme switch), it takes a stand-in size until it is shown.
+    const el = box.current!;
+    const resize = () => {
+      if (
+        el.clientWidth > 0 &&
+        (el.clientWidth !== chart.getWidth() || el.clientHeight !== chart.getHeight())
+      )
+        chart.resize();
+    };
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(resize);
+    if (observer) observer.observe(el);
+    else window.addEventListener('resize', resize);
     return () => {
+      observer?.disconnect();
       window.removeEventListener('resize', resize);
       chart.dispose();
     };
