@@ -1,7 +1,16 @@
 // Settings changed while pages stay open beneath: the pages already drawn take the new theme and language.
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { firstRunningRow, launchBrowser, newPhoneContext, openBusyApp, screenshot } from './harness';
+import {
+  baseURL,
+  controlPost,
+  firstRunningRow,
+  launchBrowser,
+  matchRows,
+  newPhoneContext,
+  openBusyApp,
+  screenshot,
+} from './harness';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -52,5 +61,33 @@ describe('a theme switched while a chart waits in a hidden tab', () => {
     await screenshot(page, 'switches-attack-night');
     await change({ theme: 0 });
     await back();
+  });
+});
+
+describe('a language switched while the note sheet is open', () => {
+  it('the sheet speaks the new language, and again when it comes back over the match', async () => {
+    const made = await controlPost<{ token: string }>('/__sample/members', { nickName: '换语言' });
+    const member = await fetch(`${baseURL()}/core/member/getMember`, { headers: { VemoAuth: made.token } })
+      .then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
+      .then((r) => r.data);
+    await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [member, made.token] as const);
+    await page.reload();
+    await matchRows(page).first().waitFor({ timeout: 15000 });
+    const id = await firstRunningRow(page);
+    await page.evaluate((m) => window.__vemo!.openMatch(m, 2), id);
+    await matchPage().getByTestId('note-button').click();
+    const sheet = page.getByTestId('note-sheet');
+    await sheet.getByRole('tab', { name: '动态' }).waitFor();
+    await change({ language: '繁体中文' });
+    await sheet.getByRole('tab', { name: '動態' }).waitFor({ timeout: 5000 });
+    expect(await sheet.getByText('發表想法', { exact: true }).count()).toBe(1);
+    await screenshot(page, 'switches-note-sheet-traditional');
+    // A page opened from the sheet and closed brings the sheet back in the language now in force.
+    await sheet.getByText('發表想法', { exact: true }).click();
+    await page.getByPlaceholder('這一刻的想法').waitFor();
+    await change({ language: '简体中文' });
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await sheet.getByRole('tab', { name: '动态' }).waitFor({ timeout: 5000 });
+    await change({ language: '简体中文' });
   });
 });

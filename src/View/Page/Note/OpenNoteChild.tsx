@@ -11,23 +11,30 @@ import { useWatch } from '../../../platform/stores.tsx';
 import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
-import type { Trans } from '../../../i18n/useTrans.ts';
 import styles from './GameNoteView.module.css';
 
 const GameNoteView = lazyPage(() => import('./GameNoteView.tsx'), 'GameNoteView');
 
-/** Opens the sheet; a page opened from it closes the sheet, and the sheet comes back when the page is closed. */
-function openSheet(matchHead: MatchHead, trans: Trans): void {
-  void showBottomSheet<ReactNode>((close) => (
+/** The sheet in the language in force, also when it changes while the sheet is open. */
+function NoteSheet({ matchHead, close }: { matchHead: MatchHead; close: (page?: ReactNode) => void }) {
+  const trans = useTrans();
+  return (
     <GameNoteView
       matchHead={matchHead}
       trans={trans}
       close={() => close()}
       pushPage={(page) => close(page)}
     />
-  )).then((page) => {
-    if (page) void appNavigator.push(page).then(() => openSheet(matchHead, trans));
-  });
+  );
+}
+
+/** Opens the sheet; a page opened from it closes the sheet, and the sheet comes back when the page is closed. */
+function openSheet(matchHead: MatchHead): void {
+  void showBottomSheet<ReactNode>((close) => <NoteSheet matchHead={matchHead} close={close} />).then(
+    (page) => {
+      if (page) void appNavigator.push(page).then(() => openSheet(matchHead));
+    },
+  );
 }
 
 export function OpenNoteChild({ matchHead }: { matchHead: MatchHead | null }) {
@@ -49,7 +56,7 @@ export function OpenNoteChild({ matchHead }: { matchHead: MatchHead | null }) {
       void appNavigator.pushNamed('登录');
       return;
     }
-    if (matchHead?.id) openSheet(matchHead, trans);
+    if (matchHead?.id) openSheet(matchHead);
   };
   return (
     <button
