@@ -64,8 +64,8 @@ describe('a theme switched while a chart waits in a hidden tab', () => {
   });
 });
 
-describe('a language switched while the note sheet is open', () => {
-  it('the sheet speaks the new language, and again when it comes back over the match', async () => {
+describe('a language switched while the note sheet or its page is open', () => {
+  it('the sheet and the page opened from it speak the new language, and the sheet comes back in it', async () => {
     const made = await controlPost<{ token: string }>('/__sample/members', { nickName: '换语言' });
     const member = await fetch(`${baseURL()}/core/member/getMember`, { headers: { VemoAuth: made.token } })
       .then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
@@ -86,6 +86,9 @@ describe('a language switched while the note sheet is open', () => {
     await sheet.getByText('發表想法', { exact: true }).click();
     await page.getByPlaceholder('這一刻的想法').waitFor();
     await change({ language: '简体中文' });
+    // The page opened from the sheet follows the switch too.
+    await page.getByPlaceholder('这一刻的想法').waitFor({ timeout: 5000 });
+    await page.getByText('编写笔记', { exact: true }).waitFor();
     await page.getByRole('button', { name: '返回' }).last().tap();
     await sheet.getByRole('tab', { name: '动态' }).waitFor({ timeout: 5000 });
     await change({ language: '简体中文' });

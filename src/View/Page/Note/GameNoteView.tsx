@@ -56,7 +56,7 @@ function NoteChildView({ matchHead, trans, close, pushPage }: GameNoteViewProps)
         <button type="button" onClick={close}>
           {trans('取消')}
         </button>
-        <button type="button" onClick={() => id && pushPage(<WriteNoteView matchId={id} trans={trans} />)}>
+        <button type="button" onClick={() => id && pushPage(<WriteNoteView matchId={id} />)}>
           {trans('发表想法')}
         </button>
       </div>

@@ -70,13 +70,7 @@ function NoteOperateChild({ note, trans }: { note: NoteModel; trans: Trans }) {
     setOpen(false);
     if (action === 'edit')
       push(
-        <WriteNoteView
-          matchId={note.match}
-          noteId={note.id}
-          text={note.text}
-          permission={note.permission}
-          trans={trans}
-        />,
+        <WriteNoteView matchId={note.match} noteId={note.id} text={note.text} permission={note.permission} />,
       );
     else confirmDelete(note, trans);
   };

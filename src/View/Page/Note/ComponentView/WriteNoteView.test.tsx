@@ -35,7 +35,7 @@ describe('the write-note page', () => {
   it('sends once while a save runs; a failed save toasts, keeps the text and frees the button', async () => {
     let release!: (r: FakeReply) => void;
     answer = () => new Promise<FakeReply>((r) => (release = r));
-    render(<WriteNoteView matchId="m1" trans={(t) => t} />);
+    render(<WriteNoteView matchId="m1" />);
     type('hello note');
     send();
     send();
@@ -56,7 +56,7 @@ describe('the write-note page', () => {
 
   it('refuses fewer than 5 characters without a request', () => {
     answer = () => ({ status: 500 });
-    render(<WriteNoteView matchId="m1" trans={(t) => t} />);
+    render(<WriteNoteView matchId="m1" />);
     type('abcd');
     send();
     expect(toasts).toEqual(['请输入最少5个字符']);
@@ -69,7 +69,7 @@ describe('the write-note page', () => {
     act(() => appNavigator.setRoot(<div>home</div>));
     render(<NavigatorHost />);
     await act(() => void appNavigator.push(<div data-testid="match-page" />));
-    await act(() => void appNavigator.push(<WriteNoteView matchId="m1" trans={(t) => t} />));
+    await act(() => void appNavigator.push(<WriteNoteView matchId="m1" />));
     type('hello note');
     send();
     await waitFor(() => expect(api.requests).toHaveLength(1));

@@ -1,6 +1,6 @@
 // The page that writes a new note on a match or edits one of the user's notes, public or private.
 import { useRef, useState } from 'react';
-import type { Trans } from '../../../../i18n/useTrans.ts';
+import { useTrans } from '../../../../i18n/useTrans.ts';
 import { NoteModel, mergeNotes } from '../../../../Model/DataModel/Note/NoteModel.ts';
 import { announceToast } from '../../../../platform/announce.ts';
 import { appNavigator, usePopSelf } from '../../../../platform/navigator.tsx';
@@ -21,7 +21,6 @@ import styles from './WriteNoteView.module.css';
 const SAVE_FAILED = '保存失败，请检查网络';
 
 export interface WriteNoteViewProps {
-  trans: Trans;
   matchId: string;
   /** Both given: the note to edit. */
   noteId?: string;
@@ -49,8 +48,10 @@ async function reloadLists(matchId: string): Promise<void> {
   await NoteState.getUserNotes();
 }
 
-export function WriteNoteView({ trans, matchId, noteId, text, permission = true }: WriteNoteViewProps) {
+export function WriteNoteView({ matchId, noteId, text, permission = true }: WriteNoteViewProps) {
   const { colors } = useWatch(SettingState);
+  // The language in force, also when it changes while the page is open.
+  const trans = useTrans();
   const [value, setValue] = useState(text ?? '');
   const [isPublic, setPublic] = useState(permission);
   const submitting = useRef(false);
