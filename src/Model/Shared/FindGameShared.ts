@@ -58,6 +58,13 @@ export async function getTimeShard(key: string): Promise<unknown[]> {
   return list;
 }
 
+/** The match objects with their follow marks taken off (the objects themselves are left as they are). */
+export function withoutFollowMarks(list: readonly unknown[]): unknown[] {
+  return list.map((row) =>
+    row !== null && typeof row === 'object' && 'attention' in row ? { ...row, attention: null } : row,
+  );
+}
+
 /**
  * Takes the follow marks off every stored day (at a log-out: a day shown from its cache must not show the last
  * member's follows). A day that cannot be read or rewritten is left as it is.
@@ -69,13 +76,11 @@ export async function forgetFollowMarks(): Promise<void> {
       const text = prefs.getString(key);
       const list: unknown = text === null ? null : parse(text);
       if (!Array.isArray(list)) continue;
-      for (const row of list)
-        if (row !== null && typeof row === 'object' && 'attention' in row) row.attention = null;
-      await prefs.setString(key, stringify(list) ?? '[]');
+      await prefs.setString(key, stringify(withoutFollowMarks(list)) ?? '[]');
     } catch (error) {
       console.log('清除缓存关注失败:', key, error instanceof Error ? error.message : String(error));
     }
   }
 }
 
-export const FindGameShared = { setTimeShared, getTimeShard, forgetFollowMarks } as const;
+export const FindGameShared = { setTimeShared, getTimeShard, forgetFollowMarks, withoutFollowMarks } as const;

@@ -260,6 +260,12 @@ export class TimeGameState extends ChangeNotifier {
   /** The follow taps that worked, by match id: followed or not, and the tap's number. */
   private readonly followTaps = new Map<string, { followed: boolean; tap: number }>();
   private taps = 0;
+  private forgotAt = 0;
+
+  /** Whether the follows were forgotten (a log-out) after tap number `since`. */
+  forgotSince(since: number): boolean {
+    return since < this.forgotAt;
+  }
 
   /** The number of the last follow tap that worked: a load notes it when it asks for the followed ids. */
   get followTap(): number {
@@ -273,9 +279,12 @@ export class TimeGameState extends ChangeNotifier {
     this.attentionTimeList = followed ? [...rest, id] : rest;
   }
 
-  /** The followed ids of a reply asked for at tap number `since`, with the taps made after it applied. */
+  /**
+   * The followed ids of a reply asked for at tap number `since`, with the taps made after it applied. A reply asked
+   * for before the follows were forgotten (a log-out) is the last member's: none of its ids count.
+   */
   followedSince(ids: Iterable<string>, since: number): Set<string> {
-    const out = new Set(ids);
+    const out = new Set(this.forgotSince(since) ? [] : ids);
     for (const [id, { followed, tap }] of this.followTaps) {
       if (tap <= since) continue;
       if (followed) out.add(id);
@@ -303,6 +312,7 @@ export class TimeGameState extends ChangeNotifier {
     this.attentionList = [];
     this.attentionDayList = [];
     this.followTaps.clear();
+    this.forgotAt = ++this.taps;
     this.notifyListeners();
   }
 

@@ -223,6 +223,27 @@ describe('a day load', () => {
     ]);
   });
 
+  it("whose replies come after a log-out shows and stores none of the last member's follows", async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    get.mockImplementation(async (url, params) => {
+      await held;
+      return url.endsWith('/datum/match/findMemberAttention') ? json(['1']) : route(url, params);
+    });
+    replies['20240531'] = () => [row('1', 'L1', { attention: '1' }), row('2')];
+    const load = findScheduleByTime('future', true, true);
+    await settle();
+    read(TimeGameState).forgetFollows();
+    answer();
+    await load;
+    await settle();
+    expect(list('future').map((m) => [m.id, m.attention])).toEqual([
+      ['1', null],
+      ['2', null],
+    ]);
+    expect(shared.getString('c20240531')).not.toContain('"attention":"1"');
+  });
+
   it('that fails shows the cached rows with the toast, and keeps the rows of the day on show', async () => {
     replies['20240531'] = () => [row('1'), row('2')];
     expect(await initDayTab('future')).toBe(true);

@@ -269,6 +269,7 @@ export async function findScheduleByTime(
     if (tab === 'schedule') console.log('时间：' + day);
     // Asked beside the day's own request, so that a server that does not answer costs one time-out, not two.
     const followed = followedOfDay(day);
+    const askedAt = read(TimeGameState).followTap;
     const filter = config.filter(read(GameFilterState));
     const key = config.cacheKey(day);
 
@@ -291,8 +292,14 @@ export async function findScheduleByTime(
         return [];
       }
     };
+    // Rows asked for before a log-out carry the last member's follow marks: they are stored without them.
     const write = (rows: JsonValue[]) =>
-      filter ? Promise.resolve(false) : FindGameShared.setTimeShared(key, rows);
+      filter
+        ? Promise.resolve(false)
+        : FindGameShared.setTimeShared(
+            key,
+            read(TimeGameState).forgotSince(askedAt) ? FindGameShared.withoutFollowMarks(rows) : rows,
+          );
 
     let matches: MatchInfo[] = [];
     let failed = false;
