@@ -14,7 +14,7 @@ import type { Reply } from '../../../Model/Http/DataBankNet/DataBankNet';
 import { Latest } from '../../latest';
 import { fillPath } from '../../path';
 import { UserInfoState } from '../User/UserInfoState';
-import { teamFollowChanged } from '../User/teamFollow';
+import { saysUnfollowed, teamFollowChanged } from '../User/teamFollow';
 import { DataSingleton } from '../../../main/DataSingleton';
 import {
   MessageTab,
@@ -306,7 +306,7 @@ export class MessageState extends ChangeNotifier {
       );
       const text = typeof reply.data === 'string' ? reply.data : '';
       if (reply.flag === false || text === '') throw new Error('follow refused');
-      const unfollowed = text.includes('取消');
+      const unfollowed = saysUnfollowed(text);
       announceToast(trans(unfollowed ? '取消关注成功' : '添加关注成功'), { showTime: 2000 });
       teamFollowChanged(this.map.id, !unfollowed);
     } catch {

@@ -3,6 +3,12 @@
 //
 //   teamFollowChanged(teamId, true);
 //   const stop = onTeamFollow((teamId, followed) => ...);
+//   saysUnfollowed(reply.data);                  // "取消关注成功" → true
+
+/** Whether a reply of the team follow toggle (the one request toggles) says the team is now unfollowed. */
+export function saysUnfollowed(data: unknown): boolean {
+  return JSON.stringify(data ?? '').includes('取消');
+}
 
 type TeamFollowListener = (teamId: string, followed: boolean) => void;
 

@@ -16,7 +16,11 @@ import { fillPath } from '../../../../Utils/path.ts';
 import { DetailsGameState } from '../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
-import { onTeamFollow, teamFollowChanged } from '../../../../Utils/Provider/User/teamFollow.ts';
+import {
+  onTeamFollow,
+  saysUnfollowed,
+  teamFollowChanged,
+} from '../../../../Utils/Provider/User/teamFollow.ts';
 import { onTeamTap, teamTarget, type TeamTarget } from '../../../Component/CardComponent/rowTaps.ts';
 import { SGlint } from '../../../Component/Effect/SGlint.tsx';
 import { TextRoll } from '../../../Component/Effect/TextRoll.tsx';
@@ -52,7 +56,7 @@ export async function followTeam(head: MatchHead, isHome: boolean): Promise<void
   try {
     const reply = await HttpUtil.post(fillPath('/datum/attention/addAttention/2/{teamId}', { teamId }));
     if (reply.flag !== true) throw new Error('关注球队失败');
-    const value = String(reply.data ?? '').includes('取消') ? null : '1';
+    const value = saysUnfollowed(reply.data) ? null : '1';
     if (isHome) head.homeAttention = value;
     else head.awayAttention = value;
     if (teamId) teamFollowChanged(teamId, value !== null);

@@ -25,7 +25,11 @@ import { fillPath } from '../../../../Utils/path.ts';
 import { attentionDays } from '../../../../Utils/Provider/onTimeGame/attentionDays.ts';
 import { TimeGameState } from '../../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
-import { onTeamFollow, teamFollowChanged } from '../../../../Utils/Provider/User/teamFollow.ts';
+import {
+  onTeamFollow,
+  saysUnfollowed,
+  teamFollowChanged,
+} from '../../../../Utils/Provider/User/teamFollow.ts';
 
 export const ATTENTION_MATCHES_PATH = '/datum/attention/attentionMatchList';
 export const ATTENTION_DAY_PATH = '/datum/attention/findAttentionMatch';
@@ -168,7 +172,7 @@ export async function addAttentionTeam(teamId: string | null): Promise<void> {
       toast('操作无效，请检查网络');
       return;
     }
-    const unfollowed = JSON.stringify(reply.data ?? '').includes('取消');
+    const unfollowed = saysUnfollowed(reply.data);
     const team = attentionTeams.teams.find((t) => t.id === teamId);
     if (team) team.attention = unfollowed ? null : '';
     toast(unfollowed ? '取消关注成功' : '球队关注成功');
