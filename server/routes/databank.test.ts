@@ -273,7 +273,10 @@ describe('teams and players', () => {
     const side = leagueByShort('国际友谊').teams[0].id;
     expect((await get(`/datum/team/squard/${side}`)).data).toBeNull();
     expect((await get(`/datum/team/transfer/${side}/20252026`)).data).toBeNull();
-    expect((await get<Row>(`/datum/team/intro/${side}`)).data.describe).toContain('是一支国家队，');
+    const intro = (await get<Row>(`/datum/team/intro/${side}`)).data;
+    expect(intro.describe).toContain('是一支国家队，');
+    expect(intro.describe).not.toContain('俱乐部');
+    expect(intro.areaName).toBe(leagueByShort('国际友谊').teams[0].name);
   });
 
   it('cups have no standings and no lower league', async () => {

@@ -224,7 +224,8 @@ export function databankRoutes(app: FastifyInstance, ctx: ServerContext) {
     const league = teamLeague(team);
     const rng = new Random(world.seed, 'intro', team.id);
     const founded = rng.int(1870, 1990);
-    const area = NATION[league?.country ?? ''] ?? '';
+    // A national side (no league) is of its own country.
+    const area = league ? (NATION[league.country] ?? '') : team.name;
     const venue = venueOf(team.name, league?.def?.tier ?? 'top', false);
     return ok({
       name: team.name,
@@ -234,7 +235,9 @@ export function databankRoutes(app: FastifyInstance, ctx: ServerContext) {
       cityName: `${Array.from(team.name).slice(0, 2).join('')}市`,
       describe:
         `<p><b>${team.name}</b>成立于${founded}年，${league ? `是${league.name}的传统球队之一` : '是一支国家队'}，主场设在${venue}。</p>` +
-        `<p>球队以<i>快速的边路进攻</i>和严谨的防守著称，青训体系为俱乐部输送了大量人才，深受本地球迷的喜爱。</p>`,
+        (league
+          ? `<p>球队以<i>快速的边路进攻</i>和严谨的防守著称，青训体系为俱乐部输送了大量人才，深受本地球迷的喜爱。</p>`
+          : `<p>球队以<i>快速的边路进攻</i>和严谨的防守著称，阵中球员来自国内外各大联赛，深受全国球迷的喜爱。</p>`),
       createTime: `${founded}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')} 00:00:00`,
     });
   });
