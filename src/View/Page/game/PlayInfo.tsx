@@ -41,6 +41,25 @@ export async function loadMatchHead(id: string): Promise<MatchHead | null> {
   return head.id ? head : null;
 }
 
+/**
+ * Asks for the header again while the page stays as it is; a fresh header that `take` accepts replaces it. Gives
+ * the effect's cleanup, after which a late reply changes nothing.
+ */
+function reloadHead(
+  id: string,
+  take: (fresh: MatchHead) => boolean,
+  setState: (s: HeadState) => void,
+): () => void {
+  let alive = true;
+  loadMatchHead(id).then(
+    (fresh) => alive && fresh && take(fresh) && setState({ status: 'done', head: fresh }),
+    (e: unknown) => console.log('获取比赛头部出错:', e instanceof Error ? e.message : String(e)),
+  );
+  return () => {
+    alive = false;
+  };
+}
+
 /** The live entry of the match in "全部", kept when the match leaves the list. */
 function useLiveEntry(id: string | undefined): MatchInfo | null {
   useMatchVersion(id);
@@ -94,14 +113,7 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
       (head.status === '上半场' && isPastFirstHalf(live?.state)));
   useEffect(() => {
     if (!behind || !id) return;
-    let alive = true;
-    loadMatchHead(id).then(
-      (fresh) => alive && fresh && !isWaiting(fresh.status) && setState({ status: 'done', head: fresh }),
-      (e: unknown) => console.log('获取比赛头部出错:', e instanceof Error ? e.message : String(e)),
-    );
-    return () => {
-      alive = false;
-    };
+    return reloadHead(id, (fresh) => !isWaiting(fresh.status), setState);
   }, [behind, id]);
   // A log-in or log-out while the page is open: the header's follow marks (the star, "+ 关注") are the member's,
   // so the header is asked for again; the page stays as it is meanwhile and when that fails.
@@ -112,14 +124,7 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
   useEffect(() => {
     if (!id || headMember.current === member) return;
     headMember.current = member;
-    let alive = true;
-    loadMatchHead(id).then(
-      (fresh) => alive && fresh && setState({ status: 'done', head: fresh }),
-      (e: unknown) => console.log('获取比赛头部出错:', e instanceof Error ? e.message : String(e)),
-    );
-    return () => {
-      alive = false;
-    };
+    return reloadHead(id, () => true, setState);
   }, [member, id]);
   // The started-match header marks the goals of the timeline on its ring.
   useEffect(() => {
