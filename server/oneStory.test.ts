@@ -309,6 +309,43 @@ describe('one match, one story', () => {
   });
 });
 
+describe('a change pushed by hand', () => {
+  it('is refused for a match not in play, which stays as every endpoint told it', async () => {
+    const w = server.world;
+    const waiting = w
+      .calendarDay(w.today)
+      .find((m) => m.current().state === 0 && m.kickOff > clock.now() && m.fixture.league.def)!;
+    const finished = w.matches().find((m) => m.current().state === 6 && m.fixture.league.def)!;
+    const postponed = w.matches().find((m) => m.current().state === 11)!;
+    const key = waiting.fixture.league.key;
+    const season = (await get<{ season: string }[]>(`/datum/tool/findMatchseason/${key}`))[0].season;
+    const played = async () =>
+      (await get<{ rank: Row[] }>(`/datum/tool/findLeagueScoreList/${key}/${season}`)).rank.map(
+        (r) => (r.win as number) + (r.draw as number) + (r.lose as number),
+      );
+    const table = await played();
+    for (const [m, change] of [
+      [waiting, 'homeGoal'],
+      [waiting, 'finish'],
+      [finished, 'awayGoal'],
+      [finished, 'finish'],
+      [postponed, 'homeRed'],
+    ] as const) {
+      const before = truth(m);
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/__sample/push',
+        payload: { id: m.id, change },
+      });
+      expect([res.statusCode, change]).toEqual([409, change]);
+      expect(truth(m)).toEqual(before);
+      expect(await story(m)).toEqual([]);
+    }
+    // A match never played counts in no table.
+    expect(await played()).toEqual(table);
+  });
+});
+
 describe('a finished match, one result', () => {
   it('is counted by the standings and the histories as the 赛果 list shows it', async () => {
     const w = server.world;

@@ -112,8 +112,8 @@ describe('season model', () => {
     const coming = w.liveSet().find((m) => m.fixture.league.def && m.current().state === 0)!;
     const own = s.seasonOfFixture(coming.fixture)!;
     const before = s.results(own).length;
-    coming.apply('homeGoal', NOW);
     coming.clock = 0;
+    coming.apply('homeGoal', NOW);
     coming.apply('finish', NOW);
     const after = s.results(own);
     expect(after).toHaveLength(before + 1);

@@ -80,7 +80,8 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, seen = n
     if (!match) return reply.code(404).send({ error: `no match with id ${String(id)}` });
     if (typeof change !== 'string' || !CHANGES.includes(change as Change))
       return reply.code(400).send({ error: `change must be one of ${CHANGES.join(', ')}` });
-    match.apply(change as Change, ctx.world.clock.now());
+    if (!match.apply(change as Change, ctx.world.clock.now()))
+      return reply.code(409).send({ error: `match ${match.id} is not in play` });
     // `silent`: the change happens in the world but no socket hears of it (a goal scored during a gap).
     const { silent } = bodyOf(request);
     const sockets = silent === true ? 0 : ctx.live.pushMatch((base) => matchRecord(match, { base }));
