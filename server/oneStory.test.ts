@@ -309,6 +309,40 @@ describe('one match, one story', () => {
   });
 });
 
+describe('the pages of a live list', () => {
+  it.each([
+    ['全部', '/datum/match/schedule/immediate', 50],
+    ['进行中', '/datum/match/schedule/onGoing', 20],
+  ] as const)(
+    'of %s hold every match once though one ends between two page requests',
+    async (_name, path, size) => {
+      const w = server.world;
+      // The match in play that ends first, on the first page.
+      const ending = w
+        .inPlay()
+        .slice(0, size)
+        .sort((a, b) => a.script.end - a.clock! - (b.script.end - b.clock!))[0];
+      runFor((ending.script.end - ending.clock! - 3) * 1000);
+      const first = await get<Row[]>(`${path}?page=1&size=${size}`);
+      const ids = first.map((r) => r.id as string);
+      expect(ids).toContain(ending.id);
+      const listed = path.endsWith('immediate') ? w.liveSet() : w.inPlay();
+      runFor(4000);
+      expect(ending.current().state).toBe(6);
+      for (let page = 2; page < 100; page++) {
+        const rows = await get<Row[]>(`${path}?page=${page}&size=${size}`);
+        ids.push(...rows.map((r) => r.id as string));
+        if (rows.length < size) break;
+      }
+      const want = listed.map((m) => m.id);
+      const twice = ids.filter((id, i) => ids.indexOf(id) !== i);
+      const missing = want.filter((id) => !ids.includes(id));
+      expect({ twice, missing }).toEqual({ twice: [], missing: [] });
+      expect(ids).toEqual(want);
+    },
+  );
+});
+
 describe('a change pushed by hand', () => {
   it('is refused for a match not in play, which stays as every endpoint told it', async () => {
     const w = server.world;

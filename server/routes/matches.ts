@@ -4,8 +4,42 @@ import { CODE, fail, ok } from '../envelope.ts';
 import { parseDay } from '../fixtures/calendar.ts';
 import { type FilterType, leagueEntries } from '../fixtures/filters.ts';
 import type { Match } from '../fixtures/match.ts';
-import { type Query, type ServerContext, leagueSet, page, recordsFor, sessionOf, textOf } from './context.ts';
+import {
+  type Query,
+  type ServerContext,
+  intOf,
+  leagueSet,
+  page,
+  recordsFor,
+  sessionOf,
+  textOf,
+} from './context.ts';
 import type { ScheduleDays } from './schedule-days.ts';
+
+/** How long a list's order stays in force for its later pages (world time). */
+const ORDER_KEPT_MS = 60_000;
+
+/**
+ * A paged list's matches in the order its first page was cut from: the later pages read that order, so that a match
+ * kicking off or ending between two page requests moves no row across a page edge (none listed twice, none left
+ * out). The records stand as of each request.
+ */
+class FirstPageOrder {
+  private held: { at: number; list: Match[] } | null = null;
+
+  constructor(
+    private readonly now: () => number,
+    private readonly make: () => Match[],
+  ) {}
+
+  list(q: Query): Match[] {
+    const now = this.now();
+    const first = intOf(q, 'page', 1, 1, 100_000) === 1;
+    if (first || !this.held || now - this.held.at > ORDER_KEPT_MS || now < this.held.at)
+      this.held = { at: now, list: this.make() };
+    return this.held.list;
+  }
+}
 
 function inLeagues(list: Match[], q: Query): Match[] {
   const keys = leagueSet(q);
@@ -14,16 +48,19 @@ function inLeagues(list: Match[], q: Query): Match[] {
 
 export function matchRoutes(app: FastifyInstance, ctx: ServerContext, days: ScheduleDays) {
   const { world } = ctx;
+  const now = () => world.clock.now();
+  const all = new FirstPageOrder(now, () => world.liveSet());
+  const inPlay = new FirstPageOrder(now, () => world.inPlay());
 
   // Everything in play, then today's and tomorrow's other matches.
   app.get('/datum/match/schedule/immediate', async (request) => {
     const q = request.query as Query;
-    return ok(recordsFor(request, ctx, page(inLeagues(world.liveSet(), q), q, 50)));
+    return ok(recordsFor(request, ctx, page(inLeagues(all.list(q), q), q, 50)));
   });
 
   app.get('/datum/match/schedule/onGoing', async (request) => {
     const q = request.query as Query;
-    return ok(recordsFor(request, ctx, page(inLeagues(world.inPlay(), q), q, 20)));
+    return ok(recordsFor(request, ctx, page(inLeagues(inPlay.list(q), q), q, 20)));
   });
 
   // The league lists count the live lists' matches, or the matches of the day given as "yyyyMMdd" (read as the
