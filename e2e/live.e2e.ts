@@ -3,6 +3,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  baseURL,
   controlGet,
   controlPost,
   firstRunningRow,
@@ -142,5 +143,48 @@ describe('live pushes', () => {
     await page.getByText('全部', { exact: true }).tap();
     await matchRows(page).first().waitFor();
     await expect.poll(() => row().count(), { timeout: 25000, interval: 500 }).toBe(0);
+  });
+});
+
+describe('the pages of 全部', () => {
+  it('a match ending while the next page loads leaves none of its rows out', async () => {
+    let armed = false;
+    let firstPage = '';
+    let release: (() => void) | null = null;
+    await context.route('**/datum/match/schedule/immediate?*', async (route) => {
+      const url = new URL(route.request().url());
+      if (armed && url.searchParams.get('page') === '1') firstPage = url.search;
+      if (armed && url.searchParams.get('page') === '2') {
+        armed = false;
+        await new Promise<void>((resolve) => (release = resolve));
+      }
+      await route.continue();
+    });
+    armed = true;
+    await page.reload();
+    await waitUntil(async () => release !== null, 15000, 'the second page asked for');
+    // The first row of the second page, and a match in play on the first, as the app got them.
+    const q = new URLSearchParams(firstPage);
+    q.set('size', '51');
+    const rows = (
+      (await (await fetch(`${baseURL()}/datum/match/schedule/immediate?${q}`)).json()) as {
+        data: { id: string; state: number }[];
+      }
+    ).data;
+    const next = rows[50].id;
+    const ending = rows.find((r) => r.id !== id && r.state >= 1 && r.state <= 5)!;
+    await push('finish', ending.id);
+    release!();
+    const target = page.locator(`[data-match="${next}"]`);
+    await matchRows(page).first().waitFor();
+    await page.mouse.move(187, 500);
+    for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(400);
+    }
+    expect(await target.count()).toBeGreaterThan(0);
+    await target.first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'live-next-page-after-a-final-whistle');
+    await context.unroute('**/datum/match/schedule/immediate?*');
   });
 });
