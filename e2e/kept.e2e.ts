@@ -1,10 +1,12 @@
 // What the user sets is kept: the alert settings, the theme and the language survive a reload made at once and a
 // new page of the same browser; a change the database cannot store is taken back on the alert settings page. A
-// log-out takes the member's follows along and leaves the settings; a log-in brings them back.
+// log-out takes the member's follows along and leaves the settings; a log-in brings them back. The bookmakers
+// picked on 指数 are kept when the stored days have filled the browser's storage.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   baseURL,
+  controlGet,
   controlPost,
   launchBrowser,
   matchRows,
@@ -124,6 +126,75 @@ describe('a log-out and a log-in', () => {
     await row.getByRole('button', { name: '取消关注' }).waitFor();
     await page.getByTestId('toast').waitFor({ state: 'detached' });
     await screenshot(page, 'kept-logged-in-again');
+  });
+});
+
+describe('a storage filled by stored days', () => {
+  const matchPage = () => page.getByTestId('play-info').last();
+  const indexTab = () => matchPage().getByTestId('index-tab');
+  const shown = () =>
+    indexTab()
+      .getByTestId('index-row')
+      .evaluateAll((els) => els.map((e) => e.firstElementChild!.textContent));
+
+  async function openIndex(id: string): Promise<void> {
+    await page.evaluate((m) => window.__vemo!.openMatch(m, 0), id);
+    await matchPage().getByTestId('header-started').waitFor({ timeout: 15000 });
+    await matchPage().getByRole('tab', { name: /^指数/ }).first().tap();
+    await indexTab().getByTestId('index-row').first().waitFor({ timeout: 15000 });
+  }
+
+  it('keeps the bookmakers picked on 指数, the oldest stored days making room', async () => {
+    const inPlay = await controlGet<{ id: string; state: number }[]>('/__sample/matches?state=inplay');
+    const id = inPlay.find((m) => m.state === 1 || m.state === 3)!.id;
+    // The days the 赛程 and 赛果 tabs store, until the browser refuses more; smaller days fill the rest.
+    const days = await page.evaluate(async () => {
+      const reply = await fetch('/datum/match/schedule/end/20261120?list=&page=1&size=2000');
+      let text = JSON.stringify(((await reply.json()) as { data: unknown[] }).data);
+      let size = text.length;
+      const day = (n: number) =>
+        new Date(Date.UTC(2026, 10, 21 + n)).toISOString().slice(0, 10).replace(/-/g, '');
+      const keys: string[] = [];
+      for (let n = 0; n < 60 && size > 0; n++) {
+        for (const key of [day(-n), `c${day(n)}`]) {
+          try {
+            localStorage.setItem(`vemo.${key}`, text);
+            keys.push(key);
+          } catch {
+            size = Math.floor(size / 2);
+            text = JSON.stringify(['x'.repeat(size)]);
+          }
+        }
+      }
+      return keys;
+    });
+    await openIndex(id);
+    await indexTab().getByRole('button', { name: '公司筛选' }).tap();
+    const filter = page.getByTestId('company-view');
+    await filter.getByTestId('group-交易所').waitFor({ timeout: 15000 });
+    await filter.getByRole('button', { name: '移除选择' }).tap();
+    await filter.getByTestId('group-交易所').tap();
+    await filter.getByRole('button', { name: '确定' }).tap();
+    await filter.waitFor({ state: 'detached' });
+    const exchanges = ['最大值', '最小值', '必发', 'Betfair', '百家平均'];
+    await expect.poll(shown).toEqual(exchanges);
+    await reopen('reload');
+    await openIndex(id);
+    await expect.poll(shown).toEqual(exchanges);
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await screenshot(page, 'kept-bookmakers-full-storage');
+    // The oldest results day went, the newest schedule day stayed.
+    const left = await page.evaluate((keys) => keys.filter((k) => localStorage.getItem(`vemo.${k}`)), days);
+    const results = days.filter((k) => !k.startsWith('c')).sort();
+    expect(left).not.toContain(results[0]);
+    expect(left).toContain(
+      days
+        .filter((k) => k.startsWith('c'))
+        .sort()
+        .at(-1),
+    );
+    await page.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(`vemo.${k}`)), days);
+    await page.getByRole('button', { name: '返回' }).first().tap();
   });
 });
 

@@ -45,6 +45,33 @@ export async function setTimeShared(key: string, list: readonly unknown[]): Prom
   }
 }
 
+const isFull = (error: unknown) => error instanceof DOMException && error.name === 'QuotaExceededError';
+
+/** The stored days of both kinds, the oldest date first. */
+function storedDays(prefs: Preferences): string[] {
+  const date = (key: string) => DAY_KEY.exec(key)?.[2] ?? '';
+  const days = [...prefs.getKeys()].filter((name) => DAY_KEY.test(name));
+  return days.sort((a, b) => (date(a) < date(b) ? -1 : date(a) > date(b) ? 1 : 0));
+}
+
+/**
+ * Stores a list the user chose (bookmaker ids) under `key`. When the store is full, the oldest stored days are
+ * dropped one by one until it fits: a day can be loaded again, a choice cannot. Fails when it never fits.
+ */
+export async function storeChoice(key: string, list: readonly string[]): Promise<void> {
+  const prefs = await getPreferences();
+  for (const day of [...storedDays(prefs), null]) {
+    try {
+      await prefs.setStringList(key, list);
+      return;
+    } catch (error) {
+      if (day === null || !isFull(error)) throw error;
+      console.log('存储空间已满，删除缓存的赛事:', day);
+      await prefs.remove(day);
+    }
+  }
+}
+
 /** The match objects stored under `key`, numbers kept as lossless numbers; empty when absent. */
 export async function getTimeShard(key: string): Promise<unknown[]> {
   let list: unknown[] = [];
@@ -83,4 +110,10 @@ export async function forgetFollowMarks(): Promise<void> {
   }
 }
 
-export const FindGameShared = { setTimeShared, getTimeShard, forgetFollowMarks, withoutFollowMarks } as const;
+export const FindGameShared = {
+  setTimeShared,
+  getTimeShard,
+  forgetFollowMarks,
+  withoutFollowMarks,
+  storeChoice,
+} as const;

@@ -1,4 +1,5 @@
 import { getPreferences } from '../../platform/preferences.ts';
+import { storeChoice } from './FindGameShared.ts';
 
 async function readList(key: string): Promise<string[]> {
   let list: string[] = [];
@@ -15,7 +16,7 @@ async function readList(key: string): Promise<string[]> {
 }
 
 async function writeList(key: string, list: readonly string[], message: string): Promise<void> {
-  await (await getPreferences()).setString(key, JSON.stringify(list));
+  await storeChoice(key, list);
   console.log(message);
 }
 

@@ -1,7 +1,7 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage, setPreferencesStorage, shared } from '../../platform/preferences.ts';
-import { DAYS_KEPT, forgetFollowMarks, getTimeShard, setTimeShared } from './FindGameShared.ts';
+import { DAYS_KEPT, forgetFollowMarks, getTimeShard, setTimeShared, storeChoice } from './FindGameShared.ts';
 import { LastTrend } from './LastTrend.ts';
 
 let storage: Storage;
@@ -109,5 +109,60 @@ describe('FindGameShared', () => {
   it('fails to read a day stored as something other than a list', async () => {
     await shared.setString(day(1), '{"a":1}');
     await expect(getTimeShard(day(1))).rejects.toThrow();
+  });
+});
+
+describe('a choice stored in a full store', () => {
+  // A store that refuses a write past `room` characters, as a browser's full storage does.
+  function limited(room: number): Storage {
+    const inner = createMemoryStorage();
+    const used = () => {
+      let n = 0;
+      for (let i = 0; i < inner.length; i++) n += inner.key(i)!.length + inner.getItem(inner.key(i)!)!.length;
+      return n;
+    };
+    return {
+      ...inner,
+      get length() {
+        return inner.length;
+      },
+      setItem(key, value) {
+        const grown = used() - (inner.getItem(key)?.length ?? 0) + key.length + value.length;
+        if (grown > room) throw new DOMException('exceeded the quota', 'QuotaExceededError');
+        inner.setItem(key, value);
+      },
+    };
+  }
+  const filled = async () => {
+    setPreferencesStorage(limited(5000));
+    for (const day of ['c20240503', '20240501', 'c20240502', '20240504']) {
+      expect(await setTimeShared(day, ['x'.repeat(1200)])).toBe(true);
+    }
+    expect(await setTimeShared('20240505', ['x'.repeat(1200)])).toBe(false);
+  };
+  const writers = [
+    { key: 'lastVEMO', write: (l: string[]) => LastTrend.setLastVEMO(l) },
+    { key: 'lastSize', write: (l: string[]) => LastTrend.setLastSize(l) },
+    { key: 'eurComList', write: (l: string[]) => storeChoice('eurComList', l) },
+  ];
+
+  it.each(writers)('$key: the oldest stored days make room, the newer ones stay', async ({ key, write }) => {
+    await filled();
+    await write(['x'.repeat(1500)]);
+    expect(shared.getStringList(key)).toEqual(['x'.repeat(1500)]);
+    expect([...shared.getKeys()].sort()).toEqual([key, '20240504', 'c20240503'].sort());
+  });
+
+  it('fails when the choice does not fit even without the days, or for another refusal', async () => {
+    await filled();
+    await expect(storeChoice('asComList', ['x'.repeat(6000)])).rejects.toThrow('quota');
+    storage = createMemoryStorage();
+    setPreferencesStorage(storage);
+    await setTimeShared('20240501', [1]);
+    storage.setItem = () => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+    await expect(storeChoice('asComList', ['1'])).rejects.toThrow('denied');
+    expect(shared.containsKey('20240501')).toBe(true);
   });
 });

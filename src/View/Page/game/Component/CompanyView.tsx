@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { CompanyFilterModel } from '../../../../Model/DataModel/Trend/CompanyFilterModel.ts';
 import { getTrendCon } from '../../../../Model/Http/Game/trendRequests.ts';
 import { DataSingleton } from '../../../../main/DataSingleton.ts';
+import { storeChoice } from '../../../../Model/Shared/FindGameShared.ts';
 import { announceToast } from '../../../../platform/announce.ts';
 import { appNavigator } from '../../../../platform/navigator.tsx';
-import { getPreferences } from '../../../../platform/preferences.ts';
 import { read } from '../../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../../res/ResDeamon.tsx';
 import { useTrans } from '../../../../i18n/useTrans.ts';
@@ -76,9 +76,7 @@ export function CompanyView({ title, matchId, ids }: CompanyViewProps) {
     if (selection.length === 0) return void appNavigator.pop();
     const key = prefKey(title);
     DataSingleton.getInstance()[key] = [...selection];
-    void getPreferences()
-      .then((p) => p.setStringList(key, [...selection]))
-      .catch((e: unknown) => console.error('公司筛选保存失败:', e));
+    storeChoice(key, [...selection]).catch((e: unknown) => console.error('公司筛选保存失败:', e));
     appNavigator.pop([...selection]);
   };
   const mark = (on: boolean) => (
