@@ -1,11 +1,13 @@
 // What the user sets is kept: the alert settings, the theme and the language survive a reload made at once and a
 // new page of the same browser; a change the database cannot store is taken back on the alert settings page. A
 // log-out takes the member's follows along and leaves the settings; a log-in brings them back. The bookmakers
-// picked on 指数 are kept when the stored days have filled the browser's storage.
+// picked on 指数 are kept when the stored days have filled the browser's storage, and the saved league filter when
+// a start cannot have the full league list.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   baseURL,
+  busiestLeagues,
   controlGet,
   controlPost,
   launchBrowser,
@@ -195,6 +197,23 @@ describe('a storage filled by stored days', () => {
     );
     await page.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(`vemo.${k}`)), days);
     await page.getByRole('button', { name: '返回' }).first().tap();
+  });
+});
+
+describe('a start without the full league list', () => {
+  it('keeps the saved league filter instead of the hot leagues', async () => {
+    const { keys } = await busiestLeagues();
+    await page.evaluate((f) => window.__vemo!.saveFilter(f), keys);
+    await page.route('**/schedule/filterNow?dateStr=&type=1', (r) => r.fulfill({ status: 500, body: '' }));
+    try {
+      await reopen('reload');
+      await waitForText(page, '当前已为您筛选历史赛事');
+      await screenshot(page, 'kept-filter-without-league-list');
+    } finally {
+      await page.unroute('**/schedule/filterNow?dateStr=&type=1');
+    }
+    expect(await page.evaluate(() => window.__vemo!.savedFilter())).toBe(keys);
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
   });
 });
 

@@ -1,5 +1,5 @@
 // Hooks for the browser tests only: the build includes this module when VITE_E2E is "1".
-import { handGameFilter } from './Model/SQL/gameFilterSql';
+import { handGameFilter, selectGameFilter } from './Model/SQL/gameFilterSql';
 import { requireDatabase } from './Model/SQL/handle';
 import { LoginSql } from './Model/SQL/LoginSql';
 import { SettingSql, type SettingValues } from './Model/SQL/SettingSql';
@@ -18,6 +18,8 @@ export interface VemoTestHooks {
   storedUser(): Promise<{ rows: number; hasToken: boolean }>;
   /** Saves the live league filter as the filter page would. */
   saveFilter(filter: string): Promise<void>;
+  /** The saved live league filter ("" when none). */
+  savedFilter(): Promise<string>;
   /** Rewrites the settings row with some columns changed, as the alert settings page does, and reloads it. */
   changeSettings(values: Partial<SettingValues>): Promise<void>;
   /** The stored settings row, as written. */
@@ -54,6 +56,7 @@ export function installTestHooks(): void {
     async saveFilter(filter) {
       await handGameFilter(filter);
     },
+    savedFilter: () => selectGameFilter(),
     async changeSettings(values) {
       const [row] = await SettingSql.selectSetting();
       const base = {

@@ -98,6 +98,22 @@ describe('getFilter', () => {
       filter: 'a',
     },
     { name: 'hot list empty', saved: 'a', hot: [], all: ['c'], kind: '历史', filter: 'a' },
+    {
+      name: 'full list failed, a filter saved',
+      saved: 'a,b',
+      hot: ['h1'],
+      all: 'fail',
+      kind: '历史',
+      filter: 'a,b',
+    },
+    {
+      name: 'full list failed, nothing saved',
+      saved: '',
+      hot: ['h1'],
+      all: 'fail',
+      kind: '热门',
+      filter: 'h1',
+    },
   ];
 
   it.each(cases)('$name: kind $kind, live filter "$filter"', async ({ saved, hot, all, kind, filter }) => {

@@ -20,12 +20,15 @@ export const ALL_LEAGUES_PATH = '/datum/match/schedule/filterNow?dateStr=&type=1
 /** A saved filter of this many pieces or more is replaced. */
 export const MAX_SAVED_KEYS = 30;
 
-/** The saved filter stays when it has fewer than 30 pieces and one non-empty piece is a league of `all`. */
-export function keepSavedFilter(saved: string, all: readonly GameFilterModel[]): boolean {
+/**
+ * The saved filter stays when it has fewer than 30 pieces and one non-empty piece is a league of `all`. Without
+ * `all` (its request failed) no league can be found gone, so a non-empty piece is enough.
+ */
+export function keepSavedFilter(saved: string, all: readonly GameFilterModel[] | null): boolean {
   const pieces = saved.split(',');
   if (pieces.length >= MAX_SAVED_KEYS) return false;
-  const leagues = new Set(all.map((m) => m.league));
-  return pieces.some((key) => key !== '' && leagues.has(key));
+  const leagues = all && new Set(all.map((m) => m.league));
+  return pieces.some((key) => key !== '' && (!leagues || leagues.has(key)));
 }
 
 /** One league list; null for a failed request or a reply without a `dataList` list. */
@@ -49,8 +52,9 @@ function startLiveLoads(filter: string): void {
 
 /**
  * Decides the live filter and starts the first live loads; answers the kind in force. When no hot league could
- * be fetched the saved filter stays, so it is never replaced by an empty one. A failed read of the saved filter
- * rejects before anything is loaded.
+ * be fetched the saved filter stays, so it is never replaced by an empty one; when the full list could not be
+ * fetched, a saved filter stays too, as a failed request is no sign that its leagues are gone. A failed read of
+ * the saved filter rejects before anything is loaded.
  */
 export async function getFilter(): Promise<FilterKind> {
   const [saved, hot, all] = await Promise.all([
@@ -62,7 +66,7 @@ export async function getFilter(): Promise<FilterKind> {
     startupFailed();
     return '历史';
   }
-  if (keepSavedFilter(saved, all ?? []) || !hot?.length) {
+  if (keepSavedFilter(saved, all) || !hot?.length) {
     startLiveLoads(saved);
     return '历史';
   }
