@@ -146,30 +146,54 @@ describe('a storage filled by stored days', () => {
     await indexTab().getByTestId('index-row').first().waitFor({ timeout: 15000 });
   }
 
-  it('keeps the bookmakers picked on 指数, the oldest stored days making room', async () => {
-    const inPlay = await controlGet<{ id: string; state: number }[]>('/__sample/matches?state=inplay');
-    const id = inPlay.find((m) => m.state === 1 || m.state === 3)!.id;
-    // The days the 赛程 and 赛果 tabs store, until the browser refuses more; smaller days fill the rest.
-    const days = await page.evaluate(async () => {
+  async function openTrend(id: string): Promise<void> {
+    await page.evaluate((m) => window.__vemo!.openMatch(m, 2), id);
+    const card = matchPage().getByTestId('trend-card');
+    await card.getByTestId('trend-full').click({ timeout: 15000 });
+    await page.getByTestId('vemo-trend').waitFor();
+  }
+
+  // The days the 赛程 and 赛果 tabs store (at most 14 of each), until the browser refuses more; a smaller day
+  // takes the rest of the room.
+  const fill = () =>
+    page.evaluate(async () => {
       const reply = await fetch('/datum/match/schedule/end/20261120?list=&page=1&size=2000');
-      let text = JSON.stringify(((await reply.json()) as { data: unknown[] }).data);
-      let size = text.length;
+      const text = JSON.stringify(((await reply.json()) as { data: unknown[] }).data);
       const day = (n: number) =>
         new Date(Date.UTC(2026, 10, 21 + n)).toISOString().slice(0, 10).replace(/-/g, '');
+      const put = (key: string, value: string) => {
+        try {
+          localStorage.setItem(`vemo.${key}`, value);
+          return true;
+        } catch {
+          return false;
+        }
+      };
       const keys: string[] = [];
-      for (let n = 0; n < 60 && size > 0; n++) {
+      for (let n = 0; n < 14; n++) {
         for (const key of [day(-n), `c${day(n)}`]) {
-          try {
-            localStorage.setItem(`vemo.${key}`, text);
+          if (put(key, text)) {
             keys.push(key);
-          } catch {
-            size = Math.floor(size / 2);
-            text = JSON.stringify(['x'.repeat(size)]);
+            continue;
           }
+          let [fits, fails] = [0, text.length];
+          while (fails - fits > 1) {
+            const size = Math.floor((fits + fails) / 2);
+            if (put(key, JSON.stringify(['x'.repeat(size)]))) fits = size;
+            else fails = size;
+          }
+          return [...keys, key];
         }
       }
-      return keys;
+      throw new Error('the storage took every day');
     });
+  const stored = (keys: string[]) =>
+    page.evaluate((all) => all.filter((k) => localStorage.getItem(`vemo.${k}`)), keys);
+
+  it('keeps the bookmakers picked on 指数 and on the trend page, the oldest stored days making room', async () => {
+    const inPlay = await controlGet<{ id: string; state: number }[]>('/__sample/matches?state=inplay');
+    const id = inPlay.find((m) => m.state === 1 || m.state === 3)!.id;
+    let days = await fill();
     await openIndex(id);
     await indexTab().getByRole('button', { name: '公司筛选' }).tap();
     const filter = page.getByTestId('company-view');
@@ -180,23 +204,34 @@ describe('a storage filled by stored days', () => {
     await filter.waitFor({ state: 'detached' });
     const exchanges = ['最大值', '最小值', '必发', 'Betfair', '百家平均'];
     await expect.poll(shown).toEqual(exchanges);
-    await reopen('reload');
-    await openIndex(id);
-    await expect.poll(shown).toEqual(exchanges);
-    await page.getByTestId('toast').waitFor({ state: 'detached' });
-    await screenshot(page, 'kept-bookmakers-full-storage');
     // The oldest results day went, the newest schedule day stayed.
-    const left = await page.evaluate((keys) => keys.filter((k) => localStorage.getItem(`vemo.${k}`)), days);
-    const results = days.filter((k) => !k.startsWith('c')).sort();
-    expect(left).not.toContain(results[0]);
+    const left = await stored(days);
+    expect(left).not.toContain(days.filter((k) => !k.startsWith('c')).sort()[0]);
     expect(left).toContain(
       days
         .filter((k) => k.startsWith('c'))
         .sort()
         .at(-1),
     );
+    await reopen('reload');
+    await openIndex(id);
+    await expect.poll(shown).toEqual(exchanges);
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await screenshot(page, 'kept-bookmakers-full-storage');
+
+    days = await fill();
+    const slot = () => page.getByTestId('trend-area').getByTestId('slot-1');
+    await openTrend(id);
+    await slot().click();
+    await page.getByRole('option').filter({ hasText: '易胜博' }).first().click();
+    await expect.poll(() => slot().innerText()).toContain('易胜博');
+    await reopen('reload');
+    await openTrend(id);
+    await expect.poll(() => slot().innerText()).toContain('易胜博');
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await screenshot(page, 'kept-trend-bookmaker-full-storage');
+    await reopen('reload');
     await page.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(`vemo.${k}`)), days);
-    await page.getByRole('button', { name: '返回' }).first().tap();
   });
 });
 
