@@ -155,8 +155,8 @@ describe('a storage filled by stored days', () => {
 
   // The days the 赛程 and 赛果 tabs store (at most 14 of each), until the browser refuses more; a smaller day
   // takes the rest of the room.
-  const fill = () =>
-    page.evaluate(async () => {
+  const fill = (from = 0) =>
+    page.evaluate(async (from) => {
       const reply = await fetch('/datum/match/schedule/end/20261120?list=&page=1&size=2000');
       const text = JSON.stringify(((await reply.json()) as { data: unknown[] }).data);
       const day = (n: number) =>
@@ -170,7 +170,7 @@ describe('a storage filled by stored days', () => {
         }
       };
       const keys: string[] = [];
-      for (let n = 0; n < 14; n++) {
+      for (let n = from; n < from + 14; n++) {
         for (const key of [day(-n), `c${day(n)}`]) {
           if (put(key, text)) {
             keys.push(key);
@@ -186,7 +186,7 @@ describe('a storage filled by stored days', () => {
         }
       }
       throw new Error('the storage took every day');
-    });
+    }, from);
   const stored = (keys: string[]) =>
     page.evaluate((all) => all.filter((k) => localStorage.getItem(`vemo.${k}`)), keys);
 
@@ -232,6 +232,35 @@ describe('a storage filled by stored days', () => {
     await screenshot(page, 'kept-trend-bookmaker-full-storage');
     await reopen('reload');
     await page.evaluate((keys) => keys.forEach((k) => localStorage.removeItem(`vemo.${k}`)), days);
+  });
+
+  it('keeps the 赛果 day just shown in place of older stored days, to show it when the server fails', async () => {
+    // Today's results are not stored yet; every stored day but the schedule's is older.
+    const days = await fill(1);
+    const rows = () =>
+      page
+        .getByTestId('day-tab-schedule')
+        .locator('[data-match]:not([data-match=""])')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-match')));
+    await page.getByRole('tab', { name: '赛果' }).tap();
+    await expect.poll(async () => (await rows()).length).toBeGreaterThan(0);
+    const shown = await rows();
+    await expect.poll(() => page.evaluate(() => window.__vemo!.readPreference('20261121'))).not.toBeNull();
+    expect(await stored(days)).not.toContain(days.filter((k) => !k.startsWith('c')).sort()[0]);
+    await page.route('**/datum/match/schedule/end/**', (r) => r.fulfill({ status: 500, body: '' }));
+    try {
+      await reopen('reload');
+      await page.getByRole('tab', { name: '赛果' }).tap();
+      await expect.poll(rows).toEqual(shown);
+      await screenshot(page, 'kept-results-day-full-storage');
+    } finally {
+      await page.unroute('**/datum/match/schedule/end/**');
+    }
+    await page.evaluate(
+      (keys) => [...keys, '20261121'].forEach((k) => localStorage.removeItem(`vemo.${k}`)),
+      days,
+    );
+    await page.getByRole('tab', { name: '全部' }).tap();
   });
 });
 

@@ -24,9 +24,39 @@ async function makeRoom(prefs: Preferences, key: string): Promise<boolean> {
   return days.indexOf(key) < DAYS_KEPT;
 }
 
+const isFull = (error: unknown) => error instanceof DOMException && error.name === 'QuotaExceededError';
+
+const dateOf = (key: string) => DAY_KEY.exec(key)?.[2] ?? '';
+
+/** The stored days of both kinds, the oldest date first. */
+function storedDays(prefs: Preferences): string[] {
+  const days = [...prefs.getKeys()].filter((name) => DAY_KEY.test(name));
+  return days.sort((a, b) => (dateOf(a) < dateOf(b) ? -1 : dateOf(a) > dateOf(b) ? 1 : 0));
+}
+
+/** Runs `write`; while the store is full, drops the next of the stored days `spare` and tries again. */
+async function makingRoom<T>(
+  prefs: Preferences,
+  spare: readonly string[],
+  write: () => Promise<T>,
+): Promise<T> {
+  const left = [...spare];
+  for (;;) {
+    try {
+      return await write();
+    } catch (error) {
+      const day = left.shift();
+      if (day === undefined || !isFull(error)) throw error;
+      console.log('存储空间已满，删除缓存的赛事:', day);
+      await prefs.remove(day);
+    }
+  }
+}
+
 /**
- * Stores a day's match objects under `key` as JSON. Completes with true when written; a failed write
- * is logged and gives false instead of failing the caller.
+ * Stores a day's match objects under `key` as JSON. When the store is full, older stored days make room, the
+ * oldest first (a newer day is never dropped for it). Completes with true when written; a failed write is logged
+ * and gives false instead of failing the caller.
  */
 export async function setTimeShared(key: string, list: readonly unknown[]): Promise<boolean> {
   console.log(`库的key: ${key} 数据量: ${list.length}`);
@@ -36,7 +66,9 @@ export async function setTimeShared(key: string, list: readonly unknown[]): Prom
       console.log('日期早于保留的天数，不写入:', key);
       return false;
     }
-    const written = await prefs.setString(key, stringify(list) ?? '[]');
+    const text = stringify(list) ?? '[]';
+    const older = storedDays(prefs).filter((day) => dateOf(day) < dateOf(key));
+    const written = await makingRoom(prefs, older, () => prefs.setString(key, text));
     console.log('数据写入成功');
     return written;
   } catch (error) {
@@ -45,31 +77,13 @@ export async function setTimeShared(key: string, list: readonly unknown[]): Prom
   }
 }
 
-const isFull = (error: unknown) => error instanceof DOMException && error.name === 'QuotaExceededError';
-
-/** The stored days of both kinds, the oldest date first. */
-function storedDays(prefs: Preferences): string[] {
-  const date = (key: string) => DAY_KEY.exec(key)?.[2] ?? '';
-  const days = [...prefs.getKeys()].filter((name) => DAY_KEY.test(name));
-  return days.sort((a, b) => (date(a) < date(b) ? -1 : date(a) > date(b) ? 1 : 0));
-}
-
 /**
  * Stores a list the user chose (bookmaker ids) under `key`. When the store is full, the oldest stored days are
  * dropped one by one until it fits: a day can be loaded again, a choice cannot. Fails when it never fits.
  */
 export async function storeChoice(key: string, list: readonly string[]): Promise<void> {
   const prefs = await getPreferences();
-  for (const day of [...storedDays(prefs), null]) {
-    try {
-      await prefs.setStringList(key, list);
-      return;
-    } catch (error) {
-      if (day === null || !isFull(error)) throw error;
-      console.log('存储空间已满，删除缓存的赛事:', day);
-      await prefs.remove(day);
-    }
-  }
+  await makingRoom(prefs, storedDays(prefs), () => prefs.setStringList(key, list));
 }
 
 /** The match objects stored under `key`, numbers kept as lossless numbers; empty when absent. */

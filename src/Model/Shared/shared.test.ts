@@ -112,7 +112,7 @@ describe('FindGameShared', () => {
   });
 });
 
-describe('a choice stored in a full store', () => {
+describe('a full store', () => {
   // A store that refuses a write past `room` characters, as a browser's full storage does.
   function limited(room: number): Storage {
     const inner = createMemoryStorage();
@@ -138,7 +138,6 @@ describe('a choice stored in a full store', () => {
     for (const day of ['c20240503', '20240501', 'c20240502', '20240504']) {
       expect(await setTimeShared(day, ['x'.repeat(1200)])).toBe(true);
     }
-    expect(await setTimeShared('20240505', ['x'.repeat(1200)])).toBe(false);
   };
   const writers = [
     { key: 'lastVEMO', write: (l: string[]) => LastTrend.setLastVEMO(l) },
@@ -151,6 +150,14 @@ describe('a choice stored in a full store', () => {
     await write(['x'.repeat(1500)]);
     expect(shared.getStringList(key)).toEqual(['x'.repeat(1500)]);
     expect([...shared.getKeys()].sort()).toEqual([key, '20240504', 'c20240503'].sort());
+  });
+
+  it('takes a newer day in place of the oldest stored days, and refuses a day older than all of them', async () => {
+    await filled();
+    expect(await setTimeShared('20240505', ['x'.repeat(1200)])).toBe(true);
+    expect([...shared.getKeys()].sort()).toEqual(['20240504', '20240505', 'c20240502', 'c20240503']);
+    expect(await setTimeShared('20240430', ['x'.repeat(1200)])).toBe(false);
+    expect(shared.getKeys().size).toBe(4);
   });
 
   it('fails when the choice does not fit even without the days, or for another refusal', async () => {
