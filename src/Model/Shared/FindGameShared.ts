@@ -124,10 +124,4 @@ export async function forgetFollowMarks(): Promise<void> {
   }
 }
 
-export const FindGameShared = {
-  setTimeShared,
-  getTimeShard,
-  forgetFollowMarks,
-  withoutFollowMarks,
-  storeChoice,
-} as const;
+export const FindGameShared = { setTimeShared, getTimeShard, forgetFollowMarks, withoutFollowMarks } as const;

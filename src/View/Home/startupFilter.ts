@@ -1,7 +1,8 @@
-// The start-up league filter: keeps the user's saved live filter while it still names a league on offer, else
-// puts the hot leagues in force, then starts the first loads of "全部" and "进行中". The saved filter and both
-// league lists are asked for at the same time; when neither list could be had the server is out of reach, and the
-// live tabs show their failure view at once instead of waiting for a second time-out.
+// The start-up league filter: keeps the user's saved live filter while it still names a league on offer (or the
+// leagues on offer could not be had), else puts the hot leagues in force, then starts the first loads of "全部"
+// and "进行中". The saved filter and both league lists are asked for at the same time; when neither list could be
+// had the server is out of reach, and the live tabs show their failure view at once instead of waiting for a
+// second time-out.
 
 import { selectGameFilter } from '../../Model/SQL/gameFilterSql';
 import { read } from '../../platform/stores';
