@@ -1,8 +1,8 @@
 // What the user sets is kept: the alert settings, the theme and the language survive a reload made at once and a
 // new page of the same browser; a change the database cannot store is taken back on the alert settings page. A
 // log-out takes the member's follows along and leaves the settings; a log-in brings them back. The bookmakers
-// picked on 指数 are kept when the stored days have filled the browser's storage, and the saved league filter when
-// a start cannot have the full league list.
+// picked on 指数 and on the trend page, and the 赛果 day just shown, are kept when the stored days have filled the
+// browser's storage; the saved league filter is kept when a start cannot have the full league list.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
