@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CARD_BOOK_IDS } from '../src/View/Page/game/Trend/trendCard';
+import { padOdds } from '../src/Utils/json';
 import {
   baseURL,
   busiestLeagues,
@@ -210,8 +211,10 @@ describe('the VEMO tab', () => {
       }
     ).data;
     const own = summaries.find((s) => s.name === book)!.list[0];
+    // Waters as the summary record writes them, four characters wide (0.8 as 0.80).
+    const water = (v: unknown) => padOdds(String(v));
     expect(await sizeStrip.innerText()).toContain(
-      `${String(own.originalOver)} ${String(own.originalHandicap)} ${String(own.originalUnder)}`,
+      `${water(own.originalOver)} ${String(own.originalHandicap)} ${water(own.originalUnder)}`,
     );
     await night(true);
     await screenshot(page, 'odds-vemo-night');
