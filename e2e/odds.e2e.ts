@@ -141,6 +141,23 @@ describe('the 指数 tab', () => {
     await expect.poll(shown).toEqual(exchanges);
   });
 
+  it('counts each bookmaker of the built-in Asian choice once on its filter page', async () => {
+    await indexTab().getByRole('tab', { name: '亚指' }).click();
+    await indexTab().getByRole('button', { name: '公司筛选' }).click();
+    const filter = page.getByTestId('company-view');
+    const ticked = filter.locator('button[aria-pressed="true"]');
+    await ticked.first().waitFor();
+    // A bookmaker shows in several groups; the built-in list names 沙巴 twice.
+    const names = new Set(await ticked.allInnerTexts());
+    expect(names.size).toBeGreaterThan(10);
+    expect(Number(await filter.getByTestId('company-count').innerText())).toBe(names.size);
+    await screenshot(page, 'odds-company-filter-asian');
+    await filter.getByRole('button', { name: '返回' }).click();
+    await filter.waitFor({ state: 'detached' });
+    await indexTab().getByRole('tab', { name: '欧指' }).click();
+    await indexRows().nth(2).waitFor();
+  });
+
   it('opens a bookmaker history whose in-play rows show minutes', async () => {
     await indexRows().nth(2).click();
     const history = page.getByTestId('company-index');

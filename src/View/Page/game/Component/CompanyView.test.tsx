@@ -44,6 +44,19 @@ describe('the bookmaker filter page', () => {
     expect(ids).toEqual(['c1', '666']);
   });
 
+  it("counts a bookmaker named twice in the caller's ids once, and one tap unticks it", async () => {
+    // The built-in Asian list names 沙巴 twice.
+    vi.mocked(getTrendCon).mockResolvedValue(coms(3));
+    const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
+    render(<CompanyView title="亚指公司筛选" matchId="m1" ids={['c0', 'c1', 'c0']} />);
+    await screen.findAllByText('B0');
+    expect(screen.getByText('2')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: /^B1/ })[0]);
+    expect(screen.getByText('1')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(pop).toHaveBeenCalledWith(['c0']);
+  });
+
   it('closes without a choice on an empty selection, and says the limit when it is reached', async () => {
     vi.mocked(getTrendCon).mockResolvedValue(coms(101));
     const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);

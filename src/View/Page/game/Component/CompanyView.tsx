@@ -42,7 +42,8 @@ export function CompanyView({ title, matchId, ids }: CompanyViewProps) {
         const loaded = companiesOf(reply);
         const offered = new Set(loaded.map((m) => m.com));
         setCompanies(loaded);
-        setSelection(ids.filter((id) => offered.has(id)));
+        // An id named twice (the built-in Asian list has one) is one bookmaker: counted and ticked once.
+        setSelection([...new Set(ids.filter((id) => offered.has(id)))]);
         setFailed(false);
       },
       (e: unknown) => {
@@ -136,7 +137,9 @@ export function CompanyView({ title, matchId, ids }: CompanyViewProps) {
       <div className={styles.bar}>
         <div className={styles.count}>
           <span>{trans('选中 ')}</span>
-          <span className={styles.num}>{selection.length}</span>
+          <span className={styles.num} data-testid="company-count">
+            {selection.length}
+          </span>
           <span>{trans(` /${limit}家公司`)}</span>
           <button type="button" className={styles.clear} onClick={() => setSelection([])}>
             {trans('移除选择')}
