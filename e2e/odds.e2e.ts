@@ -243,6 +243,19 @@ describe('the VEMO tab', () => {
     await help.getByRole('button', { name: '返回' }).click();
     await help.waitFor({ state: 'detached' });
   });
+
+  it('says a failed chart explanation failed, and loads it again on a retry', async () => {
+    await page.route('**/datum/trend/explain/**', (r) => r.abort());
+    await matchPage().getByTestId('trend-card').getByRole('button', { name: '热度图说明' }).click();
+    const help = page.getByTestId('help-page');
+    await help.getByTestId('load-fail').waitFor();
+    await screenshot(page, 'odds-help-failed');
+    await page.unroute('**/datum/trend/explain/**');
+    await help.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => help.innerText()).toContain('盘口热度图');
+    await help.getByRole('button', { name: '返回' }).click();
+    await help.waitFor({ state: 'detached' });
+  });
 });
 
 describe('the odds tool routes', () => {

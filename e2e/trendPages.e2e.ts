@@ -138,7 +138,7 @@ describe('"VEMO走势图"', () => {
     }
     await tapChart();
     await vemoPage().getByRole('button', { name: '热度图说明' }).click();
-    await expect.poll(() => page.getByTestId('help-page').last().innerText()).toMatch(/热度图\s+\S+/);
+    await expect.poll(() => page.getByTestId('help-page').last().innerText()).toContain('盘口热度图：');
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByTestId('help-page').waitFor({ state: 'detached' });
     await page.getByTestId('hot-strip').locator('svg').first().waitFor({ state: 'attached', timeout: 15000 });

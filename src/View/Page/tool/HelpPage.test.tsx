@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSettingStore } from '../../../Utils/Provider/Setting/testing.ts';
 import { HelpPage } from './HelpPage.tsx';
@@ -19,6 +19,19 @@ describe('the chart help page', () => {
     expect(await screen.findByText('概率图, 水位图')).toBeTruthy();
     expect(String(fetch.mock.calls[0][0])).toMatch(/\/datum\/trend\/explain\/vemoTrend$/);
     expect(fetch.mock.calls[0][1]?.headers).toBeUndefined();
+  });
+
+  it('shows the loading view until the explanation comes, and a failed load as a failure with a retry', async () => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(reply('热度说明'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<HelpPage title="热度图" />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(await screen.findByText('热度说明')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('loads nothing for another title', () => {

@@ -1,4 +1,5 @@
-// The chart help page: the chart's title and its explanation from the server (none for another title).
+// The chart help page: the chart's title and its explanation from the server (none for another title). The
+// loading view stands until the explanation comes; a failed load shows the failure view with its retry.
 import { useEffect, useState } from 'react';
 import { getHelp } from '../../../Model/Http/Game/trendRequests.ts';
 import { appNavigator } from '../../../platform/navigator.tsx';
@@ -16,31 +17,44 @@ const PATHS: Record<string, string> = {
   盘口热度图: '/datum/trend/explain/dishHot',
 };
 
+type Explain = { state: 'loading' } | { state: 'failed' } | { state: 'done'; text: string };
+
 export function HelpPage({ title }: { title: string }) {
   const trans = useTrans();
-  const [text, setText] = useState('');
+  const path = Object.hasOwn(PATHS, title) ? PATHS[title] : null;
+  const [explain, setExplain] = useState<Explain>(path ? { state: 'loading' } : { state: 'done', text: '' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    const path = PATHS[title];
     if (!path) return;
     let live = true;
+    setExplain({ state: 'loading' });
     getHelp(path).then(
       (data) => {
         if (!live) return;
         const shown = isJsonArray(data) ? data.map(String).join(', ') : typeof data === 'string' ? data : '';
-        setText(shown.replaceAll('[', '').replaceAll(']', ''));
+        setExplain({ state: 'done', text: shown.replaceAll('[', '').replaceAll(']', '') });
       },
-      (e: unknown) => console.error('图表说明加载失败:', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => {
+        console.error('图表说明加载失败:', e instanceof Error ? e.message : String(e));
+        if (live) setExplain({ state: 'failed' });
+      },
     );
     return () => {
       live = false;
     };
-  }, [title]);
+  }, [path, attempt]);
   return (
     <div className={styles.page} data-testid="help-page">
       {WidgetUtils.buildAppBar(appNavigator, trans(title), {
         backgroundColor: read(SettingState).colors.top1,
       })}
-      <div className={styles.text}>{trans(text)}</div>
+      {explain.state === 'loading' ? (
+        WidgetUtils.buildEmptyWidget()
+      ) : explain.state === 'failed' ? (
+        WidgetUtils.failWidget(() => setAttempt((n) => n + 1))
+      ) : (
+        <div className={styles.text}>{trans(explain.text)}</div>
+      )}
     </div>
   );
 }
