@@ -229,6 +229,21 @@ describe('"大小球走势图"', () => {
     await controlPost('/__sample/requests/reset');
     await page.getByRole('button', { name: '3.5', exact: true }).click();
     await expect.poll(() => requestCount('/datum/trend/vemo/realTimeSize/')).toBe(1);
+    // The average line is the chosen goal line's: under a line the market quoted in play, it is drawn.
+    const avgOf = async (line: number) =>
+      (
+        (await (
+          await fetch(`${baseURL()}/datum/trend/vemo/realTimeSize/${id}?hour=24&sizeNum=${line}&comIds=`)
+        ).json()) as { data: { avg: { list: { handicap: unknown }[] } } }
+      ).data.avg.list;
+    const quoted: number[] = [];
+    for (const l of [1.5, 3.5]) if ((await avgOf(l)).length > 0) quoted.push(l);
+    const line = quoted[0] ?? 2.5;
+    expect((await avgOf(line)).every((p) => p.handicap === line)).toBe(true);
+    await page.getByRole('button', { name: String(line), exact: true }).click();
+    const avgBlock = area().getByRole('button', { name: '百家平均', exact: true });
+    await expect.poll(() => avgBlock.getAttribute('aria-pressed')).toBe('true');
+    await screenshot(page, 'trend-size-average-line');
     await page.getByRole('button', { name: '横屏' }).click();
     await expect.poll(() => sizePage().getAttribute('data-layout')).toBe('landscape');
     await shots('trend-size-landscape');

@@ -319,6 +319,33 @@ describe('trend data', () => {
     expect(typeof size.avg.list[0].handicap).toBe('number');
   });
 
+  it('averages the over/under quotes on the goal line asked for, under that line', async () => {
+    const m = inPlay();
+    const ids = BOOKS.filter((b) => b.kinds.includes('size'))
+      .map((b) => b.com)
+      .join(',');
+    const kickOff = formatDateTime(m.kickOff);
+    const r2 = (x: number) => Math.round(x * 100) / 100;
+    let checked = 0;
+    for (const sizeNum of [1.5, 2.5, 3.5]) {
+      const url = `/datum/trend/vemo/realTimeSize/${m.id}?comIds=${ids}&hour=24&sizeNum=${sizeNum}`;
+      const t = (await data(url)) as { sizeList: Line[]; avg: Line };
+      for (const p of t.avg.list.filter((x) => String(x.handicapTime) >= kickOff)) {
+        expect(p.handicap).toBe(sizeNum);
+        // Each bookmaker's quote in force then (its lines run newest first), those on the goal line.
+        const at = String(p.handicapTime);
+        const held = t.sizeList.flatMap((l): Row[] =>
+          l.list.filter((q) => String(q.handicapTime) <= at).slice(0, 1),
+        );
+        const on = held.filter((q) => q.handicap === String(sizeNum)).map((q) => q.over as number);
+        expect(on.length, String(p.handicapTime)).toBeGreaterThan(0);
+        expect(p.over).toBe(r2(on.reduce((a, x) => a + x, 0) / on.length));
+        checked++;
+      }
+    }
+    expect(checked).toBeGreaterThan(10);
+  });
+
   it("opens Crown's market two days before kick-off in its history, summary and trend line alike", async () => {
     const { world } = server;
     const DAY = 86_400_000;

@@ -20,6 +20,7 @@ import {
 } from '../fixtures/books.ts';
 import { MINUTE_MS, formatDateTime } from '../fixtures/calendar.ts';
 import type { Match } from '../fixtures/match.ts';
+import { goalLineName } from '../fixtures/odds.ts';
 import { type Query, type ServerContext, intOf, textOf } from './context.ts';
 import { commonLine, idList } from './odds.ts';
 
@@ -94,9 +95,17 @@ function line(kind: Kind, book: Book, quotesIn: Quote[], outcome: 0 | 1 | 2) {
 /**
  * The market's average quotes over the `hour` hours up to its latest quote, oldest first: every ten minutes before
  * kick-off and every minute in play, each the mean of the quotes then in force of every bookmaker quoting the
- * kind (for the Asian and over/under kinds, of those on the most quoted line).
+ * kind (for the Asian and over/under kinds, of those on the most quoted line, or on `onLine` when given: a moment
+ * without a quote on it has no point).
  */
-function marketSeries(seed: number, m: Match, kind: Kind, now: number, hour: number): Quote[] {
+function marketSeries(
+  seed: number,
+  m: Match,
+  kind: Kind,
+  now: number,
+  hour: number,
+  onLine?: string,
+): Quote[] {
   const histories = marketHistories(seed, m, kind, now);
   if (histories.length === 0) return [];
   const first = Math.min(...histories.map((h) => h[0].at));
@@ -105,17 +114,18 @@ function marketSeries(seed: number, m: Match, kind: Kind, now: number, hour: num
   for (let t = Math.max(first, last - hour * HOUR); ; t += t >= m.kickOff ? MINUTE_MS : 10 * MINUTE_MS) {
     const at = Math.min(t, last);
     const held = histories.flatMap((h) => inForce(h, at) ?? []);
-    const line = kind === 'eur' ? null : commonLine(held.map((x) => x.middle));
+    const line = kind === 'eur' ? null : (onLine ?? commonLine(held.map((x) => x.middle)));
     const all = line === null ? held : held.filter((x) => x.middle === line);
     const mean = (f: (x: Quote) => number) => r2(all.reduce((a, x) => a + f(x), 0) / all.length);
-    out.push({
-      at,
-      handicapTime: formatDateTime(at),
-      home: mean((x) => x.home),
-      middle: line ?? mean((x) => x.middle as number),
-      away: mean((x) => x.away),
-      odds: all[0].odds,
-    });
+    if (all.length > 0)
+      out.push({
+        at,
+        handicapTime: formatDateTime(at),
+        home: mean((x) => x.home),
+        middle: line ?? mean((x) => x.middle as number),
+        away: mean((x) => x.away),
+        odds: all[0].odds,
+      });
     if (at === last) return out;
   }
 }
@@ -203,7 +213,10 @@ export function sizeReply(seed: number, m: Match, now: number, q: Query) {
   const books = (ids.length ? ids : DEFAULT_IDS)
     .map(bookById)
     .filter((b): b is Book => !!b && quotes(b, 'size'));
-  const market = marketSeries(seed, m, 'size', now, hour);
+  // The average of the goal line asked for, as the page draws it beside that line's quotes.
+  const goalLine = Number(textOf(q, 'sizeNum'));
+  const sizeNum = Number.isFinite(goalLine) && goalLine > 0 ? goalLine : 2.5;
+  const market = marketSeries(seed, m, 'size', now, hour, goalLineName(sizeNum));
   return {
     head: head(m),
     sizeList: books.map((b) => line('size', b, window(history(seed, m, b, 'size', now), hour), 0)),
@@ -212,7 +225,7 @@ export function sizeReply(seed: number, m: Match, now: number, q: Query) {
       list: [...market].reverse().map((x) => ({
         handicapTime: x.handicapTime,
         over: x.home,
-        handicap: Number(String(x.middle).split('/')[0]),
+        handicap: sizeNum,
         under: x.away,
         probNum: prob('size', x, 0),
       })),
