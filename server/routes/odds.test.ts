@@ -319,6 +319,21 @@ describe('trend data', () => {
     expect(typeof size.avg.list[0].handicap).toBe('number');
   });
 
+  it('gives a moment the same hot index whichever hours are asked for, over the hours asked for', async () => {
+    const soon = server.world.liveSet().find((x) => x.clock === null && x.kickOff - NOW > 3_600_000)!;
+    for (const m of [inPlay(), soon]) {
+      const hot = async (hour: number) =>
+        (await data(`/datum/trend/vemo/realTimehot/1/${m.id}/${hour}`)) as {
+          probNum: number;
+          handicapTime: string;
+        }[];
+      const [six, day] = [await hot(6), await hot(24)];
+      expect(six).toHaveLength(6 * 6 + 1);
+      const ofDay = new Map(day.map((p) => [p.handicapTime, p.probNum]));
+      for (const p of six) expect(p.probNum, p.handicapTime).toBe(ofDay.get(p.handicapTime));
+    }
+  });
+
   it('averages the over/under quotes on the goal line asked for, under that line', async () => {
     const m = inPlay();
     const ids = BOOKS.filter((b) => b.kinds.includes('size'))

@@ -152,10 +152,13 @@ export function trendReply(seed: number, m: Match, now: number, q: Query) {
   };
 }
 
-/** The hot index: the change of the outcome's average probability over the past hour, every ten minutes. */
+/**
+ * The hot index: the change of the outcome's average probability over the past hour, every ten minutes of the
+ * `hour` hours; the average is read an hour further back, so a moment's change is the same in every window.
+ */
 export function hotReply(seed: number, m: Match, now: number, type: number, hour: number) {
   const outcome = outcomeOf(String(type));
-  const points = marketSeries(seed, m, 'eur', now, hour).map((q) => ({
+  const points = marketSeries(seed, m, 'eur', now, hour + 1).map((q) => ({
     at: q.at,
     p: prob('eur', q, outcome),
   }));
@@ -163,7 +166,8 @@ export function hotReply(seed: number, m: Match, now: number, type: number, hour
   const out: { probNum: number; handicapTime: string }[] = [];
   const at = (t: number) => [...points].reverse().find((x) => x.at <= t)?.p ?? points[0].p;
   const last = points[points.length - 1].at;
-  for (let t = last; t >= points[0].at; t -= 10 * 60_000)
+  const from = Math.max(points[0].at, last - hour * HOUR);
+  for (let t = last; t >= from; t -= 10 * 60_000)
     out.push({ probNum: r4(at(t) - at(t - HOUR)), handicapTime: formatDateTime(t) });
   return out;
 }
