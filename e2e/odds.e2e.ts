@@ -198,6 +198,19 @@ describe('the 指数 tab', () => {
     expect(cells.slice(-4)).toEqual([row.originalRetrunRate, kelly('Home'), kelly('Away'), kelly('Draw')]);
     await screenshot(page, 'odds-history-crown');
   });
+
+  it('says so when the bookmaker list fails, and still shows the tapped bookmaker', async () => {
+    await page.goBack();
+    await page.getByTestId('company-index').waitFor({ state: 'detached' });
+    const coms = '**/datum/trend/eur/coms/**';
+    await page.route(coms, (r) => r.abort());
+    await indexRows().nth(3).click();
+    const history = page.getByTestId('company-index');
+    await page.getByTestId('toast').filter({ hasText: '网络异常' }).waitFor();
+    await history.getByTestId('company-row').first().waitFor({ timeout: 15000 });
+    await screenshot(page, 'odds-history-no-switcher');
+    await page.unroute(coms);
+  });
 });
 
 describe('the VEMO tab', () => {

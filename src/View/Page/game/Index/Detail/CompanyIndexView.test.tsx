@@ -79,6 +79,15 @@ describe('switching bookmakers', () => {
     expect(toasts).toHaveLength(1);
   });
 
+  it("says a failed bookmaker list failed, and still shows the tapped bookmaker's history", async () => {
+    vi.mocked(getTrendCon).mockRejectedValue(new Error('Network Error'));
+    vi.mocked(getCompanyDetail).mockResolvedValueOnce(history('1.85'));
+    render(<CompanyIndexView title="欧指" matchId="m1" comId="c1" />);
+    await act(async () => {});
+    expect(homeCells()).toEqual(['1.85']);
+    expect(toasts).toHaveLength(1);
+  });
+
   it('shows the last tapped bookmaker when an earlier reply comes later', async () => {
     let first!: (v: JsonValue) => void;
     vi.mocked(getTrendCon).mockResolvedValue(decodeJson(coms));

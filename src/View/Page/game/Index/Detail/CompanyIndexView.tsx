@@ -84,7 +84,10 @@ export function CompanyIndexView({ title, matchId, comId }: CompanyIndexViewProp
         },
         (e: unknown) => {
           console.error('公司列表加载失败:', e instanceof Error ? e.message : String(e));
-          if (live) loadPoints(comId);
+          if (!live) return;
+          // The switcher stays empty: said, not shown as a match without bookmakers.
+          toastLoadFailure();
+          loadPoints(comId);
         },
       );
     return () => {
