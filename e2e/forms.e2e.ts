@@ -124,3 +124,39 @@ describe('the profile edit pages', () => {
     expect((await member()).signature).toBe('一\n二\n三\n四\n五😀');
   });
 });
+
+describe('the match search', () => {
+  const openSearch = async () => {
+    await page.evaluate(() => window.__vemo!.openRoute('/game/search_page'));
+    await page.getByTestId('search-page').waitFor();
+    await waitForText(page, '热门搜索');
+    await page.waitForTimeout(600);
+  };
+  it('a word typed by pinyin is searched and kept in the history once chosen, not its letters', async () => {
+    const hot = await fetch(`${baseURL()}/datum/tool/search/findHotSearch`)
+      .then((r) => r.json() as Promise<{ data: { name: string }[] }>)
+      .then((r) => r.data);
+    const word = hot[0].name;
+    await openSearch();
+    await page.getByPlaceholder('搜索').focus();
+    const cdp = await context.newCDPSession(page);
+    for (const letters of ['m', 'ma', 'man', "man'c", "man'cheng"])
+      await cdp.send('Input.imeSetComposition', {
+        text: letters,
+        selectionStart: letters.length,
+        selectionEnd: letters.length,
+      });
+    await screenshot(page, 'forms-search-composing');
+    expect(await page.getByText('热门搜索').count()).toBe(1);
+    await cdp.send('Input.insertText', { text: word });
+    await cdp.detach();
+    await expect.poll(() => page.getByTestId('search-row').count()).toBeGreaterThan(0);
+    await screenshot(page, 'forms-search-chosen');
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.getByTestId('search-page').waitFor({ state: 'detached' });
+
+    await openSearch();
+    await expect.poll(() => page.getByTestId('search-row').allTextContents()).toEqual([`${word}×`]);
+    await page.getByRole('button', { name: '取消' }).tap();
+  });
+});

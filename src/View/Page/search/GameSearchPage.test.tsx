@@ -71,3 +71,23 @@ describe('the search page under failed loads', () => {
     expect(screen.getAllByTestId('search-row')).toHaveLength(2);
   });
 });
+
+describe('typing by pinyin', () => {
+  it('searches the word a composition ends with, never its letters', async () => {
+    serve(words(), words(), [words('曼联'), words()]);
+    render(<GameSearchPage />);
+    const input = screen.getByPlaceholderText('搜索');
+    fireEvent.compositionStart(input);
+    for (const letters of ['m', 'ma', 'man', "man'l", "man'lian"]) {
+      fireEvent.change(input, { target: { value: letters } });
+      expect((input as HTMLInputElement).value).toBe(letters);
+    }
+    fireEvent.change(input, { target: { value: '曼联' } });
+    fireEvent.compositionEnd(input);
+    await waitFor(() => expect(screen.getAllByTestId('search-row')).toHaveLength(1));
+    // Typed on after the composition, a change searches again.
+    fireEvent.change(input, { target: { value: '曼联a' } });
+    const searched = get.mock.calls.map(([url]) => url).filter((u) => u !== HISTORY_PATH && u !== HOT_PATH);
+    expect(searched).toEqual(['曼联', '曼联a'].map((w) => `/datum/tool/search/1/${encodeURIComponent(w)}`));
+  });
+});

@@ -105,6 +105,8 @@ export function GameSearchPage() {
   const [historyFailed, setHistoryFailed] = useState(false);
   const [isSearch, setIsSearch] = useState(false);
   const lastWord = useRef('');
+  // A composition (pinyin) on its way: its letters are not yet the word and are not searched.
+  const composing = useRef(false);
 
   useEffect(() => {
     wordList(HOT_PATH).then(setHotList, loadError('获取热门搜索失败:'));
@@ -124,9 +126,9 @@ export function GameSearchPage() {
     setIsSearch(true);
     search(t).then((l) => l && setSearchList(l), loadError('搜索失败:'));
   };
-  const change = (value: string) => {
+  const change = (value: string, partial = false) => {
     setText(value);
-    run(value);
+    if (!partial) run(value);
   };
   const pick = (name: string | null) => {
     if (!name) return;
@@ -154,7 +156,14 @@ export function GameSearchPage() {
             className={styles.input}
             value={text}
             placeholder={trans('搜索')}
-            onChange={(e) => change(e.target.value)}
+            onChange={(e) =>
+              change(e.target.value, composing.current || (e.nativeEvent as InputEvent).isComposing)
+            }
+            onCompositionStart={() => (composing.current = true)}
+            onCompositionEnd={(e) => {
+              composing.current = false;
+              change(e.currentTarget.value);
+            }}
             enterKeyHint="search"
           />
         </div>
