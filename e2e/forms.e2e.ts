@@ -1,5 +1,6 @@
 // What the user types, on a short screen (the on-screen keyboard up): pasted log-in fields keep what they accept,
 // the profile's limits count an emoji once, and the text reaches the server as typed.
+import { createHash } from 'node:crypto';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -122,6 +123,40 @@ describe('the profile edit pages', () => {
     await waitForText(page, '修改用户个性签名成功,等待管理员审核');
     await profileRow('个性签名').waitFor();
     expect((await member()).signature).toBe('一\n二\n三\n四\n五😀');
+  });
+
+  it('a new password typed with a pinyin keyboard keeps its letters once', async () => {
+    const phone = String((await member()).phone);
+    await profileRow('密码').tap();
+    await page.getByTestId('seek-pass').waitFor();
+    await waitForText(page, `已发送验证码至 ${phone}`);
+    const field = page.getByLabel('新密码', { exact: true });
+    await field.focus();
+    const cdp = await context.newCDPSession(page);
+    for (const letters of ['m', 'mi', "mi'm", "mi'ma"])
+      await cdp.send('Input.imeSetComposition', {
+        text: letters,
+        selectionStart: letters.length,
+        selectionEnd: letters.length,
+      });
+    expect(await field.inputValue()).toBe("mi'ma");
+    // The keyboard's key for the letters as typed.
+    await cdp.send('Input.insertText', { text: 'mima' });
+    await cdp.detach();
+    await page.keyboard.type('2026');
+    expect(await field.inputValue()).toBe('mima2026');
+    await screenshot(page, 'forms-seek-pass-pinyin');
+    await page.getByTestId('code-boxes').tap();
+    const { code } = await controlGet<{ code: string }>(`/__sample/sms/${phone}`);
+    await page.getByLabel('验证码').focus();
+    await page.keyboard.insertText(code);
+    await waitForText(page, '修改密码成功');
+    await page.getByTestId('seek-pass').waitFor({ state: 'detached' });
+    const digest = createHash('md5').update('mima2026', 'utf8').digest('hex');
+    const reply = await fetch(`${baseURL()}/core/member/login?password=${digest}&phone=${phone}`).then(
+      (r) => r.json() as Promise<{ flag: boolean }>,
+    );
+    expect(reply.flag).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import { type Ref } from 'react';
 import fonts from '../../../../../Setting/FontSetting.module.css';
 import { CODE_LENGTH, digitsOnly } from '../Login/loginRules';
 import styles from '../UserLogin.module.css';
+import { useFilteredInput } from './useFilteredInput';
 
 const BOXES = [0, 1, 2, 3, 4, 5];
 
@@ -19,7 +20,10 @@ export interface CodeBoxesProps {
   autoFocus?: boolean;
 }
 
+const codeDigits = (text: string) => digitsOnly(text, CODE_LENGTH);
+
 export function CodeBoxes({ code, active, onCode, onTap, inputRef, shake, autoFocus }: CodeBoxesProps) {
+  const text = useFilteredInput(code, codeDigits, onCode);
   return (
     <div className={styles.codeArea}>
       <input
@@ -29,8 +33,7 @@ export function CodeBoxes({ code, active, onCode, onTap, inputRef, shake, autoFo
         inputMode="numeric"
         autoComplete="one-time-code"
         autoFocus={autoFocus}
-        value={code}
-        onChange={(e) => onCode(digitsOnly(e.target.value, CODE_LENGTH))}
+        {...text}
       />
       <div className={styles.codeCover} onClick={onTap} data-testid="code-boxes">
         <div key={shake} className={`${styles.codeRow} ${shake > 0 ? styles.shaking : ''}`}>

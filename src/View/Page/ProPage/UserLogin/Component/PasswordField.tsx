@@ -4,6 +4,7 @@ import fonts from '../../../../../Setting/FontSetting.module.css';
 import { passwordChars } from '../Login/loginRules';
 import styles from '../UserLogin.module.css';
 import { EyeIcon } from './icons';
+import { useFilteredInput } from './useFilteredInput';
 
 export interface PasswordFieldProps {
   value: string;
@@ -20,6 +21,7 @@ export interface PasswordFieldProps {
 }
 
 export function PasswordField(p: PasswordFieldProps) {
+  const text = useFilteredInput(p.value, passwordChars, p.onChange);
   return (
     <form
       className={styles.fieldRow}
@@ -37,12 +39,11 @@ export function PasswordField(p: PasswordFieldProps) {
         autoCapitalize="off"
         enterKeyHint="done"
         placeholder={p.placeholder}
-        value={p.value}
+        {...text}
         onFocus={p.onFocus}
         // Hidden, it offers no copy or cut.
         onCopy={(e) => p.hidden && e.preventDefault()}
         onCut={(e) => p.hidden && e.preventDefault()}
-        onChange={(e) => p.onChange(passwordChars(e.target.value))}
       />
       <button
         type="button"

@@ -11,12 +11,14 @@ import { LoginState } from '../../../../../Utils/Provider/User/LoginState';
 import { CircleLoading } from '../../../../Component/Loading/CircleLoading';
 import { Toast } from '../../../../Component/Toast/Toast';
 import { Caption, CancelIcon, CheckBox, PhoneIcon } from '../Component/icons';
+import { useFilteredInput } from '../Component/useFilteredInput';
 import styles from '../UserLogin.module.css';
 import { digitsOnly, PHONE_MAX } from './loginRules';
 import { useBusy } from './useBusy';
 
 export const NO_NETWORK = '无法链接到网络，请重试!';
 const AGREEMENTS = ['用户协议', '隐私政策'] as const;
+const phoneDigits = (text: string) => digitsOnly(text, PHONE_MAX);
 
 export function LoginPhone({ changePage }: { changePage: (index: number) => void }) {
   const trans = useTrans();
@@ -25,6 +27,7 @@ export function LoginPhone({ changePage }: { changePage: (index: number) => void
   const { idle, begin, end, isAlive } = useBusy('请求超时，请重试！');
   const phone = login.phone;
   const complete = phone.length >= 6;
+  const field = useFilteredInput(phone, phoneDigits, (t) => login.setPhone(t));
 
   useEffect(() => {
     void read(LoginState).getLastPhone();
@@ -74,8 +77,7 @@ export function LoginPhone({ changePage }: { changePage: (index: number) => void
           inputMode="numeric"
           enterKeyHint="done"
           placeholder={trans('在这里输入手机号码')}
-          value={phone}
-          onChange={(e) => login.setPhone(digitsOnly(e.target.value, PHONE_MAX))}
+          {...field}
         />
         <button
           type="button"
