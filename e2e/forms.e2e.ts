@@ -1,5 +1,6 @@
 // What the user types, on a short screen (the on-screen keyboard up): pasted log-in fields keep what they accept,
-// the profile's limits count an emoji once, and the text reaches the server as typed.
+// the profile's limits count an emoji once and never keep half of one, letters typed by pinyin count once the
+// composition ends, and the text reaches the server as typed.
 import { createHash } from 'node:crypto';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -89,6 +90,8 @@ describe('the profile edit pages', () => {
       ['😀'.repeat(11), '', '😀'.repeat(10)],
       ['', 'abcdefghi😀xyz', 'abcdefghi😀'],
       ['', '球迷𠀀小王 ', '球迷𠀀小王 '],
+      // A flag that does not fit whole stays out, not half of it.
+      ['', '球迷小王我爱中国啊🇨🇳', '球迷小王我爱中国啊'],
     ];
     for (const [typed, pasted, expected] of cases) {
       await nick.fill('');

@@ -1,10 +1,23 @@
-// Text length in characters as the user sees them counted: code points, so an emoji counts once.
+// Text length in characters as the limits count them: code points, so an emoji of one code point counts once.
 
 export function charCount(text: string): number {
   return [...text].length;
 }
 
-/** The first `max` characters of `text`; a surrogate pair is never split. */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * The longest start of `text` within `max` characters that ends between two of the shapes shown: a flag, a
+ * skin-toned or joined emoji is kept whole or left out, never cut to a part of it.
+ */
 export function clipChars(text: string, max: number): string {
-  return charCount(text) <= max ? text : [...text].slice(0, max).join('');
+  if (charCount(text) <= max) return text;
+  let count = 0;
+  let end = 0;
+  for (const { segment, index } of graphemes.segment(text)) {
+    count += charCount(segment);
+    if (count > max) break;
+    end = index + segment.length;
+  }
+  return text.slice(0, end);
 }
