@@ -101,6 +101,22 @@ describe('the profile edit pages', () => {
       expect(await nick.inputValue()).toBe(expected);
       expect(await counter(10).textContent()).toBe(`${[...expected].length}/10`);
     }
+    // By pinyin: the letters on their way pass the limit uncounted; the word chosen is cut to it.
+    await nick.fill('球迷小王球迷小王球');
+    const cdp = await context.newCDPSession(page);
+    for (const letters of ['w', 'wang', "wang'z"])
+      await cdp.send('Input.imeSetComposition', {
+        text: letters,
+        selectionStart: letters.length,
+        selectionEnd: letters.length,
+      });
+    expect(await nick.inputValue()).toBe("球迷小王球迷小王球wang'z");
+    expect(await counter(10).textContent()).toBe('9/10');
+    await screenshot(page, 'forms-nickname-pinyin');
+    await cdp.send('Input.insertText', { text: '王者' });
+    await cdp.detach();
+    expect(await nick.inputValue()).toBe('球迷小王球迷小王球王');
+    expect(await counter(10).textContent()).toBe('10/10');
     await nick.fill('');
     await nick.focus();
     await page.keyboard.type('😀'.repeat(11));

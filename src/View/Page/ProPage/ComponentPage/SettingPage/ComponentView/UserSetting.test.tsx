@@ -39,6 +39,9 @@ const user = (fields: Record<string, string>) =>
   UserData.fromJson({ VemoAuth: 't', nickName: '小王', ...fields });
 const save = () => fireEvent.click(screen.getByText('保存'));
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+/** A composition event with its letters (the test DOM leaves `data` out). */
+const compose = (field: HTMLElement, type: 'compositionupdate' | 'compositionend', data: string) =>
+  fireEvent(field, Object.assign(new Event(type, { bubbles: true }), { data }));
 
 describe('the edit page', () => {
   it('sends one request while one runs', async () => {
@@ -131,6 +134,21 @@ describe('the edit page', () => {
     save();
     await settle();
     expect(paths()).toEqual([`/core/member/singleChange/1/42/${encodeURIComponent('迷小王的第一个超长昵')}`]);
+  });
+
+  it('letters being composed by pinyin pass the limit and are not counted; the word chosen is cut to it', () => {
+    render(<UpdateUserView title="昵称" user={user({ uId: '42', nickName: '球迷小王球迷小王球' })} />);
+    const field = screen.getByLabelText('昵称') as HTMLInputElement;
+    const counter = () => screen.getByText(/^\d+\/10$/).textContent;
+    fireEvent.compositionStart(field);
+    for (const letters of ['w', 'wang', "wang'z"]) {
+      compose(field, 'compositionupdate', letters);
+      fireEvent.change(field, { target: { value: `球迷小王球迷小王球${letters}` } });
+      expect([field.value, counter()]).toEqual([`球迷小王球迷小王球${letters}`, '9/10']);
+    }
+    fireEvent.change(field, { target: { value: '球迷小王球迷小王球王者' } });
+    compose(field, 'compositionend', '王者');
+    expect([field.value, counter()]).toEqual(['球迷小王球迷小王球王', '10/10']);
   });
 
   it('a stored signature "null" opens as an empty field', () => {

@@ -133,6 +133,8 @@ export function UpdateUserView({ title, user }: { title: string; user: UserData 
   const nick = title === '昵称';
   // Filled once, when the page opens.
   const [text, setText] = useState(() => (nick ? (user.nickName ?? '') : shown(user.signature, '')));
+  // The letters of a composition (pinyin) on its way, null when none: they are not yet counted.
+  const [composing, setComposing] = useState<string | null>(null);
   const busy = useRef(false);
   const popSelf = usePopSelf();
   const max = nick ? 10 : 30;
@@ -177,15 +179,20 @@ export function UpdateUserView({ title, user }: { title: string; user: UserData 
     const value = e.target.value;
     // A stored text over the limit may still be shortened bit by bit.
     const shorter = charCount(value) < charCount(text);
-    setText((e.nativeEvent as InputEvent).isComposing || shorter ? value : fit(value));
+    setText(composing !== null || (e.nativeEvent as InputEvent).isComposing || shorter ? value : fit(value));
   };
   const props = {
     className: `${fonts.l} ${pages.field}`,
     value: text,
     'aria-label': title,
     onChange: edit,
-    onCompositionEnd: (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) =>
-      setText(fit(e.currentTarget.value)),
+    onCompositionStart: () => setComposing(''),
+    onCompositionUpdate: (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+      setComposing(e.data),
+    onCompositionEnd: (e: CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      setComposing(null);
+      setText(fit(e.currentTarget.value));
+    },
   };
   const field = nick ? <input {...props} /> : <textarea {...props} rows={5} />;
   return (
@@ -205,7 +212,7 @@ export function UpdateUserView({ title, user }: { title: string; user: UserData 
       <div className={pages.body}>
         {field}
         <div className={`${fonts.s} ${styles.counter}`}>
-          {charCount(text)}/{max}
+          {Math.max(0, charCount(text) - charCount(composing ?? ''))}/{max}
         </div>
       </div>
     </div>
