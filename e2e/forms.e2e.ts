@@ -43,14 +43,22 @@ const profileRow = (label: string) => page.getByRole('button', { name: new RegEx
 const counter = (max: number) => page.getByText(new RegExp(`^\\d+/${max}$`));
 
 describe('log-in', () => {
-  it('a pasted number and code with spaces and words keep all their digits', async () => {
+  it('a pasted number (+86 before it too) and code with spaces and words keep all their digits', async () => {
     const phone = `1761${String(Date.now() % 10_000_000).padStart(7, '0')}`;
     await page.getByRole('tab', { name: '关注' }).tap();
     await page.getByText('点击登录').tap();
     const field = page.getByLabel('手机号码');
-    await field.focus();
-    await page.keyboard.insertText(`${phone.slice(0, 3)} - ${phone.slice(3, 7)} - ${phone.slice(7)}`);
-    expect(await field.inputValue()).toBe(phone);
+    // As a contact card or a message writes it: the +86 the field shows before the number is left out.
+    for (const pasted of [
+      `+86 ${phone.slice(0, 3)} ${phone.slice(3, 7)} ${phone.slice(7)}`,
+      `(+86)${phone}`,
+      `${phone.slice(0, 3)} - ${phone.slice(3, 7)} - ${phone.slice(7)}`,
+    ]) {
+      await field.fill('');
+      await field.focus();
+      await page.keyboard.insertText(pasted);
+      expect(await field.inputValue()).toBe(phone);
+    }
     await page.getByTestId('login-confirm').tap();
     await waitForText(page, `已发送验证码至 ${phone}`);
     const { code } = await controlGet<{ code: string }>(`/__sample/sms/${phone}`);

@@ -13,12 +13,11 @@ import { Toast } from '../../../../Component/Toast/Toast';
 import { Caption, CancelIcon, CheckBox, PhoneIcon } from '../Component/icons';
 import { useFilteredInput } from '../Component/useFilteredInput';
 import styles from '../UserLogin.module.css';
-import { digitsOnly, PHONE_MAX } from './loginRules';
+import { phoneDigits } from './loginRules';
 import { useBusy } from './useBusy';
 
 export const NO_NETWORK = '无法链接到网络，请重试!';
 const AGREEMENTS = ['用户协议', '隐私政策'] as const;
-const phoneDigits = (text: string) => digitsOnly(text, PHONE_MAX);
 
 export function LoginPhone({ changePage }: { changePage: (index: number) => void }) {
   const trans = useTrans();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AttemptGuard, backStep, digitsOnly, passwordChars } from './loginRules';
+import { AttemptGuard, backStep, digitsOnly, passwordChars, phoneDigits } from './loginRules';
 
 describe('the back arrow', () => {
   it.each([
@@ -36,6 +36,16 @@ describe('the field filters', () => {
     ['1234567', 6, '123456'],
   ])('digits of %j, at most %i: %j', (text, max, kept) => {
     expect(digitsOnly(text, max)).toBe(kept);
+  });
+
+  it.each([
+    ['+86 138 0013 8000', '13800138000'],
+    ['(+86)13800138000', '13800138000'],
+    ['+ 86-138-0013-8000', '13800138000'],
+    ['8613800138000', '8613800138000'],
+    ['138+8613800138000', '1388613800138000'],
+  ])('phone %j keeps %j', (text, kept) => {
+    expect(phoneDigits(text)).toBe(kept);
   });
 
   it.each([

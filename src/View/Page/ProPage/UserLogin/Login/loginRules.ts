@@ -10,6 +10,11 @@ export function digitsOnly(text: string, max: number): string {
   return text.replace(/\D/g, '').slice(0, max);
 }
 
+/** The digits of a typed or pasted phone number; a leading +86, which the field shows before it, is left out. */
+export function phoneDigits(text: string): string {
+  return digitsOnly(text.replace(/^\s*\(?\+\s*86\)?/, ''), PHONE_MAX);
+}
+
 /** Latin letters, digits and the comma, at most 16. */
 export function passwordChars(text: string): string {
   return text.replace(/[^a-zA-Z0-9,]/g, '').slice(0, PASSWORD_MAX);
