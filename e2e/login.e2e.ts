@@ -404,6 +404,29 @@ describe('what goes wrong', () => {
     await page.getByText('一、总则').waitFor({ state: 'detached' });
     expect(await page.getByLabel('手机号码').inputValue()).toBe('13912340000');
   });
+
+  it('a log-in still on its way after the 4 s toast: "确定" tapped again shows it waiting, and it logs in once', async () => {
+    const phone = await member('slow66');
+    await enterPhone(page, phone);
+    await page.getByTestId('login-pass').waitFor();
+    await page.route('**/core/member/login**', async (r) => {
+      await new Promise((res) => setTimeout(res, 7000));
+      await r.continue();
+    });
+    await controlPost('/__sample/requests/reset');
+    await page.getByLabel('密码', { exact: true }).fill('slow66');
+    await page.getByTestId('login-confirm').tap();
+    await toast(page, '请求超时，请重试');
+    await page.getByTestId('login-confirm').getByText('确定').waitFor();
+    await page.getByTestId('login-confirm').tap();
+    await page.getByTestId('login-confirm').getByRole('progressbar').waitFor({ timeout: 1000 });
+    await shot(page, 'login-slow-retry');
+    await toast(page, '登录成功');
+    await page.getByTestId('user-login').waitFor({ state: 'detached' });
+    await page.unroute('**/core/member/login**');
+    expect((await requests())['/core/member/login']).toBe(1);
+    expect(await stored(page)).toEqual({ rows: 1, hasToken: true });
+  });
 });
 
 describe('night and traditional characters', () => {

@@ -66,7 +66,8 @@ export function LoginPass({ changePage }: { changePage: (index: number) => void 
     end();
   };
 
-  const submit = () => once(send);
+  // A tap after the time-out toast, while the log-in is still on its way, shows it waiting again.
+  const submit = () => once(send, () => complete && idle && begin());
 
   return (
     <div className={styles.step} data-testid="login-pass">
