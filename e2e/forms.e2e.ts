@@ -188,6 +188,10 @@ describe('the profile edit pages', () => {
 });
 
 describe('the match search', () => {
+  const hotWords = () =>
+    fetch(`${baseURL()}/datum/tool/search/findHotSearch`)
+      .then((r) => r.json() as Promise<{ data: { name: string }[] }>)
+      .then((r) => r.data.map((h) => h.name));
   const openSearch = async () => {
     await page.evaluate(() => window.__vemo!.openRoute('/game/search_page'));
     await page.getByTestId('search-page').waitFor();
@@ -195,10 +199,7 @@ describe('the match search', () => {
     await page.waitForTimeout(600);
   };
   it('a word typed by pinyin is searched and kept in the history once chosen, not its letters', async () => {
-    const hot = await fetch(`${baseURL()}/datum/tool/search/findHotSearch`)
-      .then((r) => r.json() as Promise<{ data: { name: string }[] }>)
-      .then((r) => r.data);
-    const word = hot[0].name;
+    const word = (await hotWords())[0];
     await openSearch();
     await page.getByPlaceholder('搜索').focus();
     const cdp = await context.newCDPSession(page);
@@ -220,5 +221,28 @@ describe('the match search', () => {
     await openSearch();
     await expect.poll(() => page.getByTestId('search-row').allTextContents()).toEqual([`${word}×`]);
     await page.getByRole('button', { name: '取消' }).tap();
+    await page.getByTestId('search-page').waitFor({ state: 'detached' });
+  });
+
+  it('in 繁体中文 a name typed as shown finds the matches of the name the server writes in simplified characters', async () => {
+    await page.evaluate(() => window.__vemo!.changeSettings({ language: '繁体中文' }));
+    await page.evaluate(() => window.__vemo!.openRoute('/game/search_page'));
+    await page.getByTestId('search-page').waitFor();
+    const names = await hotWords();
+    const hot = page.getByTestId('search-page').getByRole('button', { name: /^\d+、/ });
+    await expect.poll(() => hot.count()).toBe(names.length);
+    // A hot word whose traditional form differs, as the user reads it.
+    const shown = (await hot.allTextContents()).map((t) => t.replace(/^\d+、/, ''));
+    const typed = shown.find((t, i) => t !== names[i])!;
+    expect(typed).toBeDefined();
+    await page.getByPlaceholder('搜索').focus();
+    await page.keyboard.insertText(typed);
+    const rows = page.getByTestId('search-row');
+    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    expect(await rows.first().locator('span', { hasText: typed }).count()).toBe(1);
+    await screenshot(page, 'forms-search-traditional');
+    await page.getByRole('button', { name: '取消' }).tap();
+    await page.getByTestId('search-page').waitFor({ state: 'detached' });
+    await page.evaluate(() => window.__vemo!.changeSettings({ language: '简体中文' }));
   });
 });

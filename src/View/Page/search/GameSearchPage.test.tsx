@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collectToasts } from '../../../platform/testing.ts';
 import { LOAD_FAIL_TEXT } from '../../../Utils/HttpUtil/ErrorEntity.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { decodeJson, type JsonValue } from '../../../Utils/json.ts';
-import { withSettingStore } from '../../../Utils/Provider/Setting/testing.ts';
+import { loadSimplified } from '../../../i18n/simplify.ts';
+import { loadTraditional } from '../../../i18n/transSimple.ts';
+import { useLanguage, withSettingStore } from '../../../Utils/Provider/Setting/testing.ts';
 import { GameSearchPage, HISTORY_PATH, HOT_PATH } from './GameSearchPage.tsx';
 
 vi.mock('../../../Utils/HttpUtil/HttpUtil.ts', () => ({ HttpUtil: { get: vi.fn() } }));
@@ -89,5 +91,24 @@ describe('typing by pinyin', () => {
     fireEvent.change(input, { target: { value: '曼联a' } });
     const searched = get.mock.calls.map(([url]) => url).filter((u) => u !== HISTORY_PATH && u !== HOT_PATH);
     expect(searched).toEqual(['曼联', '曼联a'].map((w) => `/datum/tool/search/1/${encodeURIComponent(w)}`));
+  });
+});
+
+describe('in traditional characters', () => {
+  it('a name typed as shown is searched in simplified characters and lit in the rows', async () => {
+    await loadTraditional();
+    await useLanguage('繁体中文');
+    serve(words(), words(), [words('皇家马德里')]);
+    render(<GameSearchPage />);
+    // The tables the page asked for.
+    await act(() => loadSimplified());
+    fireEvent.change(screen.getByPlaceholderText('搜索'), { target: { value: ' 馬德裡' } });
+    const row = await screen.findByTestId('search-row');
+    expect(get).toHaveBeenCalledWith(`/datum/tool/search/1/${encodeURIComponent('马德里')}`);
+    const pieces = [...row.querySelectorAll('span')].map((s) => [s.textContent, s.className !== '']);
+    expect(pieces).toEqual([
+      ['皇家', false],
+      ['馬德裡', true],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 // The match search page ("/game/search_page"): history and hot words before a search, result names after it;
 // a tapped name searches again, "取消" closes the page.
 import { useEffect, useRef, useState } from 'react';
+import { loadSimplified, simplify } from '../../../i18n/simplify.ts';
 import { useTrans, type Trans } from '../../../i18n/useTrans.ts';
 import { HotSearchBean, SearchBean } from '../../../Model/wbModel/SearchBean.ts';
 import { appNavigator } from '../../../platform/navigator.tsx';
@@ -95,8 +96,11 @@ function Row({
 }
 
 export function GameSearchPage() {
-  useWatch(SettingState);
+  const { setting } = useWatch(SettingState);
   const trans = useTrans();
+  // Names are searched and matched in the simplified characters the server writes them in.
+  const traditional = setting.language !== '简体中文';
+  const word = (value: string) => (traditional ? simplify(value) : value).trim();
   const [text, setText] = useState('');
   const [searchList, setSearchList] = useState<SearchBean[]>([]);
   const [hotList, setHotList] = useState<HotSearchBean[]>([]);
@@ -107,6 +111,10 @@ export function GameSearchPage() {
   const lastWord = useRef('');
   // A composition (pinyin) on its way: its letters are not yet the word and are not searched.
   const composing = useRef(false);
+
+  useEffect(() => {
+    if (traditional) loadSimplified().catch((e: unknown) => console.error('简体字表加载失败:', e));
+  }, [traditional]);
 
   useEffect(() => {
     wordList(HOT_PATH).then(setHotList, loadError('获取热门搜索失败:'));
@@ -120,7 +128,7 @@ export function GameSearchPage() {
   }, []);
 
   const run = (value: string) => {
-    const t = value.trim();
+    const t = word(value);
     if (t === '' || t === lastWord.current) return;
     lastWord.current = t;
     setIsSearch(true);
@@ -143,7 +151,7 @@ export function GameSearchPage() {
     );
   };
 
-  const word = text.trim();
+  const searched = word(text);
   return (
     <div className={styles.page} data-testid="search-page">
       <div className={styles.bar}>
@@ -177,7 +185,7 @@ export function GameSearchPage() {
           <Row
             key={`${item.id ?? ''}#${i}`}
             name={item.name ?? ''}
-            word={word}
+            word={searched}
             trans={trans}
             onTap={() => pick(item.name)}
             onDelete={item instanceof HotSearchBean ? () => remove(item) : null}
