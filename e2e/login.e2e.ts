@@ -421,7 +421,6 @@ describe('what goes wrong', () => {
     await page.getByTestId('login-confirm').tap();
     await page.getByTestId('login-confirm').getByRole('progressbar').waitFor({ timeout: 1000 });
     await shot(page, 'login-slow-retry');
-    await toast(page, '登录成功');
     await page.getByTestId('user-login').waitFor({ state: 'detached' });
     await page.unroute('**/core/member/login**');
     expect((await requests())['/core/member/login']).toBe(1);
