@@ -4,7 +4,7 @@ export function charCount(text: string): number {
   return [...text].length;
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+let graphemes: Intl.Segmenter | null = null;
 
 /**
  * The longest start of `text` within `max` characters that ends between two of the shapes shown: a flag, a
@@ -14,6 +14,7 @@ export function clipChars(text: string, max: number): string {
   if (charCount(text) <= max) return text;
   let count = 0;
   let end = 0;
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment, index } of graphemes.segment(text)) {
     count += charCount(segment);
     if (count > max) break;
