@@ -159,9 +159,21 @@ describe('the analysis tab', () => {
 
   it('shows the corner and card tables and histories', async () => {
     await tab('角球').tap();
-    await section('球队进角球/失角球').waitFor();
+    const corners = section('球队进角球/失角球');
+    await corners.waitFor();
     await page.locator('[data-page="角球"] section[data-section="历史战绩"]').waitFor();
     await screenshot(page, 'analyze-corner-day');
+    // "上半场" shows the first halves' corners, as the endpoint counts them.
+    const L = `${match.league}/${match.seasonName}/${encodeURIComponent(match.roundName!)}`;
+    const [full, first] = await Promise.all(
+      [1, 2].map((t) => api(`/datum/match/analyse/corner/goal/${L}/${match.homeTeam}/${t}`)),
+    );
+    expect(first.total.goal).not.toBe(full.total.goal);
+    const won = corners.locator('[data-team="home"] [data-line="total"] span').nth(2);
+    await expect.poll(() => won.textContent()).toBe(String(full.total.goal));
+    await corners.getByRole('button', { name: '上半场' }).tap();
+    await expect.poll(() => won.textContent()).toBe(String(first.total.goal));
+    await screenshot(page, 'analyze-corner-first-half');
     await tab('罚牌').tap();
     await section('球队犯规').waitFor();
     await section('球队罚牌').waitFor();

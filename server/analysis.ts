@@ -17,6 +17,8 @@ import {
   type Seasons,
   type StandingRow,
   type Venue,
+  cardsIn,
+  cornersIn,
   goalsIn,
   previousSeasonName,
   seasonDays,
@@ -326,10 +328,9 @@ function totals(sides: readonly Side[], half: Half): Totals {
   for (const { result: r, home, stats } of sides) {
     const [gf, ga] = own(goalsIn(r, half), home);
     const [sf, sa] = own(stats.shots, home);
-    const [cf, ca] = own(r.corner, home);
+    const [cf, ca] = own(cornersIn(r, half), home);
     const [ff, fa] = own(stats.fouls, home);
-    const [yf, ya] = own(r.yellow, home);
-    const [rf, ra] = own(r.red, home);
+    const [kf, ka] = own(cardsIn(r, half), home);
     t.goal += gf;
     t.lose += ga;
     t.shoot += sf;
@@ -338,16 +339,16 @@ function totals(sides: readonly Side[], half: Half): Totals {
     t.letCorner += ca;
     t.foul += ff;
     t.letFoul += fa;
-    t.card += yf + rf;
-    t.letCard += ya + ra;
+    t.card += kf;
+    t.letCard += ka;
   }
   return t;
 }
 
-function leagueTotals(seasons: Seasons, results: readonly Result[]): Totals {
+function leagueTotals(seasons: Seasons, results: readonly Result[], half: Half = 'full'): Totals {
   // Every match counted from both sides: per-team averages of the league.
   const sides = results.flatMap((r) => [sideOf(seasons, r, r.home.id), sideOf(seasons, r, r.away.id)]);
-  return totals(sides, 'full');
+  return totals(sides, half);
 }
 
 export interface LineOptions {
@@ -364,7 +365,7 @@ export function lineReply(
   options: LineOptions = { half: 'full', isAvg: false },
 ) {
   const results = seasons.results(season);
-  const league = leagueTotals(seasons, results);
+  const league = leagueTotals(seasons, results, options.half);
   const previous = previousSeason(seasons, season);
   const lastResults = previous ? seasons.results(previous) : [];
   const selection = (venue: Venue, last?: number) => {
@@ -724,8 +725,8 @@ function verdict(x: number, [win, lose]: [string, string]): string {
 
 /** The figures a history row shows of one result: the chosen half's goals, or the corners or cards. */
 function countsOf(r: Result, kind: HistoryKind, half: Half): Tally {
-  if (kind === 'corner') return r.corner;
-  if (kind === 'card') return { home: r.yellow.home + r.red.home, away: r.yellow.away + r.red.away };
+  if (kind === 'corner') return cornersIn(r, half);
+  if (kind === 'card') return cardsIn(r, half);
   return goalsIn(r, half);
 }
 

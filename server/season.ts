@@ -34,8 +34,11 @@ export interface Result {
   goals: Tally;
   halfGoals: Tally;
   corner: Tally;
+  halfCorner: Tally;
   yellow: Tally;
   red: Tally;
+  /** Yellow and red cards of the first half. */
+  halfCards: Tally;
 }
 
 /** A match's state as the lists show it; the score once it has kicked off. */
@@ -223,7 +226,10 @@ function outcomeOf(match: Match, s: ScriptState): Outcome {
 function resultOf(
   match: Match,
   round: number,
-  s: { state: number; goals: Tally; halfGoals: Tally; corner: Tally; yellow: Tally; red: Tally },
+  s: Pick<
+    ScriptState,
+    'state' | 'goals' | 'halfGoals' | 'corner' | 'halfCorner' | 'yellow' | 'red' | 'halfCards'
+  >,
 ): Result | null {
   if (!isFinished(s.state)) return null;
   const f = match.fixture;
@@ -237,16 +243,31 @@ function resultOf(
     goals: { ...s.goals },
     halfGoals: { ...s.halfGoals },
     corner: { ...s.corner },
+    halfCorner: { ...s.halfCorner },
     yellow: { ...s.yellow },
     red: { ...s.red },
+    halfCards: { ...s.halfCards },
   };
 }
 
+const inHalf = (full: Tally, first: Tally, half: Half): Tally =>
+  half === 'full'
+    ? full
+    : half === 'first'
+      ? first
+      : { home: full.home - first.home, away: full.away - first.away };
+
 /** The goals of a result in a half: the second half is the full score less the first. */
-export function goalsIn(result: Result, half: Half): Tally {
-  if (half === 'full') return result.goals;
-  if (half === 'first') return result.halfGoals;
-  return { home: result.goals.home - result.halfGoals.home, away: result.goals.away - result.halfGoals.away };
+export const goalsIn = (result: Result, half: Half): Tally => inHalf(result.goals, result.halfGoals, half);
+
+/** The corners of a result in a half, as its goals. */
+export const cornersIn = (result: Result, half: Half): Tally =>
+  inHalf(result.corner, result.halfCorner, half);
+
+/** The yellow and red cards of a result in a half, as its goals. */
+export function cardsIn(result: Result, half: Half): Tally {
+  const full = { home: result.yellow.home + result.red.home, away: result.yellow.away + result.red.away };
+  return inHalf(full, result.halfCards, half);
 }
 
 /** A team's matches of the results on the chosen venue, by kick-off. */

@@ -153,6 +153,36 @@ describe('analysis routes', () => {
     expect((await goalsOf(1)) - (await goalsOf(2))).toBe(await goalsOf(3));
   });
 
+  it('counts corners and cards of the chosen half, the halves adding up to the match', async () => {
+    const id = match.fixture.home.id;
+    const [full, first, second] = await Promise.all(
+      [1, 2, 3].map(async (t) => (await call(`${A}/corner/goal/${L}/${id}/${t}`)).data!),
+    );
+    for (const part of ['total', 'home', 'away', 'limit']) {
+      const [f, h1, h2] = [full, first, second].map((d) => d[part] as Record<string, number>);
+      expect([h1.goal + h2.goal, h1.lose + h2.lose], part).toEqual([f.goal, f.lose]);
+    }
+    expect((first.total as Row).goal).toBeLessThan((full.total as Row).goal as number);
+    for (const kind of ['corner', 'foul']) {
+      const scores = async (body: object) =>
+        (
+          (await call(`${A}/${kind}/rencent/${id}/${match.id}`, { ...BODY, rows: 12, ...body })).data!
+            .dataList as Row[]
+        ).map((r) => String(r.score).split(':').map(Number));
+      const [all, h1, h2] = await Promise.all([
+        scores({}),
+        scores({ firstHalf: true }),
+        scores({ secondHalf: true }),
+      ]);
+      expect(all.length).toBeGreaterThan(0);
+      expect(
+        all.map((_, i) => [h1[i][0] + h2[i][0], h1[i][1] + h2[i][1]]),
+        kind,
+      ).toEqual(all);
+      expect(h1, kind).not.toEqual(all);
+    }
+  });
+
   it('gives chances that sum to 100.0 and follow the 1X2 odds', async () => {
     for (const m of server.world
       .liveSet()
