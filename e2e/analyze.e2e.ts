@@ -134,6 +134,31 @@ describe('the analysis tab', () => {
     expect(await history.getByTestId('history-summary').textContent()).toContain(
       `${reply.data.result.win}胜`,
     );
+    // The league meetings with the same home side, as the data bank lists them over its seasons.
+    const banked: string[] = [];
+    const seasons = (await api(`/datum/tool/findMatchseason/${match.league}`)) as unknown as {
+      season: string;
+    }[];
+    for (const s of seasons) {
+      const rows = (await api(`/datum/tool/findMatchByLeague/${match.league}/${s.season}`)) as unknown as {
+        [k: string]: string;
+      }[];
+      for (const r of rows)
+        if (r.homeTeam === match.homeTeam && r.awayTeam === match.awayTeam && r.stateName === '完场')
+          banked.push(r.whole.replace('-', ':'));
+    }
+    expect(banked.length).toBeGreaterThan(0);
+    const league = await history
+      .getByTestId('history-rows')
+      .locator('> div')
+      .evaluateAll(
+        (rows, short) =>
+          rows
+            .filter((r) => r.children[0].textContent!.includes(short))
+            .map((r) => r.children[2].textContent),
+        match.leagueShort,
+      );
+    expect(league).toEqual(banked.slice(0, 12));
     await screenshot(page, 'analyze-history');
   });
 

@@ -2,6 +2,7 @@
 // trends, market values and grades, records by grade, team lines (goals, shots, corners, fouls, cards), match
 // histories with their betting lines, coming fixtures, and the Poisson model of a match's expected goals.
 import { LosslessNumber } from 'lossless-json';
+import { offeredSeasons } from './databank.ts';
 import { type DayKey, DAY_MS, addDays, dayKeyOf, formatDateTime } from './fixtures/calendar.ts';
 import type { League, Team } from './fixtures/leagues.ts';
 import { matchStats } from './fixtures/matchStats.ts';
@@ -740,19 +741,36 @@ export interface HistoryQuery {
   body: HistoryBody;
 }
 
+/** The two teams' league matches of the seasons the data bank offers, before a day, newest first. */
+function leagueMeetings(seasons: Seasons, f: Fixture, teams: [string, string], before: DayKey): Result[] {
+  const pair = (x: Fixture) =>
+    teams.includes(x.home.id) && teams.includes(x.away.id) && x.home.id !== x.away.id;
+  const out: Result[] = [];
+  for (const name of offeredSeasons(f.league, f.matchDay))
+    for (const { fixture, round } of seasons.season(f.league, name)?.fixtures ?? []) {
+      const r = fixture.matchDay < before && pair(fixture) ? seasons.result(fixture, round) : null;
+      if (r) out.push(r);
+    }
+  return out.sort((a, b) => b.kickOff - a.kickOff);
+}
+
 /** The reply of a history POST: rows newest first, and the summary for the own team. */
 export function historyReply(seasons: Seasons, book: TeamBook, q: HistoryQuery) {
   const { match, body, teamId, kind } = q;
   const f = match.fixture;
   const half: Half = body.firstHalf ? 'first' : body.secondHalf ? 'second' : 'full';
   const seasonStart = seasonDays(f.league, f.seasonName)?.first ?? dayKeyOf(match.kickOff - 365 * DAY_MS);
-  const firstDay = body.rows === 100 ? seasonStart : dayKeyOf(match.kickOff - REACH_DAYS * DAY_MS);
+  const reach = dayKeyOf(match.kickOff - REACH_DAYS * DAY_MS);
+  // Meetings read this season's match days, every competition, at least.
+  const firstDay = body.rows === 100 ? seasonStart : q.versus && seasonStart < reach ? seasonStart : reach;
   const atHome = teamId === f.home.id;
   const wanted = (r: Result) =>
     (!q.versus || r.home.id === q.versus || r.away.id === q.versus) &&
     (!body.sameHomeAway || (r.home.id === teamId) === atHome) &&
     (!body.sameMatch || r.fixture.league === f.league);
   const all = book.finishedBefore(teamId, match.kickOff, firstDay, Infinity);
+  // Earlier meetings: the league's matches of the seasons the data bank offers.
+  if (q.versus && body.rows !== 100) all.push(...leagueMeetings(seasons, f, [teamId, q.versus], firstDay));
   const picked = all.filter(wanted).slice(0, body.rows);
   let win = 0;
   let draw = 0;

@@ -245,6 +245,33 @@ describe('analysis routes', () => {
     for (const r of all) expect(['赢', '输', '走']).toContain(r.asianResult);
   });
 
+  it("lists the two teams' league meetings of the data bank's seasons, with its scores", async () => {
+    const { home, away, league } = match.fixture;
+    const seasonList = (await server.app.inject({ url: `/datum/tool/findMatchseason/${league.key}` })).json()
+      .data as Row[];
+    const banked: string[] = [];
+    for (const s of seasonList) {
+      const rows = (
+        await server.app.inject({ url: `/datum/tool/findMatchByLeague/${league.key}/${s.season}` })
+      ).json().data as Row[];
+      for (const r of rows)
+        if (
+          [r.homeTeam, r.awayTeam].sort().join() === [home.id, away.id].sort().join() &&
+          r.stateName === '完场'
+        )
+          banked.push(`${r.matchTime} ${r.homeTeam} ${String(r.whole).replace('-', ':')}`);
+    }
+    banked.sort().reverse();
+    expect(banked.length).toBeGreaterThan(6);
+    for (const rows of [6, 12]) {
+      const data = (await call(`${A}/score/history/${match.id}`, { ...BODY, rows, sameMatch: true })).data!;
+      const listed = (data.match as Row[]).map(
+        (r) => `${String(r.matchTime).slice(0, 16)} ${r.homeTeam} ${r.score}`,
+      );
+      expect(listed, `近${rows}`).toEqual(banked.slice(0, rows));
+    }
+  });
+
   it("lists each team's next three fixtures as the lists have them", async () => {
     const data = (await call(`${A}/future/${match.id}`)).data as Record<string, Row[]>;
     expect(data.home.length).toBe(3);
