@@ -162,6 +162,41 @@ describe('the analysis tab', () => {
     await screenshot(page, 'analyze-history');
   });
 
+  it("keeps the shown rows' team colours until the other team's rows arrive", async () => {
+    const history = section('历史战绩');
+    const rows = history.getByTestId('history-rows').locator('> div');
+    // The colours of the two name cells of each row.
+    const colours = () =>
+      rows.evaluateAll((list) =>
+        list.map((r) => [1, 3].map((i) => getComputedStyle(r.children[i]).color).join()),
+      );
+    const all = (name: string) =>
+      rows.evaluateAll(
+        (list, n) =>
+          list.length > 0 && list.every((r) => [1, 3].some((i) => r.children[i].textContent === n)),
+        name,
+      );
+    await history.getByRole('button', { name: match.homeName }).tap();
+    const only = async (own: string, other: string) => (await all(own)) && !(await all(other));
+    await expect.poll(() => only(match.homeName, match.awayName)).toBe(true);
+    const before = await colours();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const path = `**/datum/match/analyse/score/rencent/${match.awayTeam}/${match.id}`;
+    await page.route(path, async (r) => {
+      await held;
+      await r.continue();
+    });
+    await history.getByRole('button', { name: match.awayName }).tap();
+    await page.waitForTimeout(300);
+    expect(await colours()).toEqual(before);
+    await screenshot(page, 'analyze-history-waiting');
+    release();
+    await expect.poll(() => only(match.awayName, match.homeName)).toBe(true);
+    expect(await colours()).not.toEqual(before);
+    await page.unroute(path);
+  });
+
   it('shows reals on "场均数据" and opens and closes the shots help', async () => {
     await tab('攻防').tap();
     const goals = section('球队进球/失球');

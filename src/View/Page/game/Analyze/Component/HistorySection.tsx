@@ -80,15 +80,19 @@ export function HistorySection(props: {
     filters: [false, false, false, false],
     count: '近6',
   });
+  // A reply keeps the type it was asked for: its rows are that type's until the next reply.
   const task = (c: Choice) =>
-    postTask(historyPath(kind, c.type, head), historyBody(c.filters, c.count), (d) => readHistory(d, kind));
-  const [load, run] = useLoader<HistoryModel>(task(choice));
+    postTask(historyPath(kind, c.type, head), historyBody(c.filters, c.count), (d) => ({
+      ...readHistory(d, kind),
+      type: c.type,
+    }));
+  const [load, run] = useLoader<HistoryModel & { type: HistoryType }>(task(choice));
   const choose = (c: Choice) => {
     setChoice(c);
     run(task(c));
   };
   const model = load.value;
-  const own = ownTeam(choice.type, head);
+  const own = ownTeam(model?.type ?? choice.type, head);
   // Corner and card histories show once a reply has held rows, and stay shown after that.
   const [hadRows, setHadRows] = useState(false);
   if (!hadRows && (model?.rows.length ?? 0) > 0) setHadRows(true);
@@ -175,7 +179,7 @@ export function HistorySection(props: {
       </div>
     ) : (
       model?.summary &&
-      choice.type !== 1 && (
+      model.type !== 1 && (
         <div className={styles.summary} data-testid="history-summary">
           <div>
             {coloured(trans(`近${n('total')}场 `), colors.font)}
