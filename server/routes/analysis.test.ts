@@ -213,18 +213,23 @@ describe('analysis routes', () => {
     done.apply('homeCorner', NOW);
     done.apply('finish', NOW);
     const s = done.current();
-    const next = server.world
-      .liveSet()
-      .filter((m) => m.kickOff > done.kickOff && m.current().state === 0 && m.fixture.league.def)
-      .find((m) => [m.fixture.home.id, m.fixture.away.id].includes(done.fixture.home.id));
-    if (!next) return;
     const team = done.fixture.home.id;
-    const row = async (kind: string) => {
-      const data = (await call(`${A}/${kind}/rencent/${team}/${next.id}`, BODY)).data!;
+    // The team's next league match, whichever day it is on.
+    const next = Array.from({ length: 21 }, (_, d) => addDays(done.fixture.matchDay, d))
+      .flatMap((day) => server.world.schedule.matchDay(day))
+      .find((f) => f.kickOff > done.kickOff && f.league.def && [f.home.id, f.away.id].includes(team))!;
+    const row = async (kind: string, body: object = {}) => {
+      const data = (await call(`${A}/${kind}/rencent/${team}/${next.id}`, { ...BODY, ...body })).data!;
       return ((data.match ?? data.dataList) as Row[]).find((r) => r.awayTeam === done.fixture.away.id);
     };
     expect((await row('score'))?.score).toBe(`${s.goals.home}:${s.goals.away}`);
     expect((await row('corner'))?.score).toBe(`${s.corner.home}:${s.corner.away}`);
+    // Finished at kick-off: the one corner, given by hand, is of the first half.
+    expect(s.halfCorner).toEqual(s.corner);
+    expect(s.corner.home).toBe(1);
+    expect((await row('corner', { firstHalf: true }))?.score).toBe(
+      `${s.halfCorner.home}:${s.halfCorner.away}`,
+    );
     expect((await row('foul'))?.score).toBe(`${s.yellow.home + s.red.home}:${s.yellow.away + s.red.away}`);
   });
 
