@@ -197,6 +197,18 @@ describe('the analysis tab', () => {
     await page.unroute(path);
   });
 
+  it("gives the coming matches' team names three shares of the row, the other columns two", async () => {
+    const future = section('未来三场');
+    await future.scrollIntoViewIfNeeded();
+    const widths = await future
+      .getByTestId('future-row')
+      .first()
+      .locator('> span')
+      .evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().width));
+    expect(widths.map((w) => Math.round((w / widths[0]) * 2))).toEqual([2, 2, 3, 3, 2]);
+    await screenshot(page, 'analyze-future');
+  });
+
   it('shows reals on "场均数据" and opens and closes the shots help', async () => {
     await tab('攻防').tap();
     const goals = section('球队进球/失球');

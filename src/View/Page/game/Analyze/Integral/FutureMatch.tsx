@@ -9,6 +9,9 @@ import { useLoader } from '../Component/useLoader';
 import styles from '../Component/analyze.module.css';
 
 const TITLES = ['日期', '赛事', '主队', '客队', '间隔'];
+/** The team names take three shares of the width, the other columns two. */
+const WEIGHTS = [2, 2, 3, 3, 2];
+const NAMES = [2, 3];
 
 export function FutureMatch({ head, colors, trans }: { head: AnalyzeHead; colors: ColorData; trans: Trans }) {
   const task = () =>
@@ -18,8 +21,8 @@ export function FutureMatch({ head, colors, trans }: { head: AnalyzeHead; colors
   const visible = m ? m.home.length > 0 || m.guest.length > 0 : undefined;
   const titleRow = (
     <div className={styles.tTitle} style={{ background: argbToRgba(colors.bottom2) }}>
-      {TITLES.map((t) => (
-        <span key={t} className={styles.tHead} style={{ flex: 1, color: argbToRgba(colors.font3) }}>
+      {TITLES.map((t, i) => (
+        <span key={t} className={styles.tHead} style={{ flex: WEIGHTS[i], color: argbToRgba(colors.font3) }}>
           {trans(t)}
         </span>
       ))}
@@ -33,10 +36,15 @@ export function FutureMatch({ head, colors, trans }: { head: AnalyzeHead; colors
       style={{ background: argbToRgba(colors.bottom1) }}
     >
       {[r.matchTime?.slice(2, 10), r.leagueName, r.homeName, r.awayName, r.distance].map((text, j) => (
+        // A name stays on one line, cut when too long; the other texts wrap within their cells.
         <span
           key={j}
-          className={`${styles.tCell} ${styles.ellipsis}`}
-          style={{ flex: 1, display: 'block', color: argbToRgba(colors.font2) }}
+          className={NAMES.includes(j) ? `${styles.tCell} ${styles.ellipsis}` : styles.tCell}
+          style={{
+            flex: WEIGHTS[j],
+            display: NAMES.includes(j) ? 'block' : undefined,
+            color: argbToRgba(colors.font2),
+          }}
         >
           {trans(text ?? '')}
         </span>
