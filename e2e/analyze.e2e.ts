@@ -246,6 +246,21 @@ describe('the analysis tab', () => {
     await corners.getByRole('button', { name: '上半场' }).tap();
     await expect.poll(() => won.textContent()).toBe(String(first.total.goal));
     await screenshot(page, 'analyze-corner-first-half');
+    // The handicap and over/under lines stand in one colour; only their result words are coloured.
+    const verdicts = await page
+      .locator('[data-page="角球"] section[data-section="历史战绩"] [data-testid="history-rows"] > div')
+      .evaluateAll((rows) =>
+        rows.flatMap((r) =>
+          [4, 5].map((i) => [...r.children[i].children].map((line) => getComputedStyle(line).color)),
+        ),
+      );
+    expect(verdicts.length).toBeGreaterThan(0);
+    expect(new Set(verdicts.map(([line]) => line)).size).toBe(1);
+    for (const [line, word] of verdicts) expect(word).not.toBe(line);
+    await page
+      .locator('[data-page="角球"] section[data-section="历史战绩"] [data-testid="history-rows"]')
+      .scrollIntoViewIfNeeded();
+    await screenshot(page, 'analyze-corner-history');
     await tab('罚牌').tap();
     await section('球队犯规').waitFor();
     await section('球队罚牌').waitFor();

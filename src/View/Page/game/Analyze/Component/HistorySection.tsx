@@ -124,12 +124,14 @@ export function HistorySection(props: {
       {content}
     </span>
   );
-  const lines = (a: string | undefined, b: string | undefined) => (
+  const lines = (a: string | undefined, b: string | undefined, first?: number) => (
     <>
-      <span>{trans(a ?? '')}</span>
+      <span style={first === undefined ? undefined : { color: argbToRgba(first) }}>{trans(a ?? '')}</span>
       <span>{trans(b ?? '')}</span>
     </>
   );
+  // The corner and card lines stand in font1: only their result words take the verdict's colour.
+  const lineColour = kind === 'score' ? undefined : colors.font1;
   const row = (r: HistoryRow, i: number) => {
     const mine = resultColour(kind, r, own, colors);
     const ownHome = r.homeTeam === own;
@@ -142,8 +144,8 @@ export function HistorySection(props: {
         {cell(1, trans(r.homeName ?? ''), ownHome ? mine : colors.font)}
         {cell(2, score)}
         {cell(3, trans((r.awayName ?? '').replaceAll(' ', '')), ownHome ? colors.font : mine)}
-        {cell(4, lines(r.asianHandicap, r.asianResult), asian)}
-        {cell(5, lines(r.sizeHandicap, r.sizeResult), size)}
+        {cell(4, lines(r.asianHandicap, r.asianResult, lineColour), asian)}
+        {cell(5, lines(r.sizeHandicap, r.sizeResult, lineColour), size)}
       </div>
     );
   };
