@@ -110,6 +110,13 @@ describe('the analysis tab', () => {
     await page.getByTestId('trend-chart').locator('svg path').first().waitFor();
     expect(await page.getByTestId('trend-chart').locator('svg path').count()).toBeGreaterThan(2);
     await screenshot(page, 'analyze-trend');
+    // Folding the standings and unfolding them shows the chart folded again.
+    const header = section('联赛积分排名').getByRole('button', { name: '联赛积分排名' });
+    await header.tap();
+    await expect.poll(() => header.getAttribute('aria-expanded')).toBe('false');
+    await header.tap();
+    await section('联赛积分排名').getByText('场均积分走势图').waitFor();
+    expect(await section('联赛积分排名').getByTestId('trend-chart').count()).toBe(0);
   });
 
   it('sends the history body the filters make and shows its rows and summary', async () => {

@@ -16,7 +16,7 @@ import { Section } from '../Component/Section';
 import { Chips, HALVES, TeamFailed, TeamName, TeamTable, type Column } from '../Component/TeamTable';
 import { useLoader } from '../Component/useLoader';
 import styles from '../Component/analyze.module.css';
-import { TREND_GREEN, TREND_RED } from './Component/trendOption';
+import { TREND_GREEN, TREND_RED, type TrendLists } from './Component/trendOption';
 
 const TrendChart = lazy(() => import('./Component/TrendChart').then((m) => ({ default: m.TrendChart })));
 
@@ -77,7 +77,6 @@ export function IntegralRanking({
     if (homeTrend.status === 'failed') runHomeTrend(trend('home'));
     if (awayTrend.status === 'failed') runAwayTrend(trend('away'));
   };
-  const [chartShown, setChartShown] = useState(false);
   const choose = (h: number) => {
     setHalf(h);
     runHome(rank('home', h));
@@ -137,6 +136,31 @@ export function IntegralRanking({
       {block('home')}
       <div className={styles.rule} style={{ background: argbToRgba(colors.bottom2) }} />
       {block('away')}
+      <TrendBlock
+        head={head}
+        colors={colors}
+        trans={trans}
+        lists={lists}
+        failed={trendFailed}
+        retry={retryTrend}
+      />
+    </Section>
+  );
+}
+
+/** The trend chart with its toggle: hidden at first, and again once the section has been folded. */
+function TrendBlock(props: {
+  head: AnalyzeHead;
+  colors: ColorData;
+  trans: Trans;
+  lists: TrendLists;
+  failed: boolean;
+  retry: () => void;
+}) {
+  const { head, colors, trans, lists } = props;
+  const [chartShown, setChartShown] = useState(false);
+  return (
+    <>
       <div
         className={styles.trendToggle}
         role="button"
@@ -146,8 +170,8 @@ export function IntegralRanking({
       >
         {trans('场均积分走势图')} {chartShown ? '▾' : '▴'}
       </div>
-      {chartShown && trendFailed && <TeamFailed retry={retryTrend} />}
-      {chartShown && !trendFailed && (
+      {chartShown && props.failed && <TeamFailed retry={props.retry} />}
+      {chartShown && !props.failed && (
         <>
           <div className={styles.legend} style={{ color: argbToRgba(colors.font2) }}>
             <span>{trans(head.homeName ?? '')}</span>
@@ -161,6 +185,6 @@ export function IntegralRanking({
           </Suspense>
         </>
       )}
-    </Section>
+    </>
   );
 }
