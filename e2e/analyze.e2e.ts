@@ -250,6 +250,13 @@ describe('the analysis tab', () => {
     expect(first.total.goal).not.toBe(full.total.goal);
     const won = corners.locator('[data-team="home"] [data-line="total"] span').nth(2);
     await expect.poll(() => won.textContent()).toBe(String(full.total.goal));
+    // The halves stand at the end of the home team's name line.
+    const chip = (await corners.getByRole('button', { name: '上半场' }).boundingBox())!;
+    const name = (await corners
+      .locator('[data-team="home"]')
+      .getByText(match.homeName, { exact: true })
+      .boundingBox())!;
+    expect(Math.abs(chip.y + chip.height / 2 - (name.y + name.height / 2))).toBeLessThan(name.height / 2);
     await corners.getByRole('button', { name: '上半场' }).tap();
     await expect.poll(() => won.textContent()).toBe(String(first.total.goal));
     await screenshot(page, 'analyze-corner-first-half');

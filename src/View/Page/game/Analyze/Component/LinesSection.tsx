@@ -65,6 +65,17 @@ export function LinesSection(props: {
     runHome(task('home', c));
     runAway(task('away', c));
   };
+  const halves = table.halves && (
+    <Chips
+      colors={colors}
+      trans={trans}
+      items={HALVES}
+      chosen={choice.half}
+      onChoose={(half) => choose({ ...choice, half })}
+    />
+  );
+  // Without data kinds the halves stand at the end of the home team's name line.
+  const ownBar = !!table.kinds;
   const key = table.shownBy;
   const visible = key
     ? [home, away].some((l: Loaded<TeamLines>) => (l.value?.total[key] ?? '') !== '')
@@ -80,33 +91,27 @@ export function LinesSection(props: {
       retry={() => choose(choice)}
       visible={visible}
     >
-      {(table.halves || table.kinds) && (
+      {ownBar && (
         <div className={styles.selectors}>
-          {table.kinds &&
-            KINDS.map((k, i) => (
-              <CheckBox
-                key={k}
-                colors={colors}
-                label={trans(k)}
-                checked={choice.kind === i}
-                onTap={() => choose({ ...choice, kind: i })}
-              />
-            ))}
-          <span className={styles.grow} />
-          {table.halves && (
-            <Chips
+          {KINDS.map((k, i) => (
+            <CheckBox
+              key={k}
               colors={colors}
-              trans={trans}
-              items={HALVES}
-              chosen={choice.half}
-              onChoose={(half) => choose({ ...choice, half })}
+              label={trans(k)}
+              checked={choice.kind === i}
+              onTap={() => choose({ ...choice, kind: i })}
             />
-          )}
+          ))}
+          <span className={styles.grow} />
+          {halves}
         </div>
       )}
       {([home, away] as const).map((load, i) => (
         <div key={i} className={styles.teamBlock} data-team={i === 0 ? 'home' : 'away'}>
-          <TeamName colors={colors} name={trans((i === 0 ? head.homeName : head.guestName) ?? '')} />
+          <div className={styles.nameLine}>
+            <TeamName colors={colors} name={trans((i === 0 ? head.homeName : head.guestName) ?? '')} />
+            {i === 0 && !ownBar && halves}
+          </div>
           {load.status === 'failed' ? (
             <TeamFailed retry={() => choose(choice)} />
           ) : (
