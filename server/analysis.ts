@@ -743,8 +743,7 @@ export interface HistoryQuery {
 
 /** The two teams' league matches of the seasons the data bank offers, before a day, newest first. */
 function leagueMeetings(seasons: Seasons, f: Fixture, teams: [string, string], before: DayKey): Result[] {
-  const pair = (x: Fixture) =>
-    teams.includes(x.home.id) && teams.includes(x.away.id) && x.home.id !== x.away.id;
+  const pair = (x: Fixture) => teams.includes(x.home.id) && teams.includes(x.away.id);
   const out: Result[] = [];
   for (const name of offeredSeasons(f.league, f.matchDay))
     for (const { fixture, round } of seasons.season(f.league, name)?.fixtures ?? []) {
