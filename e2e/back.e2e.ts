@@ -132,3 +132,28 @@ describe.each(layers)('$name', ({ name, openPage, openLayer }) => {
     await leave(under, before);
   });
 });
+
+describe('a reload on a pushed page', () => {
+  it('starts on the home page, and back leaves the app as it does from the home page', async () => {
+    const ctx = await newPhoneContext(browser);
+    try {
+      const tab = await openApp(ctx);
+      await passFirstRun(tab);
+      await matchRows(tab).first().locator('[data-testid="minute"]').tap();
+      await tab.getByTestId('play-info').last().waitFor();
+      await tab.reload();
+      await matchRows(tab).first().waitFor({ timeout: 15000 });
+      await tab.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+      await screenshot(tab, 'back-reloaded-on-a-match-page');
+      // a page opened after the reload goes back to the home page
+      await matchRows(tab).first().locator('[data-testid="minute"]').tap();
+      await tab.getByTestId('play-info').last().waitFor();
+      await tab.goBack();
+      await tab.getByTestId('play-info').waitFor({ state: 'detached' });
+      await tab.goBack();
+      await expect.poll(() => tab.url()).toBe('about:blank');
+    } finally {
+      await ctx.close();
+    }
+  });
+});

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomRouteAnimation, CustomTrans } from '../Setting/CustomTrans';
@@ -176,6 +176,26 @@ describe('navigator', () => {
     act(() => history.back());
     await settled();
     expect(nav.routes().map((r) => r.name)).toEqual(['root']);
+  });
+
+  it('after a reload on a pushed page, goes back to the first entry of the earlier load', async () => {
+    cleanup(); // the host of this file's other tests
+    history.replaceState({ vemoNav: 0, session: 'earlier', first: true }, '');
+    for (const depth of [1, 2]) history.pushState({ vemoNav: depth, session: 'earlier' }, '');
+    const reloaded = new AppNavigator();
+    reloaded.setRoot(<Counter label="R" />, 'R');
+    render(<NavigatorHost navigator={reloaded} />);
+    // its entries above lead to pages that are gone: a back there would do nothing
+    await waitFor(() => expect((history.state as { first?: boolean }).first).toBe(true));
+    expect((history.state as { vemoNav: number }).vemoNav).toBe(0);
+    act(() => {
+      void reloaded.push(<Counter label="S" />);
+    });
+    await waitFor(() => expect((history.state as { vemoNav: number }).vemoNav).toBe(1));
+    act(() => history.back());
+    await waitFor(() => expect(reloaded.routes().map((r) => r.name)).toEqual(['R']));
+    expect((history.state as { first?: boolean }).first).toBe(true);
+    reloaded.setRoot(null);
   });
 
   it('gives a held layer its own history entry: the back button closes it before any page', async () => {

@@ -258,16 +258,23 @@ export class AppNavigator extends ChangeNotifier {
     this.settleNow();
     const h = typeof window !== 'undefined' ? window.history : undefined;
     if (!h) return () => (this.attached = false);
+    const onPop = (ev: PopStateEvent) => this.onPopState(ev.state);
+    window.addEventListener('popstate', onPop);
     const mark = this.markOf(h.state);
+    const earlier = mark ? 0 : depthOf(h.state);
+    this.traversal = null;
     if (mark) {
       this.histDepth = mark.vemoNav;
+    } else if (earlier > 0) {
+      // Reloaded on a pushed page: the entries below it belong to pages that are gone. Go back to the first
+      // one, which becomes this load's first entry.
+      this.histDepth = 0;
+      this.traversal = 0;
+      h.go(-earlier);
     } else {
       this.histDepth = 0;
       h.replaceState(this.stamp(0, h.state), '');
     }
-    this.traversal = null;
-    const onPop = (ev: PopStateEvent) => this.onPopState(ev.state);
-    window.addEventListener('popstate', onPop);
     this.syncHistory();
     return () => {
       window.removeEventListener('popstate', onPop);
@@ -446,6 +453,13 @@ export class AppNavigator extends ChangeNotifier {
     const ours = this.traversal;
     this.traversal = null;
     if (!mark) {
+      if (ours !== null) {
+        // The first entry of an earlier load, reached from attach.
+        this.histDepth = ours;
+        window.history.replaceState(this.stamp(ours, state), '');
+        this.syncHistory();
+        return;
+      }
       // An entry from before this load: take it as the top page's entry.
       this.histDepth = want;
       window.history.replaceState(this.stamp(want, state), '');
@@ -468,6 +482,13 @@ export class AppNavigator extends ChangeNotifier {
     }
     this.syncHistory();
   }
+}
+
+/** The navigator depth a history entry of any load carries; 0 for an entry without one. */
+function depthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const depth = (state as Partial<HistoryMark>).vemoNav;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
 export const appNavigator = new AppNavigator();
