@@ -249,9 +249,17 @@ describe('"大小球走势图"', () => {
     await shots('trend-size-landscape');
   });
 
-  it('the star logged out opens "登录"', async () => {
+  it('the star logged out opens "登录", upright with its toasts over the turned page', async () => {
+    expect(await sizePage().getAttribute('data-layout')).toBe('landscape');
     await page.getByTestId('trend-star').click();
     await page.getByTestId('login-phone').waitFor();
+    await page.getByRole('checkbox', { name: '同意用户协议' }).click();
+    await page.getByTestId('login-confirm').click();
+    const toast = page.getByTestId('toast').filter({ hasText: '需查阅并勾选同意用户协议' });
+    await toast.waitFor();
+    await screenshot(page, 'trend-size-landscape-login-toast');
+    const box = (await toast.boundingBox())!;
+    expect(box.width).toBeGreaterThan(box.height * 3);
     await page.goBack();
     await sizePage().waitFor();
     await leave();

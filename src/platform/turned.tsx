@@ -1,10 +1,12 @@
 // The box of a landscape view on the upright web page: as wide as its parent is tall, turned 90 degrees clockwise
 // so that its top edge lies along the parent's right edge. A page in landscape draws itself in it, and puts the
-// overlay host in the same box, so toasts, sheets and dialogs turn with it.
+// overlay host in the same box while it is the top page, so toasts, sheets and dialogs turn with it (a page
+// opened over it is upright, and so are its overlays).
 //
 //   const box = useRef<HTMLDivElement>(null);
 //   <div ref={box} style={useTurnedBox(box, turned)}>…</div>
 import { type CSSProperties, type RefObject, useLayoutEffect, useState } from 'react';
+import { useRoute } from './navigator';
 import { setOverlayFrame } from './overlay';
 
 /** The style of the turned box for a parent of `width` x `height`. */
@@ -33,13 +35,14 @@ export function useTurnedBox(ref: RefObject<HTMLElement | null>, on: boolean): C
     ro.observe(parent);
     return () => ro.disconnect();
   }, [ref, on]);
+  const { isTop } = useRoute();
   const w = on ? size?.w : undefined;
   const h = on ? size?.h : undefined;
   useLayoutEffect(() => {
-    if (w === undefined || h === undefined) return;
+    if (w === undefined || h === undefined || !isTop) return;
     setOverlayFrame(turnedStyle(w, h));
     return () => setOverlayFrame(undefined);
-  }, [w, h]);
+  }, [w, h, isTop]);
   const style = w !== undefined && h !== undefined ? turnedStyle(w, h) : undefined;
   return style;
 }
