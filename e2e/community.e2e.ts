@@ -446,6 +446,41 @@ describe("a match's notes and votes", () => {
     await sheet().waitFor({ state: 'detached' });
     await closeMatch();
   });
+
+  it("an author's page opened from the sheet goes back to the sheet where it was", async () => {
+    const other = (await controlGet<MatchRow[]>('/__sample/matches?state=notstarted'))[7];
+    await controlPost('/__sample/notes', { matchId: other.id, count: 60 });
+    await openMatch(other.id);
+    await openSheet();
+    const list = sheet().getByTestId('sheet-notes');
+    await list.getByTestId('note-card').first().waitFor({ timeout: 15000 });
+    await list.evaluate((e) => e.scrollTo(0, 3000));
+    await page.waitForTimeout(300);
+    const at = await list.evaluate((e) => e.scrollTop);
+    expect(at).toBeGreaterThan(2000);
+    const box = (await list.boundingBox())!;
+    const card = list.getByTestId('note-card');
+    // the author row of the card in the middle of the list's box
+    const middle = await card.evaluateAll(
+      (cards, y) =>
+        cards.findIndex((c) => {
+          const r = c.getBoundingClientRect();
+          return r.top < y && r.bottom > y;
+        }),
+      box.y + box.height / 2,
+    );
+    await card.nth(middle).locator('[class*="author"]').first().click();
+    await page.getByTestId('user-page').waitFor();
+    await page.goBack();
+    await page.getByTestId('user-page').waitFor({ state: 'detached' });
+    await sheet().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'note-sheet-back-from-author');
+    expect(await list.evaluate((e) => e.scrollTop)).toBe(at);
+    await sheet().getByRole('button', { name: '取消' }).click();
+    await sheet().waitFor({ state: 'detached' });
+    await closeMatch();
+  });
 });
 
 describe('failures', () => {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { appNavigator, NavigatorHost } from './navigator';
 import { OverlayHost, resetOverlaysForTest, showBottomSheet, showDialog, showOverlay } from './overlay';
 
 afterEach(() => act(() => resetOverlaysForTest()));
@@ -65,5 +66,34 @@ describe('overlay host', () => {
     act(() => h.close(4)); // a second close changes nothing
     await expect(h.result).resolves.toBe(3);
     expect(screen.queryByText('提示')).toBeNull();
+  });
+
+  it('steps aside while a page it opened is open, and comes back as it was, back step and all', async () => {
+    appNavigator.setRoot(<div>首页</div>);
+    render(
+      <>
+        <NavigatorHost />
+        <OverlayHost />
+      </>,
+    );
+    const depth = () => (history.state as { vemoNav: number }).vemoNav;
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = showBottomSheet((_close, openPage) => (
+        <button onClick={() => openPage(<div>作者</div>)}>作者页</button>
+      ));
+    });
+    const layer = () => screen.getByText('作者页').closest('[data-overlay]') as HTMLElement;
+    await waitFor(() => expect(depth()).toBe(1));
+    fireEvent.click(screen.getByText('作者页'));
+    expect(layer().hasAttribute('inert')).toBe(true); // kept, not drawn
+    await waitFor(() => expect(depth()).toBe(1)); // the page's step, not the sheet's
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByText('作者')).toBeNull(), { timeout: 2000 });
+    expect(layer().hasAttribute('inert')).toBe(false);
+    await waitFor(() => expect(depth()).toBe(1));
+    act(() => history.back()); // the sheet's own step closes it
+    await expect(sheet).resolves.toBeUndefined();
+    appNavigator.setRoot(null);
   });
 });

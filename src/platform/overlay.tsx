@@ -6,6 +6,7 @@
 //   const ok = await showDialog<boolean>((close) => <Confirm onYes={() => close(true)} onNo={() => close(false)} />);
 //   const pick = await showBottomSheet<string>((close) => <Menu onPick={close} />);
 //   const toast = showOverlay((close) => <Bubble text="..." />, { key: 'toast' }); toast.close();
+//   showBottomSheet((close, openPage) => <Notes onAuthor={(id) => openPage(<UserPage id={id} />)} />);
 
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -32,13 +33,22 @@ export interface OverlayHandle<T> {
 
 type Kind = 'free' | 'dialog' | 'sheet';
 
+/** Opens a page over the app: the overlay steps aside until that page has closed, then shows again as it was. */
+export type OpenPage = (page: ReactNode) => void;
+
+/** What an overlay draws, given its close and its way to open a page over the app. */
+export type OverlayRender<T> = (close: (value?: T) => void, openPage: OpenPage) => ReactNode;
+
 interface OverlayItem {
   readonly id: number;
   readonly kind: Kind;
   readonly opts: OverlayOptions;
-  readonly render: (close: (v?: unknown) => void) => ReactNode;
+  readonly render: OverlayRender<unknown>;
   readonly close: (v?: unknown) => void;
+  readonly openPage: OpenPage;
   closing: boolean;
+  /** Hidden (and without its back step) while a page it opened is open. */
+  aside: boolean;
 }
 
 const DIM = 'rgba(0, 0, 0, 0.54)';
@@ -61,12 +71,15 @@ class Overlays extends ChangeNotifier {
   mounted = 0;
   private nextId = 1;
 
-  open<T>(kind: Kind, render: (close: (v?: T) => void) => ReactNode, opts: OverlayOptions): OverlayHandle<T> {
+  open<T>(kind: Kind, render: OverlayRender<T>, opts: OverlayOptions): OverlayHandle<T> {
     let resolve: (v: T | undefined) => void = () => {};
     const result = new Promise<T | undefined>((r) => (resolve = r));
     let done = false;
     const id = this.nextId++;
     let release = () => {};
+    const hold = () => {
+      if (kind !== 'free') release = appNavigator.holdBack(() => close());
+    };
     const close = (v?: unknown) => {
       if (done) return;
       done = true;
@@ -74,13 +87,30 @@ class Overlays extends ChangeNotifier {
       resolve(v as T | undefined);
       this.finish(id);
     };
+    const openPage = (page: ReactNode) => {
+      if (done || item.aside) return;
+      release();
+      release = () => {};
+      this.setAside(item, true);
+      void appNavigator
+        .push(page)
+        .then(() => {
+          if (!done) hold();
+          return offScreen(page);
+        })
+        .then(() => {
+          if (!done) this.setAside(item, false);
+        });
+    };
     const item: OverlayItem = {
       id,
       kind,
       opts,
       render: render as OverlayItem['render'],
       close,
+      openPage,
       closing: false,
+      aside: false,
     };
     const same =
       opts.key === undefined ? undefined : this.items.find((x) => x.opts.key === opts.key && !x.closing);
@@ -89,9 +119,15 @@ class Overlays extends ChangeNotifier {
       same.close();
     }
     this.items = [...this.items, item];
-    if (kind !== 'free') release = appNavigator.holdBack(() => close());
+    hold();
     this.notifyListeners();
     return { close: (v?: T) => close(v), result };
+  }
+
+  private setAside(item: OverlayItem, aside: boolean): void {
+    item.aside = aside;
+    this.items = [...this.items];
+    this.notifyListeners();
   }
 
   /** Starts the closing motion, or removes at once when there is none to show. */
@@ -116,6 +152,19 @@ class Overlays extends ChangeNotifier {
 
 const overlays = new Overlays();
 
+/** Resolves once the navigator draws `page` no more (its closing motion has ended). */
+function offScreen(page: ReactNode): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (appNavigator.entries.some((e) => e.page === page)) return;
+      appNavigator.removeListener(check);
+      resolve();
+    };
+    appNavigator.addListener(check);
+    check();
+  });
+}
+
 class OverlayFrame extends ChangeNotifier {
   style: CSSProperties | undefined;
 }
@@ -129,7 +178,7 @@ export function setOverlayFrame(style: CSSProperties | undefined): void {
 
 /** Shows `render(close)` above everything; the result resolves with the value given to `close`. */
 export function showOverlay<T = unknown>(
-  render: (close: (value?: T) => void) => ReactNode,
+  render: OverlayRender<T>,
   opts: OverlayOptions = {},
 ): OverlayHandle<T> {
   return overlays.open('free', render, opts);
@@ -137,7 +186,7 @@ export function showOverlay<T = unknown>(
 
 /** A centred dialog over a dimmed barrier; a tap outside closes it unless `barrierDismissible` is false. */
 export function showDialog<T = unknown>(
-  render: (close: (value?: T) => void) => ReactNode,
+  render: OverlayRender<T>,
   opts: ModalOptions = {},
 ): Promise<T | undefined> {
   return overlays.open('dialog', render, {
@@ -150,7 +199,7 @@ export function showDialog<T = unknown>(
 
 /** A sheet that slides up from the bottom over a dimmed barrier. */
 export function showBottomSheet<T = unknown>(
-  render: (close: (value?: T) => void) => ReactNode,
+  render: OverlayRender<T>,
   opts: ModalOptions = {},
 ): Promise<T | undefined> {
   return overlays.open('sheet', render, {
@@ -180,10 +229,18 @@ function animate(el: HTMLElement | null, frames: Keyframe[], duration: number, r
   return a;
 }
 
-const Layer = memo(function Layer({ item, closing }: { item: OverlayItem; closing: boolean }) {
+const Layer = memo(function Layer({
+  item,
+  closing,
+  aside,
+}: {
+  item: OverlayItem;
+  closing: boolean;
+  aside: boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
-  const content = useMemo(() => item.render(item.close), [item]);
+  const content = useMemo(() => item.render(item.close, item.openPage), [item]);
   const motion = MOTION[item.kind];
 
   useLayoutEffect(() => {
@@ -216,7 +273,11 @@ const Layer = memo(function Layer({ item, closing }: { item: OverlayItem; closin
     if (opts.barrierDismissible) item.close();
   };
   return (
-    <div className={closing ? `${styles.layer} ${styles.closing}` : styles.layer} data-overlay={item.kind}>
+    <div
+      className={[styles.layer, closing ? styles.closing : '', aside ? styles.aside : ''].join(' ')}
+      data-overlay={item.kind}
+      inert={aside}
+    >
       {opts.barrier && (
         <div
           ref={barrier}
@@ -246,7 +307,7 @@ export function OverlayHost() {
   return (
     <div className={styles.host} style={style}>
       {overlays.items.map((item) => (
-        <Layer key={item.id} item={item} closing={item.closing} />
+        <Layer key={item.id} item={item} closing={item.closing} aside={item.aside} />
       ))}
     </div>
   );

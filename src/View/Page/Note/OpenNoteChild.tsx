@@ -1,12 +1,12 @@
 // The note button of a match's trend pages: the count badge of the match's notes, and a tap that opens the note
 // sheet (logged out: "登录"). Before the header has loaded a tap opens nothing, except "登录".
-import { type ReactNode, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useTrans } from '../../../i18n/useTrans.ts';
 import { noteBadge } from '../../../Model/DataModel/Note/NoteModel.ts';
 import type { MatchHead } from '../../../Model/wbModel/MatchHead.ts';
 import { lazyPage } from '../../../platform/lazyPage.tsx';
 import { appNavigator, useRoute } from '../../../platform/navigator.tsx';
-import { showBottomSheet } from '../../../platform/overlay.tsx';
+import { showBottomSheet, type OpenPage } from '../../../platform/overlay.tsx';
 import { useWatch } from '../../../platform/stores.tsx';
 import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
@@ -16,25 +16,24 @@ import styles from './GameNoteView.module.css';
 const GameNoteView = lazyPage(() => import('./GameNoteView.tsx'), 'GameNoteView');
 
 /** The sheet in the language in force, also when it changes while the sheet is open. */
-function NoteSheet({ matchHead, close }: { matchHead: MatchHead; close: (page?: ReactNode) => void }) {
+function NoteSheet({
+  matchHead,
+  close,
+  openPage,
+}: {
+  matchHead: MatchHead;
+  close: () => void;
+  openPage: OpenPage;
+}) {
   const trans = useTrans();
-  return (
-    <GameNoteView
-      matchHead={matchHead}
-      trans={trans}
-      close={() => close()}
-      pushPage={(page) => close(page)}
-    />
-  );
+  return <GameNoteView matchHead={matchHead} trans={trans} close={close} pushPage={openPage} />;
 }
 
-/** Opens the sheet; a page opened from it closes the sheet, and the sheet comes back when the page is closed. */
+/** Opens the sheet; a page opened from it hides the sheet, which shows again as it was when the page is closed. */
 function openSheet(matchHead: MatchHead): void {
-  void showBottomSheet<ReactNode>((close) => <NoteSheet matchHead={matchHead} close={close} />).then(
-    (page) => {
-      if (page) void appNavigator.push(page).then(() => openSheet(matchHead));
-    },
-  );
+  void showBottomSheet((close, openPage) => (
+    <NoteSheet matchHead={matchHead} close={() => close()} openPage={openPage} />
+  ));
 }
 
 export function OpenNoteChild({ matchHead }: { matchHead: MatchHead | null }) {
