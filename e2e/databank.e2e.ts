@@ -536,14 +536,24 @@ describe('failures and the other looks', () => {
 });
 
 describe('a data-bank page opened over another', () => {
-  it('going back, the page beneath shows its own entity again, on the tab it was left on', async () => {
+  it('going back, the page beneath shows its own entity again, on the tab and at the round it was left on', async () => {
     await backHome();
     await openLeague();
     await tab('比赛').tap();
-    const card = visibleTab().locator('[data-game]').first();
-    await shown(card);
-    // A match of the rounds, and from its header one of its teams: a second data-bank page.
-    await card.getByTestId('game-score').tap();
+    await shown(visibleTab().locator('[data-game]').first());
+    // scrolled on from the round it opens at
+    const rounds = visibleTab().getByTestId('rounds-list');
+    await rounds.evaluate((e) => e.scrollBy(0, 600));
+    await page.waitForTimeout(300);
+    const at = await rounds.evaluate((e) => e.scrollTop);
+    // A match of the rounds on screen, and from its header one of its teams: a second data-bank page.
+    const scores = visibleTab().getByTestId('game-score');
+    const listTop = (await rounds.boundingBox())!.y;
+    const inView = await scores.evaluateAll(
+      (all, y) => all.findIndex((e) => e.getBoundingClientRect().top > y),
+      listTop,
+    );
+    await scores.nth(inView).tap();
     const match = page.getByTestId('play-info').last();
     await shown(match.getByTestId('header-team'));
     const team = (await match.getByTestId('header-team').first().innerText()).trim();
@@ -559,6 +569,11 @@ describe('a data-bank page opened over another', () => {
     expect(await top().locator('nav button').allTextContents()).toEqual(['基本信息', '积分榜', '比赛']);
     expect(await tab('比赛').getAttribute('data-selected')).toBe('true');
     await shown(visibleTab().locator('[data-round]'));
+    expect(
+      await visibleTab()
+        .getByTestId('rounds-list')
+        .evaluate((e) => e.scrollTop),
+    ).toBe(at);
     await screenshot(page, 'databank-back-to-league');
   });
 });

@@ -298,9 +298,11 @@ describe('a data-bank page opened over another', () => {
       if (path.startsWith('/datum/tool/findMatchseason')) await gate;
       return path in WORLD ? { data: WORLD[path] } : { status: 404 };
     };
+    const drawn = s.generation;
     const above = s.enter();
     const late = s.tab(league, 0);
     s.resume(beneath);
+    expect(s.generation).toBe(drawn); // its tabs, still drawn with their places, are not made again
     release();
     await late;
     s.leave(above);

@@ -64,6 +64,7 @@ interface Shown {
   transferYear: string;
   loading: boolean;
   failed: boolean;
+  generation: number;
   statics: Statics;
 }
 
@@ -128,7 +129,9 @@ export class MessageState extends ChangeNotifier {
     if (this.owner === owner) return;
     const kept = this.covered.get(owner);
     if (!kept) {
-      if (this.owner === null) this.owner = owner;
+      if (this.owner !== null) return;
+      this.owner = owner;
+      this.notifyListeners();
       return;
     }
     if (this.owner) this.covered.set(this.owner, this.shown());
@@ -137,9 +140,9 @@ export class MessageState extends ChangeNotifier {
     for (const key of [LOAD, TRANSFER, PAGE, ROUNDS]) this.latest.cancel(key);
     this.pageLoading = false;
     const { statics, ...fields } = kept;
+    // Its own generation too: the tabs it left are still drawn, with their places.
     Object.assign(this, fields);
     MessageTab.restore(statics);
-    this.generation++;
     this.notifyListeners();
     // A load the page was waiting for was dropped: it runs again.
     if (kept.loading) void this.tab(kept.map, kept.origin);
@@ -151,8 +154,13 @@ export class MessageState extends ChangeNotifier {
     if (this.owner === owner) this.owner = null;
   }
 
+  /** Whether the store shows the entity of the page of `owner`. */
+  shows(owner: symbol): boolean {
+    return this.owner === owner;
+  }
+
   private shown(): Shown {
-    const { map, type, origin, year, transferYears, transferYear, loading, failed } = this;
+    const { map, type, origin, year, transferYears, transferYear, loading, failed, generation } = this;
     return {
       map,
       type,
@@ -162,6 +170,7 @@ export class MessageState extends ChangeNotifier {
       transferYear,
       loading,
       failed,
+      generation,
       statics: MessageTab.statics(),
     };
   }

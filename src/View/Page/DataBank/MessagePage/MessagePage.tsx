@@ -1,7 +1,7 @@
 // The data bank's one page: the entity on show under its coloured app bar with the tab bar, or the loading view
 // while it loads, or the failure view with retry when its load failed.
-import { useEffect, useState } from 'react';
-import { useTrans } from '../../../../i18n/useTrans';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { useTrans, type Trans } from '../../../../i18n/useTrans';
 import { appNavigator, useRoute } from '../../../../platform/navigator';
 import { showBottomSheet } from '../../../../platform/overlay';
 import { read, useWatch } from '../../../../platform/stores';
@@ -74,11 +74,29 @@ function useOwnEntity(owner: symbol | undefined): void {
   }, [owner]);
 }
 
-/** `owner`: the page's token from `MessageState.enter`. */
+/** Draws its children anew only while `live`: until then the last drawing stays, tabs and places and all. */
+const Held = memo(
+  function Held({ children }: { live: boolean; children: ReactNode }) {
+    return children;
+  },
+  (_, next) => !next.live,
+);
+
+/**
+ * `owner`: the page's token from `MessageState.enter`. A page beneath another keeps what it drew while another
+ * data-bank page above it has the store, until it shows its own entity again.
+ */
 export function MessagePage({ owner }: { owner?: symbol }) {
   useOwnEntity(owner);
-  const state = useWatch(MessageState);
+  const { isTop } = useRoute();
+  const store = useWatch(MessageState);
   const trans = useTrans();
+  return <Held live={isTop && (!owner || store.shows(owner))}>{<MessageBody trans={trans} />}</Held>;
+}
+
+/** Drawn only through its page, which listens to the store. */
+function MessageBody({ trans }: { trans: Trans }) {
+  const state = read(MessageState);
   const [index, setIndex] = useTabIndex(state.tabBar.length);
   const colour = BACK_COLOR[state.map.type];
   if (state.loading) return <LoadPage appBarColour={colour} />;
