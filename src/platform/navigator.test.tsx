@@ -198,6 +198,19 @@ describe('navigator', () => {
     reloaded.setRoot(null);
   });
 
+  it('takes an entry of an earlier load as its first one when the entries beneath it are not there', async () => {
+    cleanup();
+    history.replaceState({ vemoNav: history.length + 5, session: 'earlier' }, '');
+    const restored = new AppNavigator();
+    restored.setRoot(<Counter label="R" />, 'R');
+    render(<NavigatorHost navigator={restored} />);
+    act(() => {
+      void restored.push(<Counter label="S" />);
+    });
+    await waitFor(() => expect((history.state as { vemoNav: number }).vemoNav).toBe(1));
+    restored.setRoot(null);
+  });
+
   it('gives a held layer its own history entry: the back button closes it before any page', async () => {
     act(() => {
       nav.pushNamed('a');

@@ -261,7 +261,9 @@ export class AppNavigator extends ChangeNotifier {
     const onPop = (ev: PopStateEvent) => this.onPopState(ev.state);
     window.addEventListener('popstate', onPop);
     const mark = this.markOf(h.state);
-    const earlier = mark ? 0 : depthOf(h.state);
+    const stale = mark ? 0 : depthOf(h.state);
+    // Only with the entries beneath it there to go back to.
+    const earlier = stale < h.length ? stale : 0;
     this.traversal = null;
     if (mark) {
       this.histDepth = mark.vemoNav;
