@@ -23,6 +23,22 @@ declare global {
   }
 }
 
+/** Counts in the page the sounds played and the vibrations asked for. */
+function countAlerts(): void {
+  const seen = { plays: [] as string[], vibrations: 0 };
+  window.__alerts = seen;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    // The first touch unlocks the element by a muted play without a file.
+    if (!this.muted && this.src) seen.plays.push(new URL(this.src).pathname);
+    return Promise.resolve();
+  };
+  const vibrate = () => {
+    seen.vibrations++;
+    return true;
+  };
+  Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vibrate });
+}
+
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
@@ -31,20 +47,7 @@ let id: string;
 beforeAll(async () => {
   browser = await launchBrowser();
   context = await newPhoneContext(browser);
-  await context.addInitScript(() => {
-    const seen = { plays: [] as string[], vibrations: 0 };
-    window.__alerts = seen;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      // The first touch unlocks the element by a muted play without a file.
-      if (!this.muted && this.src) seen.plays.push(new URL(this.src).pathname);
-      return Promise.resolve();
-    };
-    const vibrate = () => {
-      seen.vibrations++;
-      return true;
-    };
-    Object.defineProperty(navigator, 'vibrate', { configurable: true, value: vibrate });
-  });
+  await context.addInitScript(countAlerts);
   page = await openBusyApp(context);
   id = await firstRunningRow(page);
   await waitUntil(
@@ -140,6 +143,11 @@ describe('the alert settings rule the next push', () => {
       .poll(() => requestCount('/core/member/getMember'), { timeout: 15000 })
       .toBeGreaterThan(checks);
     await row().getByRole('button', { name: '关注', exact: true }).tap();
+    // The followed match moves to the top of the list, which the tap may have scrolled past.
+    await page
+      .locator('[data-testid="live-list"]:visible')
+      .first()
+      .evaluate((e) => e.scrollTo(0, 0));
     await row().getByRole('button', { name: '取消关注' }).waitFor();
     const other = await matchRows(page).evaluateAll(
       (els, followed) =>
@@ -163,5 +171,54 @@ describe('the alert settings rule the next push', () => {
     await expect.poll(taken).toEqual({ plays: ['/asset/wav/sort.wav'], vibrations: 1 });
     expect(await row().getAttribute('data-event')).toBe('homeGoal');
     await screenshot(page, 'alerts-followed-only');
+  });
+});
+
+describe('a page opened in the background', () => {
+  it('raises no alert until it is first shown, then alerts again', async () => {
+    const hidden = await newPhoneContext(browser);
+    try {
+      await hidden.addInitScript(countAlerts);
+      const bg = await openBusyApp(hidden);
+      const matchId = await firstRunningRow(bg);
+      const sockets = async () =>
+        (await controlGet<{ connections: number }>('/__sample/sockets')).connections;
+      const before = await sockets();
+      // The reload comes up hidden, as a tab restored behind another or a page opened under a locked screen.
+      await hidden.addInitScript(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      });
+      await bg.reload();
+      await matchRows(bg).first().waitFor({ timeout: 15000 });
+      await waitUntil(async () => (await sockets()) === before, 15000, 'the live socket');
+      const heard = () => bg.evaluate(() => ({ ...window.__alerts! }));
+      const { match } = await controlPost<{ match: { homeScore: number; awayScore: number } }>(
+        '/__sample/push',
+        { id: matchId, change: 'homeGoal' },
+      );
+      const score = bg.locator(`[data-match="${matchId}"]`).getByTestId('score');
+      await expect
+        .poll(() => score.innerText())
+        .toMatch(new RegExp(`${match.homeScore}\\s*:\\s*${match.awayScore}`));
+      await bg.waitForTimeout(800);
+      expect(await heard()).toEqual({ plays: [], vibrations: 0 });
+      expect(await bg.getByTestId('game-toast').count()).toBe(0);
+
+      await bg.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await waitUntil(async () => (await sockets()) === before, 15000, 'the live socket');
+      await bg.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+      await bg.waitForTimeout(3600); // past the grouping window of the last push
+      await controlPost('/__sample/push', { id: matchId, change: 'awayGoal' });
+      await expect.poll(heard).toEqual({ plays: ['/asset/wav/sort.wav'], vibrations: 0 });
+      await bg.getByTestId('popup-card').first().waitFor();
+      await screenshot(bg, 'alerts-background-page-shown');
+    } finally {
+      await hidden.close();
+    }
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   addLifecycleObserver,
   emitLifecycleForTest,
@@ -45,6 +45,21 @@ describe('lifecycle', () => {
     setVisibility('hidden');
     emitLifecycleForTest('resumed');
     expect(seen).toEqual(['detached']);
+  });
+
+  it('starts paused when the page is hidden as the first observer comes, and resumes on its first showing', async () => {
+    vi.resetModules();
+    visibility = 'hidden';
+    const fresh = await import('./lifecycle');
+    const states: AppLifecycleState[] = [];
+    const record = (s: AppLifecycleState) => states.push(s);
+    fresh.addLifecycleObserver(record);
+    expect(fresh.lifecycleState()).toBe('paused');
+    setVisibility('hidden');
+    expect(states).toEqual([]);
+    setVisibility('visible');
+    expect(states).toEqual(['resumed']);
+    fresh.removeLifecycleObserver(record);
   });
 
   it('lets tests emit a state', () => {

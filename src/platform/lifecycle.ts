@@ -1,5 +1,6 @@
 // The app's lifecycle, from the page's visibility: hidden gives inactive then paused, visible again gives resumed,
-// and leaving the page gives detached. One listener on the page is installed with the first observer.
+// and leaving the page gives detached. One listener on the page is installed with the first observer; a page
+// hidden at that moment (loaded in the background) starts paused, and its first showing gives resumed.
 //
 //   addLifecycleObserver((state) => { if (state === 'resumed') reconnect(); });
 
@@ -35,6 +36,7 @@ function onVisibility(): void {
 function install(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
+  if (document.visibilityState === 'hidden') last = 'paused';
   document.addEventListener('visibilitychange', onVisibility);
   window.addEventListener('pagehide', () => emit('detached'));
 }

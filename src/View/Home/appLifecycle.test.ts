@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appState } from '../../main/appState';
+import { appState, setAppState } from '../../main/appState';
 import { resetClock, setClockForTest } from '../../platform/clock';
 import { setPlatformForTest } from '../../platform/device';
 import { emitLifecycleForTest } from '../../platform/lifecycle';
@@ -64,5 +64,15 @@ describe('the app lifecycle observer', () => {
     t += min(4);
     emitLifecycleForTest('resumed');
     expect(findOnTime).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts paused, raising no alert, when the page is already hidden as it starts', () => {
+    stopAppLifecycle();
+    emitLifecycleForTest('paused');
+    setAppState(null);
+    startAppLifecycle();
+    expect(appState).toBe('paused');
+    emitLifecycleForTest('resumed');
+    expect(appState).toBe('resumed');
   });
 });

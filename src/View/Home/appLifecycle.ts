@@ -8,6 +8,7 @@ import { now } from '../../platform/clock';
 import { isIOS } from '../../platform/device';
 import {
   addLifecycleObserver,
+  lifecycleState,
   removeLifecycleObserver,
   type AppLifecycleState,
 } from '../../platform/lifecycle';
@@ -51,6 +52,8 @@ export function startAppLifecycle(): () => void {
     pausedAt = now();
     observer = onLifecycle;
     addLifecycleObserver(observer);
+    // A page loaded in the background raises no alert until it is first shown.
+    if (lifecycleState() === 'paused') setAppState('paused');
   }
   return stopAppLifecycle;
 }
