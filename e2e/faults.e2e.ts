@@ -203,6 +203,32 @@ describe('gaps in the live pushes', () => {
     await noAlert(match.id);
     expect(await connections()).toBe(1);
   });
+
+  it('the catch-up after a reconnect keeps the rows where the list was scrolled to', async () => {
+    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+    await liveList().evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await page.waitForTimeout(500);
+    const place = () =>
+      liveList().evaluate((list) => {
+        const box = list.getBoundingClientRect();
+        const top = document
+          .elementFromPoint(box.left + box.width / 2, box.top + 40)
+          ?.closest('[data-match]');
+        return { scrollTop: Math.round(list.scrollTop), top: top?.getAttribute('data-match') ?? null };
+      });
+    const before = await place();
+    expect(before.scrollTop).toBeGreaterThan(5000);
+    expect(before.top).toBeTruthy();
+    await controlPost('/__sample/sockets/drop');
+    await expect.poll(connections, { timeout: 10000, interval: 100 }).toBe(1);
+    // The catch-up loads every page of "全部"; the list stays where it was meanwhile and after.
+    for (let i = 0; i < 25; i++) {
+      expect(await place()).toEqual(before);
+      await page.waitForTimeout(100);
+    }
+    await screenshot(page, 'faults-gap-kept-place');
+    await liveList().evaluate((e) => e.scrollTo(0, 0));
+  });
 });
 
 describe('bad pushes', () => {

@@ -460,6 +460,32 @@ describe('a failed load keeps what is shown', () => {
     expect(store().gameList[0].homeScore).toBe(2);
   });
 
+  it('a quiet reload of several pages keeps the rows shown until its last page, then stores them together', async () => {
+    immediate = (page) => (page === 1 ? rows('a', 50) : page === 2 ? rows('b', 30) : []);
+    ongoing = (page) => (page === 1 ? rows('p', 20, { state: 1 }) : rows('q', 5, { state: 1 }));
+    await findOnTime(true, 1, 'L1');
+    await getOngoing(true, 1, 'L1');
+    await settle();
+    const shown = [store().gameList, store().onGoingList];
+    expect(shown.map((l) => l.length)).toEqual([80, 25]);
+    let second!: (value: unknown) => void;
+    let secondOngoing!: (value: unknown) => void;
+    immediate = (page) => (page === 1 ? rows('a', 50, { homeScore: 1 }) : new Promise((r) => (second = r)));
+    ongoing = (page) =>
+      page === 1 ? rows('p', 20, { state: 1, homeScore: 1 }) : new Promise((r) => (secondOngoing = r));
+    reloadLiveQuietly();
+    await settle();
+    expect([store().gameList, store().onGoingList]).toEqual(shown);
+    expect(shown.map((l) => l.length)).toEqual([80, 25]);
+    second(rows('b', 30, { homeScore: 1 }));
+    secondOngoing(rows('q', 5, { state: 1, homeScore: 1 }));
+    await settle();
+    for (const list of [store().gameList, store().onGoingList]) {
+      expect(list.map((m) => m.homeScore)).toEqual(list.map(() => 1));
+    }
+    expect([store().gameList.length, store().onGoingList.length]).toEqual([80, 25]);
+  });
+
   it('"全部": the 4 s timer ends the flag of a load that is still waiting', async () => {
     immediate = () => new Promise(() => {});
     void findOnTime(true, 1, 'L1');

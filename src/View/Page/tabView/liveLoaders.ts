@@ -12,9 +12,11 @@
 //   reloadLiveQuietly();        // both tabs, page 1, no loading view and no toast (after a gap in the pushes)
 //
 // Each call runs one load: page after page while pages come back full (50 rows for "全部", exactly 20 for
-// "进行中"). The returned promise completes when the call's first page is stored (true) or has failed (false); it never rejects,
-// so a pull-to-refresh can await it. The newest load of a tab wins: an older chain stops at its next step and writes
-// nothing. A chain also stops when a page brings no id it has not seen, and rows already listed are not added twice.
+// "进行中"); a quiet load stores its pages together, with the last one, so the rows shown keep their place. The
+// returned promise completes when the call's first page is stored or gathered (true) or has failed (false); it
+// never rejects, so a pull-to-refresh can await it. The newest load of a tab wins: an older chain stops at its
+// next step and writes nothing. A chain also stops when a page brings no id it has not seen, and rows already
+// listed are not added twice.
 // Every call starts a 4 s timer that ends the tab's loading flag if the load has not ended it.
 // Only a successful reply replaces a list: a failed load keeps the rows shown (see loadFailed).
 import { isTomorrowMarker, isInPlay, MatchInfo, TOMORROW_MARKER } from '../../../Model/wbModel/MatchInfo.ts';
@@ -110,10 +112,12 @@ interface Chain {
   seen: Set<string>;
   /** Ids this load put in the tomorrow part ("全部"). */
   tomorrow: Set<string>;
+  /** A quiet load's list so far: it is stored once, with the last page, so the rows shown keep their place. */
+  pending: MatchInfo[];
 }
 
 function newChain(ticket: Ticket, filter: string, options: LoadOptions = {}): Chain {
-  return { ticket, filter, quiet: !!options.quiet, seen: new Set(), tomorrow: new Set() };
+  return { ticket, filter, quiet: !!options.quiet, seen: new Set(), tomorrow: new Set(), pending: [] };
 }
 
 /** The end of a load whose request failed: the list stays, the loading flag ends, the failure is told. */
@@ -369,19 +373,28 @@ async function immediatePage(
     parts.today = applyLottery(parts.today);
     parts.tomorrow = applyLottery(parts.tomorrow);
 
-    const merged = mergeImmediate(page > 1 ? store.gameList : [], parts, chain);
-    const list = page > 1 ? refill(store.gameList, merged) : merged;
+    const full = rows.length >= IMMEDIATE_PAGE_SIZE;
+    if (full && !freshIds) console.log(`第${page} 轮即时赛事没有新的比赛，停止翻页`);
+    const more = full && freshIds;
+    const merged = mergeImmediate(
+      page > 1 ? (chain.quiet ? chain.pending : store.gameList) : [],
+      parts,
+      chain,
+    );
+    if (chain.quiet && more) {
+      chain.pending = merged;
+      void immediatePage(chain, false, page + 1, chain.filter);
+      return true;
+    }
+    const list = page > 1 && !chain.quiet ? refill(store.gameList, merged) : merged;
     const sorted = await SortGame.sortFindAttention(list);
     if (!ticket.isCurrent()) return true;
     store.setTimeGame(sorted);
     liveFlags.find = 0;
     liveFlags.setFailed('find', false);
 
-    if (page === 1 || page === 2 || rows.length < IMMEDIATE_PAGE_SIZE) redraw();
-    if (rows.length >= IMMEDIATE_PAGE_SIZE) {
-      if (freshIds) void immediatePage(chain, false, page + 1, chain.filter);
-      else console.log(`第${page} 轮即时赛事没有新的比赛，停止翻页`);
-    }
+    if (page === 1 || page === 2 || !full || chain.quiet) redraw();
+    if (more) void immediatePage(chain, false, page + 1, chain.filter);
     return true;
   } catch (e) {
     console.error('即时赛事加载出错:', e);
@@ -454,10 +467,18 @@ async function ongoingPage(
 
     let list = pageList;
     if (page > 1) {
-      const current = store.onGoingList;
+      const current = chain.quiet ? chain.pending : store.onGoingList;
       const listed = new Set(current.map((m) => m.id));
       const added = pageList.filter((m) => m.id == null || !listed.has(m.id));
-      list = refill(current, [...current, ...added]);
+      list = chain.quiet ? [...current, ...added] : refill(current, [...current, ...added]);
+    }
+    const full = rows.length === ONGOING_PAGE_SIZE;
+    if (full && !freshIds) console.log(`第${page} 轮进行中赛事没有新的比赛，停止翻页`);
+    const more = full && freshIds;
+    if (chain.quiet && more) {
+      chain.pending = list;
+      void ongoingPage(chain, false, page + 1, chain.filter);
+      return true;
     }
     const sorted = await SortGame.sortFindAttention(list);
     if (!ticket.isCurrent()) return true;
@@ -465,10 +486,7 @@ async function ongoingPage(
     liveFlags.setFailed('_find', false);
     redraw();
 
-    if (rows.length === ONGOING_PAGE_SIZE) {
-      if (freshIds) void ongoingPage(chain, false, page + 1, chain.filter);
-      else console.log(`第${page} 轮进行中赛事没有新的比赛，停止翻页`);
-    }
+    if (more) void ongoingPage(chain, false, page + 1, chain.filter);
     return true;
   } catch (e) {
     console.error(`❌:${errorText(e)}`);
