@@ -68,6 +68,9 @@ export class TimeGameState extends ChangeNotifier {
   readonly #listVersions: Record<TabList, number> = { game: 0, onGoing: 0, future: 0, schedule: 0 };
   readonly #matchListeners = new Map<string, Set<Listener>>();
   readonly #matchVersions = new Map<string, number>();
+  /** Live pushes applied so far, and the number of each match's last one. */
+  #pushes = 0;
+  readonly #lastPush = new Map<string, number>();
 
   // ---- lists by name ----
 
@@ -212,6 +215,23 @@ export class TimeGameState extends ChangeNotifier {
         console.error('比赛订阅通知出错:', e);
       }
     }
+  }
+
+  // ---- pushes against replies ----
+
+  /** The number of live pushes applied so far: a loader notes it when it asks for a list. */
+  get pushCount(): number {
+    return this.#pushes;
+  }
+
+  /** A live push of `id` has been applied. */
+  notePush(id: string): void {
+    this.#lastPush.set(id, ++this.#pushes);
+  }
+
+  /** Whether a push of `id` was applied after push number `since`: a reply asked for then is older for it. */
+  pushedSince(id: string | null | undefined, since: number): boolean {
+    return id != null && (this.#lastPush.get(id) ?? 0) > since;
   }
 
   // ---- setters ----

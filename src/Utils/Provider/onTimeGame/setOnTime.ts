@@ -128,6 +128,7 @@ export function setOnTime(store: TimeGameState, map: JsonObject): void {
     if (store.popupList.length >= MAX_POPUPS) store.popupList.shift();
     store.popupList.push(pushed);
   }
+  store.notePush(id);
   store.notifyMatch(id);
   store.notifyListeners();
   if (showPopup) showPopupCards();

@@ -8,7 +8,7 @@ import { collectToasts } from '../../../platform/testing.ts';
 import { transNow } from '../../../i18n/useTrans.ts';
 import { LOAD_FAIL_TEXT } from '../../../Utils/HttpUtil/ErrorEntity.ts';
 import { HttpUtil, type QueryParams } from '../../../Utils/HttpUtil/HttpUtil.ts';
-import { decodeJson, type JsonValue } from '../../../Utils/json.ts';
+import { decodeJson, type JsonObject, type JsonValue } from '../../../Utils/json.ts';
 import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
 import type { FakeSettingState } from '../../../Utils/Provider/onTimeGame/testing.ts';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
@@ -484,6 +484,39 @@ describe('a failed load keeps what is shown', () => {
       expect(list.map((m) => m.homeScore)).toEqual(list.map(() => 1));
     }
     expect([store().gameList.length, store().onGoingList.length]).toEqual([80, 25]);
+  });
+
+  it.each([
+    { load: 'a quiet reload', start: () => reloadLiveQuietly() },
+    {
+      load: 'a pull',
+      start: () => {
+        void findOnTime(true, 1, 'L1');
+        void getOngoing(true, 1, 'L1');
+      },
+    },
+  ])('$load answered after a push keeps the pushed score in both lists', async ({ start }) => {
+    immediate = () => [row('a', { state: 1 }), row('b', { state: 1 })];
+    ongoing = () => [row('a', { state: 1 }), row('b', { state: 1 })];
+    await findOnTime(true, 1, 'L1');
+    await getOngoing(true, 1, 'L1');
+    let all!: (value: unknown) => void;
+    let live!: (value: unknown) => void;
+    immediate = () => new Promise((r) => (all = r));
+    ongoing = () => new Promise((r) => (live = r));
+    start();
+    await settle();
+    store().setOnTime(json(row('a', { state: 1, homeScore: 1 })) as JsonObject);
+    // The replies were made before the goal; the other match's reply is newer than its row.
+    all([row('a', { state: 1 }), row('b', { state: 1, awayScore: 2 })]);
+    live([row('a', { state: 1 }), row('b', { state: 1, awayScore: 2 })]);
+    await settle();
+    for (const list of [store().gameList, store().onGoingList]) {
+      expect(list.map((m) => [m.id, m.homeScore, m.awayScore])).toEqual([
+        ['a', 1, 0],
+        ['b', 0, 2],
+      ]);
+    }
   });
 
   it('"全部": the 4 s timer ends the flag of a load that is still waiting', async () => {

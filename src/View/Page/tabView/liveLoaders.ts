@@ -114,10 +114,20 @@ interface Chain {
   tomorrow: Set<string>;
   /** A quiet load's list so far: it is stored once, with the last page, so the rows shown keep their place. */
   pending: MatchInfo[];
+  /** The number of live pushes applied when the load asked for its first page. */
+  askedAt: number | null;
 }
 
 function newChain(ticket: Ticket, filter: string, options: LoadOptions = {}): Chain {
-  return { ticket, filter, quiet: !!options.quiet, seen: new Set(), tomorrow: new Set(), pending: [] };
+  return {
+    ticket,
+    filter,
+    quiet: !!options.quiet,
+    seen: new Set(),
+    tomorrow: new Set(),
+    pending: [],
+    askedAt: null,
+  };
 }
 
 /** The end of a load whose request failed: the list stays, the loading flag ends, the failure is told. */
@@ -208,6 +218,22 @@ export function followedIdsOf(data: JsonValue | null): string[] {
     else if (isLosslessNumber(value)) ids.push(numberText(value));
   }
   return ids;
+}
+
+/**
+ * The list a load stores, in place: a match pushed since the load asked for its first page keeps the record the
+ * store holds for it, so an older reply neither puts back a score the push raised nor lets the next push announce
+ * it again.
+ */
+function keepPushed(list: MatchInfo[], chain: Chain): MatchInfo[] {
+  const store = read(TimeGameState);
+  const since = chain.askedAt ?? store.pushCount;
+  for (let i = 0; i < list.length; i++) {
+    const m = list[i];
+    if (!store.pushedSince(m.id, since)) continue;
+    list[i] = store.matchOf('onGoing', m.id) ?? store.matchOf('game', m.id) ?? m;
+  }
+  return list;
 }
 
 export function markFollowed(matches: readonly MatchInfo[], followed: ReadonlySet<string>): void {
@@ -347,6 +373,7 @@ async function immediatePage(
     try {
       chain.filter = await liveFilter(filter);
       if (!ticket.isCurrent()) return true;
+      chain.askedAt ??= store.pushCount;
       const reply = HttpUtil.get(IMMEDIATE_PATH, { page, size: IMMEDIATE_PAGE_SIZE, list: chain.filter });
       followedReply = requestFollowed(page);
       rows = asRows(await reply, '即时赛事');
@@ -386,7 +413,7 @@ async function immediatePage(
       void immediatePage(chain, false, page + 1, chain.filter);
       return true;
     }
-    const list = page > 1 && !chain.quiet ? refill(store.gameList, merged) : merged;
+    const list = keepPushed(page > 1 && !chain.quiet ? refill(store.gameList, merged) : merged, chain);
     const sorted = await SortGame.sortFindAttention(list);
     if (!ticket.isCurrent()) return true;
     store.setTimeGame(sorted);
@@ -448,6 +475,7 @@ async function ongoingPage(
 
   let rows: JsonValue[];
   let followedReply: FollowedRequest | null;
+  chain.askedAt ??= store.pushCount;
   try {
     const reply = HttpUtil.get(ONGOING_PATH, { page, size: ONGOING_PAGE_SIZE, list: chain.filter });
     followedReply = requestFollowed(page);
@@ -480,7 +508,7 @@ async function ongoingPage(
       void ongoingPage(chain, false, page + 1, chain.filter);
       return true;
     }
-    const sorted = await SortGame.sortFindAttention(list);
+    const sorted = await SortGame.sortFindAttention(keepPushed(list, chain));
     if (!ticket.isCurrent()) return true;
     store.setOngoingGame(sorted);
     liveFlags.setFailed('_find', false);
