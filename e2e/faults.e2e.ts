@@ -229,6 +229,30 @@ describe('gaps in the live pushes', () => {
     await screenshot(page, 'faults-gap-kept-place');
     await liveList().evaluate((e) => e.scrollTo(0, 0));
   });
+
+  it('a goal scored while the live server is away at the start is on the row within 3 s of the first connection', async () => {
+    // No minute pushes meanwhile: only the catch-up can bring the goal.
+    await controlPost('/__sample/clock/pause');
+    try {
+      await controlPost('/__sample/sockets/refuse', { ms: 8000 });
+      await page.reload();
+      await matchRows(page).first().waitFor({ timeout: 20000 });
+      const match = await listedInPlay();
+      const { match: after } = await controlPost<{ match: Record }>('/__sample/push', {
+        id: match.id,
+        change: 'homeGoal',
+        silent: true,
+      });
+      expect(await connections()).toBe(0);
+      await expect.poll(connections, { timeout: 20000, interval: 100 }).toBe(1);
+      await expect.poll(() => scoreOf(match.id), { timeout: 3000, interval: 100 }).toMatch(scoreText(after));
+      await noAlert(match.id);
+      await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+      await screenshot(page, 'faults-away-at-start-caught-up');
+    } finally {
+      await controlPost('/__sample/clock/resume');
+    }
+  });
 });
 
 describe('bad pushes', () => {

@@ -40,6 +40,21 @@ async function closeAll(list: WebSocket[]) {
   );
 }
 
+describe('a live server away for a time', () => {
+  it('closes its sockets and refuses new ones with 503 until the time is over', async () => {
+    const held = (await connect()) as WebSocket;
+    const closed = new Promise((r) => held.once('close', r));
+    server.live.refuseFor(300);
+    expect(server.live.dropAll()).toBe(1);
+    await closed;
+    expect(await connect()).toBe(503);
+    await new Promise((r) => setTimeout(r, 350));
+    const back = await connect();
+    expect(back).toBeInstanceOf(WebSocket);
+    await closeAll([back as WebSocket]);
+  });
+});
+
 describe('live socket limits', () => {
   it('closes a socket that sends a 90 MB frame (1009) and keeps serving the others', async () => {
     const other = (await connect()) as WebSocket;

@@ -24,6 +24,8 @@ export class LiveServer {
   private readonly sockets = new Set<WebSocket>();
   /** Sockets held (or being opened) by each remote address. */
   private readonly perAddress = new Map<string, number>();
+  /** Until this time (real clock, ms) upgrades are refused with 503, as by a live server that is away. */
+  private refuseUntil = 0;
   port = 0;
 
   /** `origin` gives the origin of the image addresses in the frames (the server's public origin). */
@@ -51,6 +53,7 @@ export class LiveServer {
   private upgrade(req: IncomingMessage, socket: Socket, head: Buffer) {
     socket.on('error', () => socket.destroy());
     if ((req.url ?? '').split('?')[0] !== LIVE_PATH) return refuse(socket, '404 Not Found');
+    if (Date.now() < this.refuseUntil) return refuse(socket, '503 Service Unavailable');
     const address = socket.remoteAddress ?? '';
     const held = this.perAddress.get(address) ?? 0;
     if (held >= MAX_SOCKETS_PER_ADDRESS) return refuse(socket, '429 Too Many Requests');
@@ -98,6 +101,11 @@ export class LiveServer {
       sent++;
     }
     return sent;
+  }
+
+  /** Refuses every upgrade for the next `ms` milliseconds. */
+  refuseFor(ms: number): void {
+    this.refuseUntil = Date.now() + ms;
   }
 
   /** Closes every connection (the app reconnects by itself). */

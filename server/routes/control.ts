@@ -1,7 +1,7 @@
 // Test-mode control requests, answered only on loopback: push a chosen change of a match to every socket, send a
-// raw frame, drop the sockets, list matches by state, make members (with forecasts, notes, follows and fans) and
-// expire their tokens, pause and resume the simulator, and make the API fail, hang or answer malformed JSON for a
-// time.
+// raw frame, drop the sockets (or refuse them for a time), list matches by state, make members (with forecasts,
+// notes, follows and fans) and expire their tokens, pause and resume the simulator, and make the API fail, hang
+// or answer malformed JSON for a time.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MEMBER_TEXT_FIELDS, userData } from '../accounts.ts';
 import { ACTIVITY_KINDS, type ActivityCounts } from '../community.ts';
@@ -113,6 +113,14 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, seen = n
   });
 
   app.post('/__sample/sockets/drop', async () => ({ closed: ctx.live.dropAll() }));
+  // The live server away for `ms`: every socket closes and new ones are refused until then.
+  app.post('/__sample/sockets/refuse', async (request, reply) => {
+    const { ms } = bodyOf(request);
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms <= 0 || ms > MAX_FAULT_MS)
+      return reply.code(400).send({ error: `ms must be a time in ms up to ${MAX_FAULT_MS}` });
+    ctx.live.refuseFor(ms);
+    return { closed: ctx.live.dropAll(), ms };
+  });
   app.get('/__sample/sockets', async () => ({ connections: ctx.live.connections }));
 
   // In-play matches whichever day they kicked off; the others of the days around today, by kick-off time.

@@ -230,6 +230,16 @@ describe('reconnect after a close or error', () => {
     last().onopen?.({});
     expect(reconnected).toHaveBeenCalledTimes(2);
   });
+
+  it('tells of the first connection that opens after the first one tried has failed', () => {
+    const reconnected = vi.fn();
+    popupSocket(() => {}, { reconnected });
+    last().onerror?.(new Error('refused'));
+    vi.advanceTimersByTime(0);
+    expect(sockets).toHaveLength(2);
+    last().onopen?.({});
+    expect(reconnected).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('frames dropped before the match is decoded', () => {

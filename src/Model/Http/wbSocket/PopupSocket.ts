@@ -6,7 +6,7 @@
 //
 //   popupSocket((match) => read(TimeGameState).setOnTime(match), {
 //     knows: (id) => listed(id),          // skip frames of other matches before the full decode
-//     reconnected: () => reloadLists(),   // after every connection but the first: catch up on the gap
+//     reconnected: () => reloadLists(),   // on every opening but the first try's: catch up on the gap
 //   });                                   // idempotent while running
 //   restartSocket();                      // on resume: a fresh connection now
 //   stopSocket();                         // when the app ends
@@ -40,7 +40,7 @@ export type MatchHandler = (match: JsonObject) => void;
 export interface SocketHooks {
   /** Whether a match id is one the app lists; frames of other matches are skipped. */
   knows?: (id: string) => boolean;
-  /** Called when a connection other than the first opens. */
+  /** Called when a connection opens that is not the first one tried (that one follows the lists' first load). */
   reconnected?: () => void;
 }
 
@@ -57,8 +57,8 @@ let timer: ReturnType<typeof setInterval> | null = null;
 let deliver: MatchHandler | null = null;
 let hooks: SocketHooks = {};
 let lastFrame = 0;
-/** Connections opened since the start; every one after the first is a reconnect. */
-let opened = 0;
+/** Connections tried since the start; every one after the first is a reconnect, also when the first failed. */
+let attempts = 0;
 /** Reconnects since the last frame arrived: the back-off step. */
 let failures = 0;
 let retry: ReturnType<typeof setTimeout> | null = null;
@@ -103,10 +103,11 @@ export function retryDelay(step: number, random: () => number = Math.random): nu
 }
 
 function openChannel(): void {
+  const first = attempts++ === 0;
   try {
     const ch = connect(url);
     channel = ch;
-    listen(ch);
+    listen(ch, first);
   } catch (err) {
     console.log('链接发送错误:', String(err));
     channel = null;
@@ -147,14 +148,14 @@ function beat(): void {
   }
 }
 
-function listen(ch: SocketLike): void {
+function listen(ch: SocketLike, first = false): void {
   ch.onmessage = (ev) => {
     if (ch !== channel) return;
     onFrame(ev.data);
   };
   ch.onopen = () => {
     if (ch !== channel) return;
-    if (opened++ > 0) {
+    if (!first) {
       try {
         hooks.reconnected?.();
       } catch (err) {
@@ -259,6 +260,6 @@ export function resetSocketForTest(): void {
   deliver = null;
   hooks = {};
   lastFrame = 0;
-  opened = 0;
+  attempts = 0;
   failures = 0;
 }
