@@ -486,6 +486,21 @@ describe('a failed load keeps what is shown', () => {
     expect([store().gameList.length, store().onGoingList.length]).toEqual([80, 25]);
   });
 
+  it('a quiet reload whose later page fails brings its first page onto the rows shown, which stay', async () => {
+    immediate = (page) => (page === 1 ? rows('a', 50) : page === 2 ? rows('b', 30) : []);
+    ongoing = (page) => (page === 1 ? rows('p', 20, { state: 1 }) : rows('q', 5, { state: 1 }));
+    await findOnTime(true, 1, 'L1');
+    await getOngoing(true, 1, 'L1');
+    await settle();
+    immediate = (page) => (page === 1 ? rows('a', 50, { homeScore: 1 }) : new Error('page 2 failed'));
+    ongoing = (page) => (page === 1 ? rows('p', 20, { state: 1, homeScore: 1 }) : new Error('page 2 failed'));
+    reloadLiveQuietly();
+    await settle();
+    const scores = (list: readonly { homeScore: unknown }[]) => list.map((m) => m.homeScore);
+    expect(scores(store().gameList)).toEqual([...Array<number>(50).fill(1), ...Array<number>(30).fill(0)]);
+    expect(scores(store().onGoingList)).toEqual([...Array<number>(20).fill(1), ...Array<number>(5).fill(0)]);
+  });
+
   it.each([
     { load: 'a quiet reload', start: () => reloadLiveQuietly() },
     {

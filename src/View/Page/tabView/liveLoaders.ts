@@ -134,6 +134,7 @@ function newChain(ticket: Ticket, filter: string, options: LoadOptions = {}): Ch
 function failLoad(chain: Chain, flag: LoadFlag, list: TabList, label: string, e: unknown): false {
   console.log(label, errorText(e));
   if (!chain.ticket.isCurrent()) return false;
+  if (chain.pending.length > 0) updateShown(list, chain);
   const shown = read(TimeGameState).shownList(list).length > 0;
   liveFlags.setFailed(flag, loadFailed(shown, chain.quiet));
   if (liveFlags[flag] === 1) liveFlags[flag] = 0;
@@ -234,6 +235,22 @@ function keepPushed(list: MatchInfo[], chain: Chain): MatchInfo[] {
     list[i] = store.matchOf('onGoing', m.id) ?? store.matchOf('game', m.id) ?? m;
   }
   return list;
+}
+
+/**
+ * A quiet load that failed after some pages: the records it gathered take the place of the same matches' rows
+ * shown, which keep their order and number.
+ */
+function updateShown(list: TabList, chain: Chain): void {
+  const store = read(TimeGameState);
+  const gathered = new Map(chain.pending.filter((m) => m.id != null).map((m) => [m.id, m]));
+  const shown = list === 'game' ? store.gameList : list === 'onGoing' ? store.onGoingList : [];
+  const rows = keepPushed(
+    shown.map((m) => (m.id != null ? (gathered.get(m.id) ?? m) : m)),
+    chain,
+  );
+  if (list === 'game') store.setTimeGame(refill(shown, rows));
+  else if (list === 'onGoing') store.setOngoingGame(refill(shown, rows));
 }
 
 export function markFollowed(matches: readonly MatchInfo[], followed: ReadonlySet<string>): void {
