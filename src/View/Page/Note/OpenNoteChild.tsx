@@ -36,7 +36,14 @@ function openSheet(matchHead: MatchHead): void {
   ));
 }
 
-export function OpenNoteChild({ matchHead }: { matchHead: MatchHead | null }) {
+/** `faded`: drawn fully transparent, still taken by a tap (the turned trend pages). */
+export function OpenNoteChild({
+  matchHead,
+  faded = false,
+}: {
+  matchHead: MatchHead | null;
+  faded?: boolean;
+}) {
   useWatch(SettingState);
   const store = useWatch(NoteState);
   const trans = useTrans();
@@ -60,7 +67,7 @@ export function OpenNoteChild({ matchHead }: { matchHead: MatchHead | null }) {
   return (
     <button
       type="button"
-      className={styles.button}
+      className={faded ? `${styles.button} ${styles.faded}` : styles.button}
       aria-label={trans('笔记')}
       onClick={tap}
       data-testid="note-button"

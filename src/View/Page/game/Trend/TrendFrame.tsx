@@ -159,7 +159,7 @@ export function TrendFrame({
         <TrendPopupHost.Provider value={turned ? popupHost : null}>
           <div className={styles.body}>{children}</div>
         </TrendPopupHost.Provider>
-        <OpenNoteChild matchHead={matchHead} />
+        <OpenNoteChild matchHead={matchHead} faded={!isVer} />
       </div>
     </div>
   );
