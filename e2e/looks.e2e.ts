@@ -3,12 +3,15 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   busiestLeagues,
+  controlGet,
+  controlPost,
   firstRunningRow,
   launchBrowser,
   matchRows,
   newPhoneContext,
   openApp,
   passFirstRun,
+  PHONE,
   screenshot,
 } from './harness';
 
@@ -25,6 +28,17 @@ const opacity = (testId: string) =>
     .getByTestId(testId)
     .last()
     .evaluate((el) => Number(getComputedStyle(el).opacity));
+
+/** Whether two boxes share more than a sliver. */
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 &&
+  Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -55,7 +69,62 @@ describe('the full-screen trend page', () => {
     await expect.poll(() => vemoPage().getAttribute('data-layout')).toBe('landscape');
     expect(await opacity('note-button')).toBe(0);
     await screenshot(page, 'looks-trend-landscape');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(() => vemoPage().getAttribute('data-layout')).toBe('portrait');
     await page.goBack();
-    await page.goBack();
+    await vemoPage().waitFor({ state: 'detached' });
+    await matchPage().getByRole('button', { name: '返回' }).click();
+    await matchPage().waitFor({ state: 'detached' });
   });
+});
+
+describe('the match page tab bar', () => {
+  it.each([
+    { notes: 3, label: 'a count', badge: /^\d{1,2}$/ },
+    { notes: 120, label: '"99+"', badge: /^99\+$/ },
+  ])(
+    'the note badge ($label) on "VEMO" covers none of the tab labels, at 375 and 320 px',
+    async ({ notes, badge }) => {
+      const matches = await controlGet<{ id: string }[]>('/__sample/matches?state=notstarted');
+      const id = matches[notes === 3 ? 7 : 8].id;
+      await controlPost('/__sample/notes', { matchId: id, count: notes });
+      await page.evaluate((m) => window.__vemo!.openMatch(m, 1), id);
+      const strip = matchPage().getByRole('tablist').first();
+      const vemo = strip.getByRole('tab', { name: /^VEMO/ });
+      await expect.poll(() => vemo.innerText(), { timeout: 15000 }).toMatch(/^VEMO\s*\S/);
+      const count = (await vemo.innerText()).replace(/^VEMO\s*/, '');
+      expect(count).toMatch(badge);
+      for (const size of [
+        { width: 375, height: 812 },
+        { width: 320, height: 568 },
+      ]) {
+        await page.setViewportSize(size);
+        await page.waitForTimeout(300);
+        const boxes = await strip.evaluate((bar, text) => {
+          const box = (r: DOMRect) => ({ left: r.left, right: r.right, top: r.top, bottom: r.bottom });
+          const count_ = [...bar.querySelectorAll('span')].find((s) => s.textContent === text)!;
+          const labels: { left: number; right: number; top: number; bottom: number }[] = [];
+          for (const tab of bar.querySelectorAll('[role="tab"]')) {
+            const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+            for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+              if (n.parentElement === count_) continue;
+              const range = document.createRange();
+              range.selectNodeContents(n);
+              labels.push(box(range.getBoundingClientRect()));
+            }
+          }
+          return { count: box(count_.getBoundingClientRect()), labels };
+        }, count);
+        expect(boxes.labels.length).toBe(4);
+        expect(
+          boxes.labels.filter((l) => overlap(l, boxes.count)),
+          JSON.stringify(boxes),
+        ).toEqual([]);
+        await screenshot(page, `looks-vemo-badge-${notes}-${size.width}`);
+      }
+      await page.setViewportSize(PHONE);
+      await matchPage().getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => page.getByTestId('play-info').count()).toBe(0);
+    },
+  );
 });

@@ -223,8 +223,10 @@ export function PlayInfoView({
               className={`${barStyles.tab} ${t.index === current ? barStyles.tabOn : ''}`}
               onClick={() => select(t.index)}
             >
-              {trans(t.label)}
-              {t.label === 'VEMO' && badge && <span className={barStyles.badge}>{badge}</span>}
+              <span className={barStyles.tabLabel}>
+                {trans(t.label)}
+                {t.label === 'VEMO' && badge && <span className={barStyles.badge}>{badge}</span>}
+              </span>
             </button>
           ))}
         </div>
