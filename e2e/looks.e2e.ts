@@ -128,3 +128,47 @@ describe('the match page tab bar', () => {
     },
   );
 });
+
+describe('the K-line chart at 320 px', () => {
+  it('keeps its time labels clear of the legend box below them, upright and turned', async () => {
+    const small = await newPhoneContext(browser, { width: 320, height: 568 });
+    const p = await openApp(small);
+    await passFirstRun(p);
+    await p.evaluate((f) => window.__vemo!.saveFilter(f), (await busiestLeagues()).keys);
+    await p.reload();
+    await matchRows(p).first().waitFor({ timeout: 15000 });
+    const id = await firstRunningRow(p);
+    await p.evaluate((m) => window.__vemo!.openMatch(m, 2), id);
+    const card = p.getByTestId('play-info').last().getByTestId('trend-card');
+    await card.getByTestId('trend-full').waitFor({ timeout: 15000 });
+    await card.getByTestId('trend-full').click();
+    await p.getByTestId('chart-tabs').getByText('K线', { exact: true }).click();
+    const area = p.getByTestId('trend-area');
+    await area.locator('text', { hasText: 'MA30' }).first().waitFor({ timeout: 15000 });
+    // Turned, the boxes are measured along the page's own axes.
+    const clash = () =>
+      area.evaluate((el) => {
+        const turned = !!el.closest('[data-layout="landscape"]');
+        const span = (r: DOMRect) => (turned ? [r.left, r.right] : [r.top, r.bottom]);
+        const texts = [...el.querySelectorAll('svg text')];
+        const m1 = texts.find((t) => t.textContent === 'M1')!.getBoundingClientRect();
+        const frame = [...el.querySelectorAll('svg path, svg rect')]
+          .map((s) => s.getBoundingClientRect())
+          .filter((r) => r.left <= m1.left && r.right >= m1.right && r.top <= m1.top && r.bottom >= m1.bottom)
+          .sort((a, b) => a.width * a.height - b.width * b.height)[0];
+        const [lo, hi] = span(frame);
+        return texts
+          .filter((t) => /^\d+\/\d+ \d\d:\d\d$/.test(t.textContent ?? ''))
+          .map((t) => span(t.getBoundingClientRect()))
+          .filter(([a, b]) => Math.min(b, hi) - Math.max(a, lo) > 0.5).length;
+      });
+    expect(await clash()).toBe(0);
+    await screenshot(p, 'looks-kline-320');
+    await p.getByRole('button', { name: '横屏' }).click();
+    await expect.poll(() => p.getByTestId('vemo-trend').getAttribute('data-layout')).toBe('landscape');
+    await p.waitForTimeout(500);
+    expect(await clash()).toBe(0);
+    await screenshot(p, 'looks-kline-320-landscape');
+    await small.close();
+  });
+});

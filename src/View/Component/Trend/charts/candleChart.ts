@@ -104,6 +104,12 @@ export function candleRows(candles: readonly CandleInput[], type: number): Candl
 
 const value3 = (v: number) => String(Number(v.toFixed(3)));
 
+// The legend box is drawn in CSS pixels, not design units: the plot area keeps its height clear of it, with the
+// time labels (20 design units, 8 px below the plot area) between them.
+const LEGEND_ITEM = 14;
+const LEGEND_PADDING = 5;
+const LEGEND_BOX = LEGEND_ITEM + 2 * LEGEND_PADDING + 2 * 2;
+
 /** The ECharts option of the candle chart. */
 export function candleOption(args: {
   candles: readonly CandleInput[];
@@ -120,10 +126,12 @@ export function candleOption(args: {
   const s23 = FONT_STYLES.s23;
   return {
     animation: false,
-    grid: { left: px(70), right: px(20), top: px(20), bottom: px(90), borderWidth: 0 },
+    grid: { left: px(70), right: px(20), top: px(20), bottom: LEGEND_BOX + px(50), borderWidth: 0 },
     legend: {
       show: true,
       bottom: 0,
+      itemHeight: LEGEND_ITEM,
+      padding: LEGEND_PADDING,
       borderWidth: 2,
       borderColor: argbToRgba(colors.font4),
       textStyle: {
