@@ -172,3 +172,43 @@ describe('the K-line chart at 320 px', () => {
     await small.close();
   });
 });
+
+describe('the analysis tables at 320 px', () => {
+  it('keep every value inside its column: a long team name is cut with an ellipsis, "100.0%" wraps', async () => {
+    const small = await newPhoneContext(browser, { width: 320, height: 568 });
+    const p = await openApp(small);
+    await passFirstRun(p);
+    const coming = await controlGet<{ id: string; leagueShort: string; roundName?: string }[]>(
+      '/__sample/matches?state=notstarted',
+    );
+    const hot = coming.find(
+      (m) => ['英超', '西甲', '意甲', '德甲', '法甲'].includes(m.leagueShort) && m.roundName,
+    )!;
+    await p.evaluate((id) => window.__vemo!.openMatch(id, 1), String(hot.id));
+    const match = p.getByTestId('play-info').last();
+    for (const title of ['球队等级定位', '战绩特征']) {
+      const section = match.locator(`section[data-section="${title}"]`).last();
+      await section.locator('[data-line], [data-team]').first().waitFor({ timeout: 15000 });
+      await section.scrollIntoViewIfNeeded();
+      const spills = await section.evaluate((el) => {
+        const out: string[] = [];
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const cell = n.parentElement!.closest('[class*="tCell"], [class*="tHead"]');
+          if (!cell || !n.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          const t = range.getBoundingClientRect();
+          const c = cell.getBoundingClientRect();
+          const cut =
+            getComputedStyle(cell).textOverflow === 'ellipsis' && cell.scrollWidth > cell.clientWidth;
+          if (t.left < c.left - 0.5 || (!cut && t.right > c.right + 0.5)) out.push(n.textContent);
+        }
+        return out;
+      });
+      expect(spills, title).toEqual([]);
+      await screenshot(p, `looks-analysis-320-${title}`);
+    }
+    await small.close();
+  });
+});
