@@ -457,3 +457,41 @@ describe('a live row', () => {
     }
   });
 });
+
+describe('the last day of the picker', () => {
+  it('shows a strip day beyond it empty, and its filter lists no league', async () => {
+    await tab('赛程').tap();
+    await dayTab('future').getByRole('button', { name: '选择日期' }).tap();
+    await waitForText(page, 'VEMO体育比分');
+    await page.waitForTimeout(500);
+    // A month on (the day column then ends on the last day), then the day column to its end.
+    const column = page.locator('.adm-picker-view-column');
+    const wheel = async (col: number, steps: number) => {
+      const box = (await column.nth(col).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 40 * steps);
+      await page.waitForTimeout(600);
+    };
+    const lastDay = new Date(worldNow() + 30 * 86_400_000).getDate();
+    for (let i = 0; i < 3 && (await column.nth(2).locator('.adm-picker-view-item').count()) !== lastDay; i++)
+      await wheel(1, 1);
+    await wheel(2, 31);
+    await page.getByText('确定', { exact: true }).tap();
+    const pressed = () => dayTab('future').locator('[aria-pressed="true"]').getAttribute('data-day');
+    await expect.poll(pressed).toBe(dayText(30));
+    await dayTab('future')
+      .locator(`[data-day="${dayText(36)}"]`)
+      .tap();
+    await expect.poll(pressed).toBe(dayText(36));
+    await dayTab('future').getByText('暂无数据').waitFor();
+
+    await page.getByRole('button', { name: '联赛筛选' }).tap();
+    await page.getByTestId('home-filter').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'sched-filter-beyond-picker');
+    expect(await page.getByTestId('home-filter').getByRole('button').count()).toBe(0);
+    expect(await page.getByTestId('hidden-count').textContent()).toBe('已隐藏0场');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByTestId('filter-page').waitFor({ state: 'detached' });
+  });
+});

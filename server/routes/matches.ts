@@ -63,8 +63,8 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext, days: Sche
     return ok(recordsFor(request, ctx, page(inLeagues(inPlay.list(q), q), q, 20)));
   });
 
-  // The league lists count the live lists' matches, or the matches of the day given as "yyyyMMdd" (read as the
-  // day lists read it, far days too).
+  // The league lists count the live lists' matches, or those of the day given as "yyyyMMdd" that its day lists
+  // show (far days too, none beyond the lists' reach).
   const filter = (request: { query: unknown }) => {
     const q = request.query as Query;
     const type = Number(textOf(q, 'type'));
@@ -74,7 +74,7 @@ export function matchRoutes(app: FastifyInstance, ctx: ServerContext, days: Sche
     if (dateStr) {
       const day = parseDay(dateStr);
       if (!day) return fail(CODE.BAD_REQUEST, '日期格式错误');
-      matches = days.matches(day);
+      matches = days.shown(day);
     } else matches = world.liveSet();
     return ok({ dataList: leagueEntries(matches, type as FilterType) });
   };

@@ -87,6 +87,40 @@ describe('league filter of a day', () => {
   );
 });
 
+describe('league filter of a day', () => {
+  const leaguesOf = async (n: number) =>
+    Object.fromEntries(
+      (
+        (await get(`/datum/match/schedule/filter?dateStr=${day(n)}&type=1`)).body.data as { dataList: Row[] }
+      ).dataList.map((l) => [String(l.league), l.count as number]),
+    );
+  const perLeague = (rows: Row[]) => {
+    const out: Record<string, number> = {};
+    for (const r of rows) out[String(r.league)] = (out[String(r.league)] ?? 0) + 1;
+    return out;
+  };
+  const listed = async (kind: 'future' | 'end', n: number) =>
+    (await get(`/datum/match/schedule/${kind}/${day(n)}?page=1&size=5000`)).body.data as Row[];
+
+  // The strip runs six days past the picker's ends, beyond the lists' reach.
+  it.each([
+    ['future', 1],
+    ['future', 30],
+    ['future', 33],
+    ['end', -2],
+    ['end', -300],
+    ['end', -303],
+  ] as const)('counts the matches the %s list of day %i shows, league by league', async (kind, n) => {
+    expect(await leaguesOf(n)).toEqual(perLeague(await listed(kind, n)));
+  });
+
+  it("counts today's matches of both lists, none in play", async () => {
+    const rows = [...(await listed('future', 0)), ...(await listed('end', 0))];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(await leaguesOf(0)).toEqual(perLeague(rows));
+  });
+});
+
 describe('followed matches and teams', () => {
   it('need a session', async () => {
     for (const path of ['attentionMatchList', 'findDateAttention', 'attentionTeams']) {

@@ -89,6 +89,14 @@ export class ScheduleDays {
     const states = ended ? ENDED : NOT_STARTED;
     return this.matches(day).filter((m) => states.has(m.current().state));
   }
+
+  /**
+   * The matches of a day that its day lists show, what the league filter of a day counts: none beyond their
+   * reach; today those of both lists (a match in play is on neither).
+   */
+  shown(day: DayKey): Match[] {
+    return [...this.listed(day, 'future'), ...this.listed(day, 'end')];
+  }
 }
 
 export interface HotWord {
