@@ -369,6 +369,36 @@ describe('关注 for a member', () => {
     expect(await page.getByTestId('team-card').first().textContent()).not.toContain('已关注');
   });
 
+  it('a match unfollowed while the list loads stays out of it', async () => {
+    await tab('全部').tap();
+    const LIST = /\/datum\/attention\/attentionMatchList/;
+    // The server answers at once; its reply reaches the phone late.
+    await page.route(LIST, async (route) => {
+      const response = await route.fetch();
+      await new Promise((r) => setTimeout(r, 2500));
+      await route.fulfill({ response });
+    });
+    try {
+      const replied = page.waitForResponse(LIST);
+      await tab('关注').tap();
+      // The rows of the last visit show while the list loads.
+      const rows = page.getByTestId('attention').locator('[data-match]:not([data-match=""])');
+      await rows.first().waitFor();
+      const id = await rows.first().getAttribute('data-match');
+      await rows.first().getByRole('button', { name: '取消关注' }).tap();
+      await waitForText(page, '取消预约成功');
+      await expect.poll(() => page.locator(`[data-testid="attention"] [data-match="${id}"]`).count()).toBe(0);
+      await replied;
+      await page.waitForTimeout(300);
+      expect(await page.locator(`[data-testid="attention"] [data-match="${id}"]`).count()).toBe(0);
+      const followed = await api('/datum/attention/attentionMatchList?page=1&size=1000', token);
+      await waitForText(page, `赛事(共${followed.length}场)`);
+      await screenshot(page, 'sched-attention-unfollowed-while-loading');
+    } finally {
+      await page.unroute(LIST);
+    }
+  });
+
   it('searches from its route: history, hot words, highlight, "取消"', async () => {
     const hot = await api('/datum/tool/search/findHotSearch');
     await api(`/datum/tool/search/1/${encodeURIComponent(String(hot[1].name))}`, token);

@@ -121,6 +121,28 @@ describe('the followed matches', () => {
     expect(shownIds()).toEqual(['2']);
   });
 
+  it.each([
+    ['every followed match', () => getCollectMaths()],
+    ['one day', () => getAttentionOfDay(new Date(2024, 4, 3), false)],
+  ])('of %s leave out a match unfollowed while they load', async (_label, load) => {
+    UserInfoState.isLogin = true;
+    get.mockResolvedValueOnce(json([m('1', '2024-05-03 20:00:00'), m('2', '2024-05-03 18:00:00')]));
+    await getCollectMaths();
+    let release!: (v: JsonValue) => void;
+    get.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    const loading = load();
+    post.mockResolvedValueOnce(
+      Envelope.fromJson(json({ flag: true, code: 200, msg: '', data: '取消关注成功！' })),
+    );
+    const store = read(TimeGameState);
+    expect(await store.addCollect(store.attentionList[0])).toBe(2);
+    expect(shownIds()).toEqual(['2']);
+    release(json([m('1', '2024-05-03 20:00:00'), m('2', '2024-05-03 18:00:00')]));
+    await loading;
+    expect(shownIds()).toEqual(['2']);
+    expect(store.attentionDayList.map((e) => ('id' in e ? e.id : e.count))).toEqual([1, '2']);
+  });
+
   it('the counts of a failed request are none, with the toast', async () => {
     get.mockRejectedValueOnce(new Error('timeout'));
     expect(await getDateCounts()).toBeNull();

@@ -1,5 +1,6 @@
 // Loaders of the followed tab "关注": followed teams (kept here) and followed matches (kept in TimeGameState as
-// the day list and the match list). They work without the view; the newest load of each kind wins.
+// the day list and the match list). They work without the view; the newest load of each kind wins, and a match
+// unfollowed while its list loads stays out of it.
 //
 //   await getCollectMaths();                  // every followed match
 //   await getAttentionOfDay(date, false);     // one day's (true: every followed match)
@@ -83,19 +84,30 @@ function dataOf(data: JsonValue | null, label: string): JsonValue | null {
   return UserInfoState.isLogin ? requireData(data, label) : data;
 }
 
-function group(matches: MatchInfo[]): void {
-  read(TimeGameState).setAttention(attentionDays(matches), matches);
+/**
+ * Puts a reply asked for at follow tap number `since` into the store: a match unfollowed since (or every match,
+ * after a log-out since) is left out.
+ */
+function group(matches: MatchInfo[], since: number): void {
+  const store = read(TimeGameState);
+  const kept = store.followedSince(
+    matches.map((m) => m.id ?? ''),
+    since,
+  );
+  const shown = matches.filter((m) => kept.has(m.id ?? ''));
+  store.setAttention(attentionDays(shown), shown);
 }
 
 /** Every followed match into the store. A failure keeps the lists and says so. */
 export async function getCollectMaths(): Promise<boolean> {
   const ticket = latest.begin('matches');
+  const since = read(TimeGameState).followTap;
   try {
     const data = await HttpUtil.get(ATTENTION_MATCHES_PATH, { page: 1, size: 1000 });
     if (!ticket.isCurrent()) return true;
     const matches = parseRows(dataOf(data, '关注赛事'), MatchInfo.fromJson, '关注赛事');
     if (matches.length === 0) toast('您暂未任何关注赛事');
-    group(matches);
+    group(matches, since);
     return true;
   } catch (e) {
     console.log('获取关注赛事失败:', errorText(e));
@@ -112,6 +124,7 @@ export async function getAttentionOfDay(day: Date, all: boolean): Promise<void> 
     return;
   }
   const ticket = latest.begin('matches');
+  const since = read(TimeGameState).followTap;
   try {
     const data = await HttpUtil.get(ATTENTION_DAY_PATH, { dateStr: dateKey(day), page: 1, size: 100 });
     if (!ticket.isCurrent()) return;
@@ -120,7 +133,7 @@ export async function getAttentionOfDay(day: Date, all: boolean): Promise<void> 
       toast('您在当天未关注任何赛事', 2000);
       return;
     }
-    group(matches);
+    group(matches, since);
   } catch (e) {
     console.log('获取当天关注赛事失败:', errorText(e));
     if (ticket.isCurrent()) toastLoadFailure();
