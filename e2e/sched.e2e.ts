@@ -369,33 +369,41 @@ describe('关注 for a member', () => {
     expect(await page.getByTestId('team-card').first().textContent()).not.toContain('已关注');
   });
 
-  it('a match unfollowed while the list loads stays out of it', async () => {
+  it('a match or a team unfollowed while the lists load stays so', async () => {
     await tab('全部').tap();
-    const LIST = /\/datum\/attention\/attentionMatchList/;
-    // The server answers at once; its reply reaches the phone late.
-    await page.route(LIST, async (route) => {
+    const LISTS = /\/datum\/attention\/(attentionMatchList|attentionTeams)/;
+    // The server answers at once; its replies reach the phone late.
+    await page.route(LISTS, async (route) => {
       const response = await route.fetch();
       await new Promise((r) => setTimeout(r, 2500));
       await route.fulfill({ response });
     });
     try {
-      const replied = page.waitForResponse(LIST);
+      const replied = [/attentionMatchList/, /attentionTeams/].map((p) => page.waitForResponse(p));
       await tab('关注').tap();
-      // The rows of the last visit show while the list loads.
+      // The rows and cards of the last visit show while the lists load.
       const rows = page.getByTestId('attention').locator('[data-match]:not([data-match=""])');
       await rows.first().waitFor();
       const id = await rows.first().getAttribute('data-match');
       await rows.first().getByRole('button', { name: '取消关注' }).tap();
       await waitForText(page, '取消预约成功');
-      await expect.poll(() => page.locator(`[data-testid="attention"] [data-match="${id}"]`).count()).toBe(0);
-      await replied;
+      const row = page.locator(`[data-testid="attention"] [data-match="${id}"]`);
+      await expect.poll(() => row.count()).toBe(0);
+      const followedCard = page.getByTestId('team-card').filter({ hasText: '已关注' }).first();
+      const name = (await followedCard.locator('span').first().textContent()) ?? '';
+      const card = page.getByTestId('team-card').filter({ hasText: name });
+      await card.getByRole('button', { name: '已关注' }).tap();
+      await waitForText(page, '取消关注成功');
+      await expect.poll(() => card.textContent()).not.toContain('已关注');
+      await Promise.all(replied);
       await page.waitForTimeout(300);
-      expect(await page.locator(`[data-testid="attention"] [data-match="${id}"]`).count()).toBe(0);
+      expect(await row.count()).toBe(0);
+      expect(await card.textContent()).not.toContain('已关注');
       const followed = await api('/datum/attention/attentionMatchList?page=1&size=1000', token);
       await waitForText(page, `赛事(共${followed.length}场)`);
       await screenshot(page, 'sched-attention-unfollowed-while-loading');
     } finally {
-      await page.unroute(LIST);
+      await page.unroute(LISTS);
     }
   });
 

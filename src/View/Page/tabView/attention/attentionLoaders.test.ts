@@ -210,6 +210,25 @@ describe('following a team', () => {
   });
 });
 
+describe('a team list that comes after a tap on a team switch', () => {
+  it('shows the switch as the tap left it', async () => {
+    UserInfoState.isLogin = true;
+    get.mockResolvedValueOnce(json([{ teamId: 'T1', teamName: '甲', attention: '1' }]));
+    await getAttentionTeams();
+    let release!: (v: JsonValue) => void;
+    get.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    const loading = getAttentionTeams();
+    post.mockResolvedValueOnce(
+      Envelope.fromJson(json({ flag: true, code: 200, msg: '', data: '取消关注成功！' })),
+    );
+    await addAttentionTeam('T1');
+    expect(attentionTeams.teams[0].attention).toBeNull();
+    release(json([{ teamId: 'T1', teamName: '甲', attention: '1' }]));
+    await loading;
+    expect(attentionTeams.teams.map((t) => [t.id, t.attention])).toEqual([['T1', null]]);
+  });
+});
+
 describe('the latest wins', () => {
   it.each([
     ['a search', (n: number) => search(`w${n}`)],

@@ -1,6 +1,6 @@
 // Loaders of the followed tab "关注": followed teams (kept here) and followed matches (kept in TimeGameState as
 // the day list and the match list). They work without the view; the newest load of each kind wins, and a match
-// unfollowed while its list loads stays out of it.
+// unfollowed (a team followed or unfollowed) while its list loads shows so.
 //
 //   await getCollectMaths();                  // every followed match
 //   await getAttentionOfDay(date, false);     // one day's (true: every followed match)
@@ -58,8 +58,13 @@ class AttentionTeams extends ChangeNotifier {
 
 export const attentionTeams = new AttentionTeams();
 
+/** The team follow taps that worked, by team id, numbered: a team list asked for before a tap yields to it. */
+const teamTaps = new Map<string, { followed: boolean; tap: number }>();
+let lastTeamTap = 0;
+
 // A listed team followed or unfollowed elsewhere (its data-bank page, a match header) shows it.
 onTeamFollow((teamId, followed) => {
+  teamTaps.set(teamId, { followed, tap: ++lastTeamTap });
   const team = attentionTeams.teams.find((t) => t.id === teamId);
   if (!team || (team.attention != null) === followed) return;
   team.attention = followed ? '' : null;
@@ -143,10 +148,15 @@ export async function getAttentionOfDay(day: Date, all: boolean): Promise<void> 
 export async function getAttentionTeams(): Promise<boolean> {
   const ticket = latest.begin('teams');
   const member = memberOf();
+  const since = lastTeamTap;
   try {
     const data = await HttpUtil.get(ATTENTION_TEAMS_PATH, { page: '0', size: '100' });
     if (!ticket.isCurrent()) return true;
     const teams = parseRows(dataOf(data, '关注球队'), TeamInfo.fromJson, '关注球队');
+    for (const team of teams) {
+      const tap = teamTaps.get(team.id ?? '');
+      if (tap && tap.tap > since) team.attention = tap.followed ? '' : null;
+    }
     console.log('获取到的关注球队列表:', teams.length);
     attentionTeams.set(teams, member);
     return true;
