@@ -53,6 +53,9 @@ const HISTORY_BODY = {
   secondHalf: false,
 };
 
+/** The fields every list row and the header give of a match. */
+const ROW_KEYS = ['homeTeam', 'awayTeam', 'homeName', 'awayName', 'matchTime', 'state', 'stateName'] as const;
+
 /** What the world says of a match, in the terms every endpoint uses. */
 function truth(m: Match) {
   const s = m.current();
@@ -147,16 +150,7 @@ function disagreements(v: Views): string[] {
   };
   for (const [name, r] of Object.entries(v.lists)) {
     if (!r) continue;
-    for (const key of [
-      'homeTeam',
-      'awayTeam',
-      'homeName',
-      'awayName',
-      'matchTime',
-      'state',
-      'stateName',
-    ] as const)
-      same(`${name}.${key}`, r[key], t[key]);
+    for (const key of ROW_KEYS) same(`${name}.${key}`, r[key], t[key]);
     same(`${name} minute`, r.timeElapsed === null ? null : (r.timeElapsed as number) + 1, t.minute);
     if (t.goals) same(`${name} score`, `${r.homeScore}:${r.awayScore}`, t.goals);
   }
@@ -166,17 +160,7 @@ function disagreements(v: Views): string[] {
   same('listed in 进行中', !!v.lists.onGoing, inPlay);
   if (inPlay || onToday) same('listed in 全部', !!v.lists.immediate, t.state !== 10 || onToday);
   const h = v.head;
-  for (const key of [
-    'id',
-    'homeTeam',
-    'awayTeam',
-    'homeName',
-    'awayName',
-    'matchTime',
-    'state',
-    'stateName',
-  ] as const)
-    same(`header.${key}`, h[key], t[key]);
+  for (const key of ['id', ...ROW_KEYS] as const) same(`header.${key}`, h[key], t[key]);
   same('header minute', h.timeElapsed, t.minute);
   const listed = v.lists.immediate ?? v.lists.future ?? v.lists.end ?? v.lists.followed;
   if (listed) {
