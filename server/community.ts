@@ -3,7 +3,7 @@
 import { type Accounts, type Member, headOf } from './accounts.ts';
 import { DAY_MS, formatDateTime } from './fixtures/calendar.ts';
 import { type Match, STATE_NAMES, isFinished } from './fixtures/match.ts';
-import { handicapName } from './fixtures/odds.ts';
+import { europeanOdds, handicapName } from './fixtures/odds.ts';
 import { Random, hashText } from './fixtures/random.ts';
 import type { World } from './world.ts';
 
@@ -114,6 +114,33 @@ interface Article {
   match: Match;
   author: Member;
   published: number;
+}
+
+/** The 竞彩 lottery's margin on its 让球 line. */
+const LOTTERY_MARGIN = 1.12;
+
+/**
+ * The 竞彩 lines of a match an article names: 胜平负 (no handicap), and with `withHandicap` 让球胜平负, where the
+ * favourite gives a goal ("-1": the home side gives one) and the odds are those of the result after it.
+ */
+function articleLines(m: Match, withHandicap: boolean) {
+  const e = m.preMatch.europe;
+  const give = m.lambdaHome >= m.lambdaAway ? -1 : 1;
+  const handicap = europeanOdds(m.lambdaHome, m.lambdaAway, LOTTERY_MARGIN, give, 0);
+  const lines = [{ concede: '0', category: '胜平负', odds: e }];
+  if (withHandicap)
+    lines.push({ concede: give > 0 ? `+${give}` : String(give), category: '让球胜平负', odds: handicap });
+  return lines.map(({ concede, category, odds }, i) => ({
+    budgetId: `${m.fixture.id}-${i}`,
+    concede,
+    category,
+    budget: odds.home <= odds.away ? '主胜' : '客胜',
+    conpanyName: '竞彩官方',
+    hit: '',
+    win: odds.home.toFixed(2),
+    lose: odds.away.toFixed(2),
+    draw: odds.draw.toFixed(2),
+  }));
 }
 
 export class Community {
@@ -555,8 +582,6 @@ export class Community {
       attention: viewer ? this.accounts.followed(viewer, 'members').has(a.author.id) : false,
       matchVoList: matches.map((m) => {
         const mf = m.fixture;
-        const e = m.preMatch.europe;
-        const lines = rng.int(1, 3);
         return {
           matchId: mf.id,
           homeId: mf.home.id,
@@ -567,17 +592,7 @@ export class Community {
           guestName: mf.away.name,
           matchName: `${mf.home.name} VS ${mf.away.name}`,
           startTime: formatDateTime(m.kickOff),
-          budgetList: Array.from({ length: lines }, (_, i) => ({
-            budgetId: `${mf.id}-${i}`,
-            concede: i === 0 ? '0' : m.preMatch.asian.line,
-            category: i === 0 ? '胜平负' : '让球胜平负',
-            budget: i === 0 ? '主胜' : '客胜',
-            conpanyName: '竞彩官方',
-            hit: '',
-            win: e.home.toFixed(2),
-            lose: e.away.toFixed(2),
-            draw: e.draw.toFixed(2),
-          })),
+          budgetList: articleLines(m, rng.chance(0.5)),
         };
       }),
     };

@@ -97,6 +97,28 @@ describe('community replies', () => {
     expect((await get('/core/among/getDiagramDetail/nope')).flag).toBe(false);
   });
 
+  it("quotes an article's 让球 line at its handicap, each line once", async () => {
+    const rows = ((await get('/core/among/getNowDiagramList/1/100')).data as { dataList: Row[] }).dataList;
+    let handicapLines = 0;
+    for (const row of rows) {
+      const detail = (await get(`/core/among/getDiagramDetail/${String(row.id)}`)).data as { dataList: Row };
+      for (const vo of detail.dataList.matchVoList as Row[]) {
+        const lines = vo.budgetList as Row[];
+        expect(new Set(lines.map((l) => l.category)).size).toBe(lines.length);
+        const [plain, handicap] = lines;
+        expect(plain).toMatchObject({ category: '胜平负', concede: '0' });
+        if (!handicap) continue;
+        handicapLines++;
+        expect(handicap.category).toBe('让球胜平负');
+        // Giving a goal makes the favourite's win dearer; receiving one, the other side's.
+        const side = handicap.concede === '-1' ? 'win' : handicap.concede === '+1' ? 'lose' : null;
+        expect(side).not.toBeNull();
+        expect(Number(handicap[side!])).toBeGreaterThan(Number(plain[side!]));
+      }
+    }
+    expect(handicapLines).toBeGreaterThan(0);
+  });
+
   it('dates every article before now and before its match, newest first', async () => {
     const rows = ((await get('/core/among/getNowDiagramList/1/100')).data as { dataList: Row[] }).dataList;
     const now = formatDateTime(server.world.clock.now());
