@@ -276,6 +276,41 @@ describe('trend data', () => {
     expect(summary.realTimeHome).toBe(crown[0].home);
   });
 
+  it("ends a finished match's lines at its last in-play quote, its current quote the closing pre-match one", async () => {
+    const { world } = server;
+    const m = world
+      .calendarDay(world.today)
+      .find((x) => isFinished(x.current().state) && x.endedAt !== null)!;
+    const t = (await data(
+      `/datum/trend/vemo/realTimeTrend/${m.id}?hour=24&type=1&eurComIds=${CROWN}&asianComIds=${CROWN}`,
+    )) as {
+      eur: Line[];
+      asian: Line[];
+      avg: Line;
+    };
+    const values = (p: Row) => [p.home, p.draw, p.away];
+    const closing = m.preMatch.europe;
+    const [newest] = t.eur[0].list;
+    expect(String(newest.handicapTime) > formatDateTime(m.kickOff)).toBe(true);
+    expect(values(newest)).not.toEqual([closing.home, closing.draw, closing.away]);
+    const asianNewest = t.asian[0].list[0].probNum as number;
+    expect(Math.abs((t.avg.list[0].probNum as number) - asianNewest)).toBeLessThan(0.05);
+    for (const com of [CROWN, MACAU]) {
+      const history = (await data(`/datum/trend/eur/detail/${m.id}/${com}`)) as Row[];
+      const instant = history.find((p) => p.matchTime === '即')!;
+      expect(instant.handicapTime, com).toBe(formatDateTime(m.kickOff));
+      const [summary] = (await data(`/datum/trend/eur/${m.id}/${com}`)) as Row[];
+      expect([summary.realTimeHome, summary.realTimeDraw, summary.realTimeAway]).toEqual(values(instant));
+      expect(summary.realTimeHomeKelly).toBe(instant.homeKelly);
+    }
+    const [crown] = (await data(`/datum/trend/eur/${m.id}/${CROWN}`)) as Row[];
+    expect([crown.realTimeHome, crown.realTimeDraw, crown.realTimeAway]).toEqual([
+      closing.home,
+      closing.draw,
+      closing.away,
+    ]);
+  });
+
   it.each([
     ['1', 'home'],
     ['2', 'away'],
