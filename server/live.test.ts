@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import type { SampleServer } from './app.ts';
-import { MAX_SOCKETS_PER_ADDRESS } from './live.ts';
+import { LiveServer, MAX_SOCKETS_PER_ADDRESS } from './live.ts';
 import { testServer } from './testServer.ts';
 
 const ORIGIN = 'https://vemo.example:8443';
@@ -80,6 +80,25 @@ describe('live socket limits', () => {
     const again = (await connect()) as WebSocket;
     expect(again).toBeInstanceOf(WebSocket);
     await closeAll([again]);
+  });
+
+  it('closes a socket gone silent, gives back its place, and keeps one that beats', async () => {
+    const live = new LiveServer(() => ORIGIN, 400);
+    const port = await live.listen(0, '127.0.0.1');
+    const open = (): Promise<WebSocket> =>
+      new Promise((resolve, reject) => {
+        const ws = new WebSocket(`ws://127.0.0.1:${port}/vemo`);
+        ws.once('open', () => resolve(ws));
+        ws.once('error', reject);
+      });
+    const [silent, beating] = await Promise.all([open(), open()]);
+    const closed = new Promise((r) => silent.once('close', r));
+    const beats = setInterval(() => beating.send("{actionType: 'beat', msg: 'ping'}"), 100);
+    await closed;
+    expect(live.connections).toBe(1);
+    expect(beating.readyState).toBe(WebSocket.OPEN);
+    clearInterval(beats);
+    await live.close();
   });
 
   it('refuses other paths', async () => {

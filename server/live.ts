@@ -9,6 +9,8 @@ export const LIVE_PATH = '/vemo';
 export const MAX_PAYLOAD = 64 * 1024;
 /** Open sockets one remote address may hold; further upgrades are refused with 429. */
 export const MAX_SOCKETS_PER_ADDRESS = 64;
+/** A socket that sent nothing for this long is closed: its phone has gone without closing it (the app beats every 5 s). */
+export const SILENT_LIMIT_MS = 30_000;
 
 /** The app's heartbeat "{actionType: 'beat', msg: 'ping'}" is not strict JSON, so it is recognised by pattern. */
 const HEARTBEAT = /actionType\s*:\s*['"]?beat['"]?/;
@@ -21,7 +23,9 @@ function refuse(socket: Socket, status: string) {
 export class LiveServer {
   private readonly http: Server;
   private readonly wss: WebSocketServer;
-  private readonly sockets = new Set<WebSocket>();
+  /** Open sockets, with when each last sent a frame. */
+  private readonly sockets = new Map<WebSocket, number>();
+  private readonly sweep: NodeJS.Timeout;
   /** Sockets held (or being opened) by each remote address. */
   private readonly perAddress = new Map<string, number>();
   /** Until this time (real clock, ms) upgrades are refused with 503, as by a live server that is away. */
@@ -29,7 +33,10 @@ export class LiveServer {
   port = 0;
 
   /** `origin` gives the origin of the image addresses in the frames (the server's public origin). */
-  constructor(private readonly origin: () => string) {
+  constructor(
+    private readonly origin: () => string,
+    silentLimit = SILENT_LIMIT_MS,
+  ) {
     this.http = createServer((_req, res) => {
       res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('live-score socket: connect with WebSocket at ' + LIVE_PATH);
@@ -38,6 +45,15 @@ export class LiveServer {
     this.http.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) =>
       this.upgrade(req, socket, head),
     );
+    this.sweep = setInterval(() => {
+      const since = Date.now() - silentLimit;
+      for (const [ws, heard] of this.sockets)
+        if (heard < since) {
+          this.sockets.delete(ws);
+          ws.terminate();
+        }
+    }, silentLimit / 2);
+    this.sweep.unref();
   }
 
   listen(port: number, host: string): Promise<number> {
@@ -67,8 +83,9 @@ export class LiveServer {
   }
 
   private accept(ws: WebSocket) {
-    this.sockets.add(ws);
+    this.sockets.set(ws, Date.now());
     ws.on('message', (data, isBinary) => {
+      if (this.sockets.has(ws)) this.sockets.set(ws, Date.now());
       if (!isBinary && HEARTBEAT.test(data.toString())) ws.send(BEAT_REPLY);
     });
     ws.on('close', () => this.sockets.delete(ws));
@@ -83,7 +100,7 @@ export class LiveServer {
   pushMatch(record: (base: string) => unknown): number {
     let frame: string | null = null;
     let sent = 0;
-    for (const ws of this.sockets) {
+    for (const ws of this.sockets.keys()) {
       if (ws.readyState !== WebSocket.OPEN) continue;
       frame ??= JSON.stringify({ kind: 'match', data: JSON.stringify(record(this.origin())) });
       ws.send(frame);
@@ -111,12 +128,13 @@ export class LiveServer {
   /** Closes every connection (the app reconnects by itself). */
   dropAll(): number {
     const n = this.sockets.size;
-    for (const ws of this.sockets) ws.terminate();
+    for (const ws of this.sockets.keys()) ws.terminate();
     this.sockets.clear();
     return n;
   }
 
   close(): Promise<void> {
+    clearInterval(this.sweep);
     this.dropAll();
     return new Promise((resolve) => {
       this.wss.close(() => this.http.close(() => resolve()));
