@@ -16,6 +16,7 @@ import {
   requestCount,
   screenshot,
 } from './harness';
+import { CARD_BOOK_IDS } from '../src/View/Page/game/Trend/trendCard';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -300,5 +301,41 @@ describe('the star', () => {
     expect(box.height).toBeGreaterThan(box.width);
     expect(box.x).toBeLessThan(5);
     await screenshot(page, 'trend-vemo-note-sheet');
+  });
+});
+
+describe('a finished match', () => {
+  it('ends its lines at the last in-play odds, not back at the closing pre-match ones', async () => {
+    await page.goto(baseURL() + '/');
+    await matchRows(page).first().waitFor({ timeout: 15000 });
+    await openMatch();
+    await controlPost('/__sample/push', { id, change: 'finish' });
+    await matchPage().getByTestId('ring-minute').filter({ hasText: '完' }).waitFor();
+    await openVEMOPage();
+    // The lines' closing pre-match odds: each bookmaker's current quote (即) of a finished match.
+    const closing = async (com: string) => {
+      const reply = (await (await fetch(`${baseURL()}/datum/trend/eur/${id}/${com}`)).json()) as {
+        data: Record<string, number>[];
+      };
+      const r = reply.data[0];
+      return [r.realTimeHome, r.realTimeDraw].map((x) => x.toFixed(2)).join(' ');
+    };
+    const closings = await Promise.all(CARD_BOOK_IDS.map(closing));
+    // A tap at the plot's right end puts the trackball on the newest moment: the strip shows in-play odds there,
+    // never the closing pre-match ones.
+    const chart = (await area().locator('[_echarts_instance_]').first().boundingBox())!;
+    const strip = async () => (await area().locator('[data-testid^="block-"]').allInnerTexts()).join(' ');
+    for (const f of [0.97, 0.95, 0.93, 0.9]) {
+      await page.mouse.click(chart.x + chart.width * f, chart.y + chart.height / 2);
+      await page.waitForTimeout(300);
+      if (/\d\.\d/.test(await strip())) break;
+    }
+    await screenshot(page, 'trend-vemo-finished-end');
+    const shown = (await strip()).replace(/\s+/g, ' ');
+    expect(shown).toMatch(/\d\.\d/);
+    for (const c of closings) expect(shown).not.toContain(c);
+    await night(true);
+    await screenshot(page, 'trend-vemo-finished-end-night');
+    await night(false);
   });
 });
