@@ -525,4 +525,20 @@ describe('other match pages', () => {
     await night(false);
     await back();
   });
+
+  it('an interrupted or abandoned match names its state in the ring and the title, not half-time\'s "中"', async () => {
+    const all = await controlGet<Record[]>('/__sample/matches');
+    for (const [state, name] of [
+      [10, '中断'],
+      [9, '腰斩'],
+    ] as const) {
+      const rec = all.find((m) => m.state === state)!;
+      await page.evaluate((m) => window.__vemo!.openMatch(m, 0), rec.id);
+      const head = matchPage().getByTestId('header-started');
+      await expect.poll(() => head.getByTestId('ring-minute').innerText()).toBe(name);
+      expect(await matchPage().getByTestId('title-minute').textContent()).toBe(name);
+      await screenshot(page, `match-header-${state}`);
+      await back();
+    }
+  });
 });

@@ -13,6 +13,8 @@ describe('the header time', () => {
     ['header 完场', head('"state":6'), null, '完', RED, 100],
     ['live 中场 over header 上半场', head('"state":1'), live({ state: '中场' }), '中', BLUE, 50],
     ['live 加时', head('"state":3'), live({ state: '加时' }), '加', RED, 100],
+    ["header 中断, not half-time's 中", head('"state":10'), null, '中断', RED, 0],
+    ['live 腰斩', head('"state":3'), live({ state: '腰斩' }), '腰斩', RED, 0],
   ])('%s gives its mark, colour and ring', (_n, h, l, mark, color, progress) => {
     expect(headerTime(h, l, NOW)).toMatchObject({ mark, color, progress, running: false });
   });

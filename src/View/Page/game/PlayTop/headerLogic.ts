@@ -14,7 +14,7 @@ export interface HeaderTime {
   state: string;
   /** The minute ("67", "45+"), or "" when none can be read. */
   minute: string;
-  /** The mark shown instead of the minute outside the two halves ("完", "中", "加", "点"). */
+  /** The mark shown instead of the minute outside the two halves ("完", "中", "加", "点"; another state in full). */
   mark: string;
   /** Whether the minute (with the blinking mark) shows rather than `mark`. */
   running: boolean;
@@ -53,7 +53,8 @@ export function headerTime(head: MatchHead, live: MatchInfo | null, nowMs: numbe
   return {
     state,
     minute,
-    mark: running ? '' : (state.slice(0, 1) ?? ''),
+    // In full: the first character of "中断" would read as half-time's "中".
+    mark: running ? '' : state,
     running,
     color: RED,
     progress: running && Number.isFinite(n) ? (n / 90) * 100 : 0,
