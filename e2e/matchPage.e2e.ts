@@ -528,10 +528,11 @@ describe('other match pages', () => {
 
   it('an interrupted or abandoned match names its state in the ring and the title, not half-time\'s "中"', async () => {
     const all = await controlGet<Record[]>('/__sample/matches');
-    for (const [state, name] of [
-      [10, '中断'],
-      [9, '腰斩'],
+    for (const [state, language, name] of [
+      [10, '简体中文', '中断'],
+      [9, '繁体中文', '腰斬'],
     ] as const) {
+      await page.evaluate((l) => window.__vemo!.changeSettings({ language: l }), language);
       const rec = all.find((m) => m.state === state)!;
       await page.evaluate((m) => window.__vemo!.openMatch(m, 0), rec.id);
       const head = matchPage().getByTestId('header-started');
@@ -540,5 +541,6 @@ describe('other match pages', () => {
       await screenshot(page, `match-header-${state}`);
       await back();
     }
+    await page.evaluate(() => window.__vemo!.changeSettings({ language: '简体中文' }));
   });
 });

@@ -12,6 +12,7 @@ import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
 import { DetailsGameState } from '../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { useLanguage } from '../../../Utils/Provider/Setting/testing.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import { Toast } from '../../Component/Toast/Toast.tsx';
 import { PlayInfoPage } from './PlayInfo.tsx';
@@ -33,6 +34,21 @@ afterEach(() => {
 });
 
 describe('the match page', () => {
+  it.each([
+    ['"state":5', '點'],
+    ['"state":9', '腰斬'],
+  ])('in traditional characters marks the state %s in the ring and the title as %s', async (state, mark) => {
+    await useLanguage('繁体中文');
+    vi.spyOn(HttpUtil, 'get').mockImplementation(async (path: string) =>
+      path.startsWith('/datum/tool/matchHead/')
+        ? decodeJson(`{"id":"9",${state},"homeTeam":"h","awayTeam":"a","whole":"1:1"}`)
+        : null,
+    );
+    render(<PlayInfoPage id="9" />);
+    await waitFor(() => expect(screen.getByTestId('ring-minute').textContent).toBe(mark));
+    expect(screen.getByTestId('title-minute').textContent).toBe(mark);
+  });
+
   it('opened without a match shows the tab labels and sends no request', () => {
     const get = vi.spyOn(HttpUtil, 'get');
     render(<PlayInfoPage />);

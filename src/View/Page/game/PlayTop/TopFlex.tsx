@@ -230,7 +230,7 @@ function CircleCenterView({ head, live, colors, trans }: HeaderProps) {
                 <SGlint />
               </>
             ) : (
-              time.mark
+              trans(time.mark)
             )}
           </div>
           <div className={styles.ringScore} data-testid="ring-score">
