@@ -526,6 +526,21 @@ describe('other match pages', () => {
     await back();
   });
 
+  it('a match finished unheard by the live socket shows "完" from its header, not its row\'s minute', async () => {
+    // The final whistle in the world with no push: the row stays in play, the header is asked for afterwards.
+    const listed = new Set(await matchRows(page).evaluateAll((els) => els.map((e) => e.dataset.match)));
+    const inPlay = await controlGet<Record[]>('/__sample/matches?state=inplay');
+    const rec = inPlay.find((m) => m.id !== id && m.state === 3 && listed.has(m.id))!;
+    await controlPost('/__sample/push', { id: rec.id, change: 'finish', silent: true });
+    await openRow(rec.id);
+    const head = matchPage().getByTestId('header-started');
+    await expect.poll(() => head.getByTestId('ring-minute').innerText()).toBe('完');
+    expect(await matchPage().getByTestId('title-minute').textContent()).toBe('完');
+    expect(await row(rec.id).getByTestId('minute').count()).toBe(1);
+    await screenshot(page, 'match-header-finished-unheard');
+    await back();
+  });
+
   it('an interrupted or abandoned match names its state in the ring and the title, not half-time\'s "中"', async () => {
     const all = await controlGet<Record[]>('/__sample/matches');
     for (const [state, language, name] of [

@@ -11,6 +11,14 @@ const live = (fields: Partial<MatchInfo>) => Object.assign(new MatchInfo(), fiel
 describe('the header time', () => {
   it.each([
     ['header 完场', head('"state":6'), null, '完', RED, 100],
+    [
+      'header 完场 over a live entry still in play',
+      head('"state":6'),
+      live({ state: '下半场' }),
+      '完',
+      RED,
+      100,
+    ],
     ['live 中场 over header 上半场', head('"state":1'), live({ state: '中场' }), '中', BLUE, 50],
     ['live 加时', head('"state":3'), live({ state: '加时' }), '加', RED, 100],
     ["header 中断, not half-time's 中", head('"state":10'), null, '中断', RED, 0],

@@ -10,7 +10,8 @@ export const RED = 0xfff44336;
 export const BLUE = 0xff2196f3;
 
 export interface HeaderTime {
-  /** The state the title and ring go by: the live entry's when there is one, else the header's. */
+  /** The state the title and ring go by: a finished header's, else the live entry's when there is one, else the
+   * header's. */
   state: string;
   /** The minute ("67", "45+"), or "" when none can be read. */
   minute: string;
@@ -32,7 +33,8 @@ const MARKS: Record<string, [string, number, string]> = {
 
 /** Minute, mark, colour and ring progress from the header, the live entry (if any) and now. */
 export function headerTime(head: MatchHead, live: MatchInfo | null, nowMs: number): HeaderTime {
-  const state = (live?.state ?? null) || head.status;
+  // A header loaded after the final whistle is newer than a live entry still in play.
+  const state = head.status === '完场' ? head.status : (live?.state ?? null) || head.status;
   const fixed = MARKS[state];
   if (fixed) {
     const [mark, color, minute] = fixed;
