@@ -541,6 +541,22 @@ describe('other match pages', () => {
     await back();
   });
 
+  it('a finished match at a neutral ground with a long name keeps the corners and cards in the header', async () => {
+    const done = await controlGet<(Record & { neutral: boolean; venuesName: string | null })[]>(
+      '/__sample/matches?state=finished',
+    );
+    const rec = done.find((m) => m.neutral && (m.venuesName ?? '').length >= 10)!;
+    await page.evaluate((m) => window.__vemo!.openMatch(m, 0), rec.id);
+    const head = matchPage().getByTestId('header-started');
+    await expect.poll(() => head.getByTestId('ring-minute').innerText()).toBe('完');
+    const box = (await head.boundingBox())!;
+    const corner = (await head.getByTestId('home-corner').boundingBox())!;
+    expect(corner.y + corner.height).toBeLessThanOrEqual(box.y + box.height);
+    expect(await head.getByTestId('home-corner').innerText()).toBe(String(rec.homeCorner));
+    await screenshot(page, 'match-header-neutral-finished');
+    await back();
+  });
+
   it('an interrupted or abandoned match names its state in the ring and the title, not half-time\'s "中"', async () => {
     const all = await controlGet<Record[]>('/__sample/matches');
     for (const [state, language, name] of [

@@ -194,7 +194,7 @@ function CircleCenterView({ head, live, colors, trans }: HeaderProps) {
   const red = (side: 'home' | 'away') =>
     live?.type === (side === 'home' ? toastType.homeGoal : toastType.awayGoal) ? '#f44336' : '#fff';
   return (
-    <div className={styles.middle}>
+    <div className={`${styles.middle} ${styles.ringColumn}`}>
       {head.status === '完场' && head.startTime && head.startTime.length >= 16 && (
         <div className={fonts.m25}>{head.startTime.slice(0, 16)}</div>
       )}
