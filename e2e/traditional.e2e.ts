@@ -87,7 +87,8 @@ function collectSent(value: unknown): void {
 async function look(where: string): Promise<void> {
   await page.waitForTimeout(300);
   for (const text of await shownTexts())
-    for (const run of sent.has(text) ? [] : (text.match(HAN) ?? []))
+    // A minute cell of 现场指数 is the sent minute ("中场") with its mark, shown as sent.
+    for (const run of sent.has(text) || sent.has(text.replace(/'$/, '')) ? [] : (text.match(HAN) ?? []))
       if (FIXED.has(run) && [...run].some(converts) && !leftovers.has(run)) leftovers.set(run, where);
 }
 
