@@ -470,7 +470,7 @@ describe('other match pages', () => {
     }
   });
 
-  it('a page opened in the first half shows the half-time score once the match goes on', async () => {
+  it('a page opened in the first half shows the half-time score once the match goes on, and keeps its line-up', async () => {
     // A match past its first half with goals in it, as its page opened in the first half saw it: the header
     // of then, and a live row put back to "上半场"; the next push is the match as it stands.
     const listed = new Set(await matchRows(page).evaluateAll((els) => els.map((e) => e.dataset.match)));
@@ -499,9 +499,24 @@ describe('other match pages', () => {
     await expect.poll(() => head.getByTestId('ring-minute').innerText()).toContain('41');
     const front = subPage('进攻实况').getByTestId('attack-front');
     await front.getByTestId('attack-chart').waitFor();
-    await frame(rec);
+    // The line-up shown stays when its reload with the fresh header fails, and a toast says so.
+    await sub('阵容').click();
+    const lineUps = subPage('阵容').getByTestId('line-ups');
+    await lineUps.waitFor();
+    await page.route('**/datum/match/live/cast/**', (r) => r.abort());
+    try {
+      await frame(rec);
+      const half = `${rec.homeScoreHalf}:${rec.awayScoreHalf}`;
+      await expect.poll(() => head.getByTestId('ring-half').innerText()).toBe(half);
+      await page.getByText('网络异常，请稍后重试').first().waitFor({ timeout: 8000 });
+      expect(await lineUps.isVisible()).toBe(true);
+      expect(await subPage('阵容').getByTestId('load-fail').count()).toBe(0);
+      await screenshot(page, 'match-line-up-failed-reload');
+    } finally {
+      await page.unroute('**/datum/match/live/cast/**');
+    }
+    await sub('进攻实况').click();
     const half = `${rec.homeScoreHalf}:${rec.awayScoreHalf}`;
-    await expect.poll(() => head.getByTestId('ring-half').innerText()).toBe(half);
     // The attack card stays on the half it opened on, as its switch says.
     expect(await front.getAttribute('data-half')).toBe('1');
     await screenshot(page, 'match-header-half-time-score');

@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
+import { onAnnounce, type Announcement } from '../../../../platform/announce.ts';
 import { read, registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
 import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
 import { type JsonObject, type JsonValue, decodeJson } from '../../../../Utils/json.ts';
@@ -76,5 +77,29 @@ describe('the 直播 tab when the header comes again', () => {
       ]),
     );
     expect(asked.filter((p) => p.includes('instantOdds/m1/A0') || p.endsWith('/g1/1'))).toEqual([]);
+  });
+
+  it('keeps the line-up shown and toasts when its reload fails', async () => {
+    const cast =
+      '{"homeFirst":{"teamName":"凯尔特人","coachName":"罗杰斯","playerList":[' +
+      '{"number":"1","playerName":"乔·哈特","col":"0","row":"1","goaltender":1}]},' +
+      '"guestFirst":{"teamName":"邓迪联","coachName":"古德温","playerList":[]},"homeReplace":[],"guestReplace":[]}';
+    vi.mocked(HttpUtil.get).mockImplementation((path: string) =>
+      path.includes('/cast/') ? Promise.resolve(decodeJson(cast)) : new Promise(() => {}),
+    );
+    const { rerender } = render(<PlayInfoLiveView matchHead={head} isIndex={false} />);
+    await act(async () => screen.getByRole('tab', { name: '阵容' }).click());
+    expect(inSub('阵容', 'pitch-home')).toBe(true);
+    const told: Announcement[] = [];
+    const stop = onAnnounce((a) => told.push(a));
+    vi.mocked(HttpUtil.get).mockImplementation(() => Promise.reject(new Error('offline')));
+    const again = MatchHead.fromJson(
+      decodeJson('{"id":"m1","homeTeam":"h1","awayTeam":"g1","state":3,"status":"下半场"}') as JsonObject,
+    );
+    await act(async () => rerender(<PlayInfoLiveView matchHead={again} isIndex={false} />));
+    stop();
+    expect(inSub('阵容', 'pitch-home')).toBe(true);
+    expect(inSub('阵容', 'load-fail')).toBe(false);
+    expect(told).toContainEqual(expect.objectContaining({ kind: 'toast', msg: '网络异常，请稍后重试' }));
   });
 });

@@ -7,6 +7,7 @@ import { lazyPage } from '../../../../platform/lazyPage.tsx';
 import { useTrans } from '../../../../i18n/useTrans.ts';
 import { WidgetUtils } from '../../../../res/ResDeamon.tsx';
 import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
+import { loadFailed } from '../../../../Utils/HttpUtil/loadFailure.ts';
 import { isJsonObject } from '../../../../Utils/json.ts';
 import { fillPath } from '../../../../Utils/path.ts';
 import type { PlayInfoTabBodyProps } from '../playInfoTabs.tsx';
@@ -34,6 +35,9 @@ type Cast = { status: 'loading' | 'failed' } | { status: 'done'; bean: GameSFBea
 function useLineUp(head: PlayInfoTabBodyProps['matchHead']) {
   const [cast, setCast] = useState<Cast>({ status: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  // A failed reload keeps the line-up shown and toasts.
+  const shown = useRef(false);
+  shown.current = cast.status === 'done';
   useEffect(() => {
     let alive = true;
     const path = fillPath('/datum/match/live/cast/{matchId}/{homeId}/{guestId}', {
@@ -46,7 +50,7 @@ function useLineUp(head: PlayInfoTabBodyProps['matchHead']) {
         alive && setCast({ status: 'done', bean: isJsonObject(data) ? GameSFBean.fromJson(data) : null }),
       (e: unknown) => {
         console.log('获取阵容出错:', e instanceof Error ? e.message : String(e));
-        if (alive) setCast({ status: 'failed' });
+        if (alive && loadFailed(shown.current)) setCast({ status: 'failed' });
       },
     );
     return () => {
