@@ -576,6 +576,55 @@ describe('a data-bank page opened over another', () => {
     ).toBe(at);
     await screenshot(page, 'databank-back-to-league');
   });
+
+  it("a team's 比赛 paged on keeps its rows and its place under another team's page", async () => {
+    await backHome();
+    await openLeague();
+    await tab('积分榜').tap();
+    await shown(visibleTab().locator('[data-team-row]'));
+    await visibleTab().locator('[data-team-row]').first().tap();
+    await expect.poll(() => top().getAttribute('data-kind'), { timeout: 15000 }).toBe('clubMessage');
+    const own = await top().getByTestId('entity-title').textContent();
+    await tab('比赛').tap();
+    const list = visibleTab().locator('[data-tab="teamGame"]');
+    await shown(list.locator('[data-game]'));
+    const first = await list.locator('[data-game]').count();
+    await scrollToEnd(list);
+    await expect.poll(() => list.locator('[data-game]').count()).toBeGreaterThan(first);
+    await page.waitForTimeout(600);
+    await list.evaluate((e) => e.scrollTo({ top: e.scrollHeight - e.clientHeight - 100 }));
+    await page.waitForTimeout(300);
+    const rows = await list.locator('[data-game]').count();
+    const at = await list.evaluate((e) => e.scrollTop);
+    // A match on screen, and from its header the other team: a second team page over the first.
+    const cards = list.locator('[data-game]');
+    const listTop = (await list.boundingBox())!.y;
+    const inView = await cards.evaluateAll(
+      (all, y) => all.findIndex((e) => e.getBoundingClientRect().top > y),
+      listTop,
+    );
+    await cards.nth(inView).getByTestId('game-score').tap();
+    const match = page.getByTestId('play-info').last();
+    await shown(match.getByTestId('header-team'));
+    const names = (await match.getByTestId('header-team').allInnerTexts()).map(
+      (t) => t.trim().split('\n')[0],
+    );
+    const other = names.findIndex((n) => n !== own);
+    await match.getByTestId('header-team').nth(other).tap();
+    await expect
+      .poll(() => top().getByTestId('entity-title').textContent(), { timeout: 15000 })
+      .toBe(names[other]);
+    await shown(top().locator('[data-tab="basic"]'));
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('message-page').count()).toBe(1);
+    await page.goBack();
+    await match.waitFor({ state: 'detached' });
+    expect(await top().getByTestId('entity-title').textContent()).toBe(own);
+    expect(await tab('比赛').getAttribute('data-selected')).toBe('true');
+    expect(await list.locator('[data-game]').count()).toBe(rows);
+    expect(await list.evaluate((e) => e.scrollTop)).toBe(at);
+    await screenshot(page, 'databank-back-to-team-games');
+  });
 });
 
 describe('an Asian league', () => {

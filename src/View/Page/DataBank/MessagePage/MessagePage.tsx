@@ -25,6 +25,7 @@ import p from './MessagePage.module.css';
 
 export const BANNER = 'asset/images/b1.jpg';
 
+/** The tabs read the store without listening: they are drawn through the page, so a covered page keeps them. */
 function TabBody({ view }: { view: TabView }) {
   switch (view.kind) {
     case 'basic':

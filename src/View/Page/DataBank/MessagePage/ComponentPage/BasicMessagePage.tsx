@@ -1,5 +1,5 @@
 // "基本信息": the sections the loader listed for the entity on show.
-import { useWatch } from '../../../../../platform/stores';
+import { read } from '../../../../../platform/stores';
 import { WidgetUtils } from '../../../../../res/ResDeamon';
 import { MessageState } from '../../../../../Utils/Provider/Message/MessageState';
 import type { Section } from '../../../../../Utils/Provider/Message/Event/MessageTab';
@@ -40,7 +40,7 @@ function SectionView({ section }: { section: Section }) {
 }
 
 export function BasicMessagePage() {
-  const state = useWatch(MessageState);
+  const state = read(MessageState);
   // Nothing but the closing gap (a league with neither a recent match nor a lower league): say so.
   if (state.widgetList.every((section) => section.kind === 'gap'))
     return <div className={b.tabFill}>{WidgetUtils.TapWidget()}</div>;

@@ -1,7 +1,7 @@
 // "阵容": the coach, then the players by position; a tap on a player opens him.
 import { useTrans } from '../../../../../i18n/useTrans';
 import { rowImg, rowText } from '../../../../../Model/BankModel/bankRow';
-import { useWatch } from '../../../../../platform/stores';
+import { read } from '../../../../../platform/stores';
 import fonts from '../../../../../Setting/FontSetting.module.css';
 import { MessageState, openRow } from '../../../../../Utils/Provider/Message/MessageState';
 import { BankImage } from '../../BankImage';
@@ -10,7 +10,7 @@ import t from './tabs.module.css';
 
 export function BattlePage() {
   const trans = useTrans();
-  const state = useWatch(MessageState);
+  const state = read(MessageState);
   return (
     <div className={b.tabFill} data-tab="battle">
       {[...state.battleMap.entries()].map(([group, entries]) => (

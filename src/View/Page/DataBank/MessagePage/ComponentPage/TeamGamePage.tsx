@@ -2,7 +2,7 @@
 // loads when the list is scrolled to its end.
 import { useTrans } from '../../../../../i18n/useTrans';
 import { rowText } from '../../../../../Model/BankModel/bankRow';
-import { useWatch } from '../../../../../platform/stores';
+import { read } from '../../../../../platform/stores';
 import { WidgetUtils } from '../../../../../res/ResDeamon';
 import { MessageState } from '../../../../../Utils/Provider/Message/MessageState';
 import { GameCard } from '../../../../Component/CardComponent/GameCard';
@@ -11,7 +11,7 @@ import t from './tabs.module.css';
 
 export function TeamGamePage() {
   const trans = useTrans();
-  const state = useWatch(MessageState);
+  const state = read(MessageState);
   const list = state.teamGameList;
   if (list.length === 0) return <div className={b.tabFill}>{WidgetUtils.TapWidget()}</div>;
   return (

@@ -3,7 +3,7 @@ import { useTrans } from '../../../../../../i18n/useTrans';
 import { rowImg } from '../../../../../../Model/BankModel/bankRow';
 import { appNavigator } from '../../../../../../platform/navigator';
 import { showBottomSheet } from '../../../../../../platform/overlay';
-import { useWatch } from '../../../../../../platform/stores';
+import { read } from '../../../../../../platform/stores';
 import { CustomRouteAnimation } from '../../../../../../Setting/CustomTrans';
 import fonts from '../../../../../../Setting/FontSetting.module.css';
 import type { JsonObject } from '../../../../../../Utils/json';
@@ -29,7 +29,7 @@ function Pictures({ rows }: { rows: JsonObject[] }) {
 
 export function TeamTransferPage() {
   const trans = useTrans();
-  const state = useWatch(MessageState);
+  const state = read(MessageState);
   const map = state.teamTransfer;
   if (!map) return <section className={b.card} />;
   const { transferIn, transferOut } = map;
