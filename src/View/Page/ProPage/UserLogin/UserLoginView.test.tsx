@@ -5,7 +5,7 @@ import { API_BASE } from '../../../../config';
 import { LoginSql } from '../../../../Model/SQL/LoginSql';
 import { initTestSql } from '../../../../Model/SQL/testing';
 import { resetClock, setClockForTest } from '../../../../platform/clock';
-import { appNavigator } from '../../../../platform/navigator';
+import { appNavigator, NavigatorHost } from '../../../../platform/navigator';
 import { registerStores, resetStoresForTest } from '../../../../platform/stores';
 import { GameFilterState } from '../../../../Utils/Provider/GameFilter/GameFilterState';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState';
@@ -48,6 +48,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  act(() => appNavigator.setRoot(null));
+  open = () => void render(<UserLoginView />);
   cleanup();
   api.restore();
   resetClock();
@@ -56,8 +58,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Renders the screen alone, or opens it in a navigator. */
+let open = (): void => void render(<UserLoginView />);
+
 async function toCodeStep() {
-  render(<UserLoginView />);
+  open();
   const phone = await screen.findByLabelText('手机号码');
   fireEvent.change(phone, { target: { value: PHONE } });
   fireEvent.click(screen.getByText('确定'));
@@ -154,7 +159,7 @@ describe('a second quick submission', () => {
 
   async function toPassStep() {
     answers['/core/member/checkPhone'] = REGISTERED;
-    render(<UserLoginView />);
+    open();
     fireEvent.change(await screen.findByLabelText('手机号码'), { target: { value: PHONE } });
     fireEvent.click(screen.getByText('确定'));
     await screen.findByTestId('login-pass');
@@ -171,7 +176,7 @@ describe('a second quick submission', () => {
     for (const value of ['123456', '12345', '123456']) fireEvent.change(code, { target: { value } });
   };
 
-  it.each([
+  const stepRoads: [string, string, () => Promise<void>][] = [
     [
       'the password log-in',
       '/core/member/login',
@@ -207,6 +212,10 @@ describe('a second quick submission', () => {
         codeTwice();
       },
     ],
+  ];
+
+  it.each([
+    ...stepRoads,
     [
       'the password reset',
       '/core/member/retrievePassword',
@@ -226,6 +235,38 @@ describe('a second quick submission', () => {
     expect(sent().filter((p) => p.startsWith(path))).toHaveLength(1);
     expect(pop).toHaveBeenCalledTimes(1);
   });
+
+  it.each(
+    stepRoads.flatMap(([name, , road]): [string, string, () => Promise<void>, () => void, number][] => [
+      // The home page and the one below the screen stay; a page pushed over it stays too.
+      [name, 'a back', road, () => appNavigator.pop(), 2],
+      [name, 'a page pushed', road, () => void appNavigator.push(<div />), 4],
+    ]),
+  )(
+    '%s, then %s while the user is read: it closes no page but its own',
+    async (_n, _w, road, meanwhile, left) => {
+      vi.spyOn(Toast, 'toast').mockResolvedValue();
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      const getUser = UserInfoState.prototype.getUser;
+      const reads = vi.spyOn(UserInfoState.prototype, 'getUser').mockImplementation(async function (
+        this: UserInfoState,
+      ) {
+        await held;
+        return getUser.call(this);
+      });
+      act(() => appNavigator.setRoot(<div />));
+      render(<NavigatorHost />);
+      act(() => void appNavigator.push(<div />));
+      open = () => void act(() => void appNavigator.push(<UserLoginView />));
+      await road();
+      await vi.waitFor(() => expect(reads).toHaveBeenCalled(), { timeout: 5000 });
+      act(meanwhile);
+      release();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(appNavigator.routes()).toHaveLength(left);
+    },
+  );
 
   it("after a log-in the live lists load again with the session: their rows get the member's follows", async () => {
     vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);

@@ -1,7 +1,7 @@
 // The log-in screen: the phone step first, then the password or the SMS-code step, under the app's header. The
 // back arrow walks back through the steps; the browser's back closes the screen.
 import { useCallback, useEffect, useState } from 'react';
-import { appNavigator } from '../../../../platform/navigator';
+import { usePopSelf } from '../../../../platform/navigator';
 import { LabelView } from './Component/LabelView';
 import { BackArrow } from './Component/icons';
 import { reloadIfStoredUser } from './Login/afterLogIn';
@@ -15,6 +15,8 @@ export function UserLoginView() {
   const [history, setHistory] = useState<number[]>([0]);
   const step = history[history.length - 1];
   const changePage = useCallback((index: number) => setHistory((h) => [...h, index]), []);
+  // Closes the screen while it is on top: a log-in that ends after a back or a push closes no other page.
+  const close = usePopSelf();
 
   // Leaving after a registration, before the password: the stored user is loaded all the same.
   useEffect(
@@ -26,7 +28,7 @@ export function UserLoginView() {
 
   const back = () => {
     const next = backStep(history);
-    if (next === 'close') appNavigator.pop();
+    if (next === 'close') close();
     else setHistory(next);
   };
 
@@ -40,7 +42,7 @@ export function UserLoginView() {
       <div className={styles.body}>
         <LabelView />
         <div className={styles.gap100} />
-        <Step key={history.length} changePage={changePage} />
+        <Step key={history.length} changePage={changePage} close={close} />
       </div>
     </div>
   );

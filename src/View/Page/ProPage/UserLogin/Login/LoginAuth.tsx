@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTrans } from '../../../../../i18n/useTrans';
 import { addPhone } from '../../../../../Model/SQL/LastUser';
 import { now } from '../../../../../platform/clock';
-import { appNavigator } from '../../../../../platform/navigator';
 import { read, useWatch } from '../../../../../platform/stores';
 import fonts from '../../../../../Setting/FontSetting.module.css';
 import type { JsonObject } from '../../../../../Utils/json';
@@ -21,7 +20,7 @@ import { useBusy } from './useBusy';
 
 const top = { position: ToastPosition.top } as const;
 
-export function LoginAuth({ changePage }: { changePage: (index: number) => void }) {
+export function LoginAuth({ changePage, close }: { changePage: (index: number) => void; close: () => void }) {
   const trans = useTrans();
   const login = useWatch(LoginState);
   const [accepted, setAccepted] = useState(true);
@@ -65,7 +64,7 @@ export function LoginAuth({ changePage }: { changePage: (index: number) => void 
       if (reply.flag === true) {
         void Toast.toast(trans('登录成功'), top);
         await reloadUser();
-        appNavigator.pop();
+        close();
       } else {
         refused('验证码错误,登录失败!');
       }

@@ -20,7 +20,7 @@ import { useBusy } from './useBusy';
 
 export const SET_PASSWORD_FAILED = '密码设置失败，可用“找回密码”重新设置';
 
-export function LoginPass({ changePage }: { changePage: (index: number) => void }) {
+export function LoginPass({ changePage, close }: { changePage: (index: number) => void; close: () => void }) {
   const trans = useTrans();
   const login = useWatch(LoginState);
   const [hidden, setHidden] = useState(true);
@@ -46,7 +46,7 @@ export function LoginPass({ changePage }: { changePage: (index: number) => void 
         end();
         void Toast.toast(trans('登录成功'), { position: ToastPosition.top });
         await reloadUser();
-        appNavigator.pop();
+        close();
       } else {
         setAccepted(false);
         end();
@@ -62,7 +62,7 @@ export function LoginPass({ changePage }: { changePage: (index: number) => void 
     if (!isAlive()) return;
     if (!flag) void Toast.toast(trans(SET_PASSWORD_FAILED), { position: ToastPosition.top });
     await reloadUser();
-    appNavigator.pop();
+    close();
     end();
   };
 
