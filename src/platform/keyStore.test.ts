@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createKeyStore, isSealed, memoryKeyHolder, UnsealError, type KeyHolder } from './keyStore.ts';
+import {
+  createKeyStore,
+  indexedDbKeyHolder,
+  isSealed,
+  memoryKeyHolder,
+  UnsealError,
+  type KeyHolder,
+} from './keyStore.ts';
 
 describe('key store', () => {
   it('seals a text into a self-describing form that differs from it and opens back to it', async () => {
@@ -64,6 +71,82 @@ describe('key store', () => {
     expect(await keys.open(await keys.seal('x'))).toBe('x');
   });
 });
+
+describe('the key kept in IndexedDB', () => {
+  it.each([
+    ['commits', true],
+    ['aborts at commit (the tab closed, the disk full)', false],
+  ])('is taken as kept only once its transaction %s', async (_case, commits) => {
+    const idb = fakeIndexedDb(commits);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
+    const kept = indexedDbKeyHolder(idb.factory).keep(key);
+    if (commits) {
+      await expect(kept).resolves.toBe(key);
+      expect(idb.saved.get('session-token')).toBe(key);
+    } else {
+      await expect(kept).rejects.toThrow('disk full');
+    }
+    // The next start finds the key only if it was committed.
+    expect(await indexedDbKeyHolder(idb.factory).load()).toBe(commits ? key : undefined);
+  });
+});
+
+/** One object store whose transactions commit, or abort, once their last request has been answered. */
+function fakeIndexedDb(commits: boolean) {
+  const saved = new Map<string, unknown>();
+  const later = (fn: () => void) => void setTimeout(fn, 0);
+  const transaction = () => {
+    const writes = new Map<string, unknown>();
+    let pending = 0;
+    const tx = {
+      oncomplete: null as (() => void) | null,
+      onabort: null as (() => void) | null,
+      error: null as DOMException | null,
+      objectStore: () => store,
+    };
+    const answer = (result: unknown) => {
+      const req = { result, onsuccess: null as (() => void) | null };
+      pending++;
+      later(() => {
+        pending--;
+        req.onsuccess?.();
+        later(() => {
+          if (pending > 0) return;
+          if (commits) {
+            for (const [k, v] of writes) saved.set(k, v);
+            tx.oncomplete?.();
+          } else {
+            tx.error = new DOMException('disk full', 'QuotaExceededError');
+            tx.onabort?.();
+          }
+        });
+      });
+      return req;
+    };
+    const store = {
+      get: (k: string) => answer(writes.has(k) ? writes.get(k) : saved.get(k)),
+      add: (v: unknown, k: string) => {
+        writes.set(k, v);
+        return answer(k);
+      },
+    };
+    return tx;
+  };
+  const db = { createObjectStore: () => undefined, transaction };
+  const open = () => {
+    const req = {
+      result: db,
+      onupgradeneeded: null as (() => void) | null,
+      onsuccess: null as (() => void) | null,
+    };
+    later(() => {
+      req.onupgradeneeded?.();
+      req.onsuccess?.();
+    });
+    return req;
+  };
+  return { saved, factory: () => ({ open }) as unknown as IDBFactory };
+}
 
 function flipLast(sealed: string): string {
   const bytes = Uint8Array.from(atob(sealed.slice(3)), (c) => c.charCodeAt(0));

@@ -61,6 +61,13 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB 事务已中止'));
+  });
+}
+
 /** Keeps the key in IndexedDB, which stores a non-extractable CryptoKey as is. */
 export function indexedDbKeyHolder(factory: () => IDBFactory = () => indexedDB): KeyHolder {
   let opened: Promise<IDBDatabase> | undefined;
@@ -83,12 +90,20 @@ export function indexedDbKeyHolder(factory: () => IDBFactory = () => indexedDB):
       return (await request(store.get(KEY_NAME))) as CryptoKey | undefined;
     },
     keep: async (key) => {
-      // Read and write in one transaction, so two tabs creating a key at once end with one key.
-      const store = (await db()).transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE);
-      const existing = (await request(store.get(KEY_NAME))) as CryptoKey | undefined;
-      if (existing) return existing;
-      await request(store.add(key, KEY_NAME));
-      return key;
+      // Read and write in one transaction, so two tabs creating a key at once end with one key. The key is kept
+      // once the transaction has committed, not when the write was accepted.
+      const tx = (await db()).transaction(KEY_STORE, 'readwrite');
+      const store = tx.objectStore(KEY_STORE);
+      const [, kept] = await Promise.all([
+        committed(tx),
+        (async () => {
+          const existing = (await request(store.get(KEY_NAME))) as CryptoKey | undefined;
+          if (existing) return existing;
+          await request(store.add(key, KEY_NAME));
+          return key;
+        })(),
+      ]);
+      return kept;
     },
   };
 }
