@@ -230,6 +230,35 @@ describe('the filter of 赛程', () => {
       await page.unroute(HOT);
     }
   });
+
+  it("tapped before the tab's chunk has come, it counts today's leagues", async () => {
+    const fresh = await newPhoneContext(browser);
+    try {
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      await fresh.route('**/NoOpenView-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const slow = await openApp(fresh);
+      await passFirstRun(slow);
+      await matchRows(slow).first().waitFor();
+      const asked: string[] = [];
+      slow.on('request', (r) => {
+        if (r.url().includes('/datum/match/schedule/filter')) asked.push(new URL(r.url()).search);
+      });
+      await slow.getByRole('tab', { name: '赛程' }).tap();
+      await slow.getByRole('button', { name: '联赛筛选' }).tap();
+      await slow.getByTestId('home-filter').waitFor();
+      expect(asked.length).toBeGreaterThan(0);
+      expect(asked.every((q) => new URLSearchParams(q).get('dateStr') === dayText(0))).toBe(true);
+      release();
+      await slow.waitForTimeout(500);
+      await screenshot(slow, 'sched-filter-before-chunk');
+    } finally {
+      await fresh.close();
+    }
+  });
 });
 
 describe('TOP10', () => {

@@ -1,10 +1,16 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingSql } from '../../../Model/SQL/SettingSql';
 import { initTestSql } from '../../../Model/SQL/testing';
+import { serverNow } from '../../../platform/clock';
 import { appNavigator } from '../../../platform/navigator';
 import { read, registerStores, resetStoresForTest } from '../../../platform/stores';
+import { dateKey } from '../../../Utils/dateTime';
+import { useFakeApi } from '../../../Utils/HttpUtil/testing';
+import { GameFilterState } from '../../../Utils/Provider/GameFilter/GameFilterState';
+import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState';
 import { UserData } from '../../../Utils/Provider/User/UserData';
 import { keepScreenOn } from '../../../platform/wakeLock';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
@@ -24,7 +30,7 @@ vi.mock('../../../platform/wakeLock', () => ({ keepScreenOn: vi.fn(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await initTestSql();
-  registerStores([UserInfoState, SettingState]);
+  registerStores([UserInfoState, SettingState, GameFilterState, TimeGameState]);
 });
 
 afterEach(() => {
@@ -66,6 +72,21 @@ describe('GameHomeView', () => {
     expect(screen.getByTestId('no-open')).toBe(noOpen);
     expect(noOpen.closest('[hidden]')).not.toBeNull();
   });
+
+  it.each(['赛程', '赛果'])(
+    'the filter tapped on "%s" before its list has shown opens for the day the tab shows, today',
+    async (name) => {
+      const api = useFakeApi(() => ({ body: '{"flag":true,"data":[]}' }));
+      const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+      render(<GameHomeView />);
+      fireEvent.click(tab(name));
+      fireEvent.click(screen.getByRole('button', { name: '联赛筛选' }));
+      await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      const page = push.mock.calls[0][0] as ReactElement<{ title: string; date: string }>;
+      expect(page.props).toEqual({ title: name, date: dateKey(new Date(serverNow())) });
+      api.restore();
+    },
+  );
 
   it('opens and closes the TOP10 panel, built with the screen', async () => {
     render(<GameHomeView />);

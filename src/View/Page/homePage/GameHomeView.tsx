@@ -69,6 +69,9 @@ export async function openLeagueFilter(index: number): Promise<void> {
   }
   const days = await import('../tabView/dayLoaders');
   const tab = index === 3 ? 'future' : 'schedule';
+  // Tapped before the tab's list has shown (its chunk still loading): the tab's first show starts here, so the
+  // filter counts the day it will show.
+  void days.initDayTab(tab);
   await appNavigator.push(
     <GameFilterPage title={index === 3 ? '赛程' : '赛果'} date={days.dayTabs[tab].selected} />,
   );
