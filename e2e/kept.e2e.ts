@@ -10,6 +10,7 @@ import {
   busiestLeagues,
   controlGet,
   controlPost,
+  firstRunningRow,
   launchBrowser,
   matchRows,
   newPhoneContext,
@@ -103,7 +104,9 @@ describe('a log-out and a log-in', () => {
       .then((r) => r.data);
     await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [member, token] as const);
     await reopen('reload');
-    const id = (await matchRows(page).nth(2).getAttribute('data-match'))!;
+    // The running match shown that kicked off last: it stays in "全部" however long the test runs (the first
+    // rows may end and leave).
+    const id = await firstRunningRow(page);
     const row = page.locator(`[data-match="${id}"]`);
     await row.getByRole('button', { name: '关注' }).tap();
     await waitForText(page, '赛事预约成功');

@@ -149,16 +149,19 @@ describe('"VEMO走势图"', () => {
     const failing = ['**/datum/trend/vemo/realTimeTrend/**', '**/datum/trend/vemo/realTimehot/**'];
     for (const url of failing) await page.route(url, (r) => r.fulfill({ status: 500, body: 'down' }));
     const chip = (name: string) => page.getByTestId('trend-top').getByRole('button', { name, exact: true });
-    await chip('客').click();
+    // The page opens on the outcome its card drew (客 where the away side is favoured): tap another.
+    const shown = (await chip('客').getAttribute('aria-pressed')) === 'true' ? '客' : '主';
+    const other = shown === '客' ? '主' : '客';
+    await chip(other).click();
     await area().getByTestId('load-fail').waitFor({ timeout: 15000 });
     await page.getByTestId('hot-strip').getByTestId('load-fail').waitFor();
     expect(await area().locator('[_echarts_instance_]').count()).toBe(0);
-    expect(await chip('客').getAttribute('aria-pressed')).toBe('true');
+    expect(await chip(other).getAttribute('aria-pressed')).toBe('true');
     await screenshot(page, 'trend-vemo-outcome-failed');
     for (const url of failing) await page.unroute(url);
     await area().getByTestId('load-fail').getByRole('button').click();
     await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
-    await chip('主').click();
+    await chip(shown).click();
     await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
   });
 
