@@ -534,6 +534,24 @@ describe('a failed load keeps what is shown', () => {
     }
   });
 
+  it('a load answered after a push keeps its own follow mark of the pushed match (a log-in reload)', async () => {
+    immediate = () => [row('a', { state: 1 }), row('b', { state: 1 })];
+    await findOnTime(true, 1, 'L1');
+    expect(store().gameList.map((m) => m.attention)).toEqual([null, null]);
+    let all!: (value: unknown) => void;
+    immediate = () => new Promise((r) => (all = r));
+    followed = () => ['a'];
+    void findOnTime(true, 1, 'L1');
+    await settle();
+    store().setOnTime(json(row('a', { state: 1, homeScore: 1 })) as JsonObject);
+    all([row('a', { state: 1 }), row('b', { state: 1 })]);
+    await settle();
+    expect(store().gameList.map((m) => [m.id, m.homeScore, m.attention])).toEqual([
+      ['a', 1, 'a'],
+      ['b', 0, null],
+    ]);
+  });
+
   it('"全部": the 4 s timer ends the flag of a load that is still waiting', async () => {
     immediate = () => new Promise(() => {});
     void findOnTime(true, 1, 'L1');

@@ -232,7 +232,11 @@ function keepPushed(list: MatchInfo[], chain: Chain): MatchInfo[] {
   for (let i = 0; i < list.length; i++) {
     const m = list[i];
     if (!store.pushedSince(m.id, since)) continue;
-    list[i] = store.matchOf('onGoing', m.id) ?? store.matchOf('game', m.id) ?? m;
+    const pushed = store.matchOf('onGoing', m.id) ?? store.matchOf('game', m.id);
+    if (!pushed) continue;
+    // The push tells the score; the load's follow list tells the follow (after a log-in, the only one).
+    pushed.attention = m.attention;
+    list[i] = pushed;
   }
   return list;
 }
