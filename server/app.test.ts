@@ -21,6 +21,20 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 type Envelope = { flag: boolean; code: number; msg: string; data: unknown };
+
+/** The routes of an app with their methods, read from the router's own listing. */
+function registeredRoutes(app: SampleServer['app']): { url: string; methods: string[] }[] {
+  const out: { url: string; methods: string[] }[] = [];
+  const prefix: string[] = [];
+  for (const line of app.printRoutes({ commonPrefix: false }).split('\n')) {
+    const m = /^((?:[│ ] {3})*)[├└]── (\S+)(?: \(([^)]+)\))?$/.exec(line);
+    if (!m) continue;
+    prefix.length = m[1].length / 4;
+    prefix.push(m[2]);
+    if (m[3]) out.push({ url: prefix.join(''), methods: m[3].split(', ').filter((x) => x !== 'HEAD') });
+  }
+  return out;
+}
 type Row = Record<string, unknown>;
 
 async function get(url: string, token?: string) {
@@ -391,18 +405,26 @@ describe('live socket and control requests', () => {
     expect(server.simulator.running).toBe(false);
   });
 
-  it('answers control requests on loopback only', async () => {
-    const res = await server.app.inject({
-      method: 'POST',
-      url: '/__sample/sockets/drop',
-      remoteAddress: '192.168.1.20',
-    });
-    expect(res.statusCode).toBe(403);
-    const api = await server.app.inject({
-      method: 'GET',
-      url: '/datum/match/findMemberAttention',
-      remoteAddress: '192.168.1.20',
-    });
+  it('answers every control route 403 from another address, whatever its path spelling, and the API to all', async () => {
+    const routes = registeredRoutes(server.app).filter((r) => r.url.startsWith('/__sample/'));
+    // The control requests of every module: the world's, the accounts', the community's, the profile's.
+    for (const url of ['/__sample/push', '/__sample/sms/:phone', '/__sample/notes', '/__sample/version'])
+      expect(routes.map((r) => r.url)).toContain(url);
+    const away = { remoteAddress: '192.168.1.20' };
+    for (const { url, methods } of routes)
+      for (const method of methods) {
+        const path = url.replace(/:\w+/g, 'x');
+        for (const spelt of [path, `/${path}`, path.replace('/__sample/', '/%5F%5Fsample/')]) {
+          const res = await server.app.inject({
+            method,
+            url: spelt,
+            payload: method === 'POST' ? {} : undefined,
+            ...away,
+          });
+          expect({ method, spelt, status: res.statusCode }).toEqual({ method, spelt, status: 403 });
+        }
+      }
+    const api = await server.app.inject({ method: 'GET', url: '/datum/match/findMemberAttention', ...away });
     expect(api.statusCode).toBe(200);
   });
 

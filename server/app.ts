@@ -1,7 +1,7 @@
 // The sample server: the HTTP JSON API (Fastify) and the live-score socket (ws), over generated data and a match
 // simulator. `createSampleServer` starts both; `buildApp` gives the API alone for in-process requests.
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type onRequestHookHandler } from 'fastify';
 import { resolve } from 'node:path';
 import { Accounts } from './accounts.ts';
 import { type Clock, systemClock } from './clock.ts';
@@ -11,7 +11,7 @@ import { matchRecord } from './fixtures/record.ts';
 import { LiveServer } from './live.ts';
 import { DEFAULT_SPEED } from './options.ts';
 import { analysisRoutes } from './routes/analysis.ts';
-import { controlRoutes, faultHook } from './routes/control.ts';
+import { controlRoutes, faultHook, isLoopback } from './routes/control.ts';
 import { databankRoutes } from './routes/databank.ts';
 import type { ServerContext } from './routes/context.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -76,6 +76,22 @@ export function isLocalOrigin(origin: string): boolean {
 }
 
 const API_PREFIXES = ['/datum/', '/core/', '/__sample/', '/img/'];
+const CONTROL_PREFIX = '/__sample/';
+
+/**
+ * Every control request answers on loopback only, whichever module registers it: the check rides on each route,
+ * so no spelling of its path gets past it.
+ */
+function loopbackControls(app: FastifyInstance): void {
+  const loopbackOnly: onRequestHookHandler = async (request, reply) => {
+    if (!isLoopback(request.socket.remoteAddress))
+      return reply.code(403).send({ error: 'control requests are answered on loopback only' });
+  };
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith(CONTROL_PREFIX)) return;
+    route.onRequest = [loopbackOnly, ...[route.onRequest ?? []].flat()];
+  });
+}
 
 export async function buildApp(
   ctx: ServerContext,
@@ -86,6 +102,7 @@ export async function buildApp(
     logger: false,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 4096 },
   });
+  loopbackControls(app);
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
@@ -111,7 +128,7 @@ export async function buildApp(
   if (ctx.testMode) {
     app.addHook('onRequest', async (request) => {
       const path = request.url.split('?')[0];
-      if (!path.startsWith('/__sample/')) seen.set(path, (seen.get(path) ?? 0) + 1);
+      if (!path.startsWith(CONTROL_PREFIX)) seen.set(path, (seen.get(path) ?? 0) + 1);
     });
   }
 

@@ -23,7 +23,6 @@ import { CODE, fail, ok } from '../envelope.ts';
 import type { League, Team } from '../fixtures/leagues.ts';
 import { Seasons, type Season } from '../season.ts';
 import type { ServerContext } from './context.ts';
-import { isLoopback } from './control.ts';
 
 type Params = Record<string, string>;
 
@@ -157,13 +156,6 @@ export function analysisRoutes(app: FastifyInstance, ctx: ServerContext) {
   history('foul/rencent/:teamId/:matchId', 'card', false);
   history('foul/history/:matchId', 'card', true);
 
-  // Test mode: the last body each history path received, for browser tests; loopback only.
-  if (ctx.testMode)
-    app.register(async (scope) => {
-      scope.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request.socket.remoteAddress))
-          return reply.code(403).send({ error: 'control requests are answered on loopback only' });
-      });
-      scope.get('/__sample/analysis/bodies', async () => Object.fromEntries(lastBodies));
-    });
+  // Test mode: the last body each history path received, for browser tests.
+  if (ctx.testMode) app.get('/__sample/analysis/bodies', async () => Object.fromEntries(lastBodies));
 }

@@ -6,7 +6,6 @@ import { type Member, overUser } from '../accounts.ts';
 import { Community, NOTE_MAX, NOTE_MIN, PAGE_MAX, PLAYS, type Play } from '../community.ts';
 import { CODE, fail, ok } from '../envelope.ts';
 import type { World } from '../world.ts';
-import { isLoopback } from './control.ts';
 import { type Query, type ServerContext, baseOf, requireMember, sessionOf } from './context.ts';
 
 const viewerOf = (request: FastifyRequest, ctx: ServerContext): Member | null => {
@@ -229,9 +228,8 @@ export function communityRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   if (ctx.testMode) {
-    // Test mode: many notes on one match (the "99+" badge). Loopback only, as the other control requests.
+    // Test mode: many notes on one match (the "99+" badge).
     app.post('/__sample/notes', async (request, reply) => {
-      if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ error: 'loopback only' });
       const { matchId, count } = bodyOf(request);
       const match = typeof matchId === 'string' ? ctx.world.find(matchId) : undefined;
       if (!match || typeof count !== 'number' || count < 0 || count > 2000)

@@ -68,12 +68,6 @@ const STATES = {
 } as const;
 
 export function controlRoutes(app: FastifyInstance, ctx: ServerContext, seen = new Map<string, number>()) {
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) {
-      return reply.code(403).send({ error: 'control requests are answered on loopback only' });
-    }
-  });
-
   app.post('/__sample/push', async (request, reply) => {
     const { id, change } = bodyOf(request);
     const match = typeof id === 'string' ? ctx.world.match(id) : undefined;
