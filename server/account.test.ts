@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { md5Hex } from './accounts.ts';
+import { SESSION_IDLE_MS, SESSIONS_PER_MEMBER, md5Hex } from './accounts.ts';
 import { type SampleServer, createSampleServer } from './app.ts';
 import { ManualClock } from './clock.ts';
 
@@ -293,5 +293,47 @@ describe('log-in, registration and passwords', () => {
     const phone = freshPhone();
     expect((await newMember({ phone })).status).toBe(200);
     expect((await newMember({ phone })).status).toBe(409);
+  });
+});
+
+describe('sessions', () => {
+  const alive = async (token: string) => (await get('/core/member/getMember', token)).status;
+  const logIn = async (phone: string, password: string) =>
+    ((await passwordLogin(phone, password)).body.data as { VemoAuth: string }).VemoAuth;
+
+  it("a password change ends the member's other sessions, and a reset ends them all", async () => {
+    const phone = freshPhone();
+    const { token: first } = (await newMember({ phone, password: 'one111' })).body;
+    const [here, stolen] = [await logIn(phone, 'one111'), await logIn(phone, 'one111')];
+    const other = (await newMember({})).body.token;
+    expect((await get(`/core/member/updatePassword/${md5Hex('two222')}`, here)).body.flag).toBe(true);
+    expect([await alive(first), await alive(here), await alive(stolen), await alive(other)]).toEqual([
+      401, 200, 401, 200,
+    ]);
+    const again = await logIn(phone, 'two222');
+    const code = await sendCode(phone);
+    expect((await get(`/core/member/retrievePassword/${phone}/${code}/${md5Hex('three3')}`)).body.flag).toBe(
+      true,
+    );
+    expect([await alive(here), await alive(again), await alive(other)]).toEqual([401, 401, 200]);
+  });
+
+  it('ends a session left idle, not one in use', async () => {
+    const idle = (await newMember({})).body.token;
+    const used = (await newMember({})).body.token;
+    clock.advance(SESSION_IDLE_MS - 60_000);
+    expect(await alive(used)).toBe(200);
+    clock.advance(120_000);
+    expect([await alive(idle), await alive(used)]).toEqual([401, 200]);
+  });
+
+  it('keeps at most the newest sessions of a member: a further log-in ends the oldest', async () => {
+    const phone = freshPhone();
+    const { token: made } = (await newMember({ phone, password: 'many11' })).body;
+    const tokens = [made];
+    for (let i = 0; i < SESSIONS_PER_MEMBER; i++) tokens.push(await logIn(phone, 'many11'));
+    const states = [];
+    for (const t of tokens) states.push(await alive(t));
+    expect(states).toEqual([401, ...Array<number>(SESSIONS_PER_MEMBER).fill(200)]);
   });
 });

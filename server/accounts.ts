@@ -53,6 +53,11 @@ export const CODE_GAP_MS = 60_000;
 export const CODES_PER_HOUR = 5;
 export const CODE_TRIES = 5;
 
+/** A session not used for this long ends. */
+export const SESSION_IDLE_MS = 30 * 24 * 3_600_000;
+/** Sessions one member may hold; a further log-in ends the oldest. */
+export const SESSIONS_PER_MEMBER = 10;
+
 /** A new member's phone is taken already. */
 export class PhoneTakenError extends Error {
   readonly statusCode = 409;
@@ -65,6 +70,13 @@ export class PhoneTakenError extends Error {
 interface Credential {
   salt: Buffer;
   hash: Buffer;
+}
+
+interface SessionRecord {
+  memberId: string;
+  expired: boolean;
+  /** When it was last used. */
+  seen: number;
 }
 
 interface SentCode {
@@ -110,7 +122,10 @@ const SIGNATURES = ['理性看球，快乐足球', '只看数据不看情怀', '
 
 export class Accounts {
   private readonly members = new Map<string, Member>();
-  private readonly sessions = new Map<string, { memberId: string; expired: boolean }>();
+  private readonly sessions = new Map<string, SessionRecord>();
+  /** The tokens of each member, oldest first. */
+  private readonly tokensOf = new Map<string, Set<string>>();
+  private swept = 0;
   private readonly follows = new Map<string, Follows>();
   /** Member id by phone: phones are unique. */
   private readonly phones = new Map<string, string>();
@@ -157,7 +172,7 @@ export class Accounts {
     this.phones.set(phone, member.id);
     this.follows.set(member.id, { match: new Set(), team: new Set(), members: new Set() });
     if (password !== undefined) this.setPassword(member, md5Hex(password));
-    return { member, token: this.openSession(member.id) };
+    return { member, token: this.openSession(member.id, now) };
   }
 
   /** A new member for a phone registered by SMS code: account and phone the number, level "1", no password. */
@@ -185,7 +200,7 @@ export class Accounts {
   /** A log-in: the member's last log-in time, and a new session token. */
   logIn(member: Member, now: number): string {
     member.lastLoginTime = formatDateTime(now);
-    return this.openSession(member.id);
+    return this.openSession(member.id, now);
   }
 
   /**
@@ -237,17 +252,31 @@ export class Accounts {
     return this.members.get(id);
   }
 
-  openSession(id: string): string {
+  /** A new session of member `id`; past the cap the member's oldest one ends. */
+  openSession(id: string, now: number): string {
+    this.sweep(now);
     const token = randomBytes(24).toString('base64url');
-    this.sessions.set(token, { memberId: id, expired: false });
+    this.sessions.set(token, { memberId: id, expired: false, seen: now });
+    let tokens = this.tokensOf.get(id);
+    if (!tokens) {
+      tokens = new Set();
+      this.tokensOf.set(id, tokens);
+    }
+    tokens.add(token);
+    for (const old of tokens) {
+      if (tokens.size <= SESSIONS_PER_MEMBER) break;
+      this.logout(old);
+    }
     return token;
   }
 
-  /** Reads the session header: none given, unknown or expired, or the member it belongs to. */
-  resolve(token: string | undefined): Session {
+  /** Reads the session header: none given, unknown, expired or idle too long, or the member it belongs to. */
+  resolve(token: string | undefined, now: number): Session {
     if (!token) return { status: 'none' };
     const s = this.sessions.get(token);
-    const member = s && !s.expired ? this.members.get(s.memberId) : undefined;
+    if (s && now - s.seen > SESSION_IDLE_MS) this.logout(token);
+    else if (s) s.seen = Math.max(s.seen, now);
+    const member = s && !s.expired && this.sessions.has(token) ? this.members.get(s.memberId) : undefined;
     return member ? { status: 'ok', member, token } : { status: 'expired' };
   }
 
@@ -260,7 +289,24 @@ export class Accounts {
   }
 
   logout(token: string) {
+    const s = this.sessions.get(token);
+    if (!s) return;
     this.sessions.delete(token);
+    const tokens = this.tokensOf.get(s.memberId);
+    tokens?.delete(token);
+    if (tokens?.size === 0) this.tokensOf.delete(s.memberId);
+  }
+
+  /** Ends every session of the member but `keep` (a password changed or reset). */
+  endSessions(member: Member, keep?: string): void {
+    for (const token of [...(this.tokensOf.get(member.id) ?? [])]) if (token !== keep) this.logout(token);
+  }
+
+  /** Drops the sessions gone idle, at most once an hour. */
+  private sweep(now: number): void {
+    if (now - this.swept < 3_600_000) return;
+    this.swept = now;
+    for (const [token, s] of this.sessions) if (now - s.seen > SESSION_IDLE_MS) this.logout(token);
   }
 
   /** Follows what is not followed and unfollows what is; true when it is followed afterwards. */

@@ -90,6 +90,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const { md5 } = paramsOf(request);
     if (!DIGEST_PATTERN.test(md5)) return badDigest();
     ctx.accounts.setPassword(s.member, md5);
+    ctx.accounts.endSessions(s.member, s.token);
     return ok(null, '密码设置成功');
   });
 
@@ -101,6 +102,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!member) return notRegistered();
     if (!ctx.accounts.useCode(phone, code, now())) return wrongCode();
     ctx.accounts.setPassword(member, md5);
+    ctx.accounts.endSessions(member);
     return ok(null, '密码修改成功');
   });
 

@@ -29,7 +29,7 @@ export function baseOf(_request: FastifyRequest, ctx: ServerContext): string {
 
 export function sessionOf(request: FastifyRequest, ctx: ServerContext): Session {
   const header = request.headers['vemoauth'];
-  return ctx.accounts.resolve(Array.isArray(header) ? header[0] : header);
+  return ctx.accounts.resolve(Array.isArray(header) ? header[0] : header, ctx.world.clock.now());
 }
 
 /** The member of the request, or null after answering: 401 for an unknown or expired token. */

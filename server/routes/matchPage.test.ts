@@ -90,7 +90,7 @@ describe('match page replies', () => {
   it('show the session follows in the header', async () => {
     const m = inPlay();
     const { member } = accounts.createMember(NOW);
-    const token = accounts.openSession(member.id);
+    const token = accounts.openSession(member.id, NOW);
     accounts.toggle(member, 'team', m.fixture.away.id);
     const head = (await data(`/datum/tool/matchHead/${m.id}`, token)).data as Row;
     expect([head.homeAttention, head.awayAttention]).toEqual([null, m.fixture.away.id]);
