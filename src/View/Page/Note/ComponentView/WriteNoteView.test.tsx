@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTestSql } from '../../../../Model/SQL/testing.ts';
 import { appNavigator, NavigatorHost } from '../../../../platform/navigator.tsx';
-import { registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
+import { read, registerStores, resetStoresForTest } from '../../../../platform/stores.tsx';
 import { collectToasts } from '../../../../platform/testing.ts';
 import { useFakeApi, type FakeReply } from '../../../../Utils/HttpUtil/testing.ts';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
@@ -82,5 +82,42 @@ describe('the write-note page', () => {
     expect(screen.getByTestId('match-page')).toBeTruthy();
     act(() => appNavigator.setRoot(null));
     cleanup();
+  });
+
+  it("keeps the new note when the match's older note load answers after the reload", async () => {
+    const note = (id: string) => ({
+      id,
+      match: 'm1',
+      name: 'n',
+      type: 1,
+      member: 'u',
+      text: 'hello note',
+      permission: 1,
+    });
+    const ok = (data: unknown): FakeReply => ({
+      body: JSON.stringify({ flag: true, code: 20000, msg: '', data }),
+    });
+    // The first note load is held until the reload after the save has shown the new note.
+    let lists = 0;
+    let ownOnMatch = 0;
+    let releaseOld!: () => void;
+    const oldHeld = new Promise<void>((r) => (releaseOld = r));
+    api.restore();
+    api = useFakeApi(async (req) => {
+      const url = new URL(req.url);
+      if (url.pathname === '/datum/tool/addTrendNote') return ok(true);
+      if (url.pathname === '/datum/tool/findNoteList/m1/1' && lists++ === 0) await oldHeld;
+      if (url.pathname === '/datum/tool/findMemberTrendNote/1' && url.searchParams.has('matchId'))
+        return ok(ownOnMatch++ === 0 ? [note('new')] : []);
+      return ok([]);
+    });
+    const older = NoteState.getGameNotes('m1');
+    render(<WriteNoteView matchId="m1" />);
+    type('hello note');
+    send();
+    await waitFor(() => expect(read(NoteState).gameNoteList.map((n) => n.id)).toEqual(['new']));
+    releaseOld();
+    await older;
+    expect(read(NoteState).gameNoteList.map((n) => n.id)).toEqual(['new']);
   });
 });

@@ -1,14 +1,12 @@
 // The page that writes a new note on a match or edits one of the user's notes, public or private.
 import { useRef, useState } from 'react';
 import { useTrans } from '../../../../i18n/useTrans.ts';
-import { NoteModel, mergeNotes } from '../../../../Model/DataModel/Note/NoteModel.ts';
 import { announceToast } from '../../../../platform/announce.ts';
 import { appNavigator, usePopSelf } from '../../../../platform/navigator.tsx';
 import { read, useWatch } from '../../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../../res/ResDeamon.tsx';
 import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
-import { parseRows } from '../../../../Utils/json.ts';
-import { fillPath, withQuery } from '../../../../Utils/path.ts';
+import { fillPath } from '../../../../Utils/path.ts';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
@@ -29,22 +27,12 @@ export interface WriteNoteViewProps {
   permission?: boolean;
 }
 
-/** After a save: the match's notes (own first, each once) and the user's own notes. */
+/**
+ * After a save: the match's notes, as the store's own load of them (so an older load still on its way is dropped),
+ * and the user's own notes.
+ */
 async function reloadLists(matchId: string): Promise<void> {
-  try {
-    const open = await HttpUtil.get(fillPath('/datum/tool/findNoteList/{matchId}/1', { matchId }));
-    const own = await HttpUtil.get(withQuery('/datum/tool/findMemberTrendNote/1', { matchId }));
-    const store = read(NoteState);
-    if (store.holds(matchId))
-      store.setGameNoteState(
-        mergeNotes(
-          parseRows(own, NoteModel.formMap, '我的笔记'),
-          parseRows(open, NoteModel.formMap, '比赛笔记'),
-        ),
-      );
-  } catch (error) {
-    console.log('刷新比赛笔记失败:', error instanceof Error ? error.message : String(error));
-  }
+  if (read(NoteState).holds(matchId)) await NoteState.getGameNotes(matchId);
   await NoteState.getUserNotes();
 }
 
