@@ -21,11 +21,14 @@ import { UserLoginView } from './UserLoginView';
 const PHONE = '13912345678';
 const SESSION = { userInfo: { id: 'm1', nickName: '新人', phone: PHONE }, VemoAuth: 'tok-abc' };
 
+/** An answer that never comes. */
+const HELD = 'held';
 let answers: Record<string, string>;
 const fetchMock = vi.fn(async (input: string | URL | Request, _init?: RequestInit): Promise<Response> => {
   const path = String(input).slice(API_BASE.length);
   const key = Object.keys(answers).find((k) => path.startsWith(k));
   if (key === undefined) throw new TypeError('fetch failed');
+  if (answers[key] === HELD) return new Promise<Response>(() => undefined);
   return new Response(answers[key]);
 });
 const sent = () =>
@@ -54,6 +57,7 @@ afterEach(() => {
   api.restore();
   resetClock();
   resetStoresForTest();
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -234,6 +238,29 @@ describe('a second quick submission', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(sent().filter((p) => p.startsWith(path))).toHaveLength(1);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sixth digit retyped after the time-out toast, while the code is unanswered, shows the wait again', async () => {
+    answers['/core/member/login'] = HELD;
+    const toast = vi.spyOn(Toast, 'toast').mockResolvedValue();
+    const toasts = () => toast.mock.calls.map(([text]) => text);
+    await toPassStep();
+    fireEvent.click(screen.getByText('验证码登录'));
+    await screen.findByTestId('login-auth');
+    await mounted();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const code = screen.getByLabelText('验证码');
+    fireEvent.change(code, { target: { value: '123456' } });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(toasts().filter((t) => t === '请求超时，请检查网络')).toHaveLength(1);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    for (const value of ['12345', '123456']) fireEvent.change(code, { target: { value } });
+    expect(toasts().filter((t) => t === '成功发送验证码请求')).toHaveLength(2);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(toasts().filter((t) => t === '请求超时，请检查网络')).toHaveLength(2);
+    expect(sent().filter((p) => p.startsWith('/core/member/login'))).toHaveLength(1);
   });
 
   it.each(

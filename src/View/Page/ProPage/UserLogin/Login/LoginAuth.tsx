@@ -8,6 +8,7 @@ import { read, useWatch } from '../../../../../platform/stores';
 import fonts from '../../../../../Setting/FontSetting.module.css';
 import type { JsonObject } from '../../../../../Utils/json';
 import { LoginState } from '../../../../../Utils/Provider/User/LoginState';
+import { CircleLoading } from '../../../../Component/Loading/CircleLoading';
 import { Toast } from '../../../../Component/Toast/Toast';
 import { ToastPosition } from '../../../../Component/Toast/ToastPosition';
 import { CodeBoxes } from '../Component/CodeBoxes';
@@ -25,7 +26,7 @@ export function LoginAuth({ changePage, close }: { changePage: (index: number) =
   const login = useWatch(LoginState);
   const [accepted, setAccepted] = useState(true);
   const [shake, setShake] = useState(0);
-  const { begin, end, isAlive } = useBusy('请求超时，请检查网络');
+  const { idle, begin, end, isAlive } = useBusy('请求超时，请检查网络');
   const once = useOneAtATime();
   const input = useRef<HTMLInputElement>(null);
   const [guard] = useState(() => new AttemptGuard(now()));
@@ -82,13 +83,22 @@ export function LoginAuth({ changePage, close }: { changePage: (index: number) =
     }
   };
 
+  const sending = () => void Toast.toast(trans('成功发送验证码请求'));
+  // A sixth digit retyped after the time-out toast, while the code is still on its way, shows it waiting again.
   const onCode = (code: string) => {
     login.setCode(code);
     if (code.length === CODE_LENGTH)
-      void once(async () => {
-        void Toast.toast(trans('成功发送验证码请求'));
-        await submit(code);
-      });
+      void once(
+        async () => {
+          sending();
+          await submit(code);
+        },
+        () => {
+          if (!idle) return;
+          sending();
+          begin();
+        },
+      );
   };
 
   return (
@@ -108,6 +118,11 @@ export function LoginAuth({ changePage, close }: { changePage: (index: number) =
           `${trans('已发送验证码至 ')}${login.phone}`
         ) : (
           <span className={styles.wrong}>{trans('验证码错误')}</span>
+        )}
+        {!idle && (
+          <span className={styles.codeWaiting}>
+            <CircleLoading />
+          </span>
         )}
       </div>
       <ResendButton />
