@@ -6,7 +6,6 @@ import {
   fieldCode,
   findVersion,
   imageCompressToFile,
-  imgsQuery,
   lastChars,
   singleChangePath,
   submitIssue,
@@ -122,7 +121,8 @@ describe('profile changes', () => {
 describe('feedback', () => {
   it.each([
     [[], 'imgs='],
-    [['a', 'b'], 'imgs=a%2C%20b'],
+    [['a', 'b'], 'imgs=a,%20b'],
+    [['a b', 'c&d,e'], 'imgs=a%20b,%20c%26d%2Ce'],
   ])('ids %j travel as %s', async (ids, query) => {
     answer = { body: '{"flag":true,"data":"提交成功"}' };
     expect(await submitIssue(ids, '12345', '12345')).toBe('提交成功');
@@ -132,8 +132,6 @@ describe('feedback', () => {
       detail: '12345',
     });
   });
-
-  it('joins ids with a comma and a blank', () => expect(imgsQuery(['a', 'b'])).toBe('a, b'));
 
   it('a reply without data gives null', async () => {
     answer = { body: '{"flag":false}' };

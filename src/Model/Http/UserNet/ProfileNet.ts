@@ -10,7 +10,7 @@ import {
   kindOf,
   type JsonObject,
 } from '../../../Utils/json.ts';
-import { appendSegments, encodeSegment, withQuery } from '../../../Utils/path.ts';
+import { appendSegments, encodeSegment, joinIds, withQuery } from '../../../Utils/path.ts';
 import { HttpStatusError } from '../../../Utils/HttpUtil/exchange.ts';
 import { PLAIN_TIMEOUT_MS } from './plainGet.ts';
 import type { UserData } from '../../../Utils/Provider/User/UserData.ts';
@@ -82,12 +82,12 @@ export async function upLoadImages(file: File): Promise<string | null> {
   return typeof id === 'string' ? id : null;
 }
 
-/** The query value of the picture ids: joined by ", " (sent as ",%20"). */
-export const imgsQuery = (ids: readonly string[]) => ids.join(', ');
+/** The query value of the picture ids: each id encoded, joined by ", " (its blank sent as %20). */
+const imgsQuery = (ids: readonly string[]) => joinIds(ids, ',%20').encoded;
 
 /** Sends the feedback; the reply's `data` (null when absent). */
 export async function submitIssue(ids: readonly string[], contact: string, detail: string): Promise<unknown> {
-  const url = `${API_BASE}/datum/tool/submitFeedback?imgs=${encodeURIComponent(imgsQuery(ids))}`;
+  const url = `${API_BASE}/datum/tool/submitFeedback?imgs=${imgsQuery(ids)}`;
   console.log('请求路径:' + url);
   const response = await fetch(url, {
     method: 'POST',
