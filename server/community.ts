@@ -148,7 +148,6 @@ export class Community {
   private readonly notes = new Map<string, Note[]>();
   private readonly votes = new Map<string, Vote[]>();
   private readonly memberFollowers = new Map<string, Set<string>>();
-  private readonly seededFans = new Set<string>();
   private articleList: Article[] | null = null;
   private expertVotesDone = false;
   private rankingCache: ReturnType<Community['rankNow']> | null = null;
@@ -167,6 +166,11 @@ export class Community {
         : {};
       const { member } = accounts.createMember(MEMBERS_CREATED, fields);
       this.members.push(member);
+    }
+    // The seeded members follow each other: an expert has some fans among them, another member a few or none.
+    for (const [i, member] of this.members.entries()) {
+      const rng = new Random(seed, 'fan-count', i);
+      this.seedFans(member.id, i < EXPERT_COUNT ? rng.int(3, 24) : rng.int(0, 4));
     }
   }
 
@@ -193,20 +197,19 @@ export class Community {
     return followed;
   }
 
-  /** Ids of the members following `id`. A member seen for the first time gets three seeded fans. */
+  /** Ids of the members following `id`; a new account has none until someone follows it. */
   followersOf(id: string): Set<string> {
     let set = this.memberFollowers.get(id);
     if (!set) {
       set = new Set();
       this.memberFollowers.set(id, set);
     }
-    if (!this.seededFans.has(id)) this.seedFans(id, set, 3);
     return set;
   }
 
   /** `count` seeded members, other than `id`, come to follow `id`. */
-  private seedFans(id: string, set: Set<string>, count: number): void {
-    this.seededFans.add(id);
+  private seedFans(id: string, count: number): void {
+    const set = this.followersOf(id);
     const fans = new Random(this.seed, 'fans', id).shuffle(this.members).filter((m) => m.id !== id);
     for (const fan of fans.slice(0, count)) {
       set.add(fan.id);
@@ -216,7 +219,7 @@ export class Community {
 
   /**
    * Test-mode activity of a new member over the world's matches: `forecasts` votes (one per match and play, made
-   * before kick-off), `notes` notes, `follows` followed seeded members and `fans` seeded fans (in place of three).
+   * before kick-off), `notes` notes, `follows` followed seeded members and `fans` seeded fans.
    */
   seedActivity(member: Member, counts: ActivityCounts, now = this.now()): void {
     const rng = new Random(this.seed, 'activity', member.id);
@@ -252,9 +255,7 @@ export class Community {
     }
     for (const other of rng.shuffle(this.members).slice(0, counts.follows))
       this.toggleFollow(member, other.id);
-    const fans = this.memberFollowers.get(member.id) ?? new Set<string>();
-    this.memberFollowers.set(member.id, fans);
-    this.seedFans(member.id, fans, counts.fans);
+    this.seedFans(member.id, counts.fans);
   }
 
   /** The most of each count `seedActivity` can make. */

@@ -190,14 +190,36 @@ describe('community replies', () => {
     expect(home.head).toBe(record.headimg);
   });
 
-  it('toggles follows, refuses a self-follow and gives a new member three fans', async () => {
+  it('starts a registered account with no fans, while the seeded members follow each other', async () => {
+    const phone = '13912340040';
+    await get(`/core/member/getPhoneCode/${phone}`);
+    const code = server.accounts.codeOf(phone)!.code;
+    const joined = (await get(`/core/member/fastRegisterLogin/${phone}/${code}`)).data as {
+      userInfo: Row;
+      VemoAuth: string;
+    };
+    expect((await get('/datum/member/fans/list', joined.VemoAuth)).data).toEqual([]);
+    const own = (await get(`/datum/member/homepage/own/${String(joined.userInfo.id)}`)).data as Row;
+    expect([own.fans, own.attention]).toEqual([0, 0]);
+    const seeded = community().members;
+    const fans = seeded.map((m) => community().followersOf(m.id));
+    expect(fans.filter((f) => f.size > 0).length).toBeGreaterThan(seeded.length / 2);
+    const ids = new Set(seeded.map((m) => m.id));
+    seeded.forEach((m, i) => {
+      for (const fan of fans[i]) {
+        expect(ids.has(fan)).toBe(true);
+        expect(server.accounts.followed(server.accounts.member(fan)!, 'members').has(m.id)).toBe(true);
+      }
+    });
+  });
+
+  it('toggles follows and refuses a self-follow', async () => {
     const expert = community().experts[0];
     expect((await get(`/datum/member/attention/add/4/${expert.id}`, token)).data).toBe('关注成功');
     const list = (await get('/datum/member/attention/list', token)).data as Row[];
     expect(list.map((r) => r.memberId)).toContain(expert.id);
     expect((await get(`/datum/member/attention/add/4/${expert.id}`, token)).data).toBe('取消关注成功');
     expect((await get(`/datum/member/attention/add/4/${memberId}`, token)).flag).toBe(false);
-    expect((await get(`/datum/member/fans/list`, token)).data).toHaveLength(3);
     const home = (await get(`/datum/member/homepage/own/${expert.id}`)).data as Row;
     for (const key of ['recommend', 'trendNote', 'guess', 'attention', 'fans'])
       expect(home[key]).toEqual(expect.any(Number));
