@@ -1,5 +1,6 @@
 // The line-ups of a match: each side's starting eleven with its formation, and the substitutes.
 import { type JsonObject, jInt, jList, jObj, jText, parseRows } from '../../Utils/json.ts';
+import type { JsonMap } from '../../generated/json/base/json_field.ts';
 import { GamePlayerBean } from './GamePlayerBean.ts';
 
 export class GuestFirst {
@@ -25,6 +26,20 @@ export class GuestFirst {
     g.teamName = jText(json, 'teamName', null);
     return g;
   }
+
+  /** Every field, null where it has none; the players only when there are some. */
+  toJson(): JsonMap {
+    return {
+      coachName: this.coachName,
+      cols: this.cols,
+      id: this.id,
+      image: this.image,
+      layout: this.layout,
+      ...(this.playerList ? { playerList: this.playerList.map((p) => p.toJson()) } : {}),
+      rows: this.rows,
+      teamName: this.teamName,
+    };
+  }
 }
 
 export class GameSFBean {
@@ -48,5 +63,15 @@ export class GameSFBean {
     b.homeReplace = bench('homeReplace');
     b.guestReplace = bench('guestReplace');
     return b;
+  }
+
+  /** The sides and benches that are present. */
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.guestFirst) out.guestFirst = this.guestFirst.toJson();
+    if (this.guestReplace) out.guestReplace = this.guestReplace.map((p) => p.toJson());
+    if (this.homeFirst) out.homeFirst = this.homeFirst.toJson();
+    if (this.homeReplace) out.homeReplace = this.homeReplace.map((p) => p.toJson());
+    return out;
   }
 }

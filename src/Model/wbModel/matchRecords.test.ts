@@ -1,3 +1,4 @@
+import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../../Utils/json.ts';
 import { mergeNotes, NoteModel, noteBadge } from '../DataModel/Note/NoteModel.ts';
@@ -33,6 +34,82 @@ describe('MatchHead', () => {
     expect([h.id, h.status, h.timeElapsed, h.areaName]).toEqual(['1', '未开', 0, null]);
     expect(MatchHead.fromJson(json('{}')).id).toBeNull();
   });
+
+  it.each([
+    ['6', '完场'],
+    ['11', '推迟'],
+    ['0', '未开'],
+    ['12', '未开'],
+    ['2.0', '中场'],
+    ['"完场"', '完场'],
+    ['"3"', '3'],
+    ['2.5', ''],
+    ['true', ''],
+  ])('reads the state %s as "%s" and keeps reading the later keys', (state, status) => {
+    const h = MatchHead.fromJson(
+      json(`{"state":${state},"id":"9","homeTeam":"h","awayName":"B","whole":"2:1","roundName":"第3轮"}`),
+    );
+    expect([h.status, h.id, h.homeTeam, h.guestName, h.homeScore, h.awayScore, h.roundName]).toEqual([
+      status,
+      '9',
+      'h',
+      'B',
+      2,
+      1,
+      '第3轮',
+    ]);
+  });
+
+  it.each([
+    ['"2:1"', [2, 1]],
+    ['""', [0, 0]],
+    ['null', [0, 0]],
+    ['"-:-"', [0, 0]],
+    ['"10:0:1"', [0, 0]],
+  ])('reads the score %s as %j', (whole, goals) => {
+    const h = MatchHead.fromJson(json(`{"whole":${whole}}`));
+    expect([h.homeScore, h.awayScore]).toEqual(goals);
+  });
+
+  it('blanks the round name 赛事, and writes its own names back, not the reply\'s keys', () => {
+    const h = MatchHead.fromJson(
+      json(
+        '{"state":1,"league":"L1","leagueName":"英超","sports":"足球","roundName":"赛事","awayTeam":"b","awayName":"B","matchTime":"2026-11-21 20:00:00","collect":"0","week":"周六"}',
+      ),
+    );
+    expect(h.roundName).toBe('');
+    const out = h.toJson();
+    expect(Object.keys(out)).toEqual([
+      'id',
+      'status',
+      'area',
+      'areaName',
+      'sports',
+      'seasonName',
+      'roundName',
+      'homeTeam',
+      'guestTeam',
+      'homeName',
+      'guestName',
+      'startTime',
+      'whole',
+      'half',
+      'homeImg',
+      'guestImg',
+      'week',
+      'collect',
+    ]);
+    expect(out).toMatchObject({ status: '上半场', area: 'L1', sports: '足球', guestTeam: 'b', collect: '0' });
+    // Read back, the keys that differ from the reply's are lost.
+    const again = MatchHead.fromJson(decodeJson(stringify(out)!) as JsonObject);
+    expect([again.status, again.area, again.guestTeam, again.startTime, again.sports]).toEqual([
+      '未开',
+      '',
+      null,
+      null,
+      '足球',
+    ]);
+  });
 });
 
 describe('line-up, attack and odds records', () => {
@@ -46,6 +123,26 @@ describe('line-up, attack and odds records', () => {
       null,
       null,
     ]);
+  });
+
+  it('writes a line-up back as it reads it: the sides and benches present, a side\'s missing fields as null', () => {
+    const reply =
+      '{"guestFirst":{"coachName":"C","cols":3,"id":"g","image":null,"layout":"4-4-2","playerList":null,"rows":4,"teamName":"G"},"guestReplace":[{"playerName":"P","number":12}],"homeFirst":{"teamName":"H","playerList":[{"playerName":"K","goaltender":1,"row":"1","col":0}]}}';
+    const b = GameSFBean.fromJson(json(reply));
+    const out = b.toJson();
+    expect(Object.keys(out)).toEqual(['guestFirst', 'guestReplace', 'homeFirst']);
+    expect(out.guestFirst).toEqual({
+      coachName: 'C',
+      cols: 3,
+      id: 'g',
+      image: null,
+      layout: '4-4-2',
+      rows: 4,
+      teamName: 'G',
+    });
+    const again = GameSFBean.fromJson(decodeJson(stringify(out)!) as JsonObject);
+    expect(stringify(again.toJson())).toBe(stringify(out));
+    expect(again.homeFirst?.playerList?.[0].playerName).toBe('K');
   });
 
   it('takes integers for time and pa, cuts 56 points to 54 and keeps 55, and fails without a side', () => {
