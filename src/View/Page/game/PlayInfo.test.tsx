@@ -112,15 +112,17 @@ describe('the match page', () => {
 });
 
 describe('the follow star and the team follows', () => {
-  it('does nothing before the header, opens "登录" logged out, and follows from the reply', async () => {
+  it('opens "登录" logged out, before the header too; logged in follows from the reply, and nothing before it', async () => {
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     const addCollect = vi.spyOn(read(TimeGameState), 'addCollect');
     await tapStar(null, null);
-    expect([push.mock.calls.length, addCollect.mock.calls.length]).toEqual([0, 0]);
+    expect([push.mock.calls, addCollect.mock.calls.length]).toEqual([[['登录']], 0]);
     const h = head();
     await tapStar(h, null);
-    expect(push).toHaveBeenCalledWith('登录');
+    expect(push).toHaveBeenCalledTimes(2);
     UserInfoState.isLogin = true;
+    await tapStar(null, null);
+    expect([push.mock.calls.length, addCollect.mock.calls.length]).toEqual([2, 0]);
     const live = new MatchInfo();
     addCollect.mockResolvedValueOnce(1).mockResolvedValueOnce(2);
     await tapStar(h, live);

@@ -26,13 +26,13 @@ export function titleOpacity(o: number, h: number, last: number): number {
   return 0;
 }
 
-/** The star: nothing before the header; logged out the log-in page; else follows or unfollows the match. */
+/** The star: logged out the log-in page (before the header too); else, once the header is in, follows or unfollows. */
 export async function tapStar(head: MatchHead | null, live: MatchInfo | null): Promise<void> {
-  if (!head) return;
   if (!UserInfoState.isLogin) {
     void appNavigator.pushNamed('登录');
     return;
   }
+  if (!head) return;
   const result = await read(TimeGameState).addCollect(live, { id: head.id });
   if (result === 1) head.attention = '1';
   else if (result === 2) head.attention = null;
