@@ -94,6 +94,18 @@ describe('live odds tables', () => {
     expect(reorderPoints(reorderPoints(list)).map((x) => x.matchTime)).toEqual(['早', '即', '10', '20']);
   });
 
+  it.each([
+    [['10', '即'], ['即', '10'], ['即', '10']],
+    [['早', '即'], ['早', '即'], ['早', '即']],
+    [['即', '10'], ['即', '10'], ['即', '10']],
+    [['10'], ['10'], ['10']],
+    [[], [], []],
+  ])('a short list %j is ordered %j and shows %j', (times, order, shown) => {
+    const rows = reorderPoints(times.map((t) => p(t)));
+    expect(rows.map((x) => x.matchTime)).toEqual(order);
+    expect(visiblePoints(rows).map((x) => x.matchTime)).toEqual(shown);
+  });
+
   it('shows 早, 即 and the last point; marks 即 by text against 早 and the last by background', () => {
     const rows = reorderPoints([
       p('10', '1'),

@@ -139,7 +139,7 @@ export function tableLabels(title: string): string[] {
 /** A copy in table order: the "早" point first, then "即", then the in-play points in their order. */
 export function reorderPoints(list: readonly IndexModel[]): IndexModel[] {
   const rows = list.slice();
-  if (rows.length <= 2) return rows;
+  if (rows.length < 2) return rows;
   if (rows[rows.length - 2].matchTime === '早') rows.unshift(...rows.splice(rows.length - 2, 1));
   if (rows[0].matchTime === '早' && rows[rows.length - 1].matchTime === '即') rows.splice(1, 0, rows.pop()!);
   else if (rows[rows.length - 1].matchTime === '即') rows.unshift(rows.pop()!);
