@@ -133,6 +133,12 @@ describe('DetailsGameState', () => {
     expect(rows.some((r) => r.typeName === '半场角球')).toBe(false);
     expect(store.awayStatistics).toBeNull();
     expect(get).toHaveBeenCalledWith('/datum/match/live/statistics/m1/h/a/1');
+    // A later reply with one side only keeps the other as it was.
+    get.mockResolvedValueOnce(json('{"home":{"name":"H","list":[]},"away":{"name":"A","list":[]}}'));
+    await store.getLiveWZStatistics(head());
+    get.mockResolvedValueOnce(json('{"home":{"name":"H2","list":[]}}'));
+    await store.getLiveWZStatistics(head());
+    expect([store.homeStatistics?.name, store.awayStatistics?.name]).toEqual(['H2', 'A']);
   });
 
   it('loads the histories of 365 for a title holding "365", each kind on its own', async () => {

@@ -252,10 +252,11 @@ export class DetailsGameState extends ChangeNotifier {
           const o = jObj(reply, key);
           return o ? GameLiveTextStatisticsBean.fromJson(o) : null;
         };
+        // A side the reply leaves out keeps what it showed.
         const home = side('home');
         const away = side('away');
-        this.homeStatistics = home;
-        this.awayStatistics = away;
+        if (home) this.homeStatistics = home;
+        if (away) this.awayStatistics = away;
       },
     );
   }
