@@ -60,11 +60,23 @@ export function slotColor(comName: string, at: number): number | null {
   return SLOT_SIX[at] ?? null;
 }
 
-/** The colour of a line by the position of the first name it contains. */
+/**
+ * The colour of a line among the chosen slot names, for every chart of the kit: each name it contains, in slot
+ * order, sets the colour of that name's first slot, so the last match decides; red when none does. A match past
+ * the tables ends the choice (logged) with the colour chosen so far.
+ */
 export function lineColor(comName: string, names: readonly string[]): number {
-  const at = names.findIndex((n) => n !== '' && comName.includes(n));
-  if (at < 0) return NO_MATCH_COLOR;
-  return slotColor(comName, at) ?? NO_MATCH_COLOR;
+  let color = NO_MATCH_COLOR;
+  for (const name of names) {
+    if (name === '' || !comName.includes(name)) continue;
+    const c = slotColor(comName, names.indexOf(name));
+    if (c === null) {
+      console.log(`走势图颜色错误: ${comName}`);
+      break;
+    }
+    color = c;
+  }
+  return color;
 }
 
 /**

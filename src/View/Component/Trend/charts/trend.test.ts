@@ -47,6 +47,13 @@ describe('probability series', () => {
     ['Crown(亚)', ['澳门', 'Crown'], 0xff0581fe],
     ['Crown', ['澳门', 'Crown'], 0xff19cd17],
     ['Bet365(欧)', ['澳门'], NO_MATCH_COLOR],
+    ['Crown(欧)', ['澳门', 'Crown', '无'], 0xffff820f],
+    // The last matching slot decides, in every chart of the kit.
+    ['澳门Crown(亚)', ['澳门', 'Crown'], 0xff0581fe],
+    ['澳门Crown', ['澳门', 'Crown'], 0xff19cd17],
+    // A match past the tables keeps the colour chosen so far.
+    ['D(亚)', ['A', 'B', 'C', 'D'], NO_MATCH_COLOR],
+    ['A D(亚)', ['A', 'B', 'C', 'D'], 0xff19cd17],
   ])('colours %s among %o', (name, names, color) => expect(lineColor(name, names)).toBe(color));
 
   it('builds series oldest first from newest-first points, skipping unreadable times and lines without points', () => {

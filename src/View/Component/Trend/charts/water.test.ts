@@ -13,7 +13,6 @@ import {
   nearestValue,
   waterBounds,
   waterChartHeight,
-  waterColor,
   waterModel,
   waterOption,
   waterPanelData,
@@ -168,15 +167,6 @@ describe('band series and geometry', () => {
     const lines = [{ comName: 'A(亚)', point: waters.map((w) => pt('t', w, '半球')) }];
     expect(waterBounds(lines, 1)).toEqual({ maxValue: max, minValue: min });
   });
-
-  it.each([
-    ['Crown(亚)', ['澳门', 'Crown', '无'], 0xff0581fe],
-    ['Crown(欧)', ['澳门', 'Crown', '无'], 0xffff820f],
-    ['Crown', ['澳门', 'Crown'], 0xff19cd17],
-    ['Bet365(亚)', ['澳门', 'Crown'], 0xfff44336],
-    ['澳门Crown(亚)', ['澳门', 'Crown'], 0xff0581fe],
-    ['D(亚)', ['A', 'B', 'C', 'D'], 0xfff44336],
-  ])('colours %s among %o', (name, slots, color) => expect(waterColor(name, slots)).toBe(color));
 
   it("finds each line's nearest point to a time, the earlier on a tie", () => {
     const data = new Float64Array([0, 0.8, 10, 0.9, 30, 1.0]);

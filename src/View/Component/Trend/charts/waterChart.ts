@@ -6,7 +6,7 @@ import { memo } from '../../../../Utils/memo.ts';
 import { parseDateTime } from '../../../../Utils/dateTime.ts';
 import { kitTimeAxis, kitTrackball, kitValueAxis, kitZoom, px } from './kitParts.ts';
 import { panelIndexes } from './panelOptions.ts';
-import { NO_MATCH_COLOR, formatNum, packedLine, slotColor } from './syModel.ts';
+import { formatNum, lineColor, packedLine } from './syModel.ts';
 import { clean, foldRounds, foldText, type WaterBounds } from './waterFold.ts';
 import { bandIndex, bandList, mirrorBands, WaterName } from './WaterName.ts';
 
@@ -35,21 +35,6 @@ export function parseWater(text: string): number {
 // The same few water texts recur all through a trend.
 const waterOf = memo(parseWater);
 const cutWater = memo((text: string) => formatNum(parseWater(text), 2));
-
-/** The colour of a line: the slot of the last chosen name it contains; red when none, kept when past the table. */
-export function waterColor(comName: string, slotNames: readonly string[]): number {
-  let color = NO_MATCH_COLOR;
-  for (const s of slotNames) {
-    if (s === '' || !comName.includes(s)) continue;
-    const c = slotColor(comName, slotNames.indexOf(s));
-    if (c === null) {
-      console.log(`水位图颜色错误: ${comName}`);
-      break;
-    }
-    color = c;
-  }
-  return color;
-}
 
 /**
  * The band bounds of the lines on side `water`: at least 1.1 and at most 0.7, each cut to two decimals.
@@ -104,7 +89,7 @@ export function waterModel(
       (p) => (p.handicapTime === null ? null : pointTime(p.handicapTime)),
       (p) => bandValue(p, water, sections, bounds),
     );
-    out.push({ name, color: waterColor(name, slotNames), data });
+    out.push({ name, color: lineColor(name, slotNames), data });
   }
   return out;
 }
