@@ -62,6 +62,14 @@ describe('TrendDataModel loaders', () => {
     expect(none.state === 'data' && none.value.list.map((l) => l.comName)).toEqual(['百家平均(亚)']);
   });
 
+  it('cuts every line name before "(" ahead of its kind; an average line without a name stays as it is', async () => {
+    reply(
+      `{"eur":[{"comName":"X(英国)","list":[]}],"asian":[null,{"comName":"X(英国)","list":[]},{"comName":"Y","list":[]}],"avg":{"list":[]}}`,
+    );
+    const r = await TrendDataModel.getTrend(['C1'], 'm1', 1, 6);
+    expect(r.state === 'data' && r.value.list.map((l) => l.comName)).toEqual(['X(欧)', 'X(亚)', 'Y(亚)', null]);
+  });
+
   it.each([
     ['an empty reply', () => get.mockResolvedValueOnce(null), 'empty'],
     ['a failed request', () => get.mockRejectedValueOnce(new Error('down')), 'failed'],

@@ -6,6 +6,7 @@ import {
   type JsonValue,
   isJsonArray,
   isJsonObject,
+  jHas,
   jList,
   jObj,
   jText,
@@ -31,6 +32,8 @@ async function load<T>(
 
 const named = (line: JsonValue, name: (n: string) => string): JsonValue =>
   isJsonObject(line) ? { ...line, comName: name(jText(line, 'comName', '')) } : line;
+/** A bookmaker's line name cut before its first "(", with its kind after it: "X(英国)" gives "X(亚)". */
+const kindName = (kind: string) => (line: JsonValue) => named(line, (n) => cutName(n) + kind);
 
 /**
  * European lines "…(欧)", then Asian lines "…(亚)" (none for empty Asian ids) and the average line; European lines
@@ -55,12 +58,14 @@ export function getVEMOCharts(
       }),
     (data) => {
       if (!isJsonObject(data)) throw new Error('走势图回复不是对象');
-      const list: JsonValue[] = (jList(data, 'eur') ?? []).map((l) => named(l, (n) => cutName(n) + '(欧)'));
+      const list: JsonValue[] = (jList(data, 'eur') ?? []).map(kindName('(欧)'));
       if (type !== 3) {
         if (asianComIds !== '')
-          list.push(...(jList(data, 'asian') ?? []).map((l) => named(l, (n) => n + '(亚)')));
+          list.push(...(jList(data, 'asian') ?? []).filter((l) => l !== null).map(kindName('(亚)')));
+        // The average line keeps its name whole; one without a name stays as it is.
         const avg = jObj(data, 'avg');
-        if (avg && Object.keys(avg).length > 0) list.push(named(avg, (n) => n + '(亚)'));
+        if (avg && Object.keys(avg).length > 0)
+          list.push(jHas(avg, 'comName') ? named(avg, (n) => n + '(亚)') : avg);
       }
       return { head: jObj(data, 'head') ?? {}, list };
     },
