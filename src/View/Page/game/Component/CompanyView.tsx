@@ -11,8 +11,7 @@ import { read } from '../../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../../res/ResDeamon.tsx';
 import { useTrans } from '../../../../i18n/useTrans.ts';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
-import { displayName } from '../Index/indexLogic.ts';
-import { GROUP_TITLES, companiesOf, groupMap, prefKey, toggleGroup } from './companyGroups.ts';
+import { GROUP_TITLES, companiesOf, groupMap, prefKey, rowName, toggleGroup } from './companyGroups.ts';
 import styles from './CompanyView.module.css';
 
 export interface CompanyViewProps {
@@ -126,7 +125,7 @@ export function CompanyView({ title, matchId, ids }: CompanyViewProps) {
                   aria-pressed={on}
                   onClick={() => tapRow(m.com)}
                 >
-                  {trans(displayName(m.name))}
+                  {trans(rowName(m.name))}
                   {mark(on)}
                 </button>
               );

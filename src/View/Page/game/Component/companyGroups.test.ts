@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CompanyFilterModel } from '../../../../Model/DataModel/Trend/CompanyFilterModel.ts';
 import { type JsonValue, decodeJson } from '../../../../Utils/json.ts';
-import { companiesOf, groupsOf, prefKey, toggleGroup } from './companyGroups.ts';
+import { companiesOf, groupsOf, prefKey, rowName, toggleGroup } from './companyGroups.ts';
 
 const com = (com: string, name: string, head: string) =>
   Object.assign(new CompanyFilterModel(), { com, name, head });
@@ -32,6 +32,14 @@ describe('bookmaker groups', () => {
     expect(toggleGroup(['x', 'a'], false, members, 3)).toEqual(['x', 'a', 'b']);
     expect(toggleGroup(['x', 'a', 'b'], true, members, 100)).toEqual(['x']);
   });
+
+  it.each([
+    ['竞彩官方', '竞足让0'],
+    ['竞彩让球', '竞让球'],
+    ['澳彩', '澳'],
+    ['最高值', '最高值'],
+    ['亚洲平均值', '亚洲平均值'],
+  ])('names the row of %s %s', (name, shown) => expect(rowName(name)).toBe(shown));
 
   it('keeps each kind under its key', () => {
     expect([prefKey('亚指公司筛选'), prefKey('欧指公司筛选'), prefKey('大小球公司筛选')]).toEqual([

@@ -98,6 +98,12 @@ export function groupMap(list: readonly CompanyFilterModel[]): Map<string, Compa
   return map;
 }
 
+/** A bookmaker row's name on the filter page: "竞彩官方" as "竞足让0", any other name without its "彩". */
+export function rowName(name: string | null): string {
+  const n = name ?? '';
+  return n === '竞彩官方' ? '竞足让0' : n.replaceAll('彩', '');
+}
+
 /** The preference key of a title's choice. */
 export function prefKey(title: string): 'asComList' | 'eurComList' | 'bsbComList' {
   return title === '亚指公司筛选' ? 'asComList' : title === '欧指公司筛选' ? 'eurComList' : 'bsbComList';

@@ -215,6 +215,7 @@ export function titleList(kind: Kind, type: number): string[] {
 /** A Kelly value cut to 2 decimals, in its shortest form with a point ("0.95", "0.9", "1.0"). */
 export const kellyText = (v: number) => realText(formatNum(v, 2));
 
+/** A bookmaker's name on an index row. */
 export function displayName(name: string | null): string {
   const n = name ?? '';
   if (n === '最高值') return '最大值';

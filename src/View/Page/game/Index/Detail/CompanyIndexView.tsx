@@ -13,8 +13,16 @@ import { isJsonArray, parseRows } from '../../../../../Utils/json.ts';
 import { Latest } from '../../../../../Utils/latest.ts';
 import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState.ts';
 import { Adapt } from '../../../../../Utils/util/Adapt.ts';
-import { displayName, kellyText } from '../indexLogic.ts';
-import { type Shade, isInPlay, kellyLevel, rowOf, switcherOrder, timeText } from './companyRows.ts';
+import { kellyText } from '../indexLogic.ts';
+import {
+  type Shade,
+  isInPlay,
+  kellyLevel,
+  rowOf,
+  switcherName,
+  switcherOrder,
+  timeText,
+} from './companyRows.ts';
 import styles from './CompanyIndex.module.css';
 
 export interface CompanyIndexViewProps {
@@ -144,7 +152,7 @@ export function CompanyIndexView({ title, matchId, comId }: CompanyIndexViewProp
                   loadPoints(c.com);
                 }}
               >
-                {trans(displayName(c.name))}
+                {trans(switcherName(c.name))}
               </button>
             ))}
           </div>

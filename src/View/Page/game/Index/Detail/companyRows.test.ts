@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IndexModel } from '../../../../../Model/wbModel/IndexModel.ts';
 import { type JsonValue, decodeJson } from '../../../../../Utils/json.ts';
-import { kellyLevel, rowOf, switcherOrder, timeText } from './companyRows.ts';
+import { kellyLevel, rowOf, switcherName, switcherOrder, timeText } from './companyRows.ts';
 
 const point = (f: Partial<IndexModel>) => Object.assign(new IndexModel(), { handicap: '3.2', ...f });
 
@@ -14,6 +14,13 @@ describe('the odds-history page', () => {
     );
     expect(list.map((m) => m.name)).toEqual(['澳门', 'Bet365', '威廉希尔', 'Zed']);
   });
+
+  it.each([
+    ['竞彩官方', '竞足让0'],
+    ['竞彩让球', '竞足让球'],
+    ['澳彩', '澳彩'],
+    ['最高值', '最高值'],
+  ])('names the pill of %s %s', (name, shown) => expect(switcherName(name)).toBe(shown));
 
   it('gives a row only to changed points, hides in-play points unless shown and dead lines always', () => {
     const list = [

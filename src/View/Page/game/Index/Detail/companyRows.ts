@@ -95,6 +95,11 @@ export function switcherOrder(reply: JsonValue | null): CompanyFilterModel[] {
   return out;
 }
 
+/** A switcher pill's name: the two 竞彩 names as 竞足, any other name as it is. */
+export function switcherName(name: string | null): string {
+  return name === '竞彩官方' ? '竞足让0' : name === '竞彩让球' ? '竞足让球' : (name ?? '');
+}
+
 export const isInPlay = (p: IndexModel) => !!p.matchTime && p.matchTime !== '早' && p.matchTime !== '即';
 
 export type Shade = 'up' | 'down' | 'same' | null;
