@@ -36,8 +36,9 @@ export function IndexRow({ indexList, type, title, matchId }: IndexRowProps) {
   // New rows from the tab bring back the delivered order.
   const sortKey = sort.list === indexList ? sort.key : 0;
   if (sort.list !== indexList) setSort({ list: indexList, key: 0 });
+  // Only European odds without a metric take taps; a metric ticked keeps the order shown.
   const sortable = title === '欧指' && type === 0;
-  const shown = sortable ? sortRows(indexList, sortKey) : indexList;
+  const shown = sortRows(indexList, sortKey);
   const titles = titleList(title, type);
 
   const group = (k: number, badge: string, color: string) => (

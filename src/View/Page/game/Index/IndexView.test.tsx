@@ -123,6 +123,25 @@ describe('the 指数 tab', () => {
     expect(get).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps a column ordering while a metric is ticked, and its arrows when the metric is cleared', async () => {
+    const row = (name: string, home: number) =>
+      `{"com":"${name}","name":"${name}","originalHome":${home},"originalHomeRate":"40%","realTimeHome":2}`;
+    vi.mocked(HttpUtil.get).mockResolvedValue(
+      decodeJson(`[${row('甲', 2.1)},${row('乙', 1.5)},${row('丙', 3.0)}]`) as JsonValue,
+    );
+    render(<IndexView matchHead={head()} />);
+    await screen.findByText('甲');
+    expect(names()).not.toEqual(['乙', '甲', '丙']);
+    fireEvent.click(screen.getAllByRole('button', { name: /主胜/ })[0]);
+    expect(names()).toEqual(['乙', '甲', '丙']);
+    fireEvent.click(screen.getByRole('checkbox', { name: /概率/ }));
+    expect(names()).toEqual(['乙', '甲', '丙']);
+    expect(screen.queryByText('▲')).toBeNull();
+    fireEvent.click(screen.getByRole('checkbox', { name: /概率/ }));
+    expect(names()).toEqual(['乙', '甲', '丙']);
+    expect(screen.getAllByText('▲').length).toBeGreaterThan(0);
+  });
+
   it('starts from the stored European choice', async () => {
     DataSingleton.getInstance().eurComList = ['C1', 'C2'];
     const get = vi.mocked(HttpUtil.get).mockResolvedValue(reply('澳门'));
