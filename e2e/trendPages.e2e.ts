@@ -135,6 +135,15 @@ describe('"VEMO走势图"', () => {
       const n = [2, 3, 4, 1][i];
       await expect.poll(() => page.getByTestId('vemo-charts').getAttribute('data-tab')).toBe(String(n));
       await area().locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
+      if (n === 2 || n === 3) {
+        // The third slot's opening values show in full above the hot index, as the first slot's do.
+        const last = area().locator('[data-testid^="block-2"]');
+        await expect.poll(() => last.innerText()).toMatch(/初:\s*\S/);
+        const values = (await last.boundingBox())!;
+        const hot = (await page.getByTestId('hot-strip').boundingBox())!;
+        const strip = (await area().locator('[data-testid^="selector-"]').boundingBox())!;
+        expect(values.y + values.height).toBeLessThanOrEqual(Math.min(hot.y, strip.y + strip.height) + 0.5);
+      }
       await shots(`trend-vemo-tab${n}`);
     }
     await tapChart();

@@ -101,7 +101,7 @@ function SlotSelector({ kind, ...p }: SelectorProps & { kind: SelectorKind }) {
   return (
     <div
       className={`${styles.strip} ${layout}`}
-      style={{ height: px(p.isVer ? ver : hor) }}
+      style={{ minHeight: px(p.isVer ? ver : hor) }}
       data-testid={`selector-${kind}`}
     >
       {shown.map((i) => (
