@@ -87,6 +87,7 @@ describe('candle chart option', () => {
     expect(o.yAxis.min).toBeCloseTo(0.85);
     expect(o.yAxis.max).toBeCloseTo(0.95);
     expect(o.yAxis.interval).toBeCloseTo(0.0225);
+    expect([0.8725, 0.895, 1.195, 1.03].map(o.yAxis.axisLabel.formatter)).toEqual(['0.873', '0.895', '1.2', '1.03']);
     expect((o.series[0] as { markLine: { data: unknown } }).markLine.data).toEqual([{ yAxis: 0.9 }]);
     expect(o.legend.data).toEqual(['M1', 'MA10', 'MA20', 'MA30']);
   });

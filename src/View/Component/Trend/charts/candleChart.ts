@@ -3,7 +3,7 @@
 import { realText } from '../../../../Utils/json.ts';
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { FONT_STYLES, fontFamilyOf } from '../../../../Setting/FontSetting.ts';
-import { kitTimeAxis, kitTrackball, kitValueAxis, kitZoom, px } from './kitParts.ts';
+import { compactLabel, kitTimeAxis, kitTrackball, kitValueAxis, kitZoom, px } from './kitParts.ts';
 import { formatNum } from './syModel.ts';
 
 const MINUTE = 60_000;
@@ -144,7 +144,7 @@ export function candleOption(args: {
     },
     xAxis: kitTimeAxis(first - 3 * MINUTE, last + 3 * MINUTE, 'M/d HH:mm', colors),
     yAxis: {
-      ...kitValueAxis(colors, value3),
+      ...kitValueAxis(colors, compactLabel),
       min: min - 0.05,
       max: max + 0.05,
       interval: (max - min + 0.09) / 4,

@@ -7,6 +7,9 @@ import { fontFamilyOf } from '../../../../Setting/FontSetting.ts';
 
 export const px = (n: number) => Adapt.px(n);
 
+/** A value axis label in the compact number form: cut to three decimals, at most three significant digits. */
+export const compactLabel = (v: number) => String(Number(Number(v.toFixed(3)).toPrecision(3)));
+
 /** Axis labels: font3, 20 design px, "pfM". */
 export const kitLabel = (colors: ColorData) => ({
   color: argbToRgba(colors.font3),

@@ -97,7 +97,14 @@ describe('the probability panel', () => {
       alwaysShowContent: true,
       axisPointer: { type: 'cross' },
     });
-    expect(o.yAxis.axisLabel.formatter(47.8)).toBe('47.8%');
+    // The compact form of the ticks the interval makes: three significant digits, never "87.036%".
+    expect([47.8, 87.036, 46.734, 38.38, 99.2].map(o.yAxis.axisLabel.formatter)).toEqual([
+      '47.8%',
+      '87%',
+      '46.7%',
+      '38.4%',
+      '99.2%',
+    ]);
     expect(o.dataZoom).toEqual([{ type: 'inside', xAxisIndex: 0, filterMode: 'none' }]);
   });
 

@@ -3,7 +3,7 @@
 // index (a step area, right-aligned by its share of the trend's time span).
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { formatDateTime } from '../../../../Utils/dateTime.ts';
-import { kitTimeAxis, kitTrackballStyle, kitValueAxis, kitZoom } from './kitParts.ts';
+import { compactLabel, kitTimeAxis, kitTrackballStyle, kitValueAxis, kitZoom } from './kitParts.ts';
 import type { StepSeries } from './syModel.ts';
 
 const MINUTE = 60_000;
@@ -33,7 +33,6 @@ export interface StepLook {
 }
 
 const CARD: StepLook = { panel: false, percent: true, ratio: 1 };
-const cut3 = (v: number) => Math.round(v * 1000) / 1000;
 const TIME = 'MM/dd HH:mm';
 
 /**
@@ -72,7 +71,7 @@ export function stepLineOption(
       grid: { left: 8 * r, right: 8 * r, top: 16 * r, bottom: 8 * r, containLabel: true },
       xAxis: kitTimeAxis(min, max, TIME, colors),
       yAxis: {
-        ...kitValueAxis(colors, (v: number) => `${cut3(v)}${unit}`),
+        ...kitValueAxis(colors, (v: number) => `${compactLabel(v)}${unit}`),
         ...valueRange,
         axisPointer: valuePointer,
       },
