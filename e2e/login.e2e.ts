@@ -199,6 +199,26 @@ describe('a registered member', () => {
     await page.locator(`[data-match="${id}"]`).getByRole('button', { name: '取消关注' }).waitFor();
   });
 
+  it('tried too often: the server\'s wait shows in place of "密码错误", for the right password too', async () => {
+    const page = await freshApp();
+    const phone = await member('right77');
+    // Five wrong tries within the minute, as from another phone.
+    for (let i = 0; i < 5; i++) {
+      const r = await fetch(`${baseURL()}/core/member/login?password=${md5(`wrong${i}`)}&phone=${phone}`);
+      expect(((await r.json()) as { msg: string }).msg).toBe('密码错误');
+    }
+    await openFromFollowTab(page);
+    await enterPhone(page, phone);
+    await page.getByTestId('login-pass').waitFor();
+    await page.getByLabel('密码', { exact: true }).fill('right77');
+    await page.getByTestId('login-confirm').tap();
+    await toast(page, '登录尝试过于频繁，请1分钟后再试');
+    await screenshot(page, 'login-tried-too-often');
+    expect(await page.getByText('密码错误').count()).toBe(0);
+    await page.getByTestId('login-confirm').getByText('确定').waitFor();
+    expect(await stored(page)).toEqual({ rows: 0, hasToken: false });
+  });
+
   it('a double tap on "确定" logs in once and lands back on the match page that opened log-in', async () => {
     const page = await freshApp();
     const phone = await member('twice88');

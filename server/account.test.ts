@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SESSION_IDLE_MS, SESSIONS_PER_MEMBER, md5Hex } from './accounts.ts';
 import { type SampleServer, createSampleServer } from './app.ts';
+import { ADDRESS_TRIES, PHONE_CHECKS, PHONE_TRIES } from './routes/account.ts';
 import { ManualClock } from './clock.ts';
 
 const NOW = new Date(2025, 2, 15, 21, 40).getTime();
@@ -19,8 +20,14 @@ type Row = Record<string, unknown>;
 /** A fresh, well-formed number for each test. */
 const freshPhone = () => `1770000${String(++phones).padStart(4, '0')}`;
 
-async function get(url: string, token?: string) {
-  const res = await server.app.inject({ method: 'GET', url, headers: token ? { VemoAuth: token } : {} });
+/** A request from loopback, or from `remoteAddress` (an address off this machine, which the limits count). */
+async function get(url: string, token?: string, remoteAddress?: string) {
+  const res = await server.app.inject({
+    method: 'GET',
+    url,
+    headers: token ? { VemoAuth: token } : {},
+    ...(remoteAddress ? { remoteAddress } : {}),
+  });
   return { status: res.statusCode, body: res.json() as Envelope };
 }
 
@@ -43,8 +50,8 @@ async function newMember(fields: Row) {
   return { status: res.statusCode, body: res.json() as { member: Row; token: string } };
 }
 
-const passwordLogin = (phone: string, password: string) =>
-  get(`/core/member/login?password=${md5Hex(password)}&phone=${phone}`);
+const passwordLogin = (phone: string, password: string, from?: string) =>
+  get(`/core/member/login?password=${md5Hex(password)}&phone=${phone}`, undefined, from);
 const codeLogin = (phone: string, code: string) =>
   get(`/core/member/login?code=&email=&name=&password=&phone=${phone}&phoneCode=${code}`);
 
@@ -293,6 +300,86 @@ describe('log-in, registration and passwords', () => {
     const phone = freshPhone();
     expect((await newMember({ phone })).status).toBe(200);
     expect((await newMember({ phone })).status).toBe(409);
+  });
+});
+
+describe('password tries', () => {
+  const TOO_OFTEN = 42900;
+  let addresses = 0;
+  const freshAddress = () => `198.51.100.${++addresses}`;
+
+  it('hashes off the event loop: with 64 wrong log-ins in flight an unrelated request answers while they hash', async () => {
+    const phones = Array.from({ length: 64 }, freshPhone);
+    for (const phone of phones) await newMember({ phone, password: 'right1' });
+    let answered = 0;
+    const tries = phones.map((phone) =>
+      passwordLogin(phone, 'wrong1', freshAddress()).then((r) => {
+        answered++;
+        return r.body.msg;
+      }),
+    );
+    // A compressed list, whose compression needs the thread pool that the hashes run in.
+    const list = await server.app.inject({
+      url: '/datum/match/schedule/immediate?page=1&size=50',
+      headers: { 'accept-encoding': 'br' },
+      remoteAddress: freshAddress(),
+    });
+    const stillHashing = 64 - answered;
+    expect(list.headers['content-encoding']).toBe('br');
+    expect(new Set(await Promise.all(tries))).toEqual(new Set(['密码错误']));
+    // Measured against the hashing, not the clock: on a busy machine both slow down alike.
+    expect(stillHashing).toBeGreaterThanOrEqual(48);
+  });
+
+  it('refuses the sixth try of a phone within a minute, the right password too, with a wait that grows', async () => {
+    const phone = freshPhone();
+    await newMember({ phone, password: 'right2' });
+    const from = freshAddress();
+    for (let i = 0; i < PHONE_TRIES; i++)
+      expect((await passwordLogin(phone, `wrong${i}`, from)).body.msg).toBe('密码错误');
+    const refused = (await passwordLogin(phone, 'right2', freshAddress())).body;
+    expect(refused).toEqual({
+      flag: false,
+      code: TOO_OFTEN,
+      msg: '登录尝试过于频繁，请1分钟后再试',
+      data: null,
+    });
+    clock.advance(60_000);
+    for (let i = 0; i < PHONE_TRIES; i++) await passwordLogin(phone, `wrong${i}`, from);
+    expect((await passwordLogin(phone, 'right2', from)).body.msg).toBe('登录尝试过于频繁，请2分钟后再试');
+    clock.advance(120_000);
+    expect((await passwordLogin(phone, 'right2', from)).body.flag).toBe(true);
+    // A right password starts the phone afresh.
+    for (let i = 0; i < PHONE_TRIES; i++) await passwordLogin(phone, `wrong${i}`, from);
+    expect((await passwordLogin(phone, 'right2', from)).body.msg).toBe('登录尝试过于频繁，请1分钟后再试');
+  });
+
+  it.each([
+    ['another address', '203.0.113.9', true],
+    ['loopback in test mode (the browser tests)', '127.0.0.1', false],
+  ])('limits the tries of one address over many numbers, but not %s', async (_n, address, limited) => {
+    const right = freshPhone();
+    await newMember({ phone: right, password: 'right3' });
+    for (let i = 0; i < ADDRESS_TRIES; i++) await passwordLogin(freshPhone(), 'any333', address);
+    const last = (await passwordLogin(right, 'right3', address)).body;
+    expect(last.code).toBe(limited ? TOO_OFTEN : 20000);
+    expect((await passwordLogin(right, 'right3', freshAddress())).body.flag).toBe(true);
+    clock.advance(60_000);
+  });
+
+  it.each([
+    ['another address', '203.0.113.10', true],
+    ['loopback in test mode', '127.0.0.1', false],
+  ])('limits the phone checks of %s', async (_n, address, limited) => {
+    for (let i = 0; i < PHONE_CHECKS; i++)
+      expect((await get(`/core/member/checkPhone/${freshPhone()}`, undefined, address)).body.flag).toBe(true);
+    const next = (await get(`/core/member/checkPhone/${freshPhone()}`, undefined, address)).body;
+    if (limited) {
+      expect(next).toMatchObject({ flag: false, code: TOO_OFTEN, msg: '查询过于频繁，请1分钟后再试' });
+      // Neither word that the app reads as the answer.
+      expect(next.msg).not.toMatch(/注册|使用/);
+    } else expect(next.msg).toBe('该手机号可以使用');
+    clock.advance(60_000);
   });
 });
 

@@ -1,5 +1,5 @@
 // Members, their sessions and what they follow, kept in memory. Tokens are random and are never printed.
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { formatDateTime } from './fixtures/calendar.ts';
 import { memberId } from './fixtures/ids.ts';
 import { Random } from './fixtures/random.ts';
@@ -41,7 +41,7 @@ export const MEMBER_TEXT_FIELDS = [
   'password',
 ] as const satisfies readonly (keyof Member | 'password')[];
 
-export type MemberFields = Partial<Record<(typeof MEMBER_TEXT_FIELDS)[number], string>>;
+export type MemberFields = Partial<Record<Exclude<(typeof MEMBER_TEXT_FIELDS)[number], 'password'>, string>>;
 
 /** A mobile number of mainland China: 1, then 3 to 9, then nine digits. */
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
@@ -90,11 +90,30 @@ export function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 
-function hashDigest(digest: string, salt: Buffer): Buffer {
-  return scryptSync(digest, salt, 32);
+/** Hashes at once: fewer than the threads of the pool, which compression and files share with them. */
+const HASHES_AT_ONCE = 2;
+/** Log-in checks that may wait for a hash; more are refused as busy. */
+export const MAX_WAITING_CHECKS = 256;
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+/** The salted hash of a digest, worked out off the event loop, a few at a time. */
+async function hashDigest(digest: string, salt: Buffer): Promise<Buffer> {
+  if (hashing < HASHES_AT_ONCE) hashing++;
+  // The slot is handed over by the hash that ends.
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await new Promise<Buffer>((resolve, reject) =>
+      scrypt(digest, salt, 32, (error, key) => (error ? reject(error) : resolve(key))),
+    );
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else hashing--;
+  }
 }
 
-export type PasswordCheck = 'ok' | 'none' | 'wrong';
+export type PasswordCheck = 'ok' | 'none' | 'wrong' | 'busy';
 export type CodeSend = { sent: true; code: string } | { sent: false };
 
 export type Session =
@@ -138,12 +157,8 @@ export class Accounts {
 
   constructor(private readonly seed: number) {}
 
-  /**
-   * Makes a member with a fresh session; `fields` overrides the generated texts. A given `password` is stored as
-   * the app would send it: digested, then salted and hashed. A taken phone throws `PhoneTakenError`.
-   */
-  createMember(now: number, fields: MemberFields = {}) {
-    const { password, ...texts } = fields;
+  /** Makes a member with a fresh session; `texts` overrides the generated ones. A taken phone throws `PhoneTakenError`. */
+  createMember(now: number, texts: MemberFields = {}) {
     if (texts.phone !== undefined && this.phones.has(texts.phone)) throw new PhoneTakenError();
     const n = ++this.created;
     const rng = new Random(this.seed, 'member', n);
@@ -171,7 +186,6 @@ export class Accounts {
     this.members.set(member.id, member);
     this.phones.set(phone, member.id);
     this.follows.set(member.id, { match: new Set(), team: new Set(), members: new Set() });
-    if (password !== undefined) this.setPassword(member, md5Hex(password));
     return { member, token: this.openSession(member.id, now) };
   }
 
@@ -186,15 +200,17 @@ export class Accounts {
   }
 
   /** Keeps a salted hash of the password digest; neither the digest nor the password is kept. */
-  setPassword(member: Member, digest: string): void {
+  async setPassword(member: Member, digest: string): Promise<void> {
     const salt = randomBytes(16);
-    this.credentials.set(member.id, { salt, hash: hashDigest(digest, salt) });
+    this.credentials.set(member.id, { salt, hash: await hashDigest(digest, salt) });
   }
 
-  checkPassword(member: Member, digest: string): PasswordCheck {
+  /** 'busy' when too many checks wait for a hash already. */
+  async checkPassword(member: Member, digest: string): Promise<PasswordCheck> {
     const c = this.credentials.get(member.id);
     if (!c) return 'none';
-    return timingSafeEqual(hashDigest(digest, c.salt), c.hash) ? 'ok' : 'wrong';
+    if (waiting.length >= MAX_WAITING_CHECKS) return 'busy';
+    return timingSafeEqual(await hashDigest(digest, c.salt), c.hash) ? 'ok' : 'wrong';
   }
 
   /** A log-in: the member's last log-in time, and a new session token. */

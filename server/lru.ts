@@ -20,6 +20,10 @@ export class LruMap<K, V> {
     return value;
   }
 
+  delete(key: K): boolean {
+    return this.map.delete(key);
+  }
+
   set(key: K, value: V): this {
     this.map.delete(key);
     this.map.set(key, value);

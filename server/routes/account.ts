@@ -3,7 +3,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { DIGEST_PATTERN, type Member, PHONE_PATTERN, memberRecord } from '../accounts.ts';
 import { CODE, fail, ok } from '../envelope.ts';
-import { type ServerContext, baseOf, requireSession } from './context.ts';
+import { MINUTE_MS, TryLimit, WindowLimit, retryText } from '../limits.ts';
+import { type ServerContext, baseOf, limitAddress, requireSession } from './context.ts';
 
 /** Refusal codes of the account requests. */
 export const ACCOUNT_CODE = {
@@ -19,6 +20,12 @@ const badDigest = () => fail(CODE.BAD_REQUEST, '请求参数错误');
 const notRegistered = () => fail(ACCOUNT_CODE.NOT_REGISTERED, '该手机号未注册');
 const wrongCode = () => fail(ACCOUNT_CODE.WRONG_CODE, '验证码错误');
 
+/** Password tries a minute of one phone, and of one address (the numbers it tries, registered or not). */
+export const PHONE_TRIES = 5;
+export const ADDRESS_TRIES = 20;
+/** Phone checks a minute of one address. */
+export const PHONE_CHECKS = 30;
+
 /** "138****5678": the number as the console shows it. */
 export function maskPhone(phone: string): string {
   return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
@@ -33,6 +40,10 @@ const queryText = (request: FastifyRequest, name: string): string | undefined =>
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   const now = () => ctx.world.clock.now();
+  const phoneTries = new TryLimit(PHONE_TRIES);
+  const addressTries = new TryLimit(ADDRESS_TRIES);
+  const checks = new WindowLimit(PHONE_CHECKS, MINUTE_MS);
+  const tooMany = (wait: number) => fail(ACCOUNT_CODE.TOO_OFTEN, `登录尝试过于频繁，${retryText(wait)}`);
 
   /** The log-in reply: the member record and a new session token. */
   const loggedIn = (request: FastifyRequest, member: Member, msg: string) => {
@@ -43,6 +54,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/core/member/checkPhone/:phone', async (request) => {
     const { phone } = paramsOf(request);
     if (!PHONE_PATTERN.test(phone)) return badPhone();
+    const address = limitAddress(request, ctx);
+    const wait = address === null ? 0 : checks.take(address, now());
+    // Neither "注册" nor "使用": the app reads those two words as the answer.
+    if (wait > 0) return fail(ACCOUNT_CODE.TOO_OFTEN, `查询过于频繁，${retryText(wait)}`);
     return ok(null, ctx.accounts.byPhone(phone) ? '该手机号已注册' : '该手机号可以使用');
   });
 
@@ -63,15 +78,34 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const digest = queryText(request, 'password') ?? '';
     if (code === undefined && !DIGEST_PATTERN.test(digest)) return badDigest();
     if (!PHONE_PATTERN.test(phone)) return badPhone();
-    const member = ctx.accounts.byPhone(phone);
-    if (!member) return notRegistered();
     if (code !== undefined) {
+      const member = ctx.accounts.byPhone(phone);
+      if (!member) return notRegistered();
       if (!ctx.accounts.useCode(phone, code, now())) return wrongCode();
       return loggedIn(request, member, '登录成功');
     }
-    const check = ctx.accounts.checkPassword(member, digest);
-    if (check === 'none') return fail(ACCOUNT_CODE.NO_PASSWORD, '该账号未设置密码，请使用验证码登录');
+    // A try counts from its start, so that tries still being hashed count too; a right one is forgiven.
+    const at = now();
+    const address = limitAddress(request, ctx);
+    const byAddress = address === null ? 0 : addressTries.begin(address, at);
+    if (byAddress > 0) return tooMany(byAddress);
+    const forgive = () => {
+      if (address !== null) addressTries.forgive(address, at);
+    };
+    const byPhone = phoneTries.begin(phone, at);
+    if (byPhone > 0) {
+      forgive();
+      return tooMany(byPhone);
+    }
+    const member = ctx.accounts.byPhone(phone);
+    if (!member) return notRegistered();
+    const check = await ctx.accounts.checkPassword(member, digest);
     if (check === 'wrong') return fail(ACCOUNT_CODE.WRONG_PASSWORD, '密码错误');
+    forgive();
+    phoneTries.forgive(phone, at);
+    if (check === 'busy') return fail(ACCOUNT_CODE.TOO_OFTEN, '登录人数过多，请稍后再试');
+    if (check === 'none') return fail(ACCOUNT_CODE.NO_PASSWORD, '该账号未设置密码，请使用验证码登录');
+    phoneTries.clear(phone);
     return loggedIn(request, member, '登录成功');
   });
 
@@ -89,7 +123,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!s) return reply;
     const { md5 } = paramsOf(request);
     if (!DIGEST_PATTERN.test(md5)) return badDigest();
-    ctx.accounts.setPassword(s.member, md5);
+    await ctx.accounts.setPassword(s.member, md5);
     ctx.accounts.endSessions(s.member, s.token);
     return ok(null, '密码设置成功');
   });
@@ -101,7 +135,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext) {
     const member = ctx.accounts.byPhone(phone);
     if (!member) return notRegistered();
     if (!ctx.accounts.useCode(phone, code, now())) return wrongCode();
-    ctx.accounts.setPassword(member, md5);
+    await ctx.accounts.setPassword(member, md5);
     ctx.accounts.endSessions(member);
     return ok(null, '密码修改成功');
   });

@@ -27,6 +27,21 @@ export function baseOf(_request: FastifyRequest, ctx: ServerContext): string {
   return ctx.publicOrigin();
 }
 
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/**
+ * The address that the limits by address count a request under; none on loopback in test mode, where every browser
+ * test runs from, so that no test meets the limits that tests before it used up.
+ */
+export function limitAddress(request: FastifyRequest, ctx: ServerContext): string | null {
+  const address = request.socket.remoteAddress ?? '';
+  return ctx.testMode && isLoopback(address) ? null : address;
+}
+
 export function sessionOf(request: FastifyRequest, ctx: ServerContext): Session {
   const header = request.headers['vemoauth'];
   return ctx.accounts.resolve(Array.isArray(header) ? header[0] : header, ctx.world.clock.now());

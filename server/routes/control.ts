@@ -3,19 +3,13 @@
 // notes, follows and fans) and expire their tokens, pause and resume the simulator, and make the API fail, hang
 // or answer malformed JSON for a time.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { MEMBER_TEXT_FIELDS, userData } from '../accounts.ts';
+import { MEMBER_TEXT_FIELDS, md5Hex, userData } from '../accounts.ts';
 import { ACTIVITY_KINDS, type ActivityCounts } from '../community.ts';
 import { addDays } from '../fixtures/calendar.ts';
 import { CHANGES, type Change, isFinished, isInPlay } from '../fixtures/match.ts';
 import { matchRecord } from '../fixtures/record.ts';
 import { communityOf } from './community.ts';
 import { type ServerContext, baseOf } from './context.ts';
-
-export function isLoopback(address: string | undefined): boolean {
-  if (!address) return false;
-  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
-  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
-}
 
 type Body = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest): Body =>
@@ -152,7 +146,10 @@ export function controlRoutes(app: FastifyInstance, ctx: ServerContext, seen = n
         return reply.code(400).send({ error: `${key} must be a whole number up to ${limits?.[key] ?? 0}` });
       counts[key] = v as number;
     }
-    const { member, token } = ctx.accounts.createMember(ctx.world.clock.now(), fields);
+    const { password, ...texts } = fields;
+    const { member, token } = ctx.accounts.createMember(ctx.world.clock.now(), texts);
+    // Stored as the app would send it: digested, then salted and hashed.
+    if (password !== undefined) await ctx.accounts.setPassword(member, md5Hex(password));
     community?.seedActivity(member, counts);
     return { member: userData(member, token, baseOf(request, ctx)), token };
   });

@@ -5,6 +5,7 @@ import { useTrans } from '../../../../../i18n/useTrans';
 import { appNavigator } from '../../../../../platform/navigator';
 import { read, useWatch } from '../../../../../platform/stores';
 import fonts from '../../../../../Setting/FontSetting.module.css';
+import { isJsonInteger } from '../../../../../Utils/json';
 import { LoginState } from '../../../../../Utils/Provider/User/LoginState';
 import { CircleLoading } from '../../../../Component/Loading/CircleLoading';
 import { Toast } from '../../../../Component/Toast/Toast';
@@ -13,7 +14,7 @@ import { Caption, LockIcon } from '../Component/icons';
 import { PasswordField } from '../Component/PasswordField';
 import styles from '../UserLogin.module.css';
 import { reloadUser } from './afterLogIn';
-import { PASSWORD_MIN } from './loginRules';
+import { PASSWORD_MIN, TRIED_TOO_OFTEN } from './loginRules';
 import { useOneAtATime } from './oneAtATime';
 import { SeekPass } from './SeekPass';
 import { useBusy } from './useBusy';
@@ -47,6 +48,10 @@ export function LoginPass({ changePage, close }: { changePage: (index: number) =
         void Toast.toast(trans('登录成功'), { position: ToastPosition.top });
         await reloadUser();
         close();
+      } else if (isJsonInteger(reply.code) && Number(reply.code.value) === TRIED_TOO_OFTEN) {
+        // No verdict on the password: the server's text says how long to wait.
+        end();
+        void Toast.toast(trans(typeof reply.msg === 'string' ? reply.msg : ''), { showTime: 2000 });
       } else {
         setAccepted(false);
         end();

@@ -4,6 +4,8 @@ export const PHONE_MAX = 16;
 export const PASSWORD_MAX = 16;
 export const CODE_LENGTH = 6;
 export const PASSWORD_MIN = 6;
+/** The server's code of a log-in refused for too many tries, whose `msg` says how long to wait. */
+export const TRIED_TOO_OFTEN = 42900;
 
 /** The digits of `text`, at most `max` of them. */
 export function digitsOnly(text: string, max: number): string {
