@@ -62,17 +62,17 @@ describe('analysis models', () => {
     expect(t.last).toEqual([]);
   });
 
-  it('reads histories of each kind with their summaries; a missing list is empty', () => {
+  it('reads histories of each kind with their summaries', () => {
     const score = readHistory(
       obj('{"match":[{"score":"2:1","win":"胜"},5],"result":{"win":1,"winRate":"100.0%"}}'),
       'score',
     );
     expect(score.rows).toHaveLength(1);
     expect(score.summary?.win).toBe('1');
-    const corner = readHistory(obj('{"result":{"total":0}}'), 'corner');
-    expect(corner.rows).toEqual([]);
+    const corner = readHistory(obj('{"dataList":[],"result":{"total":0}}'), 'corner');
+    expect(corner).toMatchObject({ rows: [], shows: true });
     expect(corner.summary?.total).toBe('0');
-    expect(readHistory(obj('{"dataList":[]}'), 'card').summary).toBeNull();
+    expect(readHistory(obj('{"dataList":[],"result":{}}'), 'corner').summary).toBeNull();
     expect(() => readHistory(obj('{"match":[],"result":[]}'), 'score')).toThrow();
   });
 

@@ -115,17 +115,31 @@ export type HistoryKind = 'score' | 'corner' | 'card';
 
 export interface HistoryModel {
   rows: HistoryRow[];
-  /** Absent when the reply has no "result". */
+  /** Absent when the reply has no "result" (or, for corners and cards, an empty one). */
   summary: LineRecord | null;
+  /**
+   * Whether the reply shows the section, which then stays shown: any reply with data for the scores, one with a
+   * "dataList" for the corners (an empty list too), one listing a match for the cards.
+   */
+  shows: boolean;
 }
 
-/** A history reply: "match" (scores) or "dataList" (corners, cards) and its "result". */
-export function readHistory(data: JsonObject, kind: HistoryKind): HistoryModel {
+const EMPTY_HISTORY: HistoryModel = { rows: [], summary: null, shows: false };
+
+/**
+ * A history reply: "match" (scores) or "dataList" (corners, cards) and its "result". A reply without data, or a
+ * corner or card reply without matches, empties the rows and the summary.
+ */
+export function readHistory(data: JsonObject | null, kind: HistoryKind): HistoryModel {
+  if (!data) return EMPTY_HISTORY;
   const list = kind === 'score' ? data.match : data.dataList;
+  if (kind !== 'score' && (list === undefined || list === null)) return EMPTY_HISTORY;
   const rows = parseRows(list, readHistoryRow, '历史战绩');
+  if (kind === 'card' && rows.length === 0) return EMPTY_HISTORY;
   const result = jObj(data, 'result');
-  const summary = result ? readLine(result, kind === 'score' ? SCORE_SUMMARY : COUNT_SUMMARY) : null;
-  return { rows, summary };
+  if (kind === 'score') return { rows, summary: result ? readLine(result, SCORE_SUMMARY) : null, shows: true };
+  const counted = result && Object.keys(result).length > 0;
+  return { rows, summary: counted ? readLine(result, COUNT_SUMMARY) : null, shows: true };
 }
 
 /** One coming fixture. */

@@ -1,5 +1,6 @@
 // A history section (scores, corners or cards): type buttons, filter boxes and count chips; every tap asks
-// again and the latest choice wins; the rows and the summary stay until the new reply.
+// again and the latest choice wins; the rows and the summary stay until the new reply, which replaces them
+// (a reply without data empties them).
 import { useState } from 'react';
 import {
   readHistory,
@@ -93,10 +94,10 @@ export function HistorySection(props: {
   };
   const model = load.value;
   const own = ownTeam(model?.type ?? choice.type, head);
-  // Corner and card histories show once a reply has held rows, and stay shown after that.
-  const [hadRows, setHadRows] = useState(false);
-  if (!hadRows && (model?.rows.length ?? 0) > 0) setHadRows(true);
-  const visible = kind === 'score' ? undefined : hadRows || (model?.rows.length ?? 0) > 0;
+  // The section shows from the first reply that shows it, and stays shown whatever later replies bring.
+  const [shown, setShown] = useState(false);
+  if (!shown && model?.shows) setShown(true);
+  const visible = shown || !!model?.shows;
   const weights = WEIGHTS[kind];
   const typeButton = (type: HistoryType, label: string, img: string | null | undefined) => (
     <div

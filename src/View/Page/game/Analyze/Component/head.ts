@@ -55,11 +55,14 @@ export function analysePath(
   }
 }
 
-/** A GET task of an analysis path whose `data` object is read by `parse`; null when no path can be built. */
+/**
+ * A GET task of an analysis path whose `data` object is read by `parse` (which may find nothing in it); null when
+ * no path can be built.
+ */
 export function getTask<T>(
   path: string | null,
   label: string,
-  parse: (data: JsonObject) => T,
+  parse: (data: JsonObject) => T | null,
 ): Task<T> | null {
   if (path === null) return null;
   return async (signal) => {
@@ -68,15 +71,12 @@ export function getTask<T>(
   };
 }
 
-/** A POST task of a history path. */
+/** A POST task of a history path; `parse` reads the reply's `data` object, null when the reply has none. */
 export function postTask<T>(
   path: string | null,
   body: HistoryBody,
-  parse: (data: JsonObject) => T,
+  parse: (data: JsonObject | null) => T,
 ): Task<T> | null {
   if (path === null) return null;
-  return async (signal) => {
-    const data = replyObject(await getHistory(path, body, signal), '历史战绩');
-    return data ? parse(data) : null;
-  };
+  return async (signal) => parse(replyObject(await getHistory(path, body, signal), '历史战绩'));
 }
