@@ -71,6 +71,7 @@ export const FOULS: LinesSpec = {
   title: '球队犯规',
   template: 'foul/teamFoul/{league}/{season}/{round}/{teamId}',
   label: '犯规数据',
+  shownBy: 'total',
   columns: [
     { title: '全场', weight: 2 },
     { title: '赛', weight: 2, key: 'total', kind: 'num' },
