@@ -1,7 +1,7 @@
 // The analysis tab of a not-started hot-league match, as a new user sees it: standings by halves, the trend
 // chart, histories with their filters, team tables, the help dialog, traditional texts, an empty friendly,
 // and a failing API.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   baseURL,
@@ -290,14 +290,21 @@ describe('the analysis tab', () => {
     const power = section('VEMO足球模型基本数据');
     await power.waitFor();
     expect(await power.locator('[data-testid="radar"] polygon[data-layer]').count()).toBe(3);
+    // The legend and the detail open to their content's height and close to none.
+    const height = async (l: Locator) => (await l.boundingBox())?.height ?? 0;
+    const legend = power.getByTestId('power-legend');
+    expect(await height(legend)).toBe(0);
     await power.getByText('展开图例').tap();
-    await power.getByTestId('power-legend').waitFor();
+    await expect.poll(() => height(legend)).toBeGreaterThan(150);
     await screenshot(page, 'analyze-model-day');
     await power.getByText('隐藏图例').tap();
-    await power.getByTestId('power-legend').waitFor({ state: 'detached' });
+    await expect.poll(() => height(legend)).toBe(0);
     const chances = section('VEMO足球胜率模型');
     expect(await chances.getByTestId('rate-bar').count()).toBe(3);
+    const detail = chances.getByTestId('probability-detail');
+    expect(await height(detail)).toBe(0);
     await chances.getByText('展开信息').tap();
+    await expect.poll(() => height(detail)).toBeGreaterThan(200);
     await chances.getByTestId('score-card').first().waitFor();
     expect(await chances.getByTestId('big-card').count()).toBe(2);
     await chances.scrollIntoViewIfNeeded();
@@ -423,5 +430,55 @@ describe('the analysis tab', () => {
     await failed.getByText('重新加载').tap();
     await standings.getByTestId('trend-chart').locator('svg path').first().waitFor();
     await screenshot(page, 'analyze-trend-retried');
+  });
+
+  describe('a history whose reply lists nothing', () => {
+    const envelope = (data: unknown) => ({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ flag: true, code: 20000, msg: '', data }),
+    });
+
+    it("empties the rows and the summary under the newly lit button when the away team's reply has no data", async () => {
+      const away = `**/datum/match/analyse/score/rencent/${match.awayTeam}/${match.id}`;
+      await page.route(away, (r) => r.fulfill(envelope(null)));
+      try {
+        await openAnalyze(match);
+        const history = section('历史战绩');
+        const rows = history.getByTestId('history-rows').locator('> div');
+        await rows.first().waitFor();
+        await history.scrollIntoViewIfNeeded();
+        await history.getByRole('button', { name: match.awayName }).tap();
+        await expect.poll(() => rows.count()).toBe(0);
+        expect(await history.getByRole('button', { name: match.awayName }).getAttribute('aria-pressed')).toBe(
+          'true',
+        );
+        expect(await history.getByTestId('history-summary').textContent()).toMatch(
+          /^近0场0胜 0平 0负 胜率0%/,
+        );
+        await screenshot(page, 'analyze-history-no-data');
+      } finally {
+        await page.unroute(away);
+      }
+    });
+
+    it('shows the corner history with its buttons after a first reply of no matches, and the away team on a tap', async () => {
+      const home = `**/datum/match/analyse/corner/rencent/${match.homeTeam}/${match.id}`;
+      await page.route(home, (r) => r.fulfill(envelope({ dataList: [], result: {} })));
+      try {
+        await openAnalyze(match);
+        await tab('角球').tap();
+        const history = matchPage().locator('[data-page="角球"] section[data-section="历史战绩"]');
+        await history.waitFor();
+        expect(await history.getByTestId('history-rows').locator('> div').count()).toBe(0);
+        await history.scrollIntoViewIfNeeded();
+        await screenshot(page, 'analyze-corner-history-empty');
+        await history.getByRole('button', { name: match.awayName }).tap();
+        await history.getByTestId('history-rows').locator('> div').first().waitFor();
+        await screenshot(page, 'analyze-corner-history-away');
+      } finally {
+        await page.unroute(home);
+      }
+    });
   });
 });

@@ -40,8 +40,9 @@ function num(obj: JsonObject, key: string): PowerValue {
   return { value: Number(v.value), text: numberText(v) };
 }
 
-/** The eight rows in axis order; a missing figure fails the reply. */
-export function readPower(data: JsonObject): PowerRow[] {
+/** The eight rows in axis order; null for an empty reply; a missing figure fails the reply. */
+export function readPower(data: JsonObject): PowerRow[] | null {
+  if (Object.keys(data).length === 0) return null;
   return POWER_AXES.map(([key]) => {
     const row = jObj(data, key);
     if (!row) throw new JsonKindError(key, 'object', 'null');

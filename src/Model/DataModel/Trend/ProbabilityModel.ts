@@ -1,6 +1,15 @@
 // The outcome probabilities: each side's win rate, expected goals, likeliest scores and margins.
 import { jCell, type Cell } from '../Analyze/lines';
-import { jObj, JsonKindError, parseRows, type JsonObject } from '../../../Utils/json';
+import {
+  isLosslessNumber,
+  jObj,
+  JsonKindError,
+  jValue,
+  kindOf,
+  numberText,
+  parseRows,
+  type JsonObject,
+} from '../../../Utils/json';
 import { splitScore } from '../Analyze/models';
 
 export interface ProRowModel {
@@ -29,21 +38,31 @@ const proRow = (row: JsonObject): ProRowModel => ({
   rateStr: jCell(row, 'rateStr', 'text'),
 });
 
+/** The rate as the value's text (a number's or a text's) with every "%" removed; 0 when absent. */
+function winRateOf(obj: JsonObject): number {
+  const value = jValue(obj, 'winRate');
+  if (value === undefined) return 0;
+  if (typeof value !== 'string' && !isLosslessNumber(value))
+    throw new JsonKindError('winRate', 'rate', kindOf(value));
+  const rate = Number((typeof value === 'string' ? value : numberText(value)).replaceAll('%', ''));
+  if (Number.isNaN(rate)) throw new JsonKindError('winRate', 'rate', 'text');
+  return rate;
+}
+
+/** One side; a missing side has no rate and no rows. */
 function side(data: JsonObject, key: string): ProbabilityModel {
-  const obj = jObj(data, key);
-  if (!obj) throw new JsonKindError(key, 'object', 'null');
-  const rate = jCell(obj, 'winRate', 'text');
-  const winRate = rate === undefined ? 0 : Number(rate.replaceAll('%', ''));
-  if (Number.isNaN(winRate)) throw new JsonKindError('winRate', 'rate', 'text');
+  const obj = jObj(data, key) ?? {};
   return {
-    winRate,
+    winRate: winRateOf(obj),
     expectGoal: jCell(obj, 'expectGoal', 'num'),
     scoreList: parseRows(obj.scoreList, proRow, '比分概率'),
     marginList: parseRows(obj.marginList, proRow, '净胜概率'),
   };
 }
 
-export function readProbability(data: JsonObject): ProModel {
+/** The three sides; null for an empty reply. */
+export function readProbability(data: JsonObject): ProModel | null {
+  if (Object.keys(data).length === 0) return null;
   return { home: side(data, 'home'), draw: side(data, 'draw'), away: side(data, 'away') };
 }
 

@@ -1,5 +1,5 @@
 // "VEMO足球模型基本数据": the eight figures of both teams on a radar against the league's averages, with the
-// figures around it, the teams' colour keys and a foldable legend.
+// figures around it, the teams' colour keys and a foldable legend that opens and closes over 250 ms.
 import { useState } from 'react';
 import { POWER_AXES, readPower, type PowerRow } from '../../../../../Model/DataModel/Trend/PowerModel';
 import { strengthRatio } from '../../../../Component/Paint/RaderPaint/radar';
@@ -7,6 +7,7 @@ import { Radar } from '../../../../Component/Paint/RaderPaint/RadarPaint';
 import type { Trans } from '../../../../../i18n/useTrans';
 import { argbToRgba, type ColorData } from '../../../../../Utils/Provider/Setting/ColorData';
 import { Adapt } from '../../../../../Utils/util/Adapt';
+import { Collapse } from '../../../../Component/Effect/Collapse';
 import { analysePath, getTask, type AnalyzeHead } from '../Component/head';
 import { Section } from '../Component/Section';
 import { useLoader } from '../Component/useLoader';
@@ -96,8 +97,8 @@ export function PowerPage({ head, colors, trans }: { head: AnalyzeHead; colors: 
       <div className={styles.legendTitle} style={{ background: argbToRgba(colors.theme1), color: '#fff' }}>
         {trans('图例')}
       </div>
-      {legend && (
-        <div className={styles.legendList} data-testid="power-legend">
+      <Collapse open={legend} testId="power-legend">
+        <div className={styles.legendList}>
           {[
             ...LEGEND.map((name) => [name, POWER_AXES.find((a) => a[1] === name)![2]]),
             ['联赛', '红色数值为联赛平均值'],
@@ -110,7 +111,7 @@ export function PowerPage({ head, colors, trans }: { head: AnalyzeHead; colors: 
             </div>
           ))}
         </div>
-      )}
+      </Collapse>
       <div
         className={styles.foldRow}
         role="button"

@@ -1,5 +1,5 @@
 // "VEMO足球胜率模型": bars of the home, draw and away chances and, unfolded, the score and margin cards of each
-// side with the sides' big cards.
+// side with the sides' big cards, opening and closing over 250 ms.
 import { useState, type ReactNode } from 'react';
 import {
   barShares,
@@ -15,6 +15,7 @@ import type { Trans } from '../../../../../i18n/useTrans';
 import { ImageUtils } from '../../../../../res/ResDeamon';
 import { argbToRgba, type ColorData } from '../../../../../Utils/Provider/Setting/ColorData';
 import { Adapt } from '../../../../../Utils/util/Adapt';
+import { Collapse } from '../../../../Component/Effect/Collapse';
 import { analysePath, getTask, type AnalyzeHead } from '../Component/head';
 import { Section } from '../Component/Section';
 import { useLoader } from '../Component/useLoader';
@@ -117,42 +118,44 @@ export function Probability({ head, colors, trans }: { head: AnalyzeHead; colors
         <span>{trans('比分概率')}</span>
         <span>{trans('净胜概率')}</span>
       </div>
-      {open && m && (
-        <div className={styles.pDetail}>
-          <Block
-            groups={marginGroups(m.home.scoreList, 'desc')}
-            margins={m.home.marginList}
-            big={bigCard(m.home, colors.theme1, true)}
-            colour={colors.theme1}
-            align="end"
-          />
-          <div className={styles.rule} style={{ background: argbToRgba(colors.bottom2) }} />
-          <Block
-            groups={[m.draw.scoreList]}
-            margins={m.draw.marginList.slice(0, 1)}
-            big={
-              <div
-                className={styles.pBigCard}
-                style={{ color: argbToRgba(colors.theme2), background: argbToRgba(colors.bottom1) }}
-              >
-                <span>{rateText(m.draw.winRate)}</span>
-                <span>{trans('平局概率')}</span>
-              </div>
-            }
-            colour={colors.theme2}
-            align="start"
-          />
-          <div className={styles.rule} style={{ background: argbToRgba(colors.bottom2) }} />
-          <Block
-            groups={marginGroups(m.away.scoreList, 'asc')}
-            margins={m.away.marginList}
-            big={bigCard(m.away, colors.theme3, false)}
-            colour={colors.theme3}
-            align="start"
-            upward
-          />
-        </div>
-      )}
+      <Collapse open={open} testId="probability-detail">
+        {m && (
+          <div className={styles.pDetail}>
+            <Block
+              groups={marginGroups(m.home.scoreList, 'desc')}
+              margins={m.home.marginList}
+              big={bigCard(m.home, colors.theme1, true)}
+              colour={colors.theme1}
+              align="end"
+            />
+            <div className={styles.rule} style={{ background: argbToRgba(colors.bottom2) }} />
+            <Block
+              groups={[m.draw.scoreList]}
+              margins={m.draw.marginList.slice(0, 1)}
+              big={
+                <div
+                  className={styles.pBigCard}
+                  style={{ color: argbToRgba(colors.theme2), background: argbToRgba(colors.bottom1) }}
+                >
+                  <span>{rateText(m.draw.winRate)}</span>
+                  <span>{trans('平局概率')}</span>
+                </div>
+              }
+              colour={colors.theme2}
+              align="start"
+            />
+            <div className={styles.rule} style={{ background: argbToRgba(colors.bottom2) }} />
+            <Block
+              groups={marginGroups(m.away.scoreList, 'asc')}
+              margins={m.away.marginList}
+              big={bigCard(m.away, colors.theme3, false)}
+              colour={colors.theme3}
+              align="start"
+              upward
+            />
+          </div>
+        )}
+      </Collapse>
       <div
         className={styles.foldRow}
         role="button"
