@@ -1,6 +1,7 @@
-// The own member page when the loads of its notes, forecasts and fans fail: the counters say "-", each of those
-// tabs shows the failure view, and its retry loads the rows. A follow button tapped while the follow list has
-// not loaded undoes no follow.
+// The own member page when the loads of its notes, forecasts and fans fail: the counters keep the counts they had
+// (0), each of those tabs shows the failure view, and its retry loads the rows. A list loaded without data counts
+// 0, and another member's counters count 0 while the header has not come. A follow button tapped while the
+// follow list has not loaded undoes no follow.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -60,18 +61,18 @@ afterAll(async () => {
 });
 
 describe('the own member page with its note, forecast and fan loads failing', () => {
-  it('shows "-" counters and the failure view on each of those tabs', async () => {
+  it('keeps the counters at 0 and shows the failure view on each of those tabs', async () => {
     for (const pattern of BLOCKED) await page.route(pattern, (r) => r.abort());
     await tab('我的').tap();
     await waitForText(page, '断网球迷');
-    await expect.poll(() => counter('关注').textContent()).toBe('0');
-    for (const label of ['笔记', '预测', '粉丝']) expect(await counter(label).textContent()).toBe('-');
+    for (const label of ['关注', '笔记', '预测', '粉丝'])
+      await expect.poll(() => counter(label).textContent()).toBe('0');
 
     await page.getByTestId('user-card').getByRole('button', { name: '个人主页' }).tap();
     await userPage().getByText('个人主页').waitFor();
     const counts = [];
     for (const name of ['方案', '笔记', '预测', '关注', '粉丝']) counts.push(await tabCount(name));
-    expect(counts).toEqual(['0', '-', '-', '0', '-']);
+    expect(counts).toEqual(['0', '0', '0', '0', '0']);
     for (const name of ['笔记', '预测', '粉丝']) {
       await userTab(name).tap();
       await shownPanel().getByTestId('load-fail').waitFor();
@@ -100,6 +101,61 @@ describe('the own member page with its note, forecast and fan loads failing', ()
     await page.getByRole('button', { name: '返回' }).last().tap();
     await userPage().waitFor({ state: 'detached' });
     for (const [label, , rows] of tabs) expect(await counter(label).textContent()).toBe(String(rows));
+  });
+});
+
+describe('counters of lists that loaded empty', () => {
+  it('count 0 forecasts for a forecast reply without data, on "我的" and on the own page', async () => {
+    const FORECASTS = /\/datum\/match\/guess\/findResult\//;
+    await page.route(FORECASTS, (r) =>
+      r.fulfill({ contentType: 'application/json', body: '{"flag":true,"code":20000,"msg":"","data":null}' }),
+    );
+    try {
+      await page.reload();
+      await matchRows(page).first().waitFor({ timeout: 15000 });
+      await tab('我的').tap();
+      await waitForText(page, '断网球迷');
+      await expect.poll(() => counter('笔记').textContent()).toBe(String(COUNTS.notes));
+      await expect.poll(() => counter('预测').textContent()).toBe('0');
+      await screenshot(page, 'mine-forecasts-empty');
+      await page.getByTestId('counter-预测').tap();
+      await userPage().getByText('个人主页').waitFor();
+      expect(await tabCount('预测')).toBe('0');
+      await page.getByRole('button', { name: '返回' }).last().tap();
+      await userPage().waitFor({ state: 'detached' });
+    } finally {
+      await page.unroute(FORECASTS);
+    }
+  });
+
+  it("count 0 on another member's page while its header has not come", async () => {
+    const HEAD = /\/datum\/member\/homepage\/own\//;
+    await page.route(HEAD, (r) => r.abort());
+    try {
+      await page.reload();
+      await matchRows(page).first().waitFor({ timeout: 15000 });
+      await tab('我的').tap();
+      await page.getByTestId('counter-粉丝').tap();
+      await shownPanel().getByTestId('member-row').first().tap();
+      const other = page.getByTestId('user-page').last();
+      await other.getByText('用户主页').waitFor();
+      await other.getByTestId('head-retry').waitFor();
+      const counts = [];
+      for (const name of ['方案', '笔记', '预测'])
+        counts.push(
+          await other
+            .getByRole('tab', { name: new RegExp(`^${name}`) })
+            .locator('span')
+            .last()
+            .innerText(),
+        );
+      expect(counts).toEqual(['0', '0', '0']);
+      await screenshot(page, 'member-page-head-failed');
+      for (let i = 0; i < 2; i++) await page.getByRole('button', { name: '返回' }).last().tap();
+      await userPage().waitFor({ state: 'detached' });
+    } finally {
+      await page.unroute(HEAD);
+    }
   });
 });
 

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { useTrans, type Trans } from '../../../i18n/useTrans';
 import { appNavigator } from '../../../platform/navigator';
-import { read, useWatch } from '../../../platform/stores';
+import { useWatch } from '../../../platform/stores';
 import { assetUrl } from '../../../res/assets';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { NoteState } from '../../../Utils/Provider/Note/NoteState';
@@ -11,7 +11,7 @@ import type { UserData } from '../../../Utils/Provider/User/UserData';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState';
 import { TopBar } from '../homePage/topBar';
 import { Chevron } from './ComponentPage/icons';
-import { COUNTERS, counterTexts, markLogIn, openOwnPage, startLoads } from './Component/counters';
+import { COUNTERS, counterTexts, openOwnPage, startLoads } from './Component/counters';
 import { ProfileView } from './Component/ProfileView';
 import { UserView } from './Component/UserView';
 import styles from './ProPage.module.css';
@@ -32,7 +32,6 @@ export function ProPage() {
 }
 
 export function UserProPage({ trans, user }: { trans: Trans; user: UserData }) {
-  markLogIn(user.VemoAuth ?? '', read(NoteState));
   useEffect(() => startLoads(), []);
   return (
     <div className={styles.content} data-testid="user-pro-page">

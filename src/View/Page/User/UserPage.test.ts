@@ -3,7 +3,6 @@ import { NoteModel } from '../../../Model/DataModel/Note/NoteModel.ts';
 import { OverUserModel } from '../../../Model/DataModel/Note/OverUserModel.ts';
 import { UserHeadModel } from '../../../Model/DataModel/Note/UserHeadModel.ts';
 import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
-import { markLogIn } from '../ProPage/Component/counters.ts';
 import { firstUserTab, userCounters } from './UserPage.tsx';
 
 describe('member page', () => {
@@ -17,22 +16,23 @@ describe('member page', () => {
     expect(firstUserTab(before, count)).toBe(tab);
   });
 
-  it('counts the own lists as the 我的 tab does, "-" until loaded; another member from the header', () => {
+  it('counts the own lists as the 我的 tab does; another member from the header, 0 until it has come', () => {
     const store = new NoteState();
-    markLogIn('counted', store);
     const texts = (own: boolean, head: UserHeadModel | null) =>
       userCounters(own, store, head).map(([, n]) => n);
     expect(texts(true, null)).toEqual(['0', '-', '-', '-', '-']);
     store.userNoteList = [new NoteModel(), new NoteModel()];
     store.memberAttention = [new OverUserModel()];
+    store.userVoteLoad = 'done';
+    store.fansLoad = 'failed';
     expect(userCounters(true, store, null)).toEqual([
       ['方案', '0'],
       ['笔记', '2'],
-      ['预测', '-'],
+      ['预测', '0'],
       ['关注', '1'],
-      ['粉丝', '-'],
+      ['粉丝', '0'],
     ]);
-    expect(texts(false, null)).toEqual(['0', '-', '-']);
+    expect(texts(false, null)).toEqual(['0', '0', '0']);
     expect(texts(false, Object.assign(new UserHeadModel(), { trendNote: 7, guess: null }))).toEqual([
       '0',
       '7',

@@ -32,14 +32,14 @@ export interface UserPageProps {
 
 /**
  * The counters, in tab order, of the own page (the store's, as the "我的" tab shows them) or another member's
- * (from the header, "-" until it has loaded).
+ * (from the header; 0 until it has loaded, and when it failed).
  */
 export function userCounters(own: boolean, store: NoteState, head: UserHeadModel | null): [string, string][] {
   if (own) {
     const texts = counterTexts(store);
     return COUNTERS.map((name) => [name, texts[name]]);
   }
-  const count = (n: number | null | undefined) => (head ? String(n ?? 0) : '-');
+  const count = (n: number | null | undefined) => String(n ?? 0);
   return [
     ['方案', '0'],
     ['笔记', count(head?.trendNote)],

@@ -2,12 +2,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTestSql } from '../../../Model/SQL/testing.ts';
-import { read, registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
+import { registerStores, resetStoresForTest } from '../../../platform/stores.tsx';
 import { useFakeApi } from '../../../Utils/HttpUtil/testing.ts';
 import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
-import { markLogIn } from '../ProPage/Component/counters.ts';
 import { UserPage } from './UserPage.tsx';
 
 let api: ReturnType<typeof useFakeApi>;
@@ -38,15 +37,14 @@ const counts = () => screen.getAllByRole('tab').map((t) => t.lastElementChild?.t
 const panel = () => screen.getAllByRole('tabpanel').find((p) => !p.hidden)!;
 
 describe('the own member page when its loads fail', () => {
-  it('shows "-" counters and the failure view on each failed tab; a retry loads the rows', async () => {
-    markLogIn('own-page', read(NoteState));
+  it('keeps the counts of the failed lists (0) and shows the failure view on each failed tab; a retry loads the rows', async () => {
     const loads = [NoteState.getUserNotes(), NoteState.getUserVotes(), NoteState.getFans()];
     void NoteState.getUserAttention();
     render(<UserPage tabBefore={0} memberId="0" />);
     expect(within(panel()).getByTestId('loading')).toBeTruthy();
     await Promise.all(loads);
 
-    await waitFor(() => expect(counts()).toEqual(['0', '-', '-', '0', '-']));
+    await waitFor(() => expect(counts()).toEqual(['0', '0', '0', '0', '0']));
     for (const name of ['预测', '粉丝', '笔记']) {
       fireEvent.click(screen.getByRole('tab', { name: new RegExp(`^${name}`) }));
       expect(within(panel()).getByTestId('load-fail')).toBeTruthy();
@@ -57,7 +55,7 @@ describe('the own member page when its loads fail', () => {
     await waitFor(() =>
       expect(within(panel()).getByTestId('user-notes').getAttribute('data-rows')).toBe('1'),
     );
-    expect(counts()).toEqual(['0', '1', '-', '0', '-']);
+    expect(counts()).toEqual(['0', '1', '0', '0', '0']);
     expect(api.requests.filter((r) => r.url!.includes('findMemberTrendNote'))).toHaveLength(2);
   });
 });

@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { read, registerStores, resetStoresForTest } from '../../../../platform/stores';
 import { useFakeApi, type FakeReply } from '../../../../Utils/HttpUtil/testing';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState';
-import { counterTexts, markLogIn } from './counters';
+import { counterTexts } from './counters';
 
-let replies: Record<string, FakeReply>;
+let replies: Record<string, FakeReply | Promise<FakeReply>>;
 let api: ReturnType<typeof useFakeApi>;
-let tokens = 0;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -18,7 +17,6 @@ beforeEach(() => {
     const path = new URL(req.url!).pathname;
     return replies[path] ?? { status: 500, body: '{}' };
   });
-  markLogIn(`token-${++tokens}`, read(NoteState));
 });
 afterEach(() => {
   api.restore();
@@ -50,15 +48,22 @@ async function loadAll() {
 }
 
 describe('the counters of the 我的 tab', () => {
-  it('show "-" until each list has loaded since the log-in; 方案 stays 0', async () => {
+  it('show "-" while each list first loads, then its count: 0 for a forecast reply without data or a failure', async () => {
     expect(counterTexts(read(NoteState))).toEqual({ 方案: '0', 笔记: '-', 预测: '-', 关注: '-', 粉丝: '-' });
     replies['/datum/tool/findMemberTrendNote/1'] = ok([note('a'), note('b')]);
     replies['/datum/member/fans/list'] = ok([fan('1')]);
-    await loadAll();
-    expect(counterTexts(read(NoteState))).toEqual({ 方案: '0', 笔记: '2', 预测: '-', 关注: '-', 粉丝: '1' });
+    replies['/datum/match/guess/findResult/1'] = ok(null);
+    let release!: (r: FakeReply) => void;
+    replies['/datum/member/attention/list'] = new Promise<FakeReply>((r) => (release = r));
+    const attention = NoteState.getUserAttention();
+    await Promise.all([NoteState.getUserNotes(), NoteState.getUserVotes(), NoteState.getFans()]);
+    expect(counterTexts(read(NoteState))).toEqual({ 方案: '0', 笔记: '2', 预测: '0', 关注: '-', 粉丝: '1' });
+    release({ status: 500 });
+    await attention;
+    expect(counterTexts(read(NoteState)).关注).toBe('0');
   });
 
-  it('failures keep the counts; a note reply without payload gives 0; a forecast one changes nothing', async () => {
+  it('keep the counts while the lists load again and when they fail', async () => {
     replies['/datum/tool/findMemberTrendNote/1'] = ok([note('a')]);
     replies['/datum/match/guess/findResult/1'] = ok({
       result: { total: 1, win: 1, winRate: '100%' },
@@ -67,6 +72,11 @@ describe('the counters of the 我的 tab', () => {
     replies['/datum/member/fans/list'] = ok([fan('1'), fan('2')]);
     replies['/datum/member/attention/list'] = ok([fan('3')]);
     await loadAll();
+    expect(counterTexts(read(NoteState))).toEqual({ 方案: '0', 笔记: '1', 预测: '1', 关注: '1', 粉丝: '2' });
+    replies = {};
+    const again = loadAll();
+    expect(counterTexts(read(NoteState))).toEqual({ 方案: '0', 笔记: '1', 预测: '1', 关注: '1', 粉丝: '2' });
+    await again;
     expect(counterTexts(read(NoteState))).toEqual({ 方案: '0', 笔记: '1', 预测: '1', 关注: '1', 粉丝: '2' });
     replies = {
       '/datum/tool/findMemberTrendNote/1': ok(null),

@@ -10,30 +10,38 @@ import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState';
 export const COUNTERS = ['方案', '笔记', '预测', '关注', '粉丝'] as const;
 export type Counter = (typeof COUNTERS)[number];
 
-type Lists = Pick<NoteState, 'userNoteList' | 'userVoteList' | 'memberAttention' | 'memberFans'>;
-const LIST_OF: Record<Exclude<Counter, '方案'>, keyof Lists> = {
-  笔记: 'userNoteList',
-  预测: 'userVoteList',
-  关注: 'memberAttention',
-  粉丝: 'memberFans',
+type Lists = Pick<
+  NoteState,
+  | 'userNoteList'
+  | 'userVoteList'
+  | 'memberAttention'
+  | 'memberFans'
+  | 'userNoteLoad'
+  | 'userVoteLoad'
+  | 'attentionLoad'
+  | 'fansLoad'
+>;
+type ListKey = 'userNoteList' | 'userVoteList' | 'memberAttention' | 'memberFans';
+type LoadKey = 'userNoteLoad' | 'userVoteLoad' | 'attentionLoad' | 'fansLoad';
+const LIST_OF: Record<Exclude<Counter, '方案'>, [ListKey, LoadKey]> = {
+  笔记: ['userNoteList', 'userNoteLoad'],
+  预测: ['userVoteList', 'userVoteLoad'],
+  关注: ['memberAttention', 'attentionLoad'],
+  粉丝: ['memberFans', 'fansLoad'],
 };
 
-// The lists the store held when this user was first shown: a list still the same has not loaded since.
-let baseline: { token: string; lists: Lists } | null = null;
-
-/** Notes the store's lists as not loaded yet for the user of `token`, once per log-in. */
-export function markLogIn(token: string, store: Lists): void {
-  if (baseline?.token === token) return;
-  const { userNoteList, userVoteList, memberAttention, memberFans } = store;
-  baseline = { token, lists: { userNoteList, userVoteList, memberAttention, memberFans } };
-}
-
-/** The text of each counter: its list's length, "-" while it has not loaded since the log-in; "方案" is 0. */
+/**
+ * The text of each counter: its list's length, 0 included, once its load has settled (a failure keeps the count
+ * it had); "-" while a list with no rows is loading; "方案" is 0.
+ */
 export function counterTexts(store: Lists): Record<Counter, string> {
   const out = { 方案: '0' } as Record<Counter, string>;
-  for (const [label, key] of Object.entries(LIST_OF) as [Exclude<Counter, '方案'>, keyof Lists][]) {
-    const list = store[key];
-    out[label] = baseline && baseline.lists[key] === list ? '-' : String(list.length);
+  for (const [label, [list, load]] of Object.entries(LIST_OF) as [
+    Exclude<Counter, '方案'>,
+    [ListKey, LoadKey],
+  ][]) {
+    const rows = store[list].length;
+    out[label] = store[load] === 'loading' && rows === 0 ? '-' : String(rows);
   }
   return out;
 }
