@@ -12,6 +12,8 @@ export const CODE = {
   NOT_LOGGED_IN: 40001,
   TOKEN_EXPIRED: 40100,
   NOT_FOUND: 40400,
+  /** Asked too often: the text says how long to wait. */
+  TOO_OFTEN: 42900,
   SERVER_ERROR: 50000,
 } as const;
 

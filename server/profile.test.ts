@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleServer } from './app.ts';
-import { DEFAULT_VERSION, formPart, pictureInfo } from './routes/profile.ts';
+import {
+  ANONYMOUS_UPLOADS_PER_ADDRESS,
+  DEFAULT_VERSION,
+  FEEDBACK_DETAIL_MAX,
+  FEEDBACK_KEPT,
+  FEEDBACKS_PER_ADDRESS,
+  UPLOAD_BUDGET_BYTES,
+  UPLOADS_PER_MEMBER,
+  formPart,
+  pictureInfo,
+  profileData,
+} from './routes/profile.ts';
 import { formatDateTime } from './fixtures/calendar.ts';
 import { isFinished } from './fixtures/match.ts';
 import { testServer } from './testServer.ts';
@@ -13,8 +24,8 @@ afterAll(() => server.close());
 
 type Envelope = { flag: boolean; code: number; msg: string; data: unknown };
 
-async function member() {
-  const res = await server.app.inject({ method: 'POST', url: '/__sample/members', payload: {} });
+async function member(on = server) {
+  const res = await on.app.inject({ method: 'POST', url: '/__sample/members', payload: {} });
   return res.json() as { member: { uId: string }; token: string };
 }
 
@@ -55,16 +66,28 @@ function form(bytes: Buffer) {
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-async function upload(url: string, bytes: Buffer, token?: string) {
+/** An upload from loopback, or from `remoteAddress` (an address off this machine, which the limits count). */
+async function upload(url: string, bytes: Buffer, token?: string, remoteAddress?: string, on = server) {
   const { body, contentType } = form(bytes);
-  const res = await server.app.inject({
+  const res = await on.app.inject({
     method: 'POST',
     url,
     payload: body,
     headers: { 'content-type': contentType, ...(token ? { VemoAuth: token } : {}) },
+    ...(remoteAddress ? { remoteAddress } : {}),
   });
   return res.json() as Envelope;
 }
+
+const feedback = (payload: object, imgs = '', remoteAddress?: string) =>
+  server.app
+    .inject({
+      method: 'POST',
+      url: `/datum/tool/submitFeedback?imgs=${encodeURIComponent(imgs)}`,
+      payload,
+      ...(remoteAddress ? { remoteAddress } : {}),
+    })
+    .then((r) => r.json() as Envelope);
 
 describe('picture bytes', () => {
   it.each([
@@ -165,6 +188,58 @@ describe('uploads', () => {
   it('the avatar upload needs a session', async () => {
     expect(await upload('/core/upload/img/x', png(1, 1))).toMatchObject({ flag: false });
   });
+
+  it("of 80 uploads without a session from one address, those past the feedback page's allowance are refused", async () => {
+    const big = Buffer.concat([jpeg(4000, 3000), Buffer.alloc(4_900_000)]);
+    const replies: Envelope[] = [];
+    for (let i = 0; i < 80; i++)
+      replies.push(await upload('/core/upload/img?fileType=KTP_IMG', big, undefined, '203.0.113.5'));
+    expect(replies.filter((r) => r.flag)).toHaveLength(ANONYMOUS_UPLOADS_PER_ADDRESS);
+    expect(replies.at(-1)).toEqual({
+      flag: false,
+      code: 42900,
+      msg: '图片上传过于频繁，请10分钟后再试',
+      data: null,
+    });
+    // Another address, and loopback in test mode (the browser tests), still upload.
+    for (const from of ['203.0.113.6', undefined])
+      expect((await upload('/core/upload/img?fileType=KTP_IMG', png(2, 2), undefined, from)).flag).toBe(true);
+  });
+
+  it('after 1,000 uploads by members the pictures kept stay within the budget, and those in use stay', async () => {
+    const own = await testServer({ testMode: true });
+    try {
+      const picture = Buffer.concat([jpeg(1000, 1000), Buffer.alloc(1_000_000)]);
+      const shown = await member(own);
+      const avatar = (await upload('/core/upload/img/a', picture, shown.token, '198.51.100.1', own)).data as {
+        id: string;
+      };
+      const set = await own.app.inject({
+        url: `/core/member/singleChange/2/${shown.member.uId}/${avatar.id}`,
+        headers: { VemoAuth: shown.token },
+      });
+      expect(set.json()).toMatchObject({ flag: true });
+      const ids: string[] = [];
+      for (let m = 0; m < 100; m++) {
+        const { token } = await member(own);
+        for (let i = 0; i < UPLOADS_PER_MEMBER; i++) {
+          const reply = await upload('/core/upload/img/x', picture, token, `198.51.101.${m}`, own);
+          expect(reply.flag).toBe(true);
+          ids.push((reply.data as { id: string }).id);
+        }
+        expect((await upload('/core/upload/img/x', png(1, 1), token, `198.51.101.${m}`, own)).code).toBe(
+          42900,
+        );
+      }
+      expect(profileData(own).uploadBytes).toBeLessThanOrEqual(UPLOAD_BUDGET_BYTES);
+      const served = async (id: string) => (await own.app.inject({ url: `/img/upload/${id}` })).statusCode;
+      expect([await served(avatar.id), await served(ids[0]), await served(ids.at(-1)!)]).toEqual([
+        200, 404, 200,
+      ]);
+    } finally {
+      await own.close();
+    }
+  });
 });
 
 describe('feedback', () => {
@@ -187,6 +262,27 @@ describe('feedback', () => {
       payload: { concatWay: '12345', detail: '12345' },
     });
     expect(res.json()).toMatchObject({ flag: false });
+  });
+
+  it.each([
+    ['a description past the page', { concatWay: '12345', detail: 'x'.repeat(FEEDBACK_DETAIL_MAX + 1) }],
+    ['a contact past the page', { concatWay: '1'.repeat(101), detail: '12345' }],
+  ])('refuses %s', async (_n, payload) => {
+    expect(await feedback(payload)).toMatchObject({ flag: false, msg: '联系方式或反馈内容过长' });
+  });
+
+  it('limits the feedback of one address and keeps the newest; a picture of one dropped is in use no more', async () => {
+    const text = { concatWay: '12345', detail: 'x'.repeat(FEEDBACK_DETAIL_MAX) };
+    for (let i = 0; i < FEEDBACKS_PER_ADDRESS; i++)
+      expect((await feedback(text, '', '203.0.113.7')).flag).toBe(true);
+    expect(await feedback(text, '', '203.0.113.7')).toMatchObject({ flag: false, code: 42900 });
+    const id = (await upload('/core/upload/img?fileType=KTP_IMG', png(4, 4))).data as string;
+    await feedback(text, id);
+    const uploads = profileData(server).uploads;
+    expect(uploads.get(id)?.uses).toBe(1);
+    for (let i = 0; i < FEEDBACK_KEPT; i++) await feedback(text);
+    expect(profileData(server).feedback).toHaveLength(FEEDBACK_KEPT);
+    expect(uploads.get(id)?.uses).toBe(0);
   });
 });
 

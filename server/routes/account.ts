@@ -8,7 +8,7 @@ import { type ServerContext, baseOf, limitAddress, requireSession } from './cont
 
 /** Refusal codes of the account requests. */
 export const ACCOUNT_CODE = {
-  TOO_OFTEN: 42900,
+  TOO_OFTEN: CODE.TOO_OFTEN,
   NOT_REGISTERED: 40401,
   NO_PASSWORD: 40301,
   WRONG_PASSWORD: 40302,

@@ -1,11 +1,27 @@
 // The account side of the "我的" tab: profile changes, picture uploads, feedback and the app's version record.
-// Uploads stay in memory under generated ids; only JPEG, PNG and WebP pictures of at most 5 MB are taken.
+// Uploads stay in memory under generated ids, within a byte budget; only JPEG, PNG and WebP pictures of at most 5 MB
+// are taken. Uploads and feedback are limited per member and per address, and the feedback kept is bounded.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CODE, fail, ok } from '../envelope.ts';
-import { type ServerContext, requireMember } from './context.ts';
+import { MINUTE_MS, WindowLimit, retryText } from '../limits.ts';
+import type { World } from '../world.ts';
+import { type ServerContext, limitAddress, requireMember } from './context.ts';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** Bytes of pictures kept; past it the oldest in no use are dropped, and a new one is refused if none is. */
+export const UPLOAD_BUDGET_BYTES = 64 * 1024 * 1024;
+export const LIMIT_WINDOW_MS = 10 * MINUTE_MS;
+/** Within ten minutes: avatar uploads of one member and of one address; feedback pictures of one address. */
+export const UPLOADS_PER_MEMBER = 10;
+export const MEMBER_UPLOADS_PER_ADDRESS = 30;
+export const ANONYMOUS_UPLOADS_PER_ADDRESS = 10;
+/** Feedbacks of one address within ten minutes, and the newest kept. */
+export const FEEDBACKS_PER_ADDRESS = 10;
+export const FEEDBACK_KEPT = 200;
+/** The longest contact and description the feedback page takes (UTF-16 units, as a text field counts). */
+export const FEEDBACK_CONTACT_MAX = 100;
+export const FEEDBACK_DETAIL_MAX = 2000;
 /** The version the app ships with; the server names it until a test sets another. */
 export const DEFAULT_VERSION = '1.1.23';
 export const NICKNAME_MAX = 10;
@@ -21,6 +37,8 @@ export interface Upload {
   bytes: Buffer;
   /** The member who sent it; the feedback pictures have none. */
   owner: string | null;
+  /** Avatars and kept feedbacks showing it: a picture in use is never dropped. */
+  uses: number;
 }
 
 export interface Feedback {
@@ -40,9 +58,45 @@ export interface VersionRecord {
 
 /** What this module keeps for one server. */
 export class ProfileData {
+  /** Oldest first. */
   readonly uploads = new Map<string, Upload>();
   readonly feedback: Feedback[] = [];
   readonly versions = new Map<string, VersionRecord>();
+  private bytes = 0;
+
+  /** Bytes of the pictures kept. */
+  get uploadBytes(): number {
+    return this.bytes;
+  }
+
+  /** Keeps `upload` within the budget, dropping the oldest pictures in no use; false when those in use fill it. */
+  keep(upload: Upload): boolean {
+    const size = upload.bytes.length;
+    for (const [id, old] of this.uploads) {
+      if (this.bytes + size <= UPLOAD_BUDGET_BYTES) break;
+      if (old.uses > 0) continue;
+      this.uploads.delete(id);
+      this.bytes -= old.bytes.length;
+    }
+    if (this.bytes + size > UPLOAD_BUDGET_BYTES) return false;
+    this.uploads.set(upload.id, upload);
+    this.bytes += size;
+    return true;
+  }
+
+  /** One more (`by` 1) or one fewer (-1) avatar or feedback shows the picture `id`. */
+  use(id: string | undefined, by: 1 | -1): void {
+    const upload = id === undefined ? undefined : this.uploads.get(id);
+    if (upload) upload.uses += by;
+  }
+
+  /** Keeps a feedback; past the newest kept, the oldest goes and its pictures are in use no more. */
+  addFeedback(f: Feedback): void {
+    this.feedback.push(f);
+    for (const id of f.imgs) this.use(id, 1);
+    while (this.feedback.length > FEEDBACK_KEPT)
+      for (const id of this.feedback.shift()!.imgs) this.use(id, -1);
+  }
 
   version(platform: string): VersionRecord {
     return (
@@ -56,13 +110,14 @@ export class ProfileData {
   }
 }
 
-const data = new WeakMap<ServerContext, ProfileData>();
+const data = new WeakMap<World, ProfileData>();
 
-export function profileData(ctx: ServerContext): ProfileData {
-  let d = data.get(ctx);
+/** What a server keeps, by its world (a server's context or the server itself). */
+export function profileData({ world }: { world: World }): ProfileData {
+  let d = data.get(world);
   if (!d) {
     d = new ProfileData();
-    data.set(ctx, d);
+    data.set(world, d);
   }
   return d;
 }
@@ -131,22 +186,26 @@ function newId(d: ProfileData): string {
   return id;
 }
 
-type Stored = { upload: Upload } | { refusal: string };
+type Stored = { upload: Upload } | { refusal: Refusal };
+type Refusal = ReturnType<typeof fail>;
+
+const refused = (msg: string) => ({ refusal: fail(CODE.BAD_REQUEST, msg) });
 
 function storeUpload(d: ProfileData, request: FastifyRequest, owner: string | null): Stored {
   const body = request.body;
-  if (!Buffer.isBuffer(body)) return { refusal: '请上传图片' };
+  if (!Buffer.isBuffer(body)) return refused('请上传图片');
   const bytes = formPart(body, String(request.headers['content-type'] ?? ''), 'dropFile');
-  if (!bytes || bytes.length === 0) return { refusal: '请上传图片' };
-  if (bytes.length > MAX_UPLOAD_BYTES) return { refusal: '图片不能超过5M' };
+  if (!bytes || bytes.length === 0) return refused('请上传图片');
+  if (bytes.length > MAX_UPLOAD_BYTES) return refused('图片不能超过5M');
   const info = pictureInfo(bytes);
-  if (!info) return { refusal: '仅支持JPEG、PNG或WebP图片' };
-  const upload: Upload = { id: newId(d), ...info, bytes: Buffer.from(bytes), owner };
-  d.uploads.set(upload.id, upload);
+  if (!info) return refused('仅支持JPEG、PNG或WebP图片');
+  const upload: Upload = { id: newId(d), ...info, bytes: Buffer.from(bytes), owner, uses: 0 };
+  if (!d.keep(upload)) return refused('图片存储已满，请稍后再试');
   return { upload };
 }
 
-export const uploadUrl = (origin: string, id: string) => `${origin}/img/upload/${id}`;
+const UPLOAD_PATH = '/img/upload/';
+export const uploadUrl = (origin: string, id: string) => origin + UPLOAD_PATH + id;
 
 /** Checks one profile change of `member`; the refusal text, or null when it is taken. */
 function changeRefusal(d: ProfileData, memberId: string, field: string, info: string): string | null {
@@ -182,23 +241,44 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (refusal) return fail(CODE.BAD_REQUEST, refusal);
     if (field === '1') member.nickName = info;
     else if (field === '3') member.signature = info;
-    else member.headimg = `/img/upload/${info}`;
+    else {
+      d.use(member.headimg?.slice(UPLOAD_PATH.length), -1);
+      member.headimg = UPLOAD_PATH + info;
+      d.use(info, 1);
+    }
     return ok(info, '修改成功');
   };
   app.get('/core/member/singleChange/:field/:id/:info', change);
   app.get('/core/member/singleChange/:field/:id/', change);
 
+  const memberUploads = new WindowLimit(UPLOADS_PER_MEMBER, LIMIT_WINDOW_MS);
+  const memberAddresses = new WindowLimit(MEMBER_UPLOADS_PER_ADDRESS, LIMIT_WINDOW_MS);
+  const anonymousAddresses = new WindowLimit(ANONYMOUS_UPLOADS_PER_ADDRESS, LIMIT_WINDOW_MS);
+  const feedbackAddresses = new WindowLimit(FEEDBACKS_PER_ADDRESS, LIMIT_WINDOW_MS);
+  /** The wait of the first limit that refuses one more of the request's (0 when none does). */
+  const waitOf = (request: FastifyRequest, byAddress: WindowLimit, more?: [WindowLimit, string]) => {
+    const now = ctx.world.clock.now();
+    const address = limitAddress(request, ctx);
+    return (more ? more[0].take(more[1], now) : 0) || (address === null ? 0 : byAddress.take(address, now));
+  };
+  const tooOften = (what: string, wait: number) => fail(CODE.TOO_OFTEN, `${what}过于频繁，${retryText(wait)}`);
+
   app.post('/core/upload/img/:name', async (request, reply) => {
     const member = requireMember(request, reply, ctx);
     if (!member) return reply;
+    const wait = waitOf(request, memberAddresses, [memberUploads, member.id]);
+    if (wait > 0) return tooOften('图片上传', wait);
     const stored = storeUpload(d, request, member.id);
-    if ('refusal' in stored) return fail(CODE.BAD_REQUEST, stored.refusal);
+    if ('refusal' in stored) return stored.refusal;
     return ok({ id: stored.upload.id, url: uploadUrl(ctx.publicOrigin(), stored.upload.id) }, '上传成功');
   });
 
+  // The feedback page's road: no session, so its address is what is limited.
   app.post('/core/upload/img', async (request) => {
+    const wait = waitOf(request, anonymousAddresses);
+    if (wait > 0) return tooOften('图片上传', wait);
     const stored = storeUpload(d, request, null);
-    if ('refusal' in stored) return fail(CODE.BAD_REQUEST, stored.refusal);
+    if ('refusal' in stored) return stored.refusal;
     return ok(stored.upload.id, '上传成功');
   });
 
@@ -208,13 +288,17 @@ export function profileRoutes(app: FastifyInstance, ctx: ServerContext) {
     const detail = typeof body?.detail === 'string' ? body.detail : '';
     if (concatWay.trim() === '' || detail.trim() === '')
       return fail(CODE.BAD_REQUEST, '请填写联系方式和反馈内容');
+    if (concatWay.length > FEEDBACK_CONTACT_MAX || detail.length > FEEDBACK_DETAIL_MAX)
+      return fail(CODE.BAD_REQUEST, '联系方式或反馈内容过长');
     const text = String((request.query as Record<string, unknown>).imgs ?? '');
     const imgs = text
       .split(',')
       .map((s) => s.trim())
       .filter((s) => s !== '');
     if (imgs.some((id) => !d.uploads.has(id))) return fail(CODE.BAD_REQUEST, '图片不存在');
-    d.feedback.push({ concatWay, detail, imgs });
+    const wait = waitOf(request, feedbackAddresses);
+    if (wait > 0) return tooOften('反馈提交', wait);
+    d.addFeedback({ concatWay, detail, imgs });
     return ok('提交成功');
   });
 

@@ -11,6 +11,7 @@ import {
   submitIssue,
   updateUser,
   upLoadImages,
+  UploadRefused,
 } from './ProfileNet.ts';
 
 type Answer = { status?: number; body?: string } | Error | 'hang';
@@ -136,6 +137,20 @@ describe('feedback', () => {
   it('a reply without data gives null', async () => {
     answer = { body: '{"flag":false}' };
     expect(await submitIssue([], '12345', '12345')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refusal with a text throws it',
+      '{"flag":false,"code":42900,"msg":"图片上传过于频繁"}',
+      '图片上传过于频繁',
+    ],
+    ['a refusal without one gives no id', '{"flag":false,"code":40000}', null],
+  ])('the upload: %s', async (_n, body, refusal) => {
+    answer = { body };
+    const up = upLoadImages(new File(['x'], 'pic.jpg'));
+    if (refusal) await expect(up).rejects.toEqual(new UploadRefused(refusal));
+    else expect(await up).toBeNull();
   });
 
   it('the upload sends the part dropFile and gives the id text', async () => {

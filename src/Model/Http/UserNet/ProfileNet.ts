@@ -67,7 +67,12 @@ function form(file: Blob, filename: string): FormData {
 /** The avatar upload's form: part "dropFile", named by the last 20 characters of the file's name. */
 export const avatarForm = (file: File) => form(file, lastChars(file.name));
 
-/** Uploads a feedback picture; its id text (null when the reply has none). */
+/** A picture upload that the server refused; the message is the server's text. */
+export class UploadRefused extends Error {
+  override name = 'UploadRefused';
+}
+
+/** Uploads a feedback picture; its id text (null when the reply has none). A refusal with a text throws it. */
 export async function upLoadImages(file: File): Promise<string | null> {
   console.log('文件路径:' + file.name);
   const response = await fetch(withQuery(`${API_BASE}/core/upload/img`, { fileType: 'KTP_IMG' }), {
@@ -78,6 +83,8 @@ export async function upLoadImages(file: File): Promise<string | null> {
   });
   const body = await bodyOf(response);
   console.log('文件上传:', body);
+  if (body.flag === false && typeof body.msg === 'string' && body.msg !== '')
+    throw new UploadRefused(body.msg);
   const id = body.data;
   return typeof id === 'string' ? id : null;
 }

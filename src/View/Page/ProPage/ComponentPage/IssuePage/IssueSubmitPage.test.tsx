@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTestSql } from '../../../../../Model/SQL/testing';
+import { pickImage } from '../../../../../platform/imagePick';
 import { appNavigator } from '../../../../../platform/navigator';
 import { registerStores, resetStoresForTest } from '../../../../../platform/stores';
 import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState';
@@ -9,17 +10,21 @@ import { useLanguage } from '../../../../../Utils/Provider/Setting/testing';
 import { Toast } from '../../../../Component/Toast/Toast';
 import { IssueSubmitPage } from './IssueSubmitPage';
 
+vi.mock('../../../../../platform/imagePick', () => ({ pickImage: vi.fn() }));
+
 const OK = '您的反馈提交成功,若反馈有效,我们将会在三个工作日内联系您';
 const FAILED = '您的反馈提交失败,请检查您的网络';
 
 let reply: string;
-const fetchMock = vi.fn(async () => new Response(reply));
+let status = 200;
+const fetchMock = vi.fn(async () => new Response(reply, { status }));
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await initTestSql();
   registerStores([SettingState]);
   fetchMock.mockClear();
+  status = 200;
   vi.stubGlobal('fetch', fetchMock);
 });
 afterEach(() => {
@@ -48,6 +53,28 @@ describe('the feedback page', () => {
     expect(fetchMock).toHaveBeenCalledTimes(sends);
     expect(toast.mock.calls.filter(([t]) => t === toastText)).toHaveLength(sends);
     expect(pop).toHaveBeenCalledTimes(sends === 1 ? 1 : 0);
+  });
+});
+
+describe('a picture upload', () => {
+  const REFUSED = '图片上传过于频繁，请10分钟后再试';
+  it.each([
+    [
+      'refused by the server: its text is told',
+      200,
+      `{"flag":false,"code":42900,"msg":"${REFUSED}","data":null}`,
+      1,
+    ],
+    ['failed on the way: nothing is told', 500, 'down', 0],
+  ])('%s', async (_name, answer, body, told) => {
+    vi.mocked(pickImage).mockResolvedValue(new File(['x'], 'a.png'));
+    [status, reply] = [answer, body];
+    const toast = vi.spyOn(Toast, 'toast').mockResolvedValue();
+    const failed = vi.spyOn(console, 'log');
+    render(<IssueSubmitPage />);
+    fireEvent.click(screen.getByLabelText('添加图片'));
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith('图片上传失败:', expect.anything()));
+    expect(toast.mock.calls.filter(([t]) => t === REFUSED)).toHaveLength(told);
   });
 });
 

@@ -1,7 +1,12 @@
 // The feedback page: a type chip, the description with pictures, a contact, and "立即提交".
 import { useEffect, useRef, useState } from 'react';
 import { useTrans } from '../../../../../i18n/useTrans';
-import { imageCompressToFile, submitIssue, upLoadImages } from '../../../../../Model/Http/UserNet/ProfileNet';
+import {
+  UploadRefused,
+  imageCompressToFile,
+  submitIssue,
+  upLoadImages,
+} from '../../../../../Model/Http/UserNet/ProfileNet';
 import { pickImage } from '../../../../../platform/imagePick';
 import { usePopSelf } from '../../../../../platform/navigator';
 import { useWatch } from '../../../../../platform/stores';
@@ -16,6 +21,9 @@ import styles from './IssueSubmitPage.module.css';
 
 const TYPES = ['问题和bug', '用户反馈', '封禁问题'] as const;
 export const MIN_TEXT = 5;
+/** The longest contact and description the server keeps. */
+export const CONTACT_MAX = 100;
+export const DETAIL_MAX = 2000;
 
 function Thumb({ image, onRemove }: { image: FeedbackImage; onRemove: () => void }) {
   const [url] = useState(() => URL.createObjectURL(image.file));
@@ -62,6 +70,8 @@ export function IssueSubmitPage() {
       console.log('图片路径:', images.current.ids());
     } catch (error) {
       console.log('图片上传失败:', error instanceof Error ? error.message : String(error));
+      // The server's refusal (too many pictures, its store full) is told; a failed request is not.
+      if (error instanceof UploadRefused) void Toast.toast(trans(error.message), { showTime: 2000 });
     }
   };
 
@@ -115,6 +125,7 @@ export function IssueSubmitPage() {
             className={`${fonts.xl} ${styles.detail}`}
             placeholder={trans('请描述您的问题')}
             rows={6}
+            maxLength={DETAIL_MAX}
             value={detail}
             aria-label={trans('问题详情')}
             onChange={(e) => setDetail(e.target.value)}
@@ -145,6 +156,7 @@ export function IssueSubmitPage() {
           <input
             className={`${fonts.xl} ${styles.contact}`}
             placeholder={trans('请输入联系方式')}
+            maxLength={CONTACT_MAX}
             value={contact}
             aria-label={trans('联系方式')}
             onChange={(e) => setContact(e.target.value)}
