@@ -1,10 +1,11 @@
 // Figures of the match analysis, all read from the season model and the world: standings by halves, points
 // trends, market values and grades, records by grade, team lines (goals, shots, corners, fouls, cards), match
-// histories with their betting lines, coming fixtures, and the Poisson model of a match's expected goals.
+// histories with their betting lines, coming fixtures, and the Poisson model of a match's expected goals. A table
+// is a league's season, a cup's season over its clubs, or a cup group's.
 import { LosslessNumber } from 'lossless-json';
 import { offeredSeasons } from './databank.ts';
 import { type DayKey, DAY_MS, addDays, dayKeyOf, formatDateTime } from './fixtures/calendar.ts';
-import type { League, Team } from './fixtures/leagues.ts';
+import type { Team } from './fixtures/leagues.ts';
 import { matchStats } from './fixtures/matchStats.ts';
 import { Match } from './fixtures/match.ts';
 import { goalLineName, handicapName } from './fixtures/odds.ts';
@@ -14,14 +15,13 @@ import type { Tally } from './fixtures/script.ts';
 import {
   type Half,
   type Result,
-  type Season,
   type Seasons,
   type StandingRow,
+  type Table,
   type Venue,
   cardsIn,
   cornersIn,
   goalsIn,
-  previousSeasonName,
   seasonDays,
   standings,
   teamResults,
@@ -100,9 +100,9 @@ export interface Worth {
 
 const SQUAD = 25;
 
-/** Squad values by rating, ranked within the league; grades by fifths of the table of values. */
-export function worths(league: League): Worth[] {
-  const rows = league.teams.map((team) => {
+/** Squad values by rating, ranked within the table's clubs; grades by fifths of the table of values. */
+export function worths(teams: readonly Team[]): Worth[] {
+  const rows = teams.map((team) => {
     const rng = new Random(0, 'worth', team.id);
     const worth = Math.round(Math.exp((team.rating - 1400) / 130) * 800 * (0.85 + rng.next() * 0.3));
     return { team, worth, worthRank: 0, ageAvg: Math.round((24 + rng.next() * 4.5) * 10) / 10, grade: 0 };
@@ -145,17 +145,11 @@ function marginRank(
 }
 
 /** The reply of "score/rank": four tables' rows of the team, last season at the same stage, and a trait. */
-export function rankReply(seasons: Seasons, season: Season, team: Team, half: Half) {
-  const { league } = season;
-  const results = seasons.results(season);
-  const previous = previousSeason(seasons, season);
-  const lastResults = previous ? seasons.results(previous) : [];
+export function rankReply(table: Table, team: Team, half: Half) {
   const line = (venue: Venue, last?: number) => {
-    const row = rankRow(league.teams, results, team.id, half, venue, last);
+    const row = rankRow(table.teams, table.results, team.id, half, venue, last);
     const n = row.played;
-    const lastRow = standings(league.teams, lastResults, { half, venue, first: n }).find(
-      (r) => r.team.id === team.id,
-    )!;
+    const [lastRow] = standings([team], table.previous, { half, venue, first: n });
     return {
       teamId: team.id,
       teamName: team.name,
@@ -205,30 +199,24 @@ function traitText(
   return `${pace}，${form}`;
 }
 
-export function previousSeason(seasons: Seasons, season: Season): Season | null {
-  const name = previousSeasonName(season.league, season.name);
-  return name ? seasons.season(season.league, name) : null;
-}
-
 /** The reply of "score/trend": points per match after each of the team's matches, now and last season. */
-export function trendReply(seasons: Seasons, season: Season, team: Team) {
-  const series = (s: Season | null, limit?: number) => {
-    if (!s) return [];
+export function trendReply(table: Table, team: Team) {
+  const series = (results: readonly Result[], limit?: number) => {
     let points = 0;
-    const mine = teamResults(seasons.results(s), team.id);
+    const mine = teamResults(results, team.id);
     return mine.slice(0, limit ?? mine.length).map((r, i) => {
       const [gf, ga] = own(r.goals, r.home.id === team.id);
       points += gf > ga ? 3 : gf === ga ? 1 : 0;
       return { round: i + 1, avg: real(points / (i + 1)) };
     });
   };
-  const now = series(season);
-  return { now, last: series(previousSeason(seasons, season), now.length) };
+  const now = series(table.results);
+  return { now, last: series(table.previous, now.length) };
 }
 
-/** The reply of "score/teamRanking": values, grades and the league's averages. */
-export function teamRankingReply(league: League, home: Team, away: Team) {
-  const rows = worths(league);
+/** The reply of "score/teamRanking": values, grades and the averages of the league (or cup) `key`. */
+export function teamRankingReply(key: string, teams: readonly Team[], home: Team, away: Team) {
+  const rows = worths(teams);
   const entry = (w: Worth) => ({
     teamId: w.team.id,
     teamName: w.team.name,
@@ -247,7 +235,7 @@ export function teamRankingReply(league: League, home: Team, away: Team) {
     home: of(home),
     away: of(away),
     league: {
-      teamId: league.key,
+      teamId: key,
       teamName: '联赛平均',
       currency: '€',
       worth: Math.round(total / rows.length),
@@ -259,10 +247,10 @@ export function teamRankingReply(league: League, home: Team, away: Team) {
 }
 
 /** The reply of "score/trait": each team's record against opponents of the other team's grade. */
-export function traitReply(seasons: Seasons, season: Season, home: Team, away: Team) {
-  const rows = worths(season.league);
+export function traitReply(table: Table, home: Team, away: Team) {
+  const rows = worths(table.teams);
   const grade = (t: Team) => rows.find((r) => r.team.id === t.id)!.grade;
-  const results = seasons.results(season);
+  const { results } = table;
   const record = (team: Team, against: number) => {
     const versus = (venue: Venue) => {
       const mine = teamResults(results, team.id, venue).filter((r) => {
@@ -360,15 +348,13 @@ export interface LineOptions {
 /** One team's line records (total, home, away, last six) of a table kind. */
 export function lineReply(
   seasons: Seasons,
-  season: Season,
+  table: Table,
   team: Team,
   kind: LineKind,
   options: LineOptions = { half: 'full', isAvg: false },
 ) {
-  const results = seasons.results(season);
+  const { results, previous: lastResults } = table;
   const league = leagueTotals(seasons, results, options.half);
-  const previous = previousSeason(seasons, season);
-  const lastResults = previous ? seasons.results(previous) : [];
   const selection = (venue: Venue, last?: number) => {
     const mine = teamResults(results, team.id, venue);
     return last === undefined ? mine : mine.slice(Math.max(0, mine.length - last));
@@ -394,7 +380,7 @@ export function lineReply(
           goal: show(t.goal, t.n),
           lose: show(t.lose, t.n),
           margin: show(t.goal - t.lose, t.n),
-          rank: marginRank(season.league.teams, results, team.id, options.half, venue, last),
+          rank: marginRank(table.teams, results, team.id, options.half, venue, last),
           lastGoal: show(lastT.goal, lastT.n),
           lastLose: show(lastT.lose, lastT.n),
           lastMargin: show(lastT.goal - lastT.lose, lastT.n),
@@ -452,8 +438,8 @@ export function lineReply(
 // ——— the strength model and the outcome probabilities ———
 
 /** The reply of "vemo/basicModel": eight figures of each team beside the league's averages. */
-export function basicModelReply(seasons: Seasons, season: Season, match: Match) {
-  const results = seasons.results(season);
+export function basicModelReply(seasons: Seasons, table: Table, match: Match) {
+  const { results } = table;
   const league = leagueTotals(seasons, results);
   const figures = (team: Team) => {
     const mine = teamResults(results, team.id);

@@ -51,7 +51,7 @@ describe('season model', () => {
     }
   });
 
-  it('draws a league alone as it draws it with every other league of the day', () => {
+  it('draws a league or a cup alone as it draws it with every other league of the day', () => {
     const view = (f: Fixture) => [
       f.id,
       f.home.id,
@@ -68,12 +68,15 @@ describe('season model', () => {
       ...Array.from({ length: 21 }, (_, i) => addDays('2025-06-20', i)),
       ...Array.from({ length: 14 }, (_, i) => addDays('2025-12-25', i)),
     ];
-    const leagues = LEAGUES.filter((l) => l.def && !['youth', 'women', 'reserve'].includes(l.tier));
+    const leagues = LEAGUES.filter(
+      (l) => (l.def && !['youth', 'women', 'reserve'].includes(l.tier)) || l.tier === 'cup',
+    );
     let matches = 0;
+    let cupMatches = 0;
     for (const l of leagues) {
       const alone = new Schedule(7);
       for (const day of days) {
-        const drawn = alone.leagueDay(day, l).map(view).sort();
+        const drawn = (l.cup ? alone.cupDay(day, l) : alone.leagueDay(day, l)).map(view).sort();
         expect(drawn, `${l.short} ${day}`).toEqual(
           together
             .matchDay(day)
@@ -82,16 +85,39 @@ describe('season model', () => {
             .sort(),
         );
         matches += drawn.length;
+        if (l.cup) cupMatches += drawn.length;
       }
     }
     expect(matches).toBeGreaterThan(500);
+    expect(cupMatches).toBeGreaterThan(20);
   });
 
-  it('has no table for cups and friendlies', () => {
-    const cup = LEAGUES.find((l) => l.short === '欧冠')!;
+  it("draws a cup's season with its groups of four; friendlies have none, and only leagues a league table", () => {
+    const cup = leagueByShort('欧冠');
+    const own = seasons.competitionSeason(cup, name)!;
+    for (let d = -12; d <= 12; d++) {
+      const day = addDays(dayKeyOf(NOW), d);
+      const listed = world.schedule.matchDay(day).filter((f) => f.league === cup);
+      const drawn = own.fixtures.filter((s) => s.fixture.matchDay === day).map((s) => s.fixture.id);
+      expect(drawn.sort(), day).toEqual(listed.map((f) => f.id).sort());
+    }
+    const staged = own.fixtures.filter((s) => s.fixture.groupName !== null);
+    expect(staged.length).toBeGreaterThan(0);
+    expect(own.fixtures.length).toBeGreaterThan(staged.length);
+    for (const { fixture: f } of staged) {
+      const group = own.groups.get(f.home.id)!;
+      expect([group.name, group.teams.length]).toEqual([f.groupName, 4]);
+      expect(own.groups.get(f.away.id)).toBe(group);
+    }
+    const clubs = new Set(own.fixtures.flatMap((s) => [s.fixture.home.id, s.fixture.away.id]));
+    expect(own.teams.map((t) => t.id).sort()).toEqual([...clubs].sort());
+    expect(seasons.competitionSeason(cup, name)).toBe(own);
     expect(seasons.season(cup, name)).toBeNull();
-    expect(seasons.league(cup.key)).toBeNull();
-    expect(seasons.league(league.key)).toBe(league);
+    expect(seasons.competition(cup.key)).toBe(cup);
+    expect(seasons.competition(league.key)).toBe(league);
+    const friendly = leagueByShort('球会友谊');
+    expect(seasons.competition(friendly.key)).toBeNull();
+    expect(seasons.competitionSeason(friendly, seasonNameOf(friendly, dayKeyOf(NOW)))).toBeNull();
   });
 
   it('keeps one ledger: past matches by their drawn end, the world holding its own days', () => {

@@ -1,9 +1,10 @@
-// League seasons of the sample data: each league season's fixtures are the schedule's matches of that league (the
-// live lists' ids, teams and kick-offs), rounds in order. One results ledger per league season reads every finished
-// match: the world's own matches where the world holds their day (pushes included, so a match the simulator ends
-// counts at once), otherwise the end of the match's drawn course. One standings function ranks any part of it.
+// Seasons of the sample data: each league season's fixtures are the schedule's matches of that league (the live
+// lists' ids, teams and kick-offs), rounds in order; a cup season's are the cup's matches of its season, group
+// stage and knock-out rounds. One results ledger per season reads every finished match: the world's own matches
+// where the world holds their day (pushes included, so a match the simulator ends counts at once), otherwise the
+// end of the match's drawn course. One standings function ranks any part of it, a cup group's results too.
 // Any fixture's state and score come the same way, finished or not.
-import { type DayKey, addDays, dayKeyOf } from './fixtures/calendar.ts';
+import { type DayKey, addDays, weekdayOf } from './fixtures/calendar.ts';
 import { LEAGUES, type League, type Team } from './fixtures/leagues.ts';
 import { Match, isFinished, specialState } from './fixtures/match.ts';
 import type { Fixture } from './fixtures/schedule.ts';
@@ -19,8 +20,18 @@ export interface SeasonFixture {
 export interface Season {
   league: League;
   name: string;
-  /** Every league match of the season, by kick-off. */
+  /** Every match of the season, by kick-off. */
   fixtures: SeasonFixture[];
+  /** The clubs that play it: a league's clubs; a cup's, as its fixtures name them. */
+  teams: readonly Team[];
+  /** A cup's groups by the id of each club drawn into one; none for leagues and knock-out cups. */
+  groups: ReadonlyMap<string, Group>;
+}
+
+/** A cup group of a season: its name ("A组") and its four clubs. */
+export interface Group {
+  name: string;
+  teams: readonly Team[];
 }
 
 /** One finished match of the ledger. */
@@ -69,6 +80,16 @@ export interface StandingRow {
   rank: number;
 }
 
+/**
+ * What one table counts: the clubs it ranks and the finished matches among them, this season's and the season
+ * before's of the same stage.
+ */
+export interface Table {
+  teams: readonly Team[];
+  results: readonly Result[];
+  previous: readonly Result[];
+}
+
 export interface StandingsOptions {
   half?: Half;
   venue?: Venue;
@@ -80,6 +101,9 @@ export interface StandingsOptions {
 
 /** Whether the league plays a league table (not cups, friendlies or national sides). */
 export const hasTable = (league: League): boolean => league.def !== undefined;
+
+/** Whether the competition has seasons of its own: leagues and cups, not friendlies. */
+export const hasSeason = (league: League): boolean => hasTable(league) || league.tier === 'cup';
 
 /** The season name a league gives a day ("2026" or "2026-2027"). */
 export function seasonNameOf(league: League, day: DayKey): string {
@@ -120,34 +144,79 @@ export class Seasons {
 
   constructor(readonly world: World) {}
 
-  /** A league by key, when it plays a table. */
-  league(key: string): League | null {
+  /** A league or cup by key, when it has seasons. */
+  competition(key: string): League | null {
     const league = LEAGUES.find((l) => l.key === key);
-    return league && hasTable(league) ? league : null;
+    return league && hasSeason(league) ? league : null;
   }
 
   /** The league season; drawn once, from the league's rounds alone, then cached. */
   season(league: League, name: string): Season | null {
-    if (!hasTable(league)) return null;
+    return hasTable(league) ? this.drawSeason(league, name) : null;
+  }
+
+  /** The season of a league or a cup; a cup's is drawn once from its match days, then cached. */
+  competitionSeason(league: League, name: string): Season | null {
+    return hasSeason(league) ? this.drawSeason(league, name) : null;
+  }
+
+  private drawSeason(league: League, name: string): Season | null {
     const days = seasonDays(league, name);
     if (!days) return null;
     const key = `${league.key}|${name}`;
     const cached = this.seasons.get(key);
     if (cached) return cached;
     const schedule = this.world.schedule;
+    const weekdays = new Set(league.cup?.days.map(([weekday]) => weekday));
     const fixtures: SeasonFixture[] = [];
-    for (let day = days.first; day <= days.last; day = addDays(day, 1))
-      for (const fixture of schedule.leagueDay(day, league))
+    for (let day = days.first; day <= days.last; day = addDays(day, 1)) {
+      const list = league.cup
+        ? weekdays.has(weekdayOf(day))
+          ? schedule.cupDay(day, league)
+          : []
+        : schedule.leagueDay(day, league);
+      for (const fixture of list)
         if (fixture.seasonName === name) fixtures.push({ fixture, round: roundOf(fixture) });
+    }
     fixtures.sort((a, b) => a.fixture.kickOff - b.fixture.kickOff || (a.fixture.id < b.fixture.id ? -1 : 1));
-    const season = { league, name, fixtures };
+    const season = league.cup
+      ? { league, name, fixtures, ...cupClubs(fixtures) }
+      : { league, name, fixtures, teams: league.teams, groups: new Map<string, Group>() };
     this.seasons.set(key, season);
     return season;
   }
 
-  /** The season a fixture belongs to. */
+  /** The season before, of the same league or cup. */
+  previous(season: Season): Season | null {
+    const name = previousSeasonName(season.league, season.name);
+    return name ? this.competitionSeason(season.league, name) : null;
+  }
+
+  /** The whole season's table: a league's, or a cup's over its clubs and every round. */
+  table(season: Season): Table {
+    const previous = this.previous(season);
+    return {
+      teams: season.teams,
+      results: this.results(season),
+      previous: previous ? this.results(previous) : [],
+    };
+  }
+
+  /** The table of the cup group a club plays in, with the club's group stage of the season before; null without. */
+  groupTable(season: Season, teamId: string): Table | null {
+    const group = season.groups.get(teamId);
+    if (!group) return null;
+    const previous = this.previous(season);
+    return {
+      teams: group.teams,
+      results: this.results(season).filter((r) => r.fixture.groupName === group.name),
+      previous: previous ? this.results(previous).filter((r) => r.fixture.groupName !== null) : [],
+    };
+  }
+
+  /** The season of a league or cup a fixture belongs to. */
   seasonOfFixture(fixture: Fixture): Season | null {
-    return this.season(fixture.league, fixture.seasonName);
+    return this.competitionSeason(fixture.league, fixture.seasonName);
   }
 
   /** The finished matches of the season as of now, by kick-off. */
@@ -210,12 +279,28 @@ export class Seasons {
     if (!match.playable || match.endedAt !== null) this.drawn.set(fixture.id, drawn);
     return drawn;
   }
+}
 
-  /** Warms the season of every league playing on the days around today. */
-  warm() {
-    const today = dayKeyOf(this.world.clock.now());
-    for (const league of LEAGUES) if (hasTable(league)) this.season(league, seasonNameOf(league, today));
+/** A cup's clubs, strongest first, and its groups: each club of a group-stage fixture in the group it names. */
+function cupClubs(fixtures: readonly SeasonFixture[]): { teams: Team[]; groups: Map<string, Group> } {
+  const teams = new Map<string, Team>();
+  const members = new Map<string, Map<string, Team>>();
+  for (const { fixture: f } of fixtures)
+    for (const team of [f.home, f.away]) {
+      teams.set(team.id, team);
+      if (f.groupName === null) continue;
+      let group = members.get(f.groupName);
+      if (!group) members.set(f.groupName, (group = new Map()));
+      group.set(team.id, team);
+    }
+  const strongestFirst = (list: Iterable<Team>) =>
+    [...list].sort((a, b) => b.rating - a.rating || (a.id < b.id ? -1 : 1));
+  const groups = new Map<string, Group>();
+  for (const [name, clubs] of members) {
+    const group = { name, teams: strongestFirst(clubs.values()) };
+    for (const team of group.teams) groups.set(team.id, group);
   }
+  return { teams: strongestFirst(teams.values()), groups };
 }
 
 function outcomeOf(match: Match, s: ScriptState): Outcome {

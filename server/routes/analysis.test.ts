@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SampleServer, createSampleServer } from '../app.ts';
 import { ManualClock } from '../clock.ts';
-import { addDays } from '../fixtures/calendar.ts';
-import type { Match } from '../fixtures/match.ts';
+import { addDays, dayKeyOf } from '../fixtures/calendar.ts';
+import { leagueByShort } from '../fixtures/leagues.ts';
+import { isFinished, type Match } from '../fixtures/match.ts';
+import type { Fixture } from '../fixtures/schedule.ts';
 import { worths } from '../analysis.ts';
+import { Seasons, seasonDays } from '../season.ts';
 
 const NOW = new Date(2025, 10, 15, 21, 40).getTime();
 const A = '/datum/match/analyse';
@@ -116,7 +119,7 @@ describe('analysis routes', () => {
   it("names in each team's record the grade of the opponents it counts: the other team's", async () => {
     const f = match.fixture;
     const { data } = await call(`${A}/score/trait/${f.league.key}/${f.seasonName}/${f.home.id}/${f.away.id}`);
-    const grade = (id: string) => worths(f.league).find((r) => r.team.id === id)!.grade;
+    const grade = (id: string) => worths(f.league.teams).find((r) => r.team.id === id)!.grade;
     expect([(data!.home as Row).ranking, (data!.away as Row).ranking]).toEqual([
       grade(f.away.id),
       grade(f.home.id),
@@ -288,22 +291,29 @@ describe('analysis routes', () => {
     }
   });
 
-  it('answers unknown ids and cups with data null, a bad body with 400, and reads bodies back', async () => {
-    const cup = server.world.liveSet().find((m) => !m.fixture.league.def)!;
+  it('answers unknown ids and the tables of friendlies with data null, a bad body with 400, and reads bodies back', async () => {
+    const friendly = server.world.liveSet().find((m) => m.fixture.league.tier === 'friendly')!;
+    const F = `${friendly.fixture.league.key}/${friendly.fixture.seasonName}/null`;
     for (const url of [
-      `/datum/match/vemo/basicModel/${cup.id}`,
+      `/datum/match/vemo/basicModel/${friendly.id}`,
+      `${A}/score/rank/${F}/${friendly.fixture.home.id}/1`,
+      `${A}/attackAndDefence/shoot/${F}/${friendly.fixture.home.id}`,
       `/datum/match/vemo/basicRate/123`,
+      `${A}/future/123`,
       `${A}/score/rank/${L}/TE0/1`,
       `${A}/score/rank/${L}/${match.fixture.home.id}/4`,
       `${A}/score/rank/${L}/${match.fixture.home.id}/constructor`,
       `${A}/corner/goal/${L}/${match.fixture.home.id}/toString`,
       `${A}/attackAndDefence/goal/${L}/${match.fixture.home.id}/2/1`,
-      `${A}/future/${cup.id}`,
     ]) {
       const r = await call(url);
       expect(r.status, url).toBe(200);
       expect(r.data, url).toBeNull();
     }
+    // A friendly's chances, histories and coming fixtures need no table.
+    expect((await call(`/datum/match/vemo/basicRate/${friendly.id}`)).data).not.toBeNull();
+    expect((await call(`${A}/future/${friendly.id}`)).data).not.toBeNull();
+    expect((await call(`${A}/score/history/${friendly.id}`, BODY)).data).not.toBeNull();
     expect((await call(`${A}/corner/history/${match.fixture.away.id}/${match.id}`, BODY)).data).toBeNull();
     for (const bad of [{ ...BODY, rows: 7 }, { ...BODY, sameMatch: 'yes' }, { rows: 6 }])
       expect((await call(`${A}/score/history/${match.id}`, bad)).status).toBe(400);
@@ -311,5 +321,171 @@ describe('analysis routes', () => {
     await call(`${A}/score/history/${match.id}`, sent);
     const bodies = (await server.app.inject({ url: '/__sample/analysis/bodies' })).json() as Row;
     expect(bodies[`${A}/score/history/${match.id}`]).toEqual(sent);
+  });
+});
+
+describe("a cup match's analysis", () => {
+  const cup = leagueByShort('欧冠');
+  let group: Match;
+  let knockOut: Match;
+  /** The cup's matches of the season up to today, as the live lists have them, with their outcomes. */
+  let played: { fixture: Fixture; goals: { home: number; away: number } }[];
+  let C: string;
+
+  beforeAll(() => {
+    const today = dayKeyOf(NOW);
+    const ahead = (short: string, pick: (f: Fixture) => boolean) => {
+      for (let d = 0; d < 30; d++) {
+        const f = server.world.schedule
+          .matchDay(addDays(today, d))
+          .find((x) => x.league.short === short && pick(x));
+        if (f && f.kickOff > NOW) return server.world.find(f.id)!;
+      }
+      throw new Error(`no coming ${short} match`);
+    };
+    group = ahead('欧冠', (f) => f.groupName !== null && f.special === null);
+    knockOut = ahead('欧联', (f) => f.knockout);
+    C = `${cup.key}/${group.fixture.seasonName}/${encodeURIComponent(group.fixture.roundName!)}`;
+    const seasons = new Seasons(server.world);
+    played = [];
+    for (let day = seasonDays(cup, group.fixture.seasonName)!.first; day <= today; day = addDays(day, 1))
+      for (const fixture of server.world.schedule.matchDay(day).filter((f) => f.league === cup)) {
+        const outcome = seasons.outcome(fixture);
+        if (isFinished(outcome.state)) played.push({ fixture, goals: outcome.goals! });
+      }
+  });
+
+  it('answers every endpoint of a group-stage match with its members', async () => {
+    const { home, away, seasonName } = group.fixture;
+    const cases: [string, string][] = [
+      [
+        `/datum/match/vemo/basicModel/${group.id}`,
+        'possession shot corner goal lose attackAndDefense status expect',
+      ],
+      [`/datum/match/vemo/basicRate/${group.id}`, 'home draw away'],
+      [`${A}/score/rank/${C}/${home.id}/1`, 'total home away limit trait'],
+      [`${A}/score/trend/${C}/${away.id}`, 'now last'],
+      [
+        `${A}/score/teamRanking/${home.id}/${away.id}/${cup.key}/${seasonName}`,
+        'home away league rankingList',
+      ],
+      [`${A}/score/trait/${cup.key}/${seasonName}/${home.id}/${away.id}`, 'home away'],
+      [`${A}/future/${group.id}`, 'home guest'],
+      [`${A}/attackAndDefence/goal/${C}/${home.id}/0/1`, 'total home away limit'],
+      [`${A}/attackAndDefence/shoot/${C}/${away.id}`, 'total home away limit'],
+      [`${A}/corner/goal/${C}/${home.id}/1`, 'total home away limit'],
+      [`${A}/foul/teamFoul/${C}/${away.id}`, 'total home away limit'],
+      [`${A}/foul/teamPunishCard/${C}/${home.id}`, 'total home away limit'],
+    ];
+    for (const [url, top] of cases) {
+      const { data } = await call(url);
+      expect(keys(data), url).toEqual(sorted(top));
+    }
+    for (const [path, list] of [
+      [`score/rencent/${home.id}/${group.id}`, 'match'],
+      [`score/history/${group.id}`, 'match'],
+      [`corner/rencent/${away.id}/${group.id}`, 'dataList'],
+      [`foul/rencent/${home.id}/${group.id}`, 'dataList'],
+    ]) {
+      const rows = (await call(`${A}/${path}`, BODY)).data![list] as Row[];
+      expect(rows.length, path).toBeGreaterThan(0);
+    }
+    // Recent form spans every competition the team plays.
+    const form = (await call(`${A}/score/rencent/${home.id}/${group.id}`, { ...BODY, rows: 100 })).data!
+      .match as Row[];
+    expect(new Set(form.map((r) => r.leagueName)).size).toBeGreaterThan(1);
+  });
+
+  it("ranks the group by its results: each club's matches, points and place", async () => {
+    const g = group.fixture.groupName;
+    const mine = played.filter((p) => p.fixture.groupName === g);
+    const clubs = [...new Set(mine.flatMap((p) => [p.fixture.home.id, p.fixture.away.id]))];
+    expect(clubs).toHaveLength(4);
+    const byHand = clubs.map((id) => {
+      let points = 0;
+      let games = 0;
+      let home = 0;
+      for (const { fixture: f, goals } of mine) {
+        if (f.home.id !== id && f.away.id !== id) continue;
+        const [gf, ga] = f.home.id === id ? [goals.home, goals.away] : [goals.away, goals.home];
+        games++;
+        if (f.home.id === id) home++;
+        points += gf > ga ? 3 : gf === ga ? 1 : 0;
+      }
+      return { id, points, games, home };
+    });
+    expect(byHand.every((c) => c.games > 0)).toBe(true);
+    const replies = await Promise.all(
+      clubs.map(async (id) => (await call(`${A}/score/rank/${C}/${id}/1`)).data as Record<string, Row>),
+    );
+    replies.forEach((reply, i) => {
+      const { points, games, home } = byHand[i];
+      expect([reply.total.score, reply.total.total, reply.home.total], clubs[i]).toEqual([
+        points,
+        games,
+        home,
+      ]);
+      const better = byHand.filter((c) => c.points > points).length;
+      expect(reply.total.rank as number).toBeGreaterThan(better);
+      expect(reply.total.rank as number).toBeLessThanOrEqual(
+        better + byHand.filter((c) => c.points === points).length,
+      );
+    });
+    expect(replies.map((r) => r.total.rank).sort()).toEqual([1, 2, 3, 4]);
+    const trend = (await call(`${A}/score/trend/${C}/${clubs[0]}`)).data!.now as Row[];
+    expect(trend).toHaveLength(byHand[0].games);
+    // A club outside the cup has no group table.
+    const entrants = new Set(played.flatMap((p) => [p.fixture.home.id, p.fixture.away.id]));
+    const outsider = leagueByShort('英超').teams.find((t) => !entrants.has(t.id))!;
+    expect((await call(`${A}/score/rank/${C}/${outsider.id}/1`)).data).toBeNull();
+  });
+
+  it("counts team lines and the model over the cup's finished matches of the season", async () => {
+    const { home } = group.fixture;
+    const mine = played.filter((p) => [p.fixture.home.id, p.fixture.away.id].includes(home.id));
+    const scored = mine.reduce(
+      (s, p) => s + (p.fixture.home.id === home.id ? p.goals.home : p.goals.away),
+      0,
+    );
+    const goals = (await call(`${A}/attackAndDefence/goal/${C}/${home.id}/0/1`)).data!.total as Row;
+    expect([goals.total, goals.goal]).toEqual([mine.length, scored]);
+    const model = (await call(`/datum/match/vemo/basicModel/${group.id}`)).data as Record<string, Row>;
+    expect(Number(String(model.goal.home))).toBeCloseTo(scored / mine.length, 2);
+    const all = played.reduce((s, p) => s + p.goals.home + p.goals.away, 0);
+    expect(Number(String(model.goal.league))).toBeCloseTo(all / (played.length * 2), 2);
+    const grades = (
+      await call(
+        `${A}/score/teamRanking/${home.id}/${group.fixture.away.id}/${cup.key}/${group.fixture.seasonName}`,
+      )
+    ).data!.rankingList as Row[];
+    expect(grades.length).toBe(new Set(played.flatMap((p) => [p.fixture.home.id, p.fixture.away.id])).size);
+  });
+
+  it('counts a group match the world finishes at once', async () => {
+    const { home } = group.fixture;
+    const before = (await call(`${A}/score/rank/${C}/${home.id}/1`)).data!.total as Row;
+    group.clock = 0;
+    group.apply('homeGoal', NOW);
+    group.apply('finish', NOW);
+    const after = (await call(`${A}/score/rank/${C}/${home.id}/1`)).data!.total as Row;
+    expect([after.total, after.score]).toEqual([(before.total as number) + 1, (before.score as number) + 3]);
+  });
+
+  it('has no standings for a knock-out round, and its other figures', async () => {
+    const { league, seasonName, roundName, home, away } = knockOut.fixture;
+    const K = `${league.key}/${seasonName}/${encodeURIComponent(roundName!)}`;
+    for (const url of [`${A}/score/rank/${K}/${home.id}/1`, `${A}/score/trend/${K}/${away.id}`])
+      expect((await call(url)).data, url).toBeNull();
+    for (const url of [
+      `/datum/match/vemo/basicModel/${knockOut.id}`,
+      `${A}/attackAndDefence/goal/${K}/${home.id}/0/1`,
+      `${A}/corner/goal/${K}/${away.id}/1`,
+      `${A}/score/trait/${league.key}/${seasonName}/${home.id}/${away.id}`,
+      `${A}/future/${knockOut.id}`,
+    ])
+      expect((await call(url)).data, url).not.toBeNull();
+    expect(
+      ((await call(`${A}/score/rencent/${home.id}/${knockOut.id}`, BODY)).data!.match as Row[]).length,
+    ).toBe(6);
   });
 });
