@@ -29,12 +29,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone context whose clock reads the sample world's now and runs on from there; in the machine's time zone
- * unless another is named. */
+/** A phone context whose clock reads the sample world's now (or `now`, for a server of a test's own) and runs on
+ * from there; in the machine's time zone unless another is named. */
 export async function newPhoneContext(
   browser: Browser,
   viewport = PHONE,
   timezoneId?: string,
+  now = worldNow(),
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport,
@@ -46,7 +47,7 @@ export async function newPhoneContext(
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36',
   });
-  await context.clock.install({ time: worldNow() });
+  await context.clock.install({ time: now });
   return context;
 }
 

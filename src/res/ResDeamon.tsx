@@ -55,9 +55,10 @@ function BackArrow() {
   );
 }
 
-/** The placeholder line pair, converted when the language in force is not simplified. */
-function placeholderText(first: string): string {
-  return transNow()(`${first}\n${APP_WEB_ADDRESS}`);
+/** The placeholder text over the app's web address (unless left out), converted when the language in force is
+ * not simplified. */
+function placeholderText(first: string, address = true): string {
+  return transNow()(address ? `${first}\n${APP_WEB_ADDRESS}` : first);
 }
 
 export const WidgetUtils = {
@@ -66,23 +67,23 @@ export const WidgetUtils = {
     return <div className={styles.bottomView} style={{ background: argbToRgba(colors.bottom2) }} />;
   },
 
-  /** The no-data placeholder. */
-  TapWidget(_opts?: { height?: number }): ReactElement {
+  /** The no-data placeholder; `address: false` leaves out the web address (a page's own, not a list's). */
+  TapWidget(opts?: { height?: number; address?: boolean }): ReactElement {
     return (
       <div className={styles.tapBox} data-testid="no-data">
-        {WidgetUtils.text(placeholderText('暂无数据'), PLACEHOLDER_GREY, Adapt.px(28), {
+        {WidgetUtils.text(placeholderText('暂无数据', opts?.address), PLACEHOLDER_GREY, Adapt.px(28), {
           textAlign: 'center',
         })}
       </div>
     );
   },
 
-  /** The loading placeholder: the spinner and "数据加载中". */
-  buildEmptyWidget(_opts?: { height?: number; text?: string }): ReactElement {
+  /** The loading placeholder: the spinner and "数据加载中"; `address` as for `TapWidget`. */
+  buildEmptyWidget(opts?: { height?: number; text?: string; address?: boolean }): ReactElement {
     return (
       <div className={styles.loadingBox} data-testid="loading">
         <img className={styles.loadingImage} src={assetUrl(LOADING_GIF)} alt="" />
-        {WidgetUtils.text(placeholderText('数据加载中'), PLACEHOLDER_GREY, Adapt.px(28), {
+        {WidgetUtils.text(placeholderText('数据加载中', opts?.address), PLACEHOLDER_GREY, Adapt.px(28), {
           textAlign: 'center',
         })}
       </div>

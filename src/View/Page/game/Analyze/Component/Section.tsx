@@ -36,7 +36,10 @@ export function SectionPage({ children }: { children: ReactNode }) {
     <BoardContext.Provider value={report}>
       <div className={styles.page}>
         {children}
-        {!shown && (pending ? WidgetUtils.buildEmptyWidget() : WidgetUtils.TapWidget())}
+        {!shown &&
+          (pending
+            ? WidgetUtils.buildEmptyWidget({ address: false })
+            : WidgetUtils.TapWidget({ address: false }))}
         {shown && <div className={styles.spacer} />}
       </div>
     </BoardContext.Provider>

@@ -14,6 +14,8 @@ export interface AnalyzeHead {
   readonly area: Text;
   readonly season: Text;
   readonly round: Text;
+  /** A cup's group ("A组") for a group-stage match. */
+  readonly groupName?: Text;
   readonly homeTeam: Text;
   readonly guestTeam: Text;
   readonly homeName: Text;

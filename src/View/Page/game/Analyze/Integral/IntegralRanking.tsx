@@ -1,5 +1,5 @@
-// "联赛积分排名": both teams' standings (all, home, away, last six) by halves, their points traits, and the
-// points trend chart, fetched when first opened.
+// "联赛积分排名" ("A组积分排名" for a cup's group-stage match, whose table is its group's): both teams' standings
+// (all, home, away, last six) by halves, their points traits, and the points trend chart, fetched when first opened.
 import { lazy, Suspense, useMemo, useState } from 'react';
 import {
   readRanking,
@@ -129,7 +129,7 @@ export function IntegralRanking({
       id="联赛积分排名"
       colors={colors}
       trans={trans}
-      title="联赛积分排名"
+      title={head.groupName ? `${head.groupName}积分排名` : '联赛积分排名'}
       loads={[home, away]}
       retry={() => choose(half)}
     >
