@@ -2,8 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleServer } from '../app.ts';
 import { ARTICLE_COUNT, EXPERT_COUNT, goalLineValue, handicapValue, settle } from '../community.ts';
 import { addDays, formatDateTime } from '../fixtures/calendar.ts';
+import type { ManualClock } from '../clock.ts';
 import { testServer } from '../testServer.ts';
-import { communityOf } from './community.ts';
+import { NOTES_PER_MATCH, NOTES_PER_MINUTE, communityOf } from './community.ts';
 
 type Envelope = { flag: boolean; code: number; msg: string; data: unknown };
 type Row = Record<string, unknown>;
@@ -303,12 +304,52 @@ describe('community replies', () => {
       payload: { matchId: match.id, count: 120 },
     });
     expect(res.statusCode).toBe(200);
-    expect(((await get(`/datum/tool/findNoteList/${match.id}/1`)).data as Row[]).length).toBe(before + 120);
+    const pages = [];
+    for (const n of [1, 2])
+      pages.push(((await get(`/datum/tool/findNoteList/${match.id}/${n}`)).data as Row[]).length);
+    expect(pages).toEqual([100, before + 20]);
     const bad = await server.app.inject({
       method: 'POST',
       url: '/__sample/notes',
       payload: { matchId: 'x', count: 1 },
     });
     expect(bad.statusCode).toBe(400);
+  });
+
+  it('a match of 2,000 long notes answers its first page small, and each page as asked', async () => {
+    const match = matchesWhere((state) => state === 0)[9];
+    const c = community();
+    for (let i = 0; i < 2000; i++) {
+      const note = c.addNote(c.members[i % c.members.length], match, `${i}:`.padEnd(10_000, '球'), true);
+      note.createTime -= (2000 - i) * 1000;
+    }
+    const page = async (n: number) => {
+      const res = await server.app.inject({ url: `/datum/tool/findNoteList/${match.id}/${n}` });
+      return { bytes: res.rawPayload.length, notes: (res.json() as Envelope).data as Row[] };
+    };
+    const [first, second, past] = [await page(1), await page(2), await page(22)];
+    expect([first.notes.length, second.notes.length, past.notes.length]).toEqual([100, 100, 0]);
+    // All of them are some 60 MB.
+    expect(first.bytes).toBeLessThan(3_500_000);
+    expect(String(first.notes[0].text)).toMatch(/^1999:/);
+    expect(String(second.notes[0].text)).toMatch(/^1899:/);
+  });
+
+  it("limits a member's notes a minute and on one match", async () => {
+    const { token: writer } = (
+      await server.app.inject({ method: 'POST', url: '/__sample/members', payload: {} })
+    ).json() as { token: string };
+    const [match, other] = matchesWhere((state) => state === 0).slice(10, 12);
+    const write = (m = match) =>
+      post('/datum/tool/addTrendNote', { match: m.id, text: '这场看好主队', permission: 1 }, writer);
+    for (let i = 0; i < NOTES_PER_MINUTE; i++) expect((await write()).flag).toBe(true);
+    expect(await write()).toMatchObject({ flag: false, code: 42900, msg: '笔记发表过于频繁，请1分钟后再试' });
+    for (let n = NOTES_PER_MINUTE; n < NOTES_PER_MATCH; n += NOTES_PER_MINUTE) {
+      (server.world.clock as ManualClock).advance(60_000);
+      for (let i = 0; i < NOTES_PER_MINUTE; i++) expect((await write()).flag).toBe(true);
+    }
+    (server.world.clock as ManualClock).advance(60_000);
+    expect(await write()).toMatchObject({ flag: false, msg: `每场比赛最多发表${NOTES_PER_MATCH}条笔记` });
+    expect((await write(other)).flag).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Member, overUser } from '../accounts.ts';
 import { Community, NOTE_MAX, NOTE_MIN, PAGE_MAX, PLAYS, type Play } from '../community.ts';
 import { CODE, fail, ok } from '../envelope.ts';
+import { MINUTE_MS, WindowLimit, retryText } from '../limits.ts';
 import type { World } from '../world.ts';
 import { type Query, type ServerContext, baseOf, requireMember, sessionOf } from './context.ts';
 
@@ -30,6 +31,10 @@ function noteInput(body: Body): { text: string; permission: boolean } | string {
   return { text, permission: permission === 1 || permission === '1' || permission === true };
 }
 
+/** Notes a member may have on one match, and may write in a minute. */
+export const NOTES_PER_MATCH = 20;
+export const NOTES_PER_MINUTE = 5;
+
 const communities = new WeakMap<World, Community>();
 
 /** The community of a server's world (made when its routes are registered, before any test member). */
@@ -42,15 +47,20 @@ export function communityRoutes(app: FastifyInstance, ctx: ServerContext) {
   communities.set(ctx.world, c);
 
   // ----- notes -----
+  const writes = new WindowLimit(NOTES_PER_MINUTE, MINUTE_MS);
+
+  // Pages of 100, counted from 1: the match page reads the first, whose count can reach "99+".
   app.get('/datum/tool/findNoteList/:matchId/:page', async (request) => {
-    const { matchId } = request.params as { matchId: string };
+    const { matchId, page } = request.params as { matchId: string; page: string };
     const match = ctx.world.find(matchId);
     if (!match) return fail(CODE.NOT_FOUND, '比赛不存在');
     const base = baseOf(request, ctx);
+    const index = Math.max(intOf(page, 1), 1) - 1;
     return ok(
       c
         .notesOf(match)
         .filter((n) => n.permission)
+        .slice(index * PAGE_MAX, (index + 1) * PAGE_MAX)
         .map((n) => c.noteRecord(n, base)),
     );
   });
@@ -86,6 +96,10 @@ export function communityRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!match) return fail(CODE.NOT_FOUND, '比赛不存在');
     const input = noteInput(body);
     if (typeof input === 'string') return fail(CODE.BAD_REQUEST, input);
+    if (c.notesOf(match).filter((n) => n.member === member.id).length >= NOTES_PER_MATCH)
+      return fail(CODE.BAD_REQUEST, `每场比赛最多发表${NOTES_PER_MATCH}条笔记`);
+    const wait = writes.take(member.id, ctx.world.clock.now());
+    if (wait > 0) return fail(CODE.TOO_OFTEN, `笔记发表过于频繁，${retryText(wait)}`);
     c.addNote(member, match, input.text, input.permission);
     return ok(true, '添加成功');
   });
