@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import type { SampleServer } from './app.ts';
-import { LiveServer, MAX_SOCKETS_PER_ADDRESS } from './live.ts';
+import { LiveServer, MAX_BUFFERED_BYTES, MAX_SOCKETS, MAX_SOCKETS_PER_ADDRESS } from './live.ts';
 import { testServer } from './testServer.ts';
 
 const ORIGIN = 'https://vemo.example:8443';
@@ -16,9 +16,9 @@ afterAll(() => server.close());
 const url = () => `ws://127.0.0.1:${server.livePort}/vemo`;
 
 /** Opens a socket; resolves with it once open, or with the refusal's HTTP status. */
-function connect(headers: Record<string, string> = {}): Promise<WebSocket | number> {
+function connect(headers: Record<string, string> = {}, localAddress?: string): Promise<WebSocket | number> {
   return new Promise((resolve, reject) => {
-    const ws = new WebSocket(url(), { headers });
+    const ws = new WebSocket(url(), { headers, localAddress });
     ws.once('open', () => resolve(ws));
     ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
     ws.once('error', reject);
@@ -80,6 +80,45 @@ describe('live socket limits', () => {
     const again = (await connect()) as WebSocket;
     expect(again).toBeInstanceOf(WebSocket);
     await closeAll([again]);
+  });
+
+  it('holds sockets from many loopback addresses up to a cap of all of them, and refuses the rest with 503', async () => {
+    const addresses = Array.from(
+      { length: MAX_SOCKETS / MAX_SOCKETS_PER_ADDRESS + 1 },
+      (_, i) => `127.0.0.${i + 2}`,
+    );
+    const results: (WebSocket | number)[] = [];
+    for (const address of addresses)
+      results.push(
+        ...(await Promise.all(Array.from({ length: MAX_SOCKETS_PER_ADDRESS }, () => connect({}, address)))),
+      );
+    const open = results.filter((r): r is WebSocket => r instanceof WebSocket);
+    expect(open).toHaveLength(MAX_SOCKETS);
+    expect(results.filter((r) => r === 503)).toHaveLength(MAX_SOCKETS_PER_ADDRESS);
+    await closeAll(open);
+    await expect.poll(() => server.live.connections).toBe(0);
+  });
+
+  it('closes a socket that stops reading once it has left too much unread, and keeps one that reads', async () => {
+    const [reader, stalled] = (await Promise.all([connect(), connect()])) as WebSocket[];
+    const stalledClosed = new Promise((r) => stalled.once('close', r));
+    stalled.on('error', () => {});
+    (stalled as unknown as { _socket: { pause(): void } })._socket.pause();
+    const megabyte = 'x'.repeat(1024 * 1024);
+    let sent = 0;
+    // Each frame once the reading socket has it, so that only the stalled one falls behind.
+    while (server.live.connections > 1 && sent < (4 * MAX_BUFFERED_BYTES) / megabyte.length) {
+      const read = new Promise((r) => reader.once('message', r));
+      server.live.sendRaw(megabyte);
+      sent++;
+      await read;
+    }
+    expect(server.live.connections).toBe(1);
+    expect(sent).toBeGreaterThan(MAX_BUFFERED_BYTES / megabyte.length);
+    expect(await heartbeat(reader)).toContain('pong');
+    (stalled as unknown as { _socket: { resume(): void } })._socket.resume();
+    await stalledClosed;
+    await closeAll([reader]);
   });
 
   it('closes a socket gone silent, gives back its place, and keeps one that beats', async () => {

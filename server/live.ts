@@ -9,6 +9,10 @@ export const LIVE_PATH = '/vemo';
 export const MAX_PAYLOAD = 64 * 1024;
 /** Open sockets one remote address may hold; further upgrades are refused with 429. */
 export const MAX_SOCKETS_PER_ADDRESS = 64;
+/** Open sockets of every address together; further upgrades are refused with 503. */
+export const MAX_SOCKETS = 1024;
+/** Bytes a socket may leave unread; one past it is closed before it is sent more (it has stopped reading). */
+export const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
 /** A socket that sent nothing for this long is closed: its phone has gone without closing it (the app beats every 5 s). */
 export const SILENT_LIMIT_MS = 30_000;
 
@@ -26,8 +30,9 @@ export class LiveServer {
   /** Open sockets, with when each last sent a frame. */
   private readonly sockets = new Map<WebSocket, number>();
   private readonly sweep: NodeJS.Timeout;
-  /** Sockets held (or being opened) by each remote address. */
+  /** Sockets held (or being opened) by each remote address, and by all. */
   private readonly perAddress = new Map<string, number>();
+  private held = 0;
   /** Until this time (real clock, ms) upgrades are refused with 503, as by a live server that is away. */
   private refuseUntil = 0;
   port = 0;
@@ -73,8 +78,11 @@ export class LiveServer {
     const address = socket.remoteAddress ?? '';
     const held = this.perAddress.get(address) ?? 0;
     if (held >= MAX_SOCKETS_PER_ADDRESS) return refuse(socket, '429 Too Many Requests');
+    if (this.held >= MAX_SOCKETS) return refuse(socket, '503 Service Unavailable');
     this.perAddress.set(address, held + 1);
+    this.held++;
     socket.once('close', () => {
+      this.held--;
       const n = (this.perAddress.get(address) ?? 1) - 1;
       if (n > 0) this.perAddress.set(address, n);
       else this.perAddress.delete(address);
@@ -86,10 +94,21 @@ export class LiveServer {
     this.sockets.set(ws, Date.now());
     ws.on('message', (data, isBinary) => {
       if (this.sockets.has(ws)) this.sockets.set(ws, Date.now());
-      if (!isBinary && HEARTBEAT.test(data.toString())) ws.send(BEAT_REPLY);
+      if (!isBinary && HEARTBEAT.test(data.toString())) this.send(ws, BEAT_REPLY);
     });
     ws.on('close', () => this.sockets.delete(ws));
     ws.on('error', () => this.sockets.delete(ws));
+  }
+
+  /** Sends `frame` unless the socket has left too much unread, which closes it; whether it was sent. */
+  private send(ws: WebSocket, frame: string): boolean {
+    if (ws.bufferedAmount > MAX_BUFFERED_BYTES) {
+      this.sockets.delete(ws);
+      ws.terminate();
+      return false;
+    }
+    ws.send(frame);
+    return true;
   }
 
   get connections(): number {
@@ -103,8 +122,7 @@ export class LiveServer {
     for (const ws of this.sockets.keys()) {
       if (ws.readyState !== WebSocket.OPEN) continue;
       frame ??= JSON.stringify({ kind: 'match', data: JSON.stringify(record(this.origin())) });
-      ws.send(frame);
-      sent++;
+      if (this.send(ws, frame)) sent++;
     }
     return sent;
   }
@@ -114,8 +132,7 @@ export class LiveServer {
     let sent = 0;
     for (const ws of this.sockets.keys()) {
       if (ws.readyState !== WebSocket.OPEN) continue;
-      ws.send(frame);
-      sent++;
+      if (this.send(ws, frame)) sent++;
     }
     return sent;
   }
