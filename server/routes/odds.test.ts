@@ -276,6 +276,35 @@ describe('trend data', () => {
     expect(summary.realTimeHome).toBe(crown[0].home);
   });
 
+  it('gives every line of a reply a point at each of its moments once its bookmaker quotes', async () => {
+    const ahead = server.world.liveSet().find((x) => x.clock === null && x.kickOff - NOW > 3_600_000)!;
+    for (const m of [inPlay(), ahead]) {
+      const t = (await data(`/datum/trend/vemo/realTimeTrend/${m.id}?hour=24&type=1`)) as {
+        eur: Line[];
+        asian: Line[];
+        avg: Line;
+      };
+      const size = (await data(`/datum/trend/vemo/realTimeSize/${m.id}?comIds=&hour=24&sizeNum=2.5`)) as {
+        sizeList: Line[];
+        avg: Line;
+      };
+      // The over/under page names its six slots from the lines of a reply to no ids.
+      expect(size.sizeList.map((l) => l.comName)).toHaveLength(5);
+      const times = (l: Line) => l.list.map((p) => String(p.handicapTime));
+      for (const lines of [[...t.eur, ...t.asian, t.avg], size.sizeList]) {
+        const all = [...new Set(lines.flatMap(times))].sort();
+        expect(all.length).toBeGreaterThan(100);
+        for (const l of lines) {
+          const own = times(l);
+          expect(own, l.comName).toEqual(all.filter((x) => x >= own[own.length - 1]).reverse());
+        }
+      }
+      // The goal line's average has a point at those moments at which some bookmaker quotes that line.
+      const moments = new Set(size.sizeList.flatMap(times));
+      expect(times(size.avg).every((x) => moments.has(x))).toBe(true);
+    }
+  });
+
   it("ends a finished match's lines at its last in-play quote, its current quote the closing pre-match one", async () => {
     const { world } = server;
     const m = world

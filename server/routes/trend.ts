@@ -36,13 +36,6 @@ export function outcomeOf(type: string): 0 | 1 | 2 {
   return type === '2' ? 2 : type === '3' || type === 'x' ? 1 : 0;
 }
 
-/** A history oldest first, cut to the `hour` hours up to its latest quote. */
-export function window(h: readonly Quote[], hour: number): Quote[] {
-  const sorted = [...h].sort((a, b) => a.at - b.at);
-  const last = sorted.at(-1)?.at ?? 0;
-  return sorted.filter((q) => q.at >= last - hour * HOUR);
-}
-
 function head(m: Match) {
   const f = m.fixture;
   return {
@@ -93,26 +86,44 @@ function line(kind: Kind, book: Book, quotesIn: Quote[], outcome: 0 | 1 | 2) {
 }
 
 /**
- * The market's average quotes over the `hour` hours up to its latest quote, oldest first: every ten minutes before
- * kick-off and every minute in play, each the mean of the quotes then in force of every bookmaker quoting the
+ * The moments of a reply's lines, oldest first: every ten minutes before kick-off and every minute in play over
+ * the `hour` hours up to the latest quote of `histories` (each oldest first), and with `starts` the first quote of
+ * each history within those hours. Every line of a reply is given at the same moments, so a moment under the
+ * trackball has a point on each line that quotes by then.
+ */
+function moments(m: Match, histories: readonly Quote[][], hour: number, starts = false): number[] {
+  const quoted = histories.filter((h) => h.length > 0);
+  if (quoted.length === 0) return [];
+  const first = Math.min(...quoted.map((h) => h[0].at));
+  const last = Math.max(...quoted.map((h) => h[h.length - 1].at));
+  const from = Math.max(first, last - hour * HOUR);
+  const out = new Set<number>();
+  for (let t = from; t < last; t += t >= m.kickOff ? MINUTE_MS : 10 * MINUTE_MS) out.add(t);
+  out.add(last);
+  if (starts) for (const h of quoted) if (h[0].at >= from) out.add(h[0].at);
+  return [...out].sort((a, b) => a - b);
+}
+
+/** A history (oldest first) at each of `times` from its first quote on: the quote in force then, dated then. */
+function sampled(h: readonly Quote[], times: readonly number[]): Quote[] {
+  return times.flatMap((at) => {
+    const q = inForce(h, at);
+    return q ? [{ ...q, at, handicapTime: formatDateTime(at) }] : [];
+  });
+}
+
+/** One bookmaker's history of a kind, oldest first. */
+const sortedHistory = (seed: number, m: Match, book: Book, kind: Kind, now: number) =>
+  [...history(seed, m, book, kind, now)].sort((a, b) => a.at - b.at);
+
+/**
+ * The market's average quotes at `times`: each the mean of the quotes then in force of every bookmaker quoting the
  * kind (for the Asian and over/under kinds, of those on the most quoted line, or on `onLine` when given: a moment
  * without a quote on it has no point).
  */
-function marketSeries(
-  seed: number,
-  m: Match,
-  kind: Kind,
-  now: number,
-  hour: number,
-  onLine?: string,
-): Quote[] {
-  const histories = marketHistories(seed, m, kind, now);
-  if (histories.length === 0) return [];
-  const first = Math.min(...histories.map((h) => h[0].at));
-  const last = Math.max(...histories.map((h) => h[h.length - 1].at));
+function marketAt(histories: readonly Quote[][], kind: Kind, times: readonly number[], onLine?: string): Quote[] {
   const out: Quote[] = [];
-  for (let t = Math.max(first, last - hour * HOUR); ; t += t >= m.kickOff ? MINUTE_MS : 10 * MINUTE_MS) {
-    const at = Math.min(t, last);
+  for (const at of times) {
     const held = histories.flatMap((h) => inForce(h, at) ?? []);
     const line = kind === 'eur' ? null : (onLine ?? commonLine(held.map((x) => x.middle)));
     const all = line === null ? held : held.filter((x) => x.middle === line);
@@ -126,11 +137,19 @@ function marketSeries(
         away: mean((x) => x.away),
         odds: all[0].odds,
       });
-    if (at === last) return out;
   }
+  return out;
+}
+
+/** The market's average quotes over the `hour` hours up to its latest quote, oldest first. */
+function marketSeries(seed: number, m: Match, kind: Kind, now: number, hour: number): Quote[] {
+  const histories = marketHistories(seed, m, kind, now);
+  return marketAt(histories, kind, moments(m, histories, hour));
 }
 
 const DEFAULT_IDS = [MACAU, CROWN, BET365];
+/** The over/under page fills its six slots from the lines of its first reply: five bookmakers and the average. */
+const SIZE_DEFAULT_IDS = [MACAU, CROWN, BET365, 'C1241665777656770560', 'C1241665807121756160'];
 
 export function trendReply(seed: number, m: Match, now: number, q: Query) {
   const hour = intOf(q, 'hour', 24, 1, 24 * 7);
@@ -139,15 +158,19 @@ export function trendReply(seed: number, m: Match, now: number, q: Query) {
     const ids = idList(textOf(q, name));
     return (ids.length ? ids : DEFAULT_IDS).map(bookById).filter((b): b is Book => !!b && quotes(b, kind));
   };
-  const lines = (kind: Kind, books: Book[]) =>
-    books.map((b) => line(kind, b, window(history(seed, m, b, kind, now), hour), outcome));
+  const eur = pick('eurComIds', 'eur').map((b) => [b, sortedHistory(seed, m, b, 'eur', now)] as const);
+  const asian = pick('asianComIds', 'asian').map((b) => [b, sortedHistory(seed, m, b, 'asian', now)] as const);
+  const market = marketHistories(seed, m, 'asian', now);
+  const times = moments(m, [...eur.map(([, h]) => h), ...asian.map(([, h]) => h), ...market], hour, true);
+  const lines = (kind: Kind, books: (readonly [Book, Quote[]])[]) =>
+    books.map(([b, h]) => line(kind, b, sampled(h, times), outcome));
   return {
     head: head(m),
-    eur: lines('eur', pick('eurComIds', 'eur')),
-    asian: lines('asian', pick('asianComIds', 'asian')),
+    eur: lines('eur', eur),
+    asian: lines('asian', asian),
     avg: {
       comName: '百家平均',
-      list: line('asian', BOOKS[0], marketSeries(seed, m, 'asian', now, hour), outcome).list,
+      list: line('asian', BOOKS[0], marketAt(market, 'asian', times), outcome).list,
     },
   };
 }
@@ -214,25 +237,29 @@ export function candleReply(seed: number, m: Match, now: number, kind: 'asian' |
 export function sizeReply(seed: number, m: Match, now: number, q: Query) {
   const hour = intOf(q, 'hour', 24, 1, 24 * 7);
   const ids = idList(textOf(q, 'comIds'));
-  const books = (ids.length ? ids : DEFAULT_IDS)
+  const books = (ids.length ? ids : SIZE_DEFAULT_IDS)
     .map(bookById)
-    .filter((b): b is Book => !!b && quotes(b, 'size'));
+    .filter((b): b is Book => !!b && quotes(b, 'size'))
+    .map((b) => [b, sortedHistory(seed, m, b, 'size', now)] as const);
   // The average of the goal line asked for, as the page draws it beside that line's quotes.
   const goalLine = Number(textOf(q, 'sizeNum'));
   const sizeNum = Number.isFinite(goalLine) && goalLine > 0 ? goalLine : 2.5;
-  const market = marketSeries(seed, m, 'size', now, hour, goalLineName(sizeNum));
+  const market = marketHistories(seed, m, 'size', now);
+  const times = moments(m, [...books.map(([, h]) => h), ...market], hour, true);
   return {
     head: head(m),
-    sizeList: books.map((b) => line('size', b, window(history(seed, m, b, 'size', now), hour), 0)),
+    sizeList: books.map(([b, h]) => line('size', b, sampled(h, times), 0)),
     avg: {
       comName: '百家平均',
-      list: [...market].reverse().map((x) => ({
-        handicapTime: x.handicapTime,
-        over: x.home,
-        handicap: sizeNum,
-        under: x.away,
-        probNum: prob('size', x, 0),
-      })),
+      list: marketAt(market, 'size', times, goalLineName(sizeNum))
+        .reverse()
+        .map((x) => ({
+          handicapTime: x.handicapTime,
+          over: x.home,
+          handicap: sizeNum,
+          under: x.away,
+          probNum: prob('size', x, 0),
+        })),
     },
   };
 }
