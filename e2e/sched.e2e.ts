@@ -262,14 +262,14 @@ describe('the filter of 赛程', () => {
 });
 
 describe('TOP10', () => {
-  it("lists the server's rows (ten at most) with rates, and 让0 loads the plain ranking", async () => {
+  it("lists the server's ten rows with rates and lottery numbers, and 让0 loads the plain ranking", async () => {
     await page.getByRole('button', { name: 'TOP10' }).tap();
     const rows = page.getByTestId('race-row');
     const server = await api('/datum/match/findJinCaiTop10/2');
-    await expect.poll(() => rows.count()).toBe(server.length);
-    // Ten at most (late at night tomorrow's matches fill up).
-    expect(server.length).toBeGreaterThan(0);
-    expect(server.length).toBeLessThanOrEqual(10);
+    expect(server).toHaveLength(10);
+    await expect.poll(() => rows.count()).toBe(10);
+    // Each row shows its lottery number.
+    for (const [i, r] of server.entries()) expect(await rows.nth(i).textContent()).toContain(String(r.number));
     expect(await rows.first().textContent()).toContain(
       String(server[0].homeApprovalRate).split('.')[0] + '%',
     );

@@ -1,8 +1,8 @@
 // Plays the matches: kicks them off when their time comes, moves each running match's clock by `speed` match
 // seconds per real second, and reports every match whose record changed (minute, score, cards, corners, state).
-// When running matches end faster than new ones kick off, the next of today's matches kicks off early, so the
-// in-play list stays about as long as it was.
-import { MINUTE_MS, floorToMinute } from './fixtures/calendar.ts';
+// When running matches end faster than new ones kick off, the next of today's (then tomorrow's) matches outside
+// the 竞足 lottery kicks off early, so the in-play list stays about as long as it was.
+import { MINUTE_MS, addDays, floorToMinute } from './fixtures/calendar.ts';
 import { type Match, isInPlay } from './fixtures/match.ts';
 import { HALF_TIME_BREAK } from './fixtures/script.ts';
 import type { World } from './world.ts';
@@ -94,12 +94,15 @@ export class Simulator {
     // At most two early kick-offs a tick, so that a wave of final whistles is refilled gradually.
     let short = Math.min(2, this.target - this.world.inPlay().length);
     if (short <= 0) return;
-    const next = this.world
-      .calendarDay(this.world.today)
-      .filter((m) => m.playable && m.clock === null && m.kickOff > now);
-    for (const m of next) {
-      if (short-- <= 0) break;
-      this.kickOff(m, now);
-    }
+    // A lottery match keeps its hour: its number counts its place among its sale day's kick-offs. Late in the
+    // evening the next of tomorrow's matches come forward when today's are all lottery ones.
+    const today = this.world.today;
+    for (const day of [today, addDays(today, 1)])
+      for (const m of this.world.calendarDay(day)) {
+        if (short <= 0) return;
+        if (!m.playable || m.clock !== null || m.kickOff <= now || m.fixture.jingcaiNumber !== null) continue;
+        this.kickOff(m, now);
+        short--;
+      }
   }
 }

@@ -1,7 +1,15 @@
 // The sample server's match data in memory: the match days around today, made from the seed when first needed,
 // with every match's state at the time it was made; the simulator moves them on from there.
 import type { Clock } from './clock.ts';
-import { DAY_MS, type DayKey, MINUTE_MS, addDays, dayKeyOf } from './fixtures/calendar.ts';
+import {
+  DAY_MS,
+  type DayKey,
+  MINUTE_MS,
+  addDays,
+  dayKeyOf,
+  jingcaiNumberOf,
+  saleDayOf,
+} from './fixtures/calendar.ts';
 import { Match, type MatchWatcher, isInPlay } from './fixtures/match.ts';
 import { Random } from './fixtures/random.ts';
 import { Schedule } from './fixtures/schedule.ts';
@@ -33,6 +41,10 @@ export class World {
     rescheduled: (m, fromDay) => {
       this.unindexDay(m, fromDay);
       this.indexDay(m);
+      // A lottery match that moved counts on the sale day of its new kick-off, in its new place.
+      if (m.fixture.jingcaiNumber !== null)
+        for (const day of new Set([addDays(fromDay, -1), fromDay, addDays(m.day, -1), m.day]))
+          this.numberSaleDay(day);
     },
   };
 
@@ -75,6 +87,14 @@ export class World {
   private unindexDay(m: Match, day: DayKey) {
     this.byDay.get(day)?.delete(m);
     this.sortedDays.delete(day);
+  }
+
+  /** Numbers the lottery matches of a sale day (noon to noon) in kick-off order, by the sale day's weekday. */
+  private numberSaleDay(day: DayKey) {
+    const sale = [...(this.byDay.get(day) ?? []), ...(this.byDay.get(addDays(day, 1)) ?? [])].filter(
+      (m) => m.fixture.jingcaiNumber !== null && saleDayOf(m.kickOff) === day,
+    );
+    sortByKickOff(sale).forEach((m, i) => (m.fixture.jingcaiNumber = jingcaiNumberOf(day, i)));
   }
 
   /** Brings kick-offs forward so that a good number of matches are in play when the data is made. */

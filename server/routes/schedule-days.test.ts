@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type SampleServer, createSampleServer } from '../app.ts';
 import { ManualClock } from '../clock.ts';
-import { addDays, compactDay, dayKeyOf } from '../fixtures/calendar.ts';
+import { addDays, compactDay, dayKeyOf, formatDateTime } from '../fixtures/calendar.ts';
 import { rateTexts } from './schedule-days.ts';
 
 const NOW = new Date(2025, 2, 15, 21, 40).getTime();
@@ -213,13 +213,13 @@ it('shows one finished match of today alike in the live list, end/, the follows 
 });
 
 describe('TOP10', () => {
-  it.each(['1', '2'])('ranks ten not-started 竞足 matches of today (%s)', async (kind) => {
+  it.each(['1', '2'])('ranks ten not-started 竞足 matches of the sale day, to noon tomorrow (%s)', async (kind) => {
     const rows = (await get(`/datum/match/findJinCaiTop10/${kind}`)).body.data as Row[];
-    expect(rows.length).toBeLessThanOrEqual(10);
-    expect(rows.length).toBeGreaterThan(0);
+    expect(rows).toHaveLength(10);
     for (const r of rows) {
-      expect(typeof r.number).toBe('string');
-      expect(String(r.matchTime).slice(0, 10)).toBe(TODAY);
+      expect(r.number).toMatch(/^周六\d{3}$/);
+      expect(String(r.matchTime) > formatDateTime(NOW)).toBe(true);
+      expect(String(r.matchTime) < `${addDays(TODAY, 1)} 12:00:00`).toBe(true);
       const rates = [r.homeApprovalRate, r.drawApprovalRate, r.awayApprovalRate].map(String);
       for (const t of rates) expect(t).toMatch(/^\d+\.\d\d$/);
       expect(rates.reduce((a, t) => a + Number(t) * 100, 0)).toBeCloseTo(10_000, 5);
@@ -245,6 +245,22 @@ describe('TOP10', () => {
     } finally {
       await night.close();
     }
+  });
+
+  it("gives the favourite's goal on the handicap line: the side giving it has fewer votes there", async () => {
+    const [plain, given] = await Promise.all(
+      ['1', '2'].map(async (k) => (await get(`/datum/match/findJinCaiTop10/${k}`)).body.data as Row[]),
+    );
+    const sides = new Set<boolean>();
+    for (const r of plain) {
+      const m = server.world.find(String(r.id))!;
+      const g = given.find((x) => x.id === r.id)!;
+      const homeGives = m.lambdaHome >= m.lambdaAway;
+      sides.add(homeGives);
+      const [before, after] = [r, g].map((x) => Number(homeGives ? x.homeApprovalRate : x.awayApprovalRate));
+      expect(after, String(r.number)).toBeLessThan(before);
+    }
+    expect(sides.size).toBe(2);
   });
 
   it('rate texts add up to 100', () => {

@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Member } from '../accounts.ts';
 import { CODE, fail, ok } from '../envelope.ts';
-import { type DayKey, addDays, dayKeyOf, formatDateTime, parseDay } from '../fixtures/calendar.ts';
+import { type DayKey, addDays, dayKeyOf, formatDateTime, parseDay, saleDayOf } from '../fixtures/calendar.ts';
 import { LEAGUES, type Team, teamById } from '../fixtures/leagues.ts';
 import { Match, STATE_NAMES } from '../fixtures/match.ts';
 import { teamLogoPath } from '../fixtures/record.ts';
@@ -226,18 +226,20 @@ export function scheduleDayRoutes(app: FastifyInstance, ctx: ServerContext, days
     return ok(list.slice(from, from + size));
   });
 
-  // The not-started 竞足 matches with the most votes, today's first and then tomorrow's (late at night today's
-  // have all kicked off); 1 the plain ranking, 2 the handicap one.
+  // The ten 竞足 matches with the most votes of those still to kick off: the current sale day's (noon to noon)
+  // first, then the next sale days'; 1 the plain ranking, 2 the handicap one.
   app.get('/datum/match/findJinCaiTop10/:kind', async (request) => {
     const kind = (request.params as { kind: string }).kind;
     if (kind !== '1' && kind !== '2') return fail(CODE.BAD_REQUEST, '类型错误');
-    const ranked = (day: DayKey) =>
-      world
-        .calendarDay(day)
-        .filter((m) => m.fixture.jingcaiNumber && m.current().state === 0)
-        .sort((a, b) => b.fixture.heat - a.fixture.heat || (a.id < b.id ? -1 : 1));
-    const list = [...ranked(world.today), ...ranked(addDays(world.today, 1))].slice(0, 10);
-    return ok(list.map((m) => topRow(m, kind === '2')));
+    const now = world.clock.now();
+    const list: Match[] = [];
+    for (let d = 0, day = saleDayOf(now); d < 7 && list.length < 10; d++, day = addDays(day, 1))
+      list.push(
+        ...[...world.calendarDay(day), ...world.calendarDay(addDays(day, 1))]
+          .filter((m) => m.fixture.jingcaiNumber && saleDayOf(m.kickOff) === day && m.current().state === 0)
+          .sort((a, b) => b.fixture.heat - a.fixture.heat || (a.id < b.id ? -1 : 1)),
+      );
+    return ok(list.slice(0, 10).map((m) => topRow(m, kind === '2')));
   });
 
   app.get('/datum/tool/search/findHotSearch', async () => ok(HOT_WORDS));
@@ -325,8 +327,10 @@ export function rateTexts(weights: readonly number[]): string[] {
 function topRow(m: Match, handicap: boolean) {
   const f = m.fixture;
   const votes = 1000 + f.heat * 37;
-  const lh = m.lambdaHome + (handicap ? -0.6 : 0);
-  const la = m.lambdaAway + (handicap ? 0.6 : 0);
+  // On the handicap line the favourite gives a goal, which the votes weigh as part of its expected goals.
+  const give = handicap ? (m.lambdaHome >= m.lambdaAway ? 0.6 : -0.6) : 0;
+  const lh = m.lambdaHome - give;
+  const la = m.lambdaAway + give;
   const w = [Math.max(0.2, lh), 0.9, Math.max(0.2, la)];
   const [home, draw, away] = rateTexts(w);
   const win = Math.round((votes * Number(home)) / 100);
