@@ -205,7 +205,7 @@ describe('a storage filled by stored days', () => {
     await filter.getByTestId('group-交易所').tap();
     await filter.getByRole('button', { name: '确定' }).tap();
     await filter.waitFor({ state: 'detached' });
-    const exchanges = ['最大值', '最小值', '必发', 'Betfair', '百家平均'];
+    const exchanges = ['最大值', '最小值', '必发', 'Matchbook', '百家平均'];
     await expect.poll(shown).toEqual(exchanges);
     // The oldest results day went, the newest schedule day stayed.
     const left = await stored(days);

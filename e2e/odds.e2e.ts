@@ -130,7 +130,7 @@ describe('the 指数 tab', () => {
     await screenshot(page, 'odds-company-filter');
     await filter.getByRole('button', { name: '确定' }).click();
     await filter.waitFor({ state: 'detached' });
-    const exchanges = ['最大值', '最小值', '必发', 'Betfair', '百家平均'];
+    const exchanges = ['最大值', '最小值', '必发', 'Matchbook', '百家平均'];
     const shown = () => indexRows().evaluateAll((els) => els.map((e) => e.firstElementChild!.textContent));
     await expect.poll(shown).toEqual(exchanges);
     await topTab('直播').click();

@@ -1,9 +1,10 @@
 // The sample world reads as real football to a fan's eye, for one seed over a day of the simulated clock: one
-// lottery numbering and ten TOP10 rows at every hour.
+// lottery numbering, ten TOP10 rows at every hour, bookmakers told apart by name and by price.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import world from '../scripts/world.json';
 import type { SampleServer } from './app.ts';
 import { ManualClock } from './clock.ts';
+import { BOOKS, KINDS, history } from './fixtures/books.ts';
 import { MINUTE_MS, formatDateTime, saleDayOf, weekdayName } from './fixtures/calendar.ts';
 import { startAtOf } from './options.ts';
 import { testServer } from './testServer.ts';
@@ -65,6 +66,39 @@ describe('a day of the sample world', () => {
         clock.advance(MINUTE_MS);
         server.simulator.advance(MINUTE_MS);
       }
+    }
+  });
+});
+
+describe('the sample world at its start', () => {
+  let server: SampleServer;
+  beforeAll(async () => {
+    server = await testServer({ testMode: true, clock: new ManualClock(NOW) });
+  });
+  afterAll(() => server.close());
+
+  it('names every bookmaker apart from the others and prices each on its own', async () => {
+    // What the pages show: the name before its country, without 彩 (竞彩让球 reads 竞足让球).
+    const shown = BOOKS.map((b) => b.name.split('(')[0].replaceAll('彩', ''));
+    expect(new Set(shown).size).toBe(shown.length);
+    for (const a of shown) for (const b of shown) if (a !== b) expect(b.startsWith(a), `${a} ${b}`).toBe(false);
+    // One bookmaker under its English and its Chinese name.
+    const aliases = [
+      ['Crown', '皇冠'],
+      ['Betfair', '必发'],
+      ['Pinnacle', '平博'],
+      ['Macau', '澳门'],
+    ];
+    for (const pair of aliases) expect(pair.filter((n) => shown.includes(n)).length, pair[0]).toBeLessThan(2);
+    const m = server.world.inPlay().find((x) => (x.clock ?? 0) > 1200)!;
+    for (const kind of KINDS) {
+      const quoting = BOOKS.filter((b) => b.kinds.includes(kind));
+      const prices = quoting.map((b) =>
+        history(server.world.seed, m, b, kind, NOW)
+          .map((q) => `${q.home} ${q.middle} ${q.away}`)
+          .join('|'),
+      );
+      expect(new Set(prices).size, kind).toBe(quoting.length);
     }
   });
 });

@@ -165,26 +165,24 @@ describe('match page replies', () => {
 
   it('give odds points oldest first ending with 早 and 即, histories newest first', async () => {
     const m = inPlay();
+    const current: Row[][] = [];
     for (const com of [CROWN_ID, BET365_ID]) {
       const odds = (await data(`/datum/match/live/instantOdds/${m.id}/${com}`)).data as Record<string, Row[]>;
-      const asian = odds.asian;
-      expect(asian.slice(-2).map((p) => p.matchTime)).toEqual(['早', '即']);
-      const rec = matchRecord(m, { base: '' });
-      expect(asian.at(-1)).toMatchObject({
-        home: rec.asianHome,
-        handicap: rec.asianHandicap,
-        away: rec.asianAway,
-      });
-      expect(odds.size.at(-1)).toMatchObject({
-        over: rec.sizeOver,
-        handicap: rec.sizeHandicap,
-        under: rec.sizeUnder,
-      });
-      expect(odds.eur.at(-1)).toMatchObject({ home: rec.eurHome, draw: rec.eurDraw, away: rec.eurAway });
+      expect(odds.asian.slice(-2).map((p) => p.matchTime)).toEqual(['早', '即']);
+      current.push([odds.eur.at(-1)!, odds.asian.at(-1)!, odds.size.at(-1)!]);
       const detail = (await data(`/datum/trend/eur/detail/${m.id}/${com}`)).data as Row[];
       expect(detail.slice(-2).map((p) => p.matchTime)).toEqual(['即', '早']);
       expect(detail.map((p) => p.matchTime)).toContain('中场');
       expect(detail[0]).toHaveProperty('returnRate');
     }
+    // Crown quotes the match record's odds; Bet365 them at prices of its own.
+    const rec = matchRecord(m, { base: '' });
+    const [crown, bet365] = current;
+    expect(crown).toMatchObject([
+      { home: rec.eurHome, draw: rec.eurDraw, away: rec.eurAway },
+      { home: rec.asianHome, handicap: rec.asianHandicap, away: rec.asianAway },
+      { over: rec.sizeOver, handicap: rec.sizeHandicap, under: rec.sizeUnder },
+    ]);
+    crown.forEach((p, i) => expect(bet365[i], ['eur', 'asian', 'size'][i]).not.toEqual(p));
   });
 });

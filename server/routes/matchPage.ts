@@ -20,7 +20,7 @@ import {
 } from '../fixtures/matchTimeline.ts';
 import { matchRecord, teamLogoPath } from '../fixtures/record.ts';
 import { type ServerContext, baseOf, sessionOf } from './context.ts';
-import { consensusAt } from '../fixtures/books.ts';
+import { bookById, consensusAt, quotedOdds } from '../fixtures/books.ts';
 import { detailPoint, detailReply } from './odds.ts';
 
 export const CROWN_ID = 'A0592486722123305135';
@@ -85,6 +85,11 @@ export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
   const bank = (team: Team) => pool.squad(team);
   const teamsMatch = (m: Match, homeId: string, guestId: string) =>
     m.fixture.home.id === homeId && m.fixture.away.id === guestId;
+  /** The record's odds points as Crown or Bet365 quotes them. */
+  const bookPoints = (m: Match, com: string): OddsPoint[] => {
+    const book = bookById(com)!;
+    return oddsPoints(m, world.clock.now()).map((p) => ({ ...p, odds: quotedOdds(book, p.odds) }));
+  };
 
   app.get('/datum/tool/matchHead/:id', async (request) => {
     const m = matchOf((request.params as { id: string }).id);
@@ -198,7 +203,7 @@ export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
     const { matchId, comId } = request.params as Record<string, string>;
     const m = matchOf(matchId);
     if (!m || !BOOKMAKERS.has(comId)) return NO_DATA();
-    const points = oddsPoints(m, world.clock.now());
+    const points = bookPoints(m, comId);
     return ok({
       asian: points.map((p) => point('asian', p)),
       size: points.map((p) => point('size', p)),
@@ -215,7 +220,7 @@ export function matchPageRoutes(app: FastifyInstance, ctx: ServerContext) {
       const other = detailReply(world.seed, m, comId, kind, world.clock.now());
       return other ? ok(other) : NO_DATA();
     }
-    const points = oddsPoints(m, world.clock.now());
+    const points = bookPoints(m, comId);
     if (points.length === 0) return ok([]);
     const inPlay = points.slice(0, -2).reverse();
     const [early, instant] = points.slice(-2);
