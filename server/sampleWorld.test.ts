@@ -1,5 +1,6 @@
 // The sample world reads as real football to a fan's eye, for one seed over a day of the simulated clock: one
-// lottery numbering, ten TOP10 rows at every hour, bookmakers told apart by name and by price.
+// lottery numbering, ten TOP10 rows at every hour, bookmakers told apart by name and by price, trend replies with
+// every field the charts draw.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import world from '../scripts/world.json';
 import type { SampleServer } from './app.ts';
@@ -99,6 +100,49 @@ describe('the sample world at its start', () => {
           .join('|'),
       );
       expect(new Set(prices).size, kind).toBe(quoting.length);
+    }
+  });
+
+  it('gives the trend replies every field the charts draw', async () => {
+    const { world: w } = server;
+    const coming = w.liveSet().find((x) => x.clock === null && x.kickOff - NOW > 3 * 3_600_000)!;
+    const finished = w.liveSet().find((x) => x.endedAt !== null)!;
+    const real = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+    const isTime = (v: unknown) => typeof v === 'string' && /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(v);
+    for (const m of [w.inPlay()[0], coming, finished]) {
+      const t = await data<{ eur: Row[]; asian: Row[]; avg: Row }>(
+        server,
+        `/datum/trend/vemo/realTimeTrend/${m.id}?hour=24&type=1`,
+      );
+      const size = await data<{ sizeList: Row[]; avg: Row }>(
+        server,
+        `/datum/trend/vemo/realTimeSize/${m.id}?comIds=&hour=24&sizeNum=2.5`,
+      );
+      const lines = [...t.eur, ...t.asian, t.avg, ...size.sizeList];
+      expect(lines.length, m.id).toBe(12);
+      for (const l of lines) {
+        const points = l.list as Row[];
+        expect(typeof l.comName).toBe('string');
+        expect(points.length, `${m.id} ${String(l.comName)}`).toBeGreaterThan(10);
+        for (const p of points) {
+          expect(isTime(p.handicapTime)).toBe(true);
+          expect([p.home ?? p.over, p.away ?? p.under].every(real)).toBe(true);
+          expect(p.draw ?? p.handicap).toBeDefined();
+          expect((p.probNum as number) > 0 && (p.probNum as number) < 1).toBe(true);
+        }
+      }
+      for (const path of ['kTrend', 'sizeK']) {
+        const candles = await data<Record<string, Row>[]>(server, `/datum/trend/vemo/${path}/${m.id}?hour=24`);
+        expect(candles).toHaveLength(36);
+        for (const c of candles)
+          for (const side of ['orginal', 'realTime', 'max', 'min']) {
+            expect(isTime(c[side].handicapTime)).toBe(true);
+            expect(typeof c[side].handicap).toBe('string');
+          }
+      }
+      const hot = await data(server, `/datum/trend/vemo/realTimehot/1/${m.id}/24`);
+      expect(hot.length).toBeGreaterThan(100);
+      expect(hot.every((p) => real(p.probNum) && isTime(p.handicapTime))).toBe(true);
     }
   });
 });
