@@ -528,6 +528,22 @@ describe('setOnTime: the 6 s highlight', () => {
     expect(row.type).toBe('homeGoal');
     vi.advanceTimersByTime(1);
     expect([row.type, store.onGoingList[0].type]).toEqual([null, null]);
+    expect(store.popupList).toEqual([]);
+  });
+
+  it('takes its card out of the pop-up at 6 s also when a reload has replaced the row', () => {
+    lists(['1', '2']);
+    store.setOnTime(wire('1', { awayRed: 1 }));
+    vi.advanceTimersByTime(2000);
+    store.setTimeGame([record('1', { awayRed: 1 }), record('2')]);
+    // Pushes keep coming within 3.5 s of each other, so the card list is never started afresh.
+    store.setOnTime(wire('2'));
+    vi.advanceTimersByTime(3000);
+    store.setOnTime(wire('2'));
+    vi.advanceTimersByTime(1000);
+    expect(store.popupList).toEqual([]);
+    store.setOnTime(wire('2', { awayCorner: 1 }));
+    expect(store.popupList.map((m) => m.type)).toEqual(['awayCorner']);
   });
 
   it('leaves a later event at the row alone, and its own reset ends it', () => {

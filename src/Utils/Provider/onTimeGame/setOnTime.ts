@@ -118,7 +118,7 @@ export function setOnTime(store: TimeGameState, map: JsonObject): void {
   const showPopup = decideAlert(setting, old, pushed);
   if (pushed.type !== null) {
     logSoon('6秒后使其颜色恢复___________________');
-    scheduleReset(store, id, pushed.type, allIndex, inPlayIndex);
+    scheduleReset(store, pushed, id, pushed.type, allIndex, inPlayIndex);
   }
   takeOver(pushed, old, inPlayIndex >= 0 ? store.onGoingList[inPlayIndex] : null);
 
@@ -203,12 +203,14 @@ function takeOver(pushed: MatchInfo, row: MatchInfo, live: MatchInfo | null): vo
 let eventCount = 0;
 
 /**
- * 6 s after an event: unless a later event of the match has come (its own reset ends the highlight then), the
- * highlight ends and the card leaves the pop-up. The row is the one at the push's position while it still holds
- * the match, else the match's row wherever it has moved (a finished match removed above it shifts the positions).
+ * 6 s after an event: its card leaves the pop-up (the card shows the pushed record, which a later push or a reload
+ * may have replaced in the lists). Unless a later event of the match has come (its own reset ends the highlight
+ * then), the highlight ends. The row is the one at the push's position while it still holds the match, else the
+ * match's row wherever it has moved (a finished match removed above it shifts the positions).
  */
 function scheduleReset(
   store: TimeGameState,
+  card: MatchInfo,
   id: string,
   type: toastType,
   allIndex: number,
@@ -217,20 +219,26 @@ function scheduleReset(
   const event = ++eventCount;
   store.latestEvents.set(id, event);
   setTimeout(() => {
+    let changed = false;
     try {
+      const shown = store.popupList.indexOf(card);
+      if (shown >= 0) {
+        store.popupList.splice(shown, 1);
+        changed = true;
+      }
       if (store.latestEvents.get(id) !== event) return;
       store.latestEvents.delete(id);
       const row = rowOf(store, 'game', allIndex, id);
       if (row === undefined || row.type !== type) return;
       const live = inPlayIndex >= 0 ? rowOf(store, 'onGoing', inPlayIndex, id) : undefined;
-      const card = store.popupList.indexOf(row);
-      if (card >= 0) store.popupList.splice(card, 1);
       clearType(store, row);
       if (live) clearType(store, live);
       console.log(`该比赛状态恢复:${row.homeName}`);
-      store.notifyListeners();
+      changed = true;
     } catch (e) {
       console.log('比赛状态恢复出错:', errorText(e));
+    } finally {
+      if (changed) store.notifyListeners();
     }
   }, HIGHLIGHT_MS);
 }
