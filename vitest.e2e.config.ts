@@ -5,6 +5,7 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['./e2e/global-setup.ts'],
+    setupFiles: ['./e2e/scene.ts'],
     fileParallelism: false,
     testTimeout: 90000,
     hookTimeout: 180000,

@@ -14,6 +14,7 @@ import {
   openBusyApp,
   requestCount,
   screenshot,
+  settle,
   waitUntil,
 } from './harness';
 
@@ -76,10 +77,9 @@ const forget = () =>
     window.__alerts!.vibrations = 0;
   });
 
-/** Pushes a change once the pop-up of the last one has gone, so that each push is judged alone. */
+/** Pushes a change on a settled scene (no pop-up or event of the last push left), so that it is judged alone. */
 async function push(change: string, matchId = id): Promise<void> {
-  await page.getByTestId('game-toast').waitFor({ state: 'detached', timeout: 10000 });
-  await page.waitForTimeout(3600); // past the grouping window of the last push
+  await settle(page);
   await forget();
   await controlPost('/__sample/push', { id: matchId, change });
 }
@@ -212,7 +212,7 @@ describe('a page opened in the background', () => {
       });
       await waitUntil(async () => (await sockets()) === before, 15000, 'the live socket');
       await bg.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
-      await bg.waitForTimeout(3600); // past the grouping window of the last push
+      await settle(bg);
       await controlPost('/__sample/push', { id: matchId, change: 'awayGoal' });
       await expect.poll(heard).toEqual({ plays: ['/asset/wav/sort.wav'], vibrations: 0 });
       await bg.getByTestId('popup-card').first().waitFor();

@@ -12,6 +12,9 @@ export const worldNow = () => Date.now() + inject('clockOffset');
 
 export const PHONE = { width: 375, height: 812 };
 
+export const ANDROID_PHONE =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36';
+
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH || 'chromium';
   return chromium.launch({
@@ -44,19 +47,37 @@ export async function newPhoneContext(
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36',
+    userAgent: ANDROID_PHONE,
   });
   await context.clock.install({ time: now });
   return context;
 }
 
+/** The app's pages open in this test file, which every test starts from a settled scene on (see `settle`). */
+const openPages = new Set<Page>();
+
 /** Opens the app's first page in a context and waits until it has painted. */
 export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
   const page = await context.newPage();
+  openPages.add(page);
+  page.on('close', () => openPages.delete(page));
   page.on('pageerror', (err) => console.error('[page error]', err.message));
   await page.goto(baseURL() + path);
   return page;
+}
+
+/**
+ * A known scene: nothing that an earlier test or step set going is left to show up later. The live pop-up and the
+ * message bubbles are taken off, no live event is pending or highlighted, and the next push starts a new card list.
+ * Runs before every test on each page the file has open; call it between the steps of one test too.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => window.__vemo?.settle());
+}
+
+/** Settles every page the file has open; a page between two documents (a reload going on) is left alone. */
+export async function settleOpenPages(): Promise<void> {
+  for (const page of openPages) await settle(page).catch(() => {});
 }
 
 export async function waitForText(page: Page, text: string, timeout = 15000): Promise<void> {

@@ -35,7 +35,6 @@ const row = () => page.locator(`[data-match="${id}"]`);
 const push = (change: string, matchId = id) =>
   controlPost<{ sockets: number; match: Record }>('/__sample/push', { id: matchId, change });
 const popup = () => page.getByTestId('game-toast');
-const popupGone = () => popup().waitFor({ state: 'detached', timeout: 10000 });
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -68,14 +67,12 @@ describe('live pushes', () => {
     expect(text).toContain(match.awayName);
     expect(text).toMatch(/\d+\+?′/);
     expect(await page.getByTestId('home-count').innerText()).toBe(String(match.homeScore));
-    await page.waitForTimeout(300); // past the pop-up's fade-in
     await screenshot(page, 'live-goal');
     // The highlight ends 6 s later.
     await expect.poll(() => row().getAttribute('data-event'), { timeout: 9000 }).toBe('');
   });
 
   it('a red card raises its own card', async () => {
-    await popupGone();
     await push('awayRed');
     await expect.poll(() => row().getAttribute('data-event')).toBe('awayRed');
     const card = page.getByTestId('popup-card');
@@ -86,20 +83,13 @@ describe('live pushes', () => {
   });
 
   it('a corner is announced only while showCorner is on', async () => {
-    await popupGone();
-    // The last case's event keeps its mark on the row for 6 s, through pushes without an event.
-    await expect.poll(() => row().getAttribute('data-event'), { timeout: 8000 }).toBe('');
     await page.evaluate(() => window.__vemo!.changeSettings({ corner: '[弹窗]', showCorner: 0 }));
     const quiet = await push('homeCorner');
-    // Corners are not drawn while showCorner is off (the count keeps its place, unseen).
-    await expect
-      .poll(() =>
-        row()
-          .getByTestId('home-corner')
-          .evaluate((e) => (e as HTMLElement).style.color),
-      )
-      .toBe('transparent');
-    await page.waitForTimeout(800);
+    // Corners are not drawn while showCorner is off (the count keeps its place, unseen); once the pushed count is
+    // in the row, the push has been applied, with its alert if it had one.
+    const homeCorner = row().getByTestId('home-corner');
+    await expect.poll(() => homeCorner.innerText()).toBe(String(quiet.match.homeCorner));
+    expect(await homeCorner.evaluate((e) => (e as HTMLElement).style.color)).toBe('transparent');
     expect(await row().getAttribute('data-event')).toBe('');
     expect(await popup().count()).toBe(0);
 
@@ -114,18 +104,21 @@ describe('live pushes', () => {
     await screenshot(page, 'live-corner');
   });
 
-  it('reconnects within 12 s after the sockets drop, and the next push arrives', async () => {
-    await popupGone();
-    const dropped = Date.now();
-    await controlPost('/__sample/sockets/drop');
-    await expect
-      .poll(async () => (await controlGet<{ connections: number }>('/__sample/sockets')).connections, {
-        timeout: 14000,
-        interval: 250,
-      })
-      .toBe(1);
-    // The reconnect comes at a heartbeat 7 to 12 s after the last frame; the handshake and polling add a little.
-    expect(Date.now() - dropped).toBeLessThan(13000);
+  it('reconnects within 12 s of its clock after the sockets drop, and the next push arrives', async () => {
+    // The app's timers run only as far as the test moves its clock, however slowly a busy machine runs them.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    try {
+      await controlPost('/__sample/sockets/drop');
+      // A fresh connection comes at a heartbeat 7 to 12 s after the last frame (or at once on a close seen).
+      await page.clock.runFor(12_000);
+      await expect
+        .poll(async () => (await controlGet<{ connections: number }>('/__sample/sockets')).connections, {
+          timeout: 10000,
+        })
+        .toBe(1);
+    } finally {
+      await page.clock.resume();
+    }
     const { match } = await push('awayGoal');
     await expect.poll(() => row().getAttribute('data-event')).toBe('awayGoal');
     expect(await row().getByTestId('score').innerText()).toMatch(

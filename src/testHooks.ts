@@ -10,6 +10,9 @@ import { appNavigator } from './platform/navigator';
 import { read } from './platform/stores';
 import { openPlayInfo } from './View/Page/game/openPlayInfo';
 import { SettingState } from './Utils/Provider/Setting/SettingState';
+import { TimeGameState } from './Utils/Provider/onTimeGame/TimeGameState';
+import { endBubblesForTest } from './View/Component/Toast/bubble';
+import { resetGameToastForTest } from './View/Component/Toast/GameToast';
 
 export interface VemoTestHooks {
   /** Stores a member (in the log-in reply's form, with `id`) and its token as the logged-in user. */
@@ -34,6 +37,11 @@ export interface VemoTestHooks {
   readPreference(key: string): Promise<string | null>;
   /** Makes every database write fail from now on, as a full disk would (true), or work again (false). */
   failWrites(on: boolean): void;
+  /**
+   * A fresh scene for the next test: the live pop-up and the message bubbles gone, no live event pending or
+   * highlighted, and the next push starts a new card list.
+   */
+  settle(): void;
 }
 
 let workingBatch: Database['batch'] | null = null;
@@ -89,6 +97,20 @@ export function installTestHooks(): void {
         db.batch = workingBatch;
         workingBatch = null;
       }
+    },
+    settle() {
+      resetGameToastForTest();
+      endBubblesForTest();
+      const store = read(TimeGameState);
+      store.popupList = [];
+      store.lastPushTime = 0;
+      store.latestEvents.clear();
+      for (const m of [...store.gameList, ...store.onGoingList]) {
+        if (m.type === null) continue;
+        m.type = null;
+        store.notifyMatch(m.id);
+      }
+      store.notifyListeners();
     },
     async storedSettings() {
       const [row] = await SettingSql.selectSetting();

@@ -26,6 +26,8 @@ export const FADE_OUT_MS = 400;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+const bubbles = new Set<Bubble>();
+
 /** The state of one kind of bubble; a single instance per kind lives for the whole run. */
 export class Bubble extends ChangeNotifier {
   overlayEntry: OverlayHandle<void> | null = null;
@@ -39,7 +41,8 @@ export class Bubble extends ChangeNotifier {
   toastPosition: ToastPosition;
   pdHorizontal: number;
   pdVertical: number;
-  private calls = 0;
+  /** Shows asked for so far: a later one takes the bubble over. */
+  calls = 0;
 
   constructor(
     private readonly defaults: Required<ToastOptions>,
@@ -47,6 +50,7 @@ export class Bubble extends ChangeNotifier {
     readonly Body: ComponentType<{ bubble: Bubble }>,
   ) {
     super();
+    bubbles.add(this);
     this.showTime = defaults.showTime;
     this.bgColor = defaults.bgColor;
     this.textColor = defaults.textColor;
@@ -89,6 +93,17 @@ export class Bubble extends ChangeNotifier {
     if (this.showing) return;
     this.overlayEntry?.close();
     this.overlayEntry = null;
+  }
+}
+
+/** Takes every message bubble off the screen at once (the browser tests' fresh scene). */
+export function endBubblesForTest(): void {
+  for (const b of bubbles) {
+    b.calls++;
+    b.showing = false;
+    b.overlayEntry?.close();
+    b.overlayEntry = null;
+    b.notifyListeners();
   }
 }
 
