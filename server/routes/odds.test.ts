@@ -305,6 +305,26 @@ describe('trend data', () => {
     }
   });
 
+  it('answers a request asked again alike, and anew once a goal changes the match', async () => {
+    const m = server.world
+      .inPlay()
+      .filter((x) => (x.clock ?? 0) > 600)
+      .at(-1)!;
+    const url = `/datum/trend/vemo/realTimeTrend/${m.id}?hour=24&type=1`;
+    const raw = async () => (await server.app.inject({ url })).body;
+    const first = await raw();
+    expect(await raw()).toBe(first);
+    const push = { id: m.id, change: 'homeGoal', silent: true };
+    expect(
+      (await server.app.inject({ method: 'POST', url: '/__sample/push', payload: push })).statusCode,
+    ).toBe(200);
+    const after = await raw();
+    expect(after).not.toBe(first);
+    const crown = (JSON.parse(after) as { data: { eur: Line[] } }).data.eur[1].list[0];
+    const odds = m.odds(m.current()).europe;
+    expect(crown).toMatchObject({ home: odds.home, draw: odds.draw, away: odds.away });
+  });
+
   it("ends a finished match's lines at its last in-play quote, its current quote the closing pre-match one", async () => {
     const { world } = server;
     const m = world

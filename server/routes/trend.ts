@@ -1,7 +1,7 @@
 // The VEMO trend data of a match: bookmakers' European and Asian lines with the outcome's probability, the hot
 // index, the average-water candles and the over/under lines, each over the last `hour` hours up to the latest
 // quote, newest first. Made from the same bookmaker histories as the odds pages. An unknown match gives null.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ok } from '../envelope.ts';
 import {
   BOOKS,
@@ -21,6 +21,7 @@ import {
 import { MINUTE_MS, formatDateTime } from '../fixtures/calendar.ts';
 import type { Match } from '../fixtures/match.ts';
 import { goalLineName } from '../fixtures/odds.ts';
+import { LruMap } from '../lru.ts';
 import { type Query, type ServerContext, intOf, textOf } from './context.ts';
 import { commonLine, idList } from './odds.ts';
 
@@ -187,7 +188,17 @@ export function hotReply(seed: number, m: Match, now: number, type: number, hour
   }));
   if (points.length === 0) return [];
   const out: { probNum: number; handicapTime: string }[] = [];
-  const at = (t: number) => [...points].reverse().find((x) => x.at <= t)?.p ?? points[0].p;
+  // The last point at or before `t` (the first when none is), found by halving: the points are oldest first.
+  const at = (t: number) => {
+    let lo = 0;
+    let hi = points.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (points[mid].at <= t) lo = mid + 1;
+      else hi = mid;
+    }
+    return points[Math.max(lo - 1, 0)].p;
+  };
   const last = points[points.length - 1].at;
   const from = Math.max(points[0].at, last - hour * HOUR);
   for (let t = last; t >= from; t -= 10 * 60_000)
@@ -264,39 +275,60 @@ export function sizeReply(seed: number, m: Match, now: number, q: Query) {
   };
 }
 
+/** Replies kept: each at most some hundreds of kilobytes of JSON. */
+const REPLIES_HELD = 128;
+/** A reply is served again for this long while its match stands as it is: its current quote is at most this old. */
+const REPLY_HELD_MS = 10_000;
+
+/** What a reply of `m` depends on at `now`, to within the hold: the match's state and what was changed by hand. */
+function replyMoment(m: Match, now: number): string {
+  const hand = [m.kickOff, m.endedAt, m.handEvents.length, m.finishedByHand];
+  return [m.id, Math.floor(now / REPLY_HELD_MS), ...hand, JSON.stringify(m.current())].join('|');
+}
+
 export function trendRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { world } = ctx;
-  const now = () => world.clock.now();
+  // The JSON of each request, kept for a while as the match stands: a page's requests come together, and every
+  // visitor of a match asks alike.
+  const replies = new LruMap<string, string>(REPLIES_HELD);
   const withMatch =
-    <T>(make: (m: Match, q: Query, p: Record<string, string>) => T) =>
-    async (request: { params: unknown; query: unknown }) => {
+    <T>(make: (m: Match, now: number, q: Query, p: Record<string, string>) => T) =>
+    async (request: { params: unknown; query: unknown; url: string }, reply: FastifyReply) => {
       const p = request.params as Record<string, string>;
       const m = world.find(p.matchId);
-      return ok(m ? make(m, request.query as Query, p) : null);
+      if (!m) return ok(null);
+      const now = world.clock.now();
+      const key = `${replyMoment(m, now)}|${request.url}`;
+      let json = replies.get(key);
+      if (json === undefined) {
+        json = JSON.stringify(ok(make(m, now, request.query as Query, p)));
+        replies.set(key, json);
+      }
+      return reply.type('application/json; charset=utf-8').send(json);
     };
   for (const path of ['realTimeTrend', 'landscape'])
     app.get(
       `/datum/trend/vemo/${path}/:matchId`,
-      withMatch((m, q) => trendReply(world.seed, m, now(), q)),
+      withMatch((m, now, q) => trendReply(world.seed, m, now, q)),
     );
   for (const path of ['realTimehot', 'hot'])
     app.get(
       `/datum/trend/vemo/${path}/:type/:matchId/:hour`,
-      withMatch((m, _q, p) =>
-        hotReply(world.seed, m, now(), Number(p.type), Math.max(1, Number(p.hour) || 24)),
+      withMatch((m, now, _q, p) =>
+        hotReply(world.seed, m, now, Number(p.type), Math.max(1, Number(p.hour) || 24)),
       ),
     );
   app.get(
     '/datum/trend/vemo/kTrend/:matchId',
-    withMatch((m, q) => candleReply(world.seed, m, now(), 'asian', intOf(q, 'hour', 24, 1, 168))),
+    withMatch((m, now, q) => candleReply(world.seed, m, now, 'asian', intOf(q, 'hour', 24, 1, 168))),
   );
   app.get(
     '/datum/trend/vemo/sizeK/:matchId',
-    withMatch((m, q) => candleReply(world.seed, m, now(), 'size', intOf(q, 'hour', 24, 1, 168))),
+    withMatch((m, now, q) => candleReply(world.seed, m, now, 'size', intOf(q, 'hour', 24, 1, 168))),
   );
   for (const path of ['realTimeSize', 'size'])
     app.get(
       `/datum/trend/vemo/${path}/:matchId`,
-      withMatch((m, q) => sizeReply(world.seed, m, now(), q)),
+      withMatch((m, now, q) => sizeReply(world.seed, m, now, q)),
     );
 }
