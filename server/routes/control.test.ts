@@ -99,6 +99,17 @@ describe('raw frames', () => {
     expect((await inject('POST', '/__sample/sockets/frame', { frame: 3 })).status).toBe(400);
   });
 
+  it('halfTime takes a match in its first half to the break, and no other match', async () => {
+    const playing = JSON.parse((await inject('GET', '/__sample/matches?state=inplay')).text) as {
+      id: string;
+      state: number;
+    }[];
+    const first = playing.find((m) => m.state === 1)!;
+    const res = await inject('POST', '/__sample/push', { id: first.id, change: 'halfTime' });
+    expect(JSON.parse(res.text).match).toMatchObject({ id: first.id, state: 2 });
+    expect((await inject('POST', '/__sample/push', { id: first.id, change: 'halfTime' })).status).toBe(409);
+  });
+
   it('a silent push changes the world but reaches no socket', async () => {
     const [m] = JSON.parse((await inject('GET', '/__sample/matches?state=inplay')).text) as { id: string }[];
     const res = JSON.parse(
