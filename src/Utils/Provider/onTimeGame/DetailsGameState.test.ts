@@ -177,11 +177,12 @@ describe('DetailsGameState', () => {
     `{"home":{"name":"h","list":[{"name":"射门次数","num":${shots}}]},"away":{"name":"a","list":[]}}`;
   it.each([
     [
-      "live odds: 365's tables never show Crown's points",
+      "live odds: 365's tables never show Crown's points, and a failed switch puts Crown's back",
       (s: DetailsGameState, second: boolean) => s.getIndex('m1', second ? BET365_ID : CROWN_ID),
       'index' as const,
       '{"asian":[{"matchTime":"即","home":0.9}]}',
       (s: DetailsGameState) => s.index.asian?.length ?? 0,
+      { shown: 1, status: 'done', toasts: 1 },
     ],
     [
       'statistics: 上半场 never shows the whole match',
@@ -189,21 +190,26 @@ describe('DetailsGameState', () => {
       'statistics' as const,
       STATS(12),
       (s: DetailsGameState) => (s.homeStatistics ? 1 : 0),
+      { shown: 0, status: 'failed', toasts: 0 },
     ],
-  ])('shows %s', async (_, load, section, reply, shown) => {
+  ])('shows %s', async (_, load, section, reply, shown, failedSwitch) => {
     const store = new DetailsGameState();
     get.mockResolvedValue(json(reply));
     expect(await load(store, false)).toBe(true);
     expect(shown(store)).toBe(1);
-    // Another choice: the loading view until its reply, the failure view when it fails.
+    // Another choice: the loading view until its reply.
     const next = deferred<JsonValue>();
     get.mockReset().mockReturnValueOnce(next.promise);
     const switching = load(store, true);
     expect([shown(store), store.awaits(section)]).toEqual([0, true]);
     next.reject(new Error('down'));
     expect(await switching).toBe(false);
-    expect([shown(store), store.status[section]]).toEqual([0, 'failed']);
-    expect(toast).not.toHaveBeenCalled();
+    expect([shown(store), store.status[section], toast.mock.calls.length]).toEqual([
+      failedSwitch.shown,
+      failedSwitch.status,
+      failedSwitch.toasts,
+    ]);
+    toast.mockClear();
     // A reload of the same choice that fails keeps what is shown and says so.
     get.mockReset().mockResolvedValueOnce(json(reply));
     await load(store, true);
@@ -211,6 +217,46 @@ describe('DetailsGameState', () => {
     expect(await load(store, true)).toBe(false);
     expect([shown(store), store.status[section]]).toEqual([1, 'done']);
     expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it("puts back the bookmaker shown when a switch's first reply fails, and shows nothing put back after a failed first load", async () => {
+    const store = new DetailsGameState();
+    get.mockRejectedValueOnce(new Error('down'));
+    await store.getIndex('m1', CROWN_ID);
+    expect([store.status.index, store.indexCompany]).toEqual(['failed', CROWN_ID]);
+    // Nothing shown to put back: the switch fails as a first load does.
+    get.mockRejectedValueOnce(new Error('down'));
+    await store.getIndex('m1', BET365_ID);
+    expect([store.status.index, store.indexCompany, toast.mock.calls.length]).toEqual(['failed', BET365_ID, 0]);
+    get.mockResolvedValueOnce(json('{"asian":[{"matchTime":"即","home":0.9}]}'));
+    await store.getIndex('m1', BET365_ID);
+    get.mockRejectedValueOnce(new Error('down'));
+    await store.getIndex('m1', CROWN_ID);
+    expect([store.indexCompany, store.index.asian?.[0].home, store.status.index]).toEqual([
+      BET365_ID,
+      '0.9',
+      'done',
+    ]);
+  });
+
+  it('writes nothing for a match not open: its page is covered by the page on top', async () => {
+    const store = new DetailsGameState();
+    const pageA = {};
+    const pageB = {};
+    store.open('A', pageA);
+    store.open('B', pageB);
+    expect([store.heldBy(pageA), store.heldBy(pageB)]).toEqual([false, true]);
+    get.mockResolvedValue(json('{"eventList":[{"eventTime":5,"eventName":"入球","team":"h"}]}'));
+    expect(await store.getLiveWZData(head('A'))).toBe(false);
+    expect(await store.getIndex('A', CROWN_ID)).toBe(false);
+    expect(await store.getLiveWZStatistics(head('A'))).toBe(false);
+    expect(await store.getIndexDetail('A')).toBe(false);
+    expect(get).not.toHaveBeenCalled();
+    expect([store.matchId, store.events, store.status]).toEqual(['B', [], {}]);
+    // The same match opened by another page starts afresh.
+    await store.getLiveWZData(head('B'));
+    store.open('B', pageA);
+    expect([store.heldBy(pageA), store.events]).toEqual([true, []]);
   });
 
   it('stops loading the histories of a match no longer open, and leaves the open match alone', async () => {

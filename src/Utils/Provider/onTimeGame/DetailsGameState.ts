@@ -2,13 +2,16 @@
 // sides' statistics, one bookmaker's instant odds and its three histories, and the odds summaries of the index tab.
 //
 //   const store = read(DetailsGameState);
-//   store.open(matchId);                    // a page of another match clears the match fields
+//   store.open(matchId, page);              // the match page on top holds the store; another one clears it
+//   store.heldBy(page)                      // false while another match page holds it: this one holds still
 //   await store.getLiveWZData(head);        // true when the timeline loaded
 //   store.status.events                     // 'loading' | 'done' | 'failed' for the current match
 //
+// The store holds the match of one page at a time: the page on top. A load for another match than the open one
+// writes nothing, and a page beneath asks for nothing until it is on top again and opens its match afresh.
 // Every load keeps the latest request per section: an older reply, or one for a match no longer open, is dropped.
 // A failed first load leaves its section 'failed' (the page shows the failure view); a failed reload keeps what is
-// shown and toasts. Every outcome notifies.
+// shown and toasts, and a failed switch to another bookmaker puts back the one shown. Every outcome notifies.
 import type { TrendIndexModel } from '../../../Model/DataModel/Trend/TrendIndexModel.ts';
 import { GameLiveTextBean } from '../../../Model/wbModel/GameLiveTextBean.ts';
 import { GameLiveTextStatisticsBean } from '../../../Model/wbModel/GameLiveTextStatisticsBean.ts';
@@ -113,12 +116,16 @@ export class DetailsGameState extends ChangeNotifier {
   size: TrendIndexModel[] = [];
   /** The open match; the match fields belong to it. */
   matchId: string | null = null;
+  /** The match page that opened the store; null when none named itself. */
+  private owner: object | null = null;
   status: Partial<Record<Section, SectionStatus>> = {};
   private shown = new Set<Section>();
   /** The bookmaker whose histories `asianDetail`, `sizeDetail` and `eurDetail` hold; null for none yet. */
   private detailCom: string | null = null;
-  /** The bookmaker whose live odds `index` holds; null for none yet. */
+  /** The bookmaker whose live odds `index` holds or awaits; null for none yet. */
   private indexCom: string | null = null;
+  /** The bookmaker and odds shown before a switch whose first reply is still to come. */
+  private indexBefore: { com: string | null; index: Partial<Record<IndexKind, IndexModel[]>> } | null = null;
   /** The period (1 全场, 2 上半场, 3 下半场) the statistics hold; null for none yet. */
   private statisticsType: number | null = null;
   private readonly latest = new Latest();
@@ -129,11 +136,25 @@ export class DetailsGameState extends ChangeNotifier {
     return s !== 'done' && s !== 'failed';
   }
 
-  /** Makes `matchId` the open match; another match's fields are cleared and its replies dropped. */
-  open(matchId: string): void {
-    if (matchId === this.matchId) return;
+  /** The bookmaker of the live odds shown (or on their way); null before the first load. */
+  get indexCompany(): string | null {
+    return this.indexCom;
+  }
+
+  /** Whether `owner` is the page the store holds the match of. */
+  heldBy(owner: object | null): boolean {
+    return this.owner === owner;
+  }
+
+  /**
+   * Makes `matchId` the open match of the page `owner`; another match's fields, or another page's, are cleared
+   * and their replies dropped.
+   */
+  open(matchId: string, owner: object | null = this.owner): void {
+    if (matchId === this.matchId && owner === this.owner) return;
     for (const key of LOAD_KEYS) this.latest.cancel(key);
     this.matchId = matchId;
+    this.owner = owner;
     this.halfMinute = 45;
     this.events = [];
     this.goalEvents = [];
@@ -150,6 +171,7 @@ export class DetailsGameState extends ChangeNotifier {
     this.shown = new Set();
     this.detailCom = null;
     this.indexCom = null;
+    this.indexBefore = null;
     this.statisticsType = null;
     this.notifyListeners();
   }
@@ -161,16 +183,31 @@ export class DetailsGameState extends ChangeNotifier {
     this.shown.delete(section);
   }
 
-  /** Runs one section's load as the latest of its key; false when it failed or was superseded. */
+  /**
+   * Whether a load of `matchId` may write: the open match, or the first one asked for. Another match's load is
+   * dropped: its page is covered by the page on top.
+   */
+  private admits(matchId: string | null): matchId is string {
+    if (!matchId) return false;
+    if (this.matchId === null) this.open(matchId);
+    if (this.matchId === matchId) return true;
+    console.log('比赛页不在最上层，不加载:', matchId);
+    return false;
+  }
+
+  /**
+   * Runs one section's load as the latest of its key; false when it failed or was superseded. A failure of a
+   * section not yet shown calls `restore`, which puts back what showed before and answers whether it did.
+   */
   private async load(
     sections: Section[],
     key: string,
     matchId: string | null,
     request: () => Promise<unknown>,
     apply: (reply: unknown) => void,
+    restore?: () => boolean,
   ): Promise<boolean> {
-    if (!matchId) return false;
-    this.open(matchId);
+    if (!this.admits(matchId)) return false;
     for (const s of sections) if (!this.shown.has(s)) this.status[s] = 'loading';
     let ok = false;
     try {
@@ -184,8 +221,14 @@ export class DetailsGameState extends ChangeNotifier {
       ok = true;
     } catch (e) {
       console.log(`加载${sections.join('/')}出错:`, errorText(e));
-      if (sections.some((s) => this.shown.has(s))) toastLoadFailure();
-      for (const s of sections) if (!this.shown.has(s)) this.status[s] = 'failed';
+      const restored = !sections.some((s) => this.shown.has(s)) && (restore?.() ?? false);
+      if (restored || sections.some((s) => this.shown.has(s))) toastLoadFailure();
+      for (const s of sections) {
+        if (restored) {
+          this.status[s] = 'done';
+          this.shown.add(s);
+        } else if (!this.shown.has(s)) this.status[s] = 'failed';
+      }
     }
     this.notifyListeners();
     return ok;
@@ -223,8 +266,7 @@ export class DetailsGameState extends ChangeNotifier {
 
   /** One period's statistics; another period's go first (its rows start from the loading view). */
   getLiveWZStatistics(match: MatchHead, { type = 1 }: { type?: number } = {}): Promise<boolean> {
-    if (match.id) {
-      this.open(match.id);
+    if (this.admits(match.id)) {
       if (type !== this.statisticsType) {
         this.statisticsType = type;
         this.forget('statistics');
@@ -261,16 +303,17 @@ export class DetailsGameState extends ChangeNotifier {
     );
   }
 
-  /** One bookmaker's live odds; another bookmaker's go first (its tables start from the loading view). */
+  /**
+   * One bookmaker's live odds. Another bookmaker's go first (its tables start from the loading view); when its
+   * first reply fails, the bookmaker and odds shown before come back, with a toast.
+   */
   getIndex(matchId: string | null, comId: string): Promise<boolean> {
-    if (matchId) {
-      this.open(matchId);
-      if (comId !== this.indexCom) {
-        this.indexCom = comId;
-        this.forget('index');
-        this.index = {};
-        this.notifyListeners();
-      }
+    if (this.admits(matchId) && comId !== this.indexCom) {
+      if (this.shown.has('index')) this.indexBefore = { com: this.indexCom, index: this.index };
+      this.indexCom = comId;
+      this.forget('index');
+      this.index = {};
+      this.notifyListeners();
     }
     return this.load(
       ['index'],
@@ -285,6 +328,15 @@ export class DetailsGameState extends ChangeNotifier {
           if (list) next[kind] = parseRows(list, IndexModel.fromMap, '现场指数');
         }
         this.index = next;
+        this.indexBefore = null;
+      },
+      () => {
+        const before = this.indexBefore;
+        if (!before) return false;
+        this.indexBefore = null;
+        this.indexCom = before.com;
+        this.index = before.index;
+        return true;
       },
     );
   }
@@ -296,8 +348,7 @@ export class DetailsGameState extends ChangeNotifier {
   async getIndexDetail(matchId: string | null, { title }: { title?: string | null } = {}): Promise<boolean> {
     const comId = companyId(title);
     console.log('是否是365数据:', String(comId === BET365_ID));
-    if (!matchId) return false;
-    this.open(matchId);
+    if (!this.admits(matchId)) return false;
     const run = this.latest.begin('detail');
     if (comId !== this.detailCom) {
       this.detailCom = comId;

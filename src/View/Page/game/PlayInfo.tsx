@@ -21,6 +21,7 @@ import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import { noteBadge } from '../../../Model/DataModel/Note/NoteModel.ts';
 import { BuildBar, tapStar, titleOpacity } from './PlayTop/BuildBar.tsx';
 import { TopFlex } from './PlayTop/TopFlex.tsx';
+import { DetailsHold } from './detailsHold.tsx';
 import { PLAY_INFO_TABS, type PlayInfoTab, firstTab } from './playInfoTabs.tsx';
 import barStyles from './PlayTop/PlayTop.module.css';
 import styles from './PlayInfo.module.css';
@@ -74,11 +75,12 @@ const EXPANDED = 480;
 export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
   const [state, setState] = useState<HeadState>({ status: id ? 'loading' : 'none' });
   const [attempt, setAttempt] = useState(0);
+  // This page, as the live detail store knows the page that holds it.
+  const [owner] = useState(() => ({}));
   useEffect(() => {
     if (!id) return;
     let alive = true;
-    read(DetailsGameState).open(id);
-    void NoteState.getGameNotes(id);
+    read(DetailsGameState).open(id, owner);
     setState({ status: 'loading' });
     loadMatchHead(id).then(
       (head) => alive && setState(head ? { status: 'done', head } : { status: 'failed' }),
@@ -90,18 +92,23 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
     return () => {
       alive = false;
     };
-  }, [id, attempt]);
+  }, [id, attempt, owner]);
   const { isTop } = useRoute();
-  // Back on top from another match's page: the live detail store holds that match, so this page's match is
-  // opened again and its tabs load it afresh.
+  // A page beneath another match's page holds still: the stores hold the match on top. Back on top, this page
+  // opens its match again and its tabs load it afresh; its notes load again when the store holds others (another
+  // match's, or another member's after a log-in).
   const [generation, setGeneration] = useState(0);
   useEffect(() => {
     if (!id || !isTop) return;
     const details = read(DetailsGameState);
-    if (details.matchId === id) return;
-    details.open(id);
+    if (details.matchId === id && details.heldBy(owner)) return;
+    details.open(id, owner);
     setGeneration((g) => g + 1);
-  }, [id, isTop]);
+  }, [id, isTop, owner]);
+  const notesHeld = useNotifier(read(NoteState), (n) => n.holds(id));
+  useEffect(() => {
+    if (id && isTop && !notesHeld) void NoteState.getGameNotes(id);
+  }, [id, isTop, notesHeld]);
   const head = state.status === 'done' ? state.head : null;
   // A match that kicks off, or ends its first half, while its page is open: its header is asked for again (the
   // page stays as it is meanwhile), so the page turns into the started match's, or shows the half-time score.
@@ -128,17 +135,20 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
   }, [member, id]);
   // The started-match header marks the goals of the timeline on its ring.
   useEffect(() => {
-    if (head && !isWaiting(head.status)) void read(DetailsGameState).getLiveWZData(head);
-  }, [head, generation]);
+    const details = read(DetailsGameState);
+    if (head && !isWaiting(head.status) && details.heldBy(owner)) void details.getLiveWZData(head);
+  }, [head, generation, owner]);
   return (
-    <PlayInfoView
-      id={id}
-      state={state}
-      onRetry={() => setAttempt((n) => n + 1)}
-      tab={tab}
-      isIndex={isIndex}
-      generation={generation}
-    />
+    <DetailsHold.Provider value={owner}>
+      <PlayInfoView
+        id={id}
+        state={state}
+        onRetry={() => setAttempt((n) => n + 1)}
+        tab={tab}
+        isIndex={isIndex}
+        generation={generation}
+      />
+    </DetailsHold.Provider>
   );
 }
 

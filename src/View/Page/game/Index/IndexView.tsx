@@ -7,7 +7,7 @@ import { getIndexData } from '../../../../Model/Http/Game/trendRequests.ts';
 import { DataSingleton } from '../../../../main/DataSingleton.ts';
 import { lazyPage } from '../../../../platform/lazyPage.tsx';
 import { appNavigator } from '../../../../platform/navigator.tsx';
-import { read, useWatch } from '../../../../platform/stores.tsx';
+import { read } from '../../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../../res/ResDeamon.tsx';
 import { useTrans } from '../../../../i18n/useTrans.ts';
 import { requireData } from '../../../../Utils/HttpUtil/BaseModel.ts';
@@ -15,6 +15,7 @@ import { toastLoadFailure } from '../../../../Utils/HttpUtil/loadFailure.ts';
 import { isJsonArray } from '../../../../Utils/json.ts';
 import { Latest } from '../../../../Utils/latest.ts';
 import { DetailsGameState } from '../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
+import { useDetails } from '../detailsHold.tsx';
 import type { PlayInfoTabBodyProps } from '../playInfoTabs.tsx';
 import {
   DEFAULT_AS_COM_LIST,
@@ -35,7 +36,7 @@ type Status = 'loading' | 'failed' | 'done';
 
 export function IndexView({ matchHead }: Pick<PlayInfoTabBodyProps, 'matchHead'>) {
   const trans = useTrans();
-  const store = useWatch(DetailsGameState);
+  const { store, held } = useDetails();
   const [kind, setKind] = useState<Kind>('欧指');
   const [type, setType] = useState(0);
   const [status, setStatus] = useState<Partial<Record<Kind, Status>>>({});
@@ -46,7 +47,8 @@ export function IndexView({ matchHead }: Pick<PlayInfoTabBodyProps, 'matchHead'>
 
   const load = useCallback(
     async (k: Kind) => {
-      if (!matchId) return;
+      // A page beneath another match's page holds still; it loads again once on top.
+      if (!matchId || !held()) return;
       const storeKind = STORE_KIND[k];
       const order = lists.current.other;
       setStatus((s) => ({ ...s, [k]: 'loading' }));
@@ -55,19 +57,20 @@ export function IndexView({ matchHead }: Pick<PlayInfoTabBodyProps, 'matchHead'>
         const result = await latest.current.run(storeKind, () =>
           getIndexData(storeKind, matchId, ids.current),
         );
-        if (!result.current) return;
+        if (!result.current || !held()) return;
         // A reply without `data` (`flag` false) changes nothing and is told as a failure.
         const reply = requireData(result.value, '公司指数');
         if (!isJsonArray(reply)) throw new Error('公司指数回复不是列表');
         read(DetailsGameState).setIndex({ [storeKind]: toRecords(orderReply(reply, order)) });
       } catch (e) {
         console.error('公司指数加载失败:', e instanceof Error ? e.message : String(e));
+        if (!held()) return;
         if (read(DetailsGameState)[storeKind].length > 0) toastLoadFailure();
         else outcome = 'failed';
       }
       setStatus((s) => ({ ...s, [k]: outcome }));
     },
-    [matchId],
+    [matchId, held],
   );
 
   useEffect(() => {

@@ -211,6 +211,8 @@ function CircleCenterView({ head, live, colors, trans }: HeaderProps) {
               key={i}
               className={styles.marker}
               alt=""
+              data-testid="ring-goal"
+              data-minute={g.eventTime}
               src={assetUrl(
                 g.team === head.homeTeam ? 'asset/images/Game/homeQ.png' : 'asset/images/Game/awayQ.png',
               )}

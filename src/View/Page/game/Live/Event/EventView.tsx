@@ -1,12 +1,10 @@
 // The key events: the timeline of the live detail store over a centre line, newest first, and the legend.
 import type { MatchHead } from '../../../../../Model/wbModel/MatchHead.ts';
 import type { GameLiveTextBean } from '../../../../../Model/wbModel/GameLiveTextBean.ts';
-import { read, useWatch } from '../../../../../platform/stores.tsx';
 import { assetUrl } from '../../../../../res/assets.ts';
 import { WidgetUtils } from '../../../../../res/ResDeamon.tsx';
 import fonts from '../../../../../Setting/FontSetting.module.css';
 import { useTrans, type Trans } from '../../../../../i18n/useTrans.ts';
-import { DetailsGameState } from '../../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
 import {
   LEGEND_FIRST,
   LEGEND_SECOND,
@@ -16,6 +14,7 @@ import {
   isHomeRow,
   phaseView,
 } from '../liveLogic.ts';
+import { useDetails } from '../../detailsHold.tsx';
 import { RefreshBox } from '../RefreshBox.tsx';
 import styles from '../Live.module.css';
 
@@ -85,8 +84,8 @@ function EventRow({
 
 export function EventView({ matchHead }: { matchHead: MatchHead }) {
   const trans = useTrans();
-  const store = useWatch(DetailsGameState);
-  const reload = () => void read(DetailsGameState).getLiveWZData(matchHead);
+  const { store, load } = useDetails();
+  const reload = () => void load((s) => s.getLiveWZData(matchHead));
   if (store.status.events === 'failed') return WidgetUtils.failWidget(reload);
   const legend = (rows: readonly [string, string][]) => (
     <div className={`${styles.legend} ${fonts.l27}`}>

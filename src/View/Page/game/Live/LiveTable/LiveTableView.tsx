@@ -1,18 +1,14 @@
 // The live odds of one bookmaker (Crown or 365): three tables of at most the opening, instant and latest in-play
 // point, rises red and falls in the theme colour. A row opens that bookmaker's odds history on its kind.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { IndexModel } from '../../../../../Model/wbModel/IndexModel.ts';
 import type { MatchHead } from '../../../../../Model/wbModel/MatchHead.ts';
 import { lazyPage } from '../../../../../platform/lazyPage.tsx';
 import { appNavigator } from '../../../../../platform/navigator.tsx';
-import { read, useWatch } from '../../../../../platform/stores.tsx';
+import { useWatch } from '../../../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../../../res/ResDeamon.tsx';
 import { useTrans, type Trans } from '../../../../../i18n/useTrans.ts';
-import {
-  BET365_ID,
-  CROWN_ID,
-  DetailsGameState,
-} from '../../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
+import { BET365_ID, CROWN_ID } from '../../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
 import { argbToRgba } from '../../../../../Utils/Provider/Setting/ColorData.ts';
 import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState.ts';
 import {
@@ -27,6 +23,7 @@ import {
   visiblePoints,
   type Mark,
 } from '../liveLogic.ts';
+import { useDetails } from '../../detailsHold.tsx';
 import { RefreshBox } from '../RefreshBox.tsx';
 import styles from '../Live.module.css';
 
@@ -121,36 +118,46 @@ function Table({
 
 export function LiveTableView({ matchHead }: { matchHead: MatchHead }) {
   const trans = useTrans();
-  const store = useWatch(DetailsGameState);
-  const [company, setCompany] = useState('Crown');
-  const idOf = (name: string) => COMPANIES.find(([n]) => n === name)![1];
+  const { store, load } = useDetails();
+  // The bookmaker lit is the one whose odds the store shows or awaits: a switch whose first reply fails lights
+  // the one put back.
+  const chosenId = store.indexCompany ?? CROWN_ID;
+  const company = COMPANIES.find(([, id]) => id === chosenId)![0];
   // A header that comes again reloads the bookmaker chosen.
-  const chosen = useRef(CROWN_ID);
-  chosen.current = idOf(company);
+  const chosen = useRef(chosenId);
+  chosen.current = chosenId;
   useEffect(() => {
-    void read(DetailsGameState).getIndex(matchHead.id, chosen.current);
-  }, [matchHead]);
-  const load = () => read(DetailsGameState).getIndex(matchHead.id, idOf(company));
-  if (store.status.index === 'failed') return WidgetUtils.failWidget(() => void load());
-  return (
-    <RefreshBox onRefresh={load}>
+    void load((s) => s.getIndex(matchHead.id, chosen.current));
+  }, [matchHead, load]);
+  const reload = () => load((s) => s.getIndex(matchHead.id, chosenId));
+  const bar = (
+    <div className={styles.companyBar}>
+      {COMPANIES.map(([name, id]) => (
+        <button
+          key={name}
+          type="button"
+          className={`${styles.company} ${name === company ? styles.companyOn : ''}`}
+          aria-pressed={name === company}
+          onClick={() => {
+            if (name !== company) void load((s) => s.getIndex(matchHead.id, id));
+          }}
+        >
+          {trans(name)}
+        </button>
+      ))}
+    </div>
+  );
+  if (store.status.index === 'failed')
+    return (
       <div data-testid="live-odds">
-        <div className={styles.companyBar}>
-          {COMPANIES.map(([name, id]) => (
-            <button
-              key={name}
-              type="button"
-              className={`${styles.company} ${name === company ? styles.companyOn : ''}`}
-              onClick={() => {
-                if (name === company) return;
-                setCompany(name);
-                void read(DetailsGameState).getIndex(matchHead.id, id);
-              }}
-            >
-              {trans(name)}
-            </button>
-          ))}
-        </div>
+        {bar}
+        {WidgetUtils.failWidget(() => void reload())}
+      </div>
+    );
+  return (
+    <RefreshBox onRefresh={reload}>
+      <div data-testid="live-odds">
+        {bar}
         {TABLES.map(([title, key], kind) => (
           <Table
             key={title}

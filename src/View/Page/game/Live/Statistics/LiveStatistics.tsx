@@ -2,13 +2,13 @@
 // on target as a goal frame. A pull-down reloads the statistics and the key events.
 import { useEffect, useRef, useState } from 'react';
 import type { MatchHead } from '../../../../../Model/wbModel/MatchHead.ts';
-import { read, useWatch } from '../../../../../platform/stores.tsx';
+import { useWatch } from '../../../../../platform/stores.tsx';
 import { ImageUtils, WidgetUtils } from '../../../../../res/ResDeamon.tsx';
 import { useTrans } from '../../../../../i18n/useTrans.ts';
-import { DetailsGameState } from '../../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
 import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState.ts';
 import { argbToRgba } from '../../../../../Utils/Provider/Setting/ColorData.ts';
 import { statBars, statRows, type StatRowView } from '../liveLogic.ts';
+import { useDetails } from '../../detailsHold.tsx';
 import { RefreshBox } from '../RefreshBox.tsx';
 import styles from '../Live.module.css';
 
@@ -79,15 +79,15 @@ function GoalFrame({ off, on }: { off: StatRowView; on: StatRowView }) {
 
 export function LiveTextView({ matchHead }: { matchHead: MatchHead }) {
   const trans = useTrans();
-  const store = useWatch(DetailsGameState);
+  const { store, load: loadStore } = useDetails();
   const [period, setPeriod] = useState(0);
   // A header that comes again reloads the period chosen.
   const chosen = useRef(1);
   chosen.current = period + 1;
   useEffect(() => {
-    void read(DetailsGameState).getLiveWZStatistics(matchHead, { type: chosen.current });
-  }, [matchHead]);
-  const load = (type: number) => void read(DetailsGameState).getLiveWZStatistics(matchHead, { type });
+    void loadStore((s) => s.getLiveWZStatistics(matchHead, { type: chosen.current }));
+  }, [matchHead, loadStore]);
+  const load = (type: number) => void loadStore((s) => s.getLiveWZStatistics(matchHead, { type }));
   const failed = store.status.statistics === 'failed';
   const home = store.homeStatistics;
   const away = store.awayStatistics;
@@ -96,7 +96,7 @@ export function LiveTextView({ matchHead }: { matchHead: MatchHead }) {
   return (
     <RefreshBox
       onRefresh={() => {
-        void read(DetailsGameState).getLiveWZData(matchHead);
+        void loadStore((s) => s.getLiveWZData(matchHead));
         load(period + 1);
       }}
     >
