@@ -1,5 +1,5 @@
 // Attack momentum: one half at a time on a card, with the half switch; both halves are loaded once.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AttackTrend } from '../../../../../Model/wbModel/AttackTrend.ts';
 import type { MatchHead } from '../../../../../Model/wbModel/MatchHead.ts';
 import { useWatch } from '../../../../../platform/stores.tsx';
@@ -43,8 +43,8 @@ export function AttackView({ matchHead }: AttackViewProps) {
   // The half in front and lit is chosen once, as the view starts; a header loaded again keeps it.
   const [later] = useState(() => ['下半场', '加时', '点球'].includes(matchHead.status));
   const [highlight, setHighlight] = useState(later);
-  /** Null until the first tap; then whether the back face is shown. */
-  const [flipped, setFlipped] = useState<boolean | null>(null);
+  /** Whether the back face is shown. */
+  const [flipped, setFlipped] = useState(false);
   const [halves, setHalves] = useState<Halves>({ status: 'loading' });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -68,12 +68,21 @@ export function AttackView({ matchHead }: AttackViewProps) {
       alive = false;
     };
   }, [matchHead, attempt]);
-  // The card flips in 500 ms; the switch marks the other half 300 ms after the tap.
+  // The card flips in 500 ms; the switch marks the other half 300 ms after each tap: every tap's timer runs
+  // (a new tap does not cancel the last one's), so the lit half follows the face that is up.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    if (flipped === null) return;
-    const t = setTimeout(() => setHighlight((h) => !h), 300);
-    return () => clearTimeout(t);
-  }, [flipped]);
+    const own = timers.current;
+    return () => own.forEach(clearTimeout);
+  }, []);
+  const flip = () => {
+    setFlipped((v) => !v);
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      setHighlight((h) => !h);
+    }, 300);
+    timers.current.add(t);
+  };
   if (halves.status === 'failed') return WidgetUtils.failWidget(() => setAttempt((n) => n + 1));
   const face = (secondHalf: boolean, front: boolean) => {
     const series = halves.status === 'done' ? (secondHalf ? halves.second : halves.first) : null;
@@ -94,8 +103,9 @@ export function AttackView({ matchHead }: AttackViewProps) {
           <button
             type="button"
             className={`${styles.switch} ${fonts.l}`}
-            onClick={() => setFlipped((v) => !v)}
+            onClick={flip}
             data-testid="half-switch"
+            data-lit={highlight ? '2' : '1'}
           >
             <span style={{ color: highlight ? 'var(--c-font3)' : 'var(--c-theme)' }}>{trans('上半场')}</span>
             <span style={{ color: highlight ? 'var(--c-theme)' : 'var(--c-font3)' }}>{trans('下半场')}</span>
@@ -115,7 +125,12 @@ export function AttackView({ matchHead }: AttackViewProps) {
   };
   return (
     <div className={styles.flipBox} data-testid="attack">
-      <div className={styles.flipper} style={{ transform: flipped ? 'rotateX(180deg)' : 'none' }}>
+      <div
+        className={styles.flipper}
+        style={{ transform: flipped ? 'rotateX(180deg)' : 'none' }}
+        data-testid="flipper"
+        data-up={flipped !== later ? '2' : '1'}
+      >
         {face(later, true)}
         {face(!later, false)}
       </div>
