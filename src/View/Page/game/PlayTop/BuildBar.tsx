@@ -15,7 +15,8 @@ import { argbToRgba } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
 import { toastType } from '../../../Component/Toast/toastType.ts';
 import { headerCounts, headerTime } from './headerLogic.ts';
-import { DistanceTime, TimerIcon } from './TopFlex.tsx';
+import { onTeamTap } from '../../../Component/CardComponent/rowTaps.ts';
+import { DistanceTime, TimerIcon, headerTeamTarget } from './TopFlex.tsx';
 import styles from './PlayTop.module.css';
 
 /** The title's opacity at scroll offset `o` (design units) with the expanded height `h`. */
@@ -88,6 +89,23 @@ export interface BuildBarProps {
   onStar: () => void;
 }
 
+/** A logo of the collapsed title: a tap opens its club's data-bank page, once the header is in and the title shows. */
+function TitleLogo({ head, isHome, shown }: { head: MatchHead | null; isHome: boolean; shown: boolean }) {
+  const tappable = !!head && shown;
+  return (
+    <span
+      className={styles.titleLogo}
+      role="button"
+      aria-label={isHome ? '主队' : '客队'}
+      data-testid={isHome ? 'title-home' : 'title-away'}
+      style={tappable ? undefined : { pointerEvents: 'none' }}
+      onClick={() => head && onTeamTap(headerTeamTarget(head, isHome))}
+    >
+      {ImageUtils.getImage(isHome ? head?.homeImg : head?.guestImg)}
+    </span>
+  );
+}
+
 export function BuildBar({ head, live, trans, opacity, onStar }: BuildBarProps) {
   return (
     <div className={styles.bar}>
@@ -95,9 +113,9 @@ export function BuildBar({ head, live, trans, opacity, onStar }: BuildBarProps) 
         ‹
       </button>
       <div className={styles.title} style={{ opacity }} data-testid="app-bar-title">
-        <span className={styles.titleLogo}>{ImageUtils.getImage(head?.homeImg)}</span>
+        <TitleLogo head={head} isHome shown={opacity > 0} />
         <AppBarTitle head={head} live={live} trans={trans} />
-        <span className={styles.titleLogo}>{ImageUtils.getImage(head?.guestImg)}</span>
+        <TitleLogo head={head} isHome={false} shown={opacity > 0} />
       </div>
       <button
         type="button"
