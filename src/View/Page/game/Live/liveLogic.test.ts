@@ -4,7 +4,7 @@ import { GamePlayerBean } from '../../../../Model/wbModel/GamePlayerBean.ts';
 import { GameLiveTextStatisticsBean } from '../../../../Model/wbModel/GameLiveTextStatisticsBean.ts';
 import { IndexModel } from '../../../../Model/wbModel/IndexModel.ts';
 import { decodeJson, type JsonObject } from '../../../../Utils/json.ts';
-import { ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
+import { ColorData, argbToRgba } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { colorMap1 } from '../../../../Utils/Provider/Setting/colorTables.ts';
 
 const DAY_COLORS = ColorData.fromJson(colorMap1);
@@ -95,9 +95,21 @@ describe('live odds tables', () => {
   });
 
   it.each([
-    [['10', '即'], ['即', '10'], ['即', '10']],
-    [['早', '即'], ['早', '即'], ['早', '即']],
-    [['即', '10'], ['即', '10'], ['即', '10']],
+    [
+      ['10', '即'],
+      ['即', '10'],
+      ['即', '10'],
+    ],
+    [
+      ['早', '即'],
+      ['早', '即'],
+      ['早', '即'],
+    ],
+    [
+      ['即', '10'],
+      ['即', '10'],
+      ['即', '10'],
+    ],
     [['10'], ['10'], ['10']],
     [[], [], []],
   ])('a short list %j is ordered %j and shows %j', (times, order, shown) => {
@@ -149,16 +161,50 @@ describe('odds history', () => {
 });
 
 describe('attack chart', () => {
+  const trend = (home: string, away = '[]') => AttackTrend.fromMap(json(`{"home":${home},"away":${away}}`));
+  const named = (o: ReturnType<typeof attackChartOption>, name: string) =>
+    o.series.find((s) => s.name === name)!.data;
+
   it('spans the half, lifts the y axis over the largest pa and places second-half points at time + 46', () => {
-    const trend = AttackTrend.fromMap(
-      json('{"home":[{"time":1,"pa":12.5,"isGoal":true}],"away":[{"time":2,"pa":4}]}'),
-    );
-    const first = attackChartOption(trend, DAY_COLORS, false);
-    expect([first.xAxis.min, first.xAxis.max, first.yAxis.max]).toEqual([0, 51, 16]);
-    const second = attackChartOption(trend, DAY_COLORS, true);
+    const t = trend('[{"time":1,"pa":12.5,"isGoal":true}]', '[{"time":2,"pa":4}]');
+    const first = attackChartOption(t, DAY_COLORS, false);
+    expect([first.xAxis.min, first.xAxis.max, first.yAxis.max, first.yAxis.interval]).toEqual([
+      0, 51, 15.5, 10,
+    ]);
+    const second = attackChartOption(t, DAY_COLORS, true);
     expect([second.xAxis.min, second.xAxis.max]).toEqual([45, 96]);
     expect(second.series[0].data).toEqual([[47, 12.5]]);
-    expect(second.series[1].data).toEqual([[47, 12.5]]);
+    expect(named(second, 'home-goal')).toEqual([[47, 12.5]]);
+  });
+
+  it.each([
+    ['a goal at the last sample', '[{"time":1,"pa":2},{"time":2,"pa":5,"isGoal":1}]', [[2, 5]], []],
+    ['a goal before the last sample', '[{"time":1,"pa":2,"isGoal":1},{"time":2,"pa":5}]', [[1, 2]], [[2, 5]]],
+    ['no goal', '[{"time":1,"pa":2},{"time":2,"pa":5}]', [], [[2, 5]]],
+    ['no sample', '[]', [], []],
+  ])('marks %s once', (_, home, goals, latest) => {
+    const o = attackChartOption(trend(home), DAY_COLORS, false);
+    expect([named(o, 'home-goal'), named(o, 'home-latest'), named(o, 'home-latest3')]).toEqual([
+      goals,
+      latest,
+      latest,
+    ]);
+  });
+
+  it("draws straight lines, the dashed line at 20 only where the axis reaches it, and the kit's label colours", () => {
+    const low = attackChartOption(trend('[{"time":1,"pa":-2}]'), DAY_COLORS, false);
+    expect(low.yAxis.max).toBe(3);
+    expect(low.series[0]).toMatchObject({ markLine: { data: [] } });
+    const high = attackChartOption(trend('[{"time":1,"pa":30}]'), DAY_COLORS, false);
+    expect(high.series[0]).toMatchObject({
+      markLine: { data: [{ yAxis: 20 }], lineStyle: { color: argbToRgba(0xff18ffff) } },
+    });
+    expect(high.series.filter((s) => s.type === 'line').map((s) => 'smooth' in s && s.smooth)).toEqual([
+      false,
+      false,
+    ]);
+    expect(high.xAxis.axisLabel.color).toBe(argbToRgba(DAY_COLORS.font3));
+    expect(high.xAxis.splitLine.lineStyle.color).toBe(argbToRgba(DAY_COLORS.font4));
   });
 });
 

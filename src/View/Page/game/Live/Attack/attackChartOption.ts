@@ -1,10 +1,20 @@
-// The attack chart of one half as an ECharts option: `pa` over the minute, home red and away green, goal points
-// marked by the ball image, the last point of each side by a ring, a dashed line at 20.
+// The attack chart of one half as an ECharts option: `pa` over the minute in straight lines, home red and away
+// green, a dashed line at 20, and a marker at every goal sample (the ball in a half-tinted circle) and at each
+// side's latest sample (three nested tinted circles).
 import type { AttackTrend, AttackTrendModel } from '../../../../../Model/wbModel/AttackTrend.ts';
 import { argbToRgba, type ColorData } from '../../../../../Utils/Provider/Setting/ColorData.ts';
+import { kitLabel, px } from '../../../../Component/Trend/charts/kitParts.ts';
 
-export const HOME_LINE = '#f44336';
-export const AWAY_LINE = '#4caf50';
+const HOME = 0xfff44336;
+const AWAY = 0xff4caf50;
+const LINE_20 = 0xff18ffff;
+export const HOME_LINE = argbToRgba(HOME);
+export const AWAY_LINE = argbToRgba(AWAY);
+
+/** A side's markers: its goal samples and its latest sample, in list order; a goal at the latest sample once. */
+export function attackMarkers(list: readonly AttackTrendModel[]): AttackTrendModel[] {
+  return list.filter((p, i) => p.isGoal || i === list.length - 1);
+}
 
 export function attackChartOption(
   trend: AttackTrend,
@@ -14,64 +24,81 @@ export function attackChartOption(
 ) {
   const shift = secondHalf ? 46 : 0;
   const point = (p: AttackTrendModel) => [p.time + shift, p.pa];
-  const max = Math.max(0, ...trend.home.map((p) => p.pa), ...trend.away.map((p) => p.pa));
-  const side = (list: AttackTrendModel[], color: string, name: string) => [
-    {
-      name,
-      type: 'line' as const,
-      data: list.map(point),
-      showSymbol: false,
-      smooth: true,
-      lineStyle: { color, width: 2 },
-      itemStyle: { color },
-      ...(name === 'home'
-        ? {
-            markLine: {
-              silent: true,
-              symbol: 'none',
-              lineStyle: { type: 'dashed' as const, color: argbToRgba(colors.font3) },
-              data: [{ yAxis: 20 }],
-              label: { show: false },
-            },
-          }
-        : {}),
-    },
-    {
-      name: `${name}-goal`,
-      type: 'scatter' as const,
-      data: list.filter((p) => p.isGoal).map(point),
-      symbol: ballImage ? `image://${ballImage}` : 'circle',
-      symbolSize: 14,
-    },
-    {
-      name: `${name}-last`,
-      type: 'scatter' as const,
-      data: list.length ? [point(list[list.length - 1])] : [],
-      symbol: 'emptyCircle',
-      symbolSize: 8,
-      itemStyle: { color },
-    },
-  ];
-  const axisText = { color: argbToRgba(colors.font2) };
+  const highest = Math.max(0, ...trend.home.map((p) => p.pa), ...trend.away.map((p) => p.pa));
+  const grid = { lineStyle: { color: argbToRgba(colors.font4), width: px(1) } };
+  const dot = (name: string, data: number[][], size: number, fill: string, extra: object = {}) => ({
+    name,
+    type: 'scatter' as const,
+    silent: true,
+    data,
+    symbol: 'circle',
+    symbolSize: px(size),
+    itemStyle: { color: fill },
+    z: 3,
+    ...extra,
+  });
+  const side = (list: AttackTrendModel[], color: number, name: string) => {
+    const markers = attackMarkers(list);
+    const goals = markers.filter((p) => p.isGoal).map(point);
+    const latest = markers.filter((p) => !p.isGoal).map(point);
+    return [
+      {
+        name,
+        type: 'line' as const,
+        data: list.map(point),
+        showSymbol: false,
+        smooth: false,
+        lineStyle: { color: argbToRgba(color), width: px(3) },
+        itemStyle: { color: argbToRgba(color) },
+      },
+      dot(`${name}-goal`, goals, 30, argbToRgba(color, 0.5)),
+      dot(`${name}-ball`, ballImage ? goals : [], 22, argbToRgba(color), {
+        symbol: `image://${ballImage}`,
+        z: 4,
+      }),
+      dot(`${name}-latest`, latest, 30, argbToRgba(color, 0.3)),
+      dot(`${name}-latest2`, latest, 20, argbToRgba(color, 0.5), { z: 4 }),
+      dot(`${name}-latest3`, latest, 12, argbToRgba(color, 0.7), { z: 5 }),
+    ];
+  };
+  const [home, ...homeMarks] = side(trend.home, HOME, 'home');
   return {
     animation: false,
-    grid: { left: 30, right: 16, top: 16, bottom: 24 },
+    grid: { left: px(60), right: px(30), top: px(30), bottom: px(40), borderWidth: 0 },
     xAxis: {
       type: 'value' as const,
       min: secondHalf ? 45 : 0,
       max: secondHalf ? 96 : 51,
       interval: 5,
-      axisLabel: { ...axisText, formatter: "{value}'" },
-      splitLine: { show: false },
+      axisLine: { show: false },
+      axisTick: { show: false },
+      axisLabel: { ...kitLabel(colors), formatter: "{value}'" },
+      splitLine: grid,
     },
     yAxis: {
       type: 'value' as const,
       min: 0,
-      max: Math.ceil(max + 3),
+      max: highest + 3,
       interval: 10,
-      axisLabel: axisText,
-      splitLine: { lineStyle: { color: argbToRgba(colors.bottom2) } },
+      axisLine: { show: true, lineStyle: { color: argbToRgba(colors.font4), width: px(1) } },
+      axisTick: { show: false },
+      axisLabel: { ...kitLabel(colors), formatter: '{value}' },
+      splitLine: grid,
     },
-    series: [...side(trend.home, HOME_LINE, 'home'), ...side(trend.away, AWAY_LINE, 'away')],
+    series: [
+      {
+        ...home,
+        // The reference line at 20, drawn only where the axis reaches it.
+        markLine: {
+          silent: true,
+          symbol: 'none',
+          label: { show: false },
+          lineStyle: { type: [px(4), px(5)], color: argbToRgba(LINE_20), width: px(2) },
+          data: highest + 3 >= 20 ? [{ yAxis: 20 }] : [],
+        },
+      },
+      ...homeMarks,
+      ...side(trend.away, AWAY, 'away'),
+    ],
   };
 }
