@@ -8,6 +8,7 @@ import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
 import { type JsonObject, type JsonValue, decodeJson } from '../../../../Utils/json.ts';
 import { DetailsGameState } from '../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
 import { initTestSql } from '../../../../Model/SQL/testing.ts';
+import { argbToRgba } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
 import { PlayInfoLiveView } from './GameLive.tsx';
 
@@ -101,5 +102,44 @@ describe('the 直播 tab when the header comes again', () => {
     expect(inSub('阵容', 'pitch-home')).toBe(true);
     expect(inSub('阵容', 'load-fail')).toBe(false);
     expect(told).toContainEqual(expect.objectContaining({ kind: 'toast', msg: '网络异常，请稍后重试' }));
+  });
+});
+
+describe('the shots as a goal frame', () => {
+  it('draws the crossbar, the posts and the net in 4 : 9 : 4, each part coloured by the shot comparison', async () => {
+    // Home: 10 shots, 4 on target (6 off); away: 8 shots, 5 on target (3 off).
+    vi.mocked(HttpUtil.get).mockResolvedValue(
+      decodeJson(
+        '{"home":{"list":[{"typeName":"射门次数","num":10},{"typeName":"射正次数","num":4}]},' +
+          '"away":{"list":[{"typeName":"射门次数","num":8},{"typeName":"射正次数","num":5}]}}',
+      ),
+    );
+    render(<PlayInfoLiveView matchHead={head} isIndex={false} />);
+    await act(async () => screen.getByRole('tab', { name: '技术统计' }).click());
+    const frame = await screen.findByTestId('goal-frame');
+    const colors = read(SettingState).colors;
+    const [theme, grey] = [argbToRgba(colors.theme), argbToRgba(colors.font4)];
+    const cells = (id: string) =>
+      [...frame.querySelector(`[data-testid="${id}"]`)!.querySelectorAll('span')]
+        .filter((s) => s.textContent !== '射偏' && s.textContent !== '射正')
+        .map((s) => [s.textContent, s.style.background]);
+    expect(cells('goal-off')).toEqual([
+      ['6', theme],
+      ['3', grey],
+    ]);
+    const mouth = frame.querySelector('[data-testid="goal-on"]')!;
+    const parts = [...mouth.children] as HTMLElement[];
+    expect(parts.map((p) => p.style.flex || getComputedStyle(p).flex)).toEqual([
+      expect.stringMatching(/^4/),
+      expect.anything(),
+      expect.stringMatching(/^4/),
+    ]);
+    expect([parts[0].style.background, parts[2].style.background]).toEqual([theme, grey]);
+    expect(cells('goal-on').slice(1, 3)).toEqual([
+      ['4', grey],
+      ['5', theme],
+    ]);
+    expect(frame.textContent).toContain('射偏');
+    expect(frame.textContent).toContain('射正');
   });
 });

@@ -53,25 +53,48 @@ function BarRow({ row }: { row: StatRowView }) {
   );
 }
 
+/**
+ * The shots as a goal: the shots off target as the crossbar (two half cells), and under it the posts and, between
+ * them in the ratio 4 : 9 : 4, the shots on target. A cell is in the theme colour when its value is not below the
+ * other side's; a post when its side's shots off target are not below the other's.
+ */
 function GoalFrame({ off, on }: { off: StatRowView; on: StatRowView }) {
   const trans = useTrans();
   const colors = useWatch(SettingState).colors;
-  const cell = (mine: number, other: number) => ({
-    background: argbToRgba(mine >= other ? colors.theme : colors.font4),
-    color: mine >= other ? '#fff' : argbToRgba(colors.font),
+  const lit = (mine: number, other: number) => mine >= other;
+  const cell = (mine: number, other: number, corner?: 'left' | 'right') => ({
+    background: argbToRgba(lit(mine, other) ? colors.theme : colors.font4),
+    color: lit(mine, other) ? '#fff' : argbToRgba(colors.font),
+    ...(corner === 'left' ? { borderTopLeftRadius: 'calc(8 * var(--rpx))' } : {}),
+    ...(corner === 'right' ? { borderTopRightRadius: 'calc(8 * var(--rpx))' } : {}),
   });
+  const post = (mine: number, other: number, corner: 'left' | 'right') => ({
+    flex: 4,
+    background: argbToRgba(lit(mine, other) ? colors.theme : colors.font4),
+    [corner === 'left' ? 'borderBottomLeftRadius' : 'borderBottomRightRadius']: 'calc(8 * var(--rpx))',
+  });
+  const label = (text: string) => (
+    <span className={styles.goalLabel} style={{ color: argbToRgba(colors.font) }}>
+      {trans(text)}
+    </span>
+  );
   return (
-    <div data-testid="goal-frame">
-      <div className={styles.goalFrame}>
-        <div style={{ ...cell(off.home, off.away), borderTopLeftRadius: 8 }}>{off.home}</div>
-        <div style={{ ...cell(off.away, off.home), borderTopRightRadius: 8 }}>{off.away}</div>
+    <div className={styles.goalFrame} data-testid="goal-frame">
+      <div className={styles.goalRow} data-testid="goal-off">
+        <span style={cell(off.home, off.away, 'left')}>{off.home}</span>
+        <span style={cell(off.away, off.home, 'right')}>{off.away}</span>
+        {label('射偏')}
       </div>
-      <div style={{ textAlign: 'center', color: argbToRgba(colors.font) }}>
-        {trans('射偏')} / {trans('射正')}
-      </div>
-      <div className={styles.goalFrame}>
-        <div style={cell(on.home, on.away)}>{on.home}</div>
-        <div style={cell(on.away, on.home)}>{on.away}</div>
+      <div className={styles.goalMouth} data-testid="goal-on">
+        <span style={post(off.home, off.away, 'left')} data-testid="post-home" />
+        <div className={styles.goalNet}>
+          <div className={styles.goalRow}>
+            <span style={cell(on.home, on.away)}>{on.home}</span>
+            <span style={cell(on.away, on.home)}>{on.away}</span>
+            {label('射正')}
+          </div>
+        </div>
+        <span style={post(off.away, off.home, 'right')} data-testid="post-away" />
       </div>
     </div>
   );
