@@ -3,6 +3,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  busiestLeagues,
   controlGet,
   controlPost,
   firstRunningRow,
@@ -18,6 +19,7 @@ import {
 
 interface Record {
   id: string;
+  league: string;
   homeName: string;
   awayName: string;
   homeScore: number;
@@ -187,7 +189,10 @@ describe('the match page of a match in play', () => {
     await screenshot(page, 'match-statistics');
     await night(true);
     await screenshot(page, 'match-statistics-night');
+    await subPage('技术统计').getByTestId('goal-frame').scrollIntoViewIfNeeded();
+    await screenshot(page, 'match-goal-frame-night');
     await night(false);
+    await screenshot(page, 'match-goal-frame');
     // 上半场 whose statistics fail shows the failure view under the period buttons, none of the whole match's
     // rows; its retry fills it.
     const stats = subPage('技术统计');
@@ -443,6 +448,173 @@ describe('other match pages', () => {
       .poll(async () => [String(await goalsOf('home')), String(await goalsOf('away'))], { timeout: 10000 })
       .toEqual(await scoreOf());
     await screenshot(page, 'match-back-from-another');
+    await back();
+  });
+
+  it("a switch to 365 whose reply fails keeps the switch and puts Crown's tables back, with a toast", async () => {
+    await openRow();
+    await sub('现场指数').click();
+    const odds = subPage('现场指数');
+    const table = odds.locator('[data-testid="odds-table"][data-title="让球现场指数"]');
+    await table.getByTestId('odds-row').first().waitFor();
+    const crownRows = await odds.getByTestId('odds-row').allInnerTexts();
+    const crown = odds.getByRole('button', { name: 'Crown' });
+    const b365 = odds.getByRole('button', { name: '365' });
+    const failing = '**/datum/match/live/instantOdds/*/D2994818469405821240';
+    await page.route(failing, (r) => r.abort());
+    try {
+      await b365.click();
+      await page.getByText('网络异常，请稍后重试').first().waitFor();
+      await expect.poll(() => crown.getAttribute('aria-pressed')).toBe('true');
+      expect(await b365.getAttribute('aria-pressed')).toBe('false');
+      expect(await odds.getByTestId('odds-row').allInnerTexts()).toEqual(crownRows);
+      expect(await odds.getByTestId('load-fail').count()).toBe(0);
+      await screenshot(page, 'match-odds-switch-failed');
+    } finally {
+      await page.unroute(failing);
+    }
+    // The switch still works.
+    await b365.click();
+    await expect.poll(() => b365.getAttribute('aria-pressed')).toBe('true');
+    await table.getByTestId('odds-row').first().waitFor();
+    await back();
+  });
+
+  it("two quick taps on the attack card's half switch leave the lit half and the face up in step", async () => {
+    await openRow();
+    await sub('进攻实况').click();
+    const attack = subPage('进攻实况').getByTestId('attack');
+    const flipper = attack.getByTestId('flipper');
+    await flipper.waitFor();
+    const up = await flipper.getAttribute('data-up');
+    // Every change of the lit half is counted, so the test waits for both taps' marks.
+    const front = attack.getByTestId('attack-front').getByTestId('half-switch');
+    await front.evaluate((el) => {
+      const w = window as unknown as { __litChanges: number };
+      w.__litChanges = 0;
+      new MutationObserver(() => w.__litChanges++).observe(el, { attributeFilter: ['data-lit'] });
+    });
+    // Two taps on the switch, 100 ms apart, as a quick finger makes them (the second lands while the card
+    // turns, so it is given to the switch itself).
+    await front.tap();
+    await page.waitForTimeout(100);
+    await front.dispatchEvent('click');
+    await page.waitForFunction(() => (window as unknown as { __litChanges: number }).__litChanges >= 2);
+    expect(await flipper.getAttribute('data-up')).toBe(up);
+    for (const face of ['attack-front', 'attack-back'])
+      expect(await attack.getByTestId(face).getByTestId('half-switch').getAttribute('data-lit')).toBe(up);
+    await screenshot(page, 'match-attack-two-taps');
+    await back();
+  });
+
+  it("the collapsed title's logos open their clubs' data-bank pages", async () => {
+    await openRow();
+    const title = matchPage().getByTestId('app-bar-title');
+    await matchPage()
+      .getByTestId('play-info-scroll')
+      .evaluate((e) => e.scrollTo(0, e.clientWidth * (400 / 750)));
+    await expect.poll(() => title.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    const names = (await matchPage().getByTestId('header-team').allInnerTexts()).map((t) => t.split('\n')[0]);
+    for (const [side, name] of [
+      ['title-home', names[0]],
+      ['title-away', names[1]],
+    ]) {
+      await title.getByTestId(side).tap();
+      const bank = page.getByTestId('message-page').last();
+      await expect.poll(() => bank.innerText()).toContain(name);
+      if (side === 'title-home') await screenshot(page, 'match-title-logo-club');
+      await page.goBack();
+      await bank.waitFor({ state: 'detached' });
+    }
+    await back();
+  });
+
+  it("a match page beneath another match's page holds still at half-time: the page on top keeps its own events, goals and odds", async () => {
+    // A: a running first-half match of "全部", its live odds and statistics open.
+    const busy = new Set((await busiestLeagues()).keys.split(','));
+    const inPlay = await controlGet<Record[]>('/__sample/matches?state=inplay');
+    const a = inPlay.find((m) => m.state === 1 && busy.has(m.league) && (m.timeElapsed ?? 0) < 40)!;
+    await page.evaluate((m) => window.__vemo!.openMatch(m, 0), a.id);
+    await matchPage().getByTestId('header-started').waitFor();
+    const pageA = page.getByTestId('play-info').first();
+    await sub('技术统计').click();
+    await subPage('技术统计').getByTestId('stat-row').first().waitFor();
+    await sub('现场指数').click();
+    await subPage('现场指数').getByTestId('odds-table').first().waitFor();
+    // B: a finished match of A's home team, opened from its data-bank page.
+    await pageA.getByTestId('header-team').first().click();
+    const bank = page.getByTestId('message-page').last();
+    await bank.waitFor();
+    await bank.locator('nav button', { hasText: '比赛' }).click();
+    const games = bank.locator('[data-tab="teamGame"] [data-game]');
+    await games.first().waitFor();
+    const ids = await games.evaluateAll((els) =>
+      els.filter((e) => e.textContent!.includes('完')).map((e) => e.getAttribute('data-game')!),
+    );
+    const b = ids.find((x) => x !== a.id)!;
+    expect(b).toBeTruthy();
+    await bank.locator(`[data-game="${b}"]`).getByTestId('game-score').click();
+    await expect.poll(() => page.getByTestId('play-info').count()).toBe(2);
+    const pageB = page.getByTestId('play-info').last();
+    await pageB.getByTestId('header-started').waitFor();
+    await pageB.getByRole('tab', { name: '直播', exact: true }).click();
+    await pageB.getByRole('tab', { name: '重要事件', exact: true }).click();
+    const timelineB = pageB.getByTestId('sub-重要事件').getByTestId('timeline');
+    await timelineB.getByTestId('event-phase').last().waitFor();
+    const events = () =>
+      timelineB
+        .locator('[data-testid="event-row"], [data-testid="event-phase"]')
+        .evaluateAll((els) => els.map((e) => `${e.getAttribute('data-name') ?? ''}|${e.textContent}`));
+    const goals = () =>
+      pageB
+        .getByTestId('ring-goal')
+        .evaluateAll((els) => els.map((e) => `${e.getAttribute('src')}@${e.getAttribute('data-minute')}`));
+    await pageB.getByRole('tab', { name: '现场指数', exact: true }).click();
+    const oddsB = pageB.getByTestId('sub-现场指数').getByTestId('live-odds');
+    await oddsB.getByTestId('odds-table').first().waitFor();
+    const own = { events: await events(), goals: await goals(), odds: await oddsB.innerText() };
+    expect(own.events.length).toBeGreaterThan(1);
+    // A reaches half-time beneath B: it asks for its header again, and none of the live details B shows.
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    const pushed = (await push('halfTime', a.id)).match;
+    const half = `${pushed.homeScoreHalf}:${pushed.awayScoreHalf}`;
+    await expect
+      .poll(() => pageA.getByTestId('header-started').getByTestId('ring-half').textContent())
+      .toBe(half);
+    // Its effects have run by the second frame after the new header was drawn.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))),
+    );
+    expect(
+      asked.filter(
+        (p) => /^\/datum\/match\/live\/(event|statistics|instantOdds)\//.test(p) && p.includes(a.id),
+      ),
+    ).toEqual([]);
+    expect(asked.some((p) => p.includes(`/datum/tool/matchHead/${a.id}`))).toBe(true);
+    expect(await goals()).toEqual(own.goals);
+    expect(await oddsB.innerText()).toBe(own.odds);
+    await pageB.getByRole('tab', { name: '重要事件', exact: true }).click();
+    expect(await events()).toEqual(own.events);
+    await screenshot(page, 'match-over-another-at-half-time');
+    // Back on top, A shows its own match: its goals in its timeline as its header counts them.
+    await pageB.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.getByTestId('play-info').count()).toBe(1);
+    await page.goBack();
+    await bank.waitFor({ state: 'detached' });
+    await sub('重要事件').click();
+    const timelineA = subPage('重要事件').getByTestId('timeline');
+    await timelineA.getByTestId('event-phase').last().waitFor();
+    const goalsOf = (side: string) =>
+      timelineA
+        .locator(`[data-side="${side}"]`)
+        .evaluateAll(
+          (els) =>
+            els.filter((e) => ['入球', '点球', '乌龙球'].includes(e.getAttribute('data-name')!)).length,
+        );
+    await expect
+      .poll(async () => `${await goalsOf('home')}:${await goalsOf('away')}`, { timeout: 10000 })
+      .toBe(half);
     await back();
   });
 
