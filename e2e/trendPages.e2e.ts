@@ -154,6 +154,33 @@ describe('"VEMO走势图"', () => {
     await page.getByTestId('hot-strip').locator('svg').first().waitFor({ state: 'attached', timeout: 15000 });
   });
 
+  it('a tap on the probability or the European odds chart lists every line at that time', async () => {
+    const tabs = page.getByTestId('chart-tabs').getByRole('tab');
+    for (const [name, n] of [
+      ['概率', '1'],
+      ['欧指', '2'],
+    ] as const) {
+      await tabs.getByText(name, { exact: true }).click();
+      await expect.poll(() => page.getByTestId('vemo-charts').getAttribute('data-tab')).toBe(n);
+      const chart = area().locator('[_echarts_instance_]').first();
+      await chart.locator('svg path').first().waitFor({ state: 'attached', timeout: 15000 });
+      // The lines drawn: one path each, the widest strokes of the chart.
+      const lines = await chart.locator('svg path[fill="none"]').evaluateAll((ps) => {
+        const widths = ps.map((p) => Number(p.getAttribute('stroke-width') ?? 1));
+        const widest = Math.max(...widths);
+        return widths.filter((w) => w === widest).length;
+      });
+      expect(lines).toBeGreaterThan(1);
+      const box = (await chart.boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.5);
+      const tip = chart.locator('div').filter({ hasText: '●' }).last();
+      await expect
+        .poll(async () => ((await tip.innerText().catch(() => '')).match(/●/g) ?? []).length)
+        .toBe(lines);
+      await screenshot(page, `trend-vemo-trackball-tab${n}`);
+    }
+  });
+
   it("another outcome whose lines fail shows the failure view, never the last outcome's lines", async () => {
     const failing = ['**/datum/trend/vemo/realTimeTrend/**', '**/datum/trend/vemo/realTimehot/**'];
     for (const url of failing) await page.route(url, (r) => r.fulfill({ status: 500, body: 'down' }));

@@ -12,7 +12,8 @@ import {
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
-import { collectedXs, timeReports } from './timeReport.ts';
+import type { KitSeries } from './kitParts.ts';
+import { timeReports, trackballXs } from './timeReport.ts';
 
 echarts.use([
   LineChart,
@@ -62,8 +63,8 @@ export function TrendChart({
       if (x) pointer.current?.(x.value);
     });
     chart.on('showTip', (e) => {
-      const series = (option as { series?: { data?: unknown[] }[] }).series ?? [];
-      for (const x of timeReports(collectedXs(e, series))) {
+      const series = (option as { series?: KitSeries[] }).series ?? [];
+      for (const x of timeReports(trackballXs(e, series))) {
         try {
           time.current?.(new Date(x));
         } catch (err) {

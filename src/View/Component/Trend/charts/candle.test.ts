@@ -87,7 +87,12 @@ describe('candle chart option', () => {
     expect(o.yAxis.min).toBeCloseTo(0.85);
     expect(o.yAxis.max).toBeCloseTo(0.95);
     expect(o.yAxis.interval).toBeCloseTo(0.0225);
-    expect([0.8725, 0.895, 1.195, 1.03].map(o.yAxis.axisLabel.formatter)).toEqual(['0.873', '0.895', '1.2', '1.03']);
+    expect([0.8725, 0.895, 1.195, 1.03].map(o.yAxis.axisLabel.formatter)).toEqual([
+      '0.873',
+      '0.895',
+      '1.2',
+      '1.03',
+    ]);
     expect((o.series[0] as { markLine: { data: unknown } }).markLine.data).toEqual([{ yAxis: 0.9 }]);
     expect(o.legend.data).toEqual(['M1', 'MA10', 'MA20', 'MA30']);
   });
@@ -105,6 +110,16 @@ describe('candle chart option', () => {
     expect(svg).toContain('fill="rgb(244,67,54)"');
     expect(svg).toContain('fill="rgb(76,175,80)"');
     expect(svg).toContain('stroke="rgb(33,150,243)"');
+    // The trackball lists the candle and the average at the tapped candle, leaving out what the legend hides.
+    const t = many[2].realTime!.handicapTime!.getTime();
+    const text = o.tooltip.formatter;
+    expect(
+      text([
+        { axisValue: t, seriesIndex: 0 },
+        { axisValue: t, seriesIndex: 1 },
+      ]).split('<br/>'),
+    ).toHaveLength(2);
+    expect(text([{ axisValue: t, seriesIndex: 1 }]).split('<br/>')).toHaveLength(1);
   });
 });
 

@@ -124,6 +124,39 @@ export function candleOption(args: {
   const first = rows.length ? rows[0].time : 0;
   const last = rows.length ? rows[rows.length - 1].time : 0;
   const s23 = FONT_STYLES.s23;
+  const series = [
+    {
+      type: 'candlestick',
+      name: 'M1',
+      encode: { x: 0, y: [1, 2, 3, 4] },
+      itemStyle: {
+        color: argbToRgba(RISE_COLOR),
+        color0: argbToRgba(FALL_COLOR),
+        borderColor: argbToRgba(RISE_COLOR),
+        borderColor0: argbToRgba(FALL_COLOR),
+      },
+      // ECharts order: open, close, lowest, highest.
+      data: rows.map((r) => [r.time, r.open, r.close, r.low, r.high]),
+      markLine: {
+        silent: true,
+        symbol: 'none',
+        label: { show: false },
+        lineStyle: { color: argbToRgba(0xff18ffff), width: px(2), type: [4, 5] },
+        data: [{ yAxis: (max + min) / 2 }],
+      },
+    },
+    ...AVERAGES.map((a) => {
+      const line = ema(highs, a.period);
+      return {
+        type: 'line',
+        name: a.name,
+        showSymbol: false,
+        lineStyle: { width: px(2), color: argbToRgba(a.color) },
+        itemStyle: { color: argbToRgba(a.color) },
+        data: rows.flatMap((r, i) => (line[i] === null ? [] : [[r.time, line[i]]])),
+      };
+    }),
+  ];
   return {
     animation: false,
     grid: { left: px(70), right: px(20), top: px(20), bottom: LEGEND_BOX + px(50), borderWidth: 0 },
@@ -149,52 +182,14 @@ export function candleOption(args: {
       max: max + 0.05,
       interval: (max - min + 0.09) / 4,
     },
-    tooltip: kitTrackball(colors, (params: { value: (number | null)[] }[]) =>
-      params
-        .filter((p) => p.value[1] !== null && p.value[1] !== undefined)
-        .map(
-          (p) =>
-            `● ${p.value
-              .slice(1)
-              .map((v) => value3(Number(v)))
-              .join(' ')}`,
-        )
-        .join('<br/>'),
+    tooltip: kitTrackball(
+      colors,
+      series,
+      (p) => `● ${p.values.map((v) => (v === null ? '' : value3(v))).join(' ')}`,
+      { legend: true },
     ),
     dataZoom: kitZoom(),
-    series: [
-      {
-        type: 'candlestick',
-        name: 'M1',
-        encode: { x: 0, y: [1, 2, 3, 4] },
-        itemStyle: {
-          color: argbToRgba(RISE_COLOR),
-          color0: argbToRgba(FALL_COLOR),
-          borderColor: argbToRgba(RISE_COLOR),
-          borderColor0: argbToRgba(FALL_COLOR),
-        },
-        // ECharts order: open, close, lowest, highest.
-        data: rows.map((r) => [r.time, r.open, r.close, r.low, r.high]),
-        markLine: {
-          silent: true,
-          symbol: 'none',
-          label: { show: false },
-          lineStyle: { color: argbToRgba(0xff18ffff), width: px(2), type: [4, 5] },
-          data: [{ yAxis: (max + min) / 2 }],
-        },
-      },
-      ...AVERAGES.map((a) => {
-        const line = ema(highs, a.period);
-        return {
-          type: 'line',
-          name: a.name,
-          showSymbol: false,
-          lineStyle: { width: px(2), color: argbToRgba(a.color) },
-          itemStyle: { color: argbToRgba(a.color) },
-          data: rows.flatMap((r, i) => (line[i] === null ? [] : [[r.time, line[i]]])),
-        };
-      }),
-    ],
+    series,
   };
 }
 

@@ -52,7 +52,7 @@ export function kitValueAxis(colors: ColorData, text: (v: number) => string) {
 }
 
 /** The trackball: an axis tooltip shown on a tap and kept, on black at 30 %, with the crosshair. */
-export function kitTrackballStyle(colors: ColorData) {
+function kitTrackballStyle(colors: ColorData) {
   return {
     trigger: 'axis',
     triggerOn: 'click',
@@ -70,9 +70,81 @@ export function kitTrackballStyle(colors: ColorData) {
   };
 }
 
-/** The trackball with its own text of the points under it. */
-export function kitTrackball<P>(colors: ColorData, formatter: (params: P[]) => string) {
-  return { ...kitTrackballStyle(colors), formatter };
+/** A series as the trackball reads it: x and y packed point by point, or rows of [x, …values]. */
+export interface KitSeries {
+  data?: Float64Array | readonly unknown[];
+}
+
+/** One series' point under the trackball: its series' place, its time and its values after the time. */
+export interface KitPoint {
+  series: number;
+  x: number;
+  values: (number | null)[];
+}
+
+/**
+ * The trackball's rule for every chart of the kit: at the touched time `x`, each series that has points gives its
+ * point nearest to `x` (the earlier on a tie), in series order. The tooltip lists them all, and the time report
+ * reads their times.
+ */
+export function pointsAt(series: readonly KitSeries[], x: number): KitPoint[] {
+  const out: KitPoint[] = [];
+  series.forEach((s, index) => {
+    const data = s.data;
+    if (!data || data.length === 0) return;
+    let best = -1;
+    let bestX = NaN;
+    let values: (number | null)[] = [];
+    const take = (at: number, i: number) => {
+      if (!Number.isFinite(at) || (best >= 0 && Math.abs(at - x) >= Math.abs(bestX - x))) return false;
+      best = i;
+      bestX = at;
+      return true;
+    };
+    if (data instanceof Float64Array) {
+      for (let i = 0; i + 1 < data.length; i += 2) take(data[i], i);
+      if (best >= 0) values = [data[best + 1]];
+    } else {
+      data.forEach((row, i) => {
+        if (Array.isArray(row) && typeof row[0] === 'number') take(row[0], i);
+      });
+      if (best >= 0)
+        values = (data[best] as unknown[]).slice(1).map((v) => (typeof v === 'number' ? v : null));
+    }
+    if (best >= 0) out.push({ series: index, x: bestX, values });
+  });
+  return out;
+}
+
+/**
+ * The trackball's text: every series' point at the touched time (`pointsAt`), one line each by `line`. With a
+ * legend, a series it hides is left out: ECharts hands over only the series shown.
+ */
+export function trackballText(
+  series: readonly KitSeries[],
+  line: (p: KitPoint) => string,
+  { legend = false }: { legend?: boolean } = {},
+) {
+  return (params: unknown) => {
+    const list = (Array.isArray(params) ? params : [params]) as { axisValue?: unknown; seriesIndex?: number }[];
+    const x = list[0]?.axisValue;
+    if (typeof x !== 'number') return '';
+    const shown = legend ? new Set(list.map((p) => p.seriesIndex)) : null;
+    return pointsAt(series, x)
+      .filter((p) => !shown || shown.has(p.series))
+      .map(line)
+      .join('<br/>');
+  };
+}
+
+/** The kit's trackball, listing every series' point at the touched time. */
+export function kitTrackball(
+  colors: ColorData,
+  series: readonly KitSeries[],
+  line: (p: KitPoint) => string,
+  opts: { legend?: boolean } = {},
+) {
+  return { ...kitTrackballStyle(colors), formatter: trackballText(series, line, opts) };
 }
 
 /** Pinch zoom and pan along the time axis. */

@@ -108,6 +108,16 @@ describe('the probability panel', () => {
     expect(o.dataZoom).toEqual([{ type: 'inside', xAxisIndex: 0, filterMode: 'none' }]);
   });
 
+  it('lists every line at the tapped time, not only the nearest one, in both panels', () => {
+    // Crown has no point at 10:00: its nearest (11:00) is listed too, as the water chart lists its lines.
+    const tap = [{ axisValue: at(10), seriesIndex: 1 }];
+    const prob = probPanelOption(input([crown, macau]))!;
+    expect(prob.tooltip.formatter(tap)).toBe('● 61%<br/>● 40%');
+    const eur = line('Crown(欧)', [[11, 0.5, '1.95']]);
+    const odds = oddsPanelOption({ ...input([eur, macau]), type: 1 })!;
+    expect(odds.tooltip.formatter(tap)).toBe('● 1.95<br/>● 2.35');
+  });
+
   it.each([
     ['no lines', []],
     ['lines without points', [line('澳门(欧)', [])]],

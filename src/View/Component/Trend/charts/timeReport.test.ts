@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { collectedXs, timeReports } from './timeReport.ts';
+import { timeReports, trackballXs } from './timeReport.ts';
 
 describe('the trackball time report', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('the trackball time report', () => {
     log.mockRestore();
   });
 
-  it("takes the x of each series' point under the pointer (pairs or packed), in series order", () => {
+  it("takes the touched time, then the time of every series' nearest point (pairs or packed), in series order", () => {
     const series = [
       {
         data: [
@@ -35,22 +35,13 @@ describe('the trackball time report', () => {
       dataByCoordSys: [
         {
           dataByAxis: [
-            { axisDim: 'y', seriesDataIndices: [{ seriesIndex: 0, dataIndex: 0 }] },
-            {
-              axisDim: 'x',
-              seriesDataIndices: [
-                { seriesIndex: 0, dataIndex: 1 },
-                { seriesIndex: 1, dataIndex: 0 },
-                { seriesIndex: 2, dataIndex: 4 },
-                { seriesIndex: 3, dataIndex: 1 },
-                { seriesIndex: 3, dataIndex: 2 },
-              ],
-            },
+            { axisDim: 'y', value: 50 },
+            { axisDim: 'x', value: 2.4 },
           ],
         },
       ],
     };
-    expect(collectedXs(event, series)).toEqual([2, 3, null, 9, null]);
-    expect(collectedXs({}, series)).toEqual([]);
+    expect(trackballXs(event, series)).toEqual([2, 3, 8]);
+    expect(trackballXs({}, series)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // The trackball's time report: the x values of the points it collected (series by series) become one report per
 // run of equal x; the run starts from 0, so a first point at x 0 reports nothing.
+import { type KitSeries, pointsAt } from './kitParts.ts';
 
 /** The times to report for the collected points' x values, in order; a point without x is skipped. */
 export function timeReports(xs: readonly (number | null | undefined)[]): number[] {
@@ -16,35 +17,13 @@ export function timeReports(xs: readonly (number | null | undefined)[]): number[
   return out;
 }
 
-interface SeriesDataIndex {
-  seriesIndex: number;
-  dataIndex: number;
-}
-
 /**
- * The points under an axis pointer event: per series (in the event's order) the x of its nearest point, from its
- * [x, y] pairs or its packed x, y, ….
+ * The times of the points under the trackball after a tap: the touched time from the event, then every series'
+ * point at it (the kit's rule, `pointsAt`), in series order; none without a touched time.
  */
-export function collectedXs(
-  event: unknown,
-  series: readonly { data?: readonly unknown[] | Float64Array }[],
-): (number | null)[] {
-  const byCoord = (
-    event as {
-      dataByCoordSys?: { dataByAxis?: { axisDim: string; seriesDataIndices?: SeriesDataIndex[] }[] }[];
-    }
-  ).dataByCoordSys;
-  const indices = (byCoord ?? []).flatMap((c) =>
-    (c.dataByAxis ?? []).filter((a) => a.axisDim === 'x').flatMap((a) => a.seriesDataIndices ?? []),
-  );
-  return indices.map(({ seriesIndex, dataIndex }) => {
-    const data = series[seriesIndex]?.data;
-    let x: unknown = null;
-    if (data instanceof Float64Array) x = data[2 * dataIndex];
-    else {
-      const point: unknown = data?.[dataIndex];
-      if (Array.isArray(point)) x = point[0];
-    }
-    return typeof x === 'number' ? x : null;
-  });
+export function trackballXs(event: unknown, series: readonly KitSeries[]): number[] {
+  const byCoord = (event as { dataByCoordSys?: { dataByAxis?: { axisDim: string; value?: unknown }[] }[] })
+    .dataByCoordSys;
+  const x = (byCoord ?? []).flatMap((c) => c.dataByAxis ?? []).find((a) => a.axisDim === 'x')?.value;
+  return typeof x === 'number' ? pointsAt(series, x).map((p) => p.x) : [];
 }

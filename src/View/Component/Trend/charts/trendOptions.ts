@@ -3,7 +3,15 @@
 // index (a step area, right-aligned by its share of the trend's time span).
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { formatDateTime } from '../../../../Utils/dateTime.ts';
-import { compactLabel, kitTimeAxis, kitTrackballStyle, kitValueAxis, kitZoom } from './kitParts.ts';
+import {
+  type KitPoint,
+  compactLabel,
+  kitTimeAxis,
+  kitTrackball,
+  kitValueAxis,
+  kitZoom,
+  trackballText,
+} from './kitParts.ts';
 import type { StepSeries } from './syModel.ts';
 
 const MINUTE = 60_000;
@@ -54,7 +62,8 @@ export function stepLineOption(
   const valuePointer = {
     label: { formatter: ({ value }: { value: number }) => `${value.toFixed(look.percent ? 1 : 2)}${unit}` },
   };
-  const valueFormatter = (v: number) => `${v}${unit}`;
+  // Every line's value at the touched time, as the kit's trackball lists them.
+  const line = (p: KitPoint) => `● ${p.values[0]}${unit}`;
   const lines = series.map((s) => ({
     type: 'line',
     name: s.name,
@@ -75,7 +84,7 @@ export function stepLineOption(
         ...valueRange,
         axisPointer: valuePointer,
       },
-      tooltip: { ...kitTrackballStyle(colors), valueFormatter },
+      tooltip: kitTrackball(colors, lines, line),
       dataZoom: kitZoom(),
       series: lines,
     };
@@ -108,7 +117,7 @@ export function stepLineOption(
       alwaysShowContent: true,
       confine: true,
       axisPointer: { type: 'cross', snap: true },
-      valueFormatter,
+      formatter: trackballText(lines, line),
     },
     dataZoom: kitZoom(),
     series: lines,

@@ -10,7 +10,6 @@ import { bandIndex, bandList, mirrorBands, WaterName } from './WaterName.ts';
 import {
   bandGeometry,
   bandValue,
-  nearestValue,
   waterBounds,
   waterChartHeight,
   waterModel,
@@ -168,15 +167,6 @@ describe('band series and geometry', () => {
     expect(waterBounds(lines, 1)).toEqual({ maxValue: max, minValue: min });
   });
 
-  it("finds each line's nearest point to a time, the earlier on a tie", () => {
-    const data = new Float64Array([0, 0.8, 10, 0.9, 30, 1.0]);
-    expect([
-      nearestValue(data, 4),
-      nearestValue(data, 20),
-      nearestValue(data, 99),
-      nearestValue(new Float64Array(0), 1),
-    ]).toEqual([0.8, 0.9, 1.0, null]);
-  });
 
   it('makes series oldest first, skipping lines without points and unreadable points', () => {
     const lines: LineModel[] = [
@@ -245,7 +235,7 @@ describe('band chart option', () => {
     expect(option.tooltip).toMatchObject({ trigger: 'axis', triggerOn: 'click', alwaysShowContent: true });
     // The one line's nearest point to the tapped time (19:57:30 is nearest 19:58, "半/一" at 0.9 − 0.4).
     const at = new Date(2025, 2, 7, 19, 57, 30).getTime();
-    expect(option.tooltip.formatter([{ value: [at, 0.5] }])).toBe('● 0.9');
+    expect(option.tooltip.formatter([{ axisValue: at }])).toBe('● 0.9');
   });
 
   it('draws the step line, two zones per band and a name line per band', () => {

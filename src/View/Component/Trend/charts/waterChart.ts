@@ -129,14 +129,6 @@ export function waterTimeSpan(points: readonly PointModel[]): { min: number; max
   return { min: Math.min(...times) - 3 * MINUTE, max: Math.max(...times) + 3 * MINUTE };
 }
 
-/** The value of the point nearest to `x` (packed data oldest first), the earlier on a tie; null without points. */
-export function nearestValue(data: Float64Array, x: number): number | null {
-  let best = -1;
-  for (let i = 0; i < data.length; i += 2)
-    if (best < 0 || Math.abs(data[i] - x) < Math.abs(data[best] - x)) best = i;
-  return best < 0 ? null : data[best + 1];
-}
-
 export interface BandGeometry {
   axisMin: number;
   axisMax: number;
@@ -174,6 +166,16 @@ export function waterOption(args: {
   const bounds = { waterMax: maxValue, waterMin: minValue };
   const g = bandGeometry(sections, maxValue, minValue);
   const rounds = foldRounds(sections.length);
+  const lines = series.map((s) => ({
+    type: 'line',
+    name: s.name,
+    step: 'end',
+    showSymbol: false,
+    lineStyle: { width: px(3), color: argbToRgba(s.color) },
+    itemStyle: { color: argbToRgba(s.color) },
+    dimensions: ['x', 'y'],
+    data: s.data,
+  }));
   const zone = (range: [number, number], color: number) => [
     { yAxis: range[0], itemStyle: { color: argbToRgba(color, 0.08) } },
     { yAxis: range[1] },
@@ -196,27 +198,14 @@ export function waterOption(args: {
       nameGap: px(50),
       nameTextStyle: { color: argbToRgba(colors.font3), fontSize: px(25), fontWeight: 300 },
     },
-    // Every line's nearest point to the tapped time, as the kit's trackball groups them.
-    tooltip: kitTrackball(colors, (params: { value: [number, number] }[]) => {
-      const x = params[0]?.value[0];
-      if (x === undefined) return '';
-      return series
-        .flatMap((s) => nearestValue(s.data, x) ?? [])
-        .map((y) => `● ${foldText(y, bounds, '水位提示错误', rounds)}`)
-        .join('<br/>');
-    }),
+    tooltip: kitTrackball(
+      colors,
+      lines,
+      (p) => `● ${foldText(p.values[0] ?? NaN, bounds, '水位提示错误', rounds)}`,
+    ),
     dataZoom: kitZoom(),
     series: [
-      ...series.map((s) => ({
-        type: 'line',
-        name: s.name,
-        step: 'end',
-        showSymbol: false,
-        lineStyle: { width: px(3), color: argbToRgba(s.color) },
-        itemStyle: { color: argbToRgba(s.color) },
-        dimensions: ['x', 'y'],
-        data: s.data,
-      })),
+      ...lines,
       {
         // The bands: green zones, then red zones, then the name lines on top.
         type: 'line',
