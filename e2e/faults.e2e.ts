@@ -2,7 +2,7 @@
 // dropped, page hidden), bad pushes (null, lowered, huge) and a row whose time passes. The sample server's control
 // requests drive each fault.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   busiestLeagues,
   controlGet,
@@ -12,6 +12,7 @@ import {
   matchRows,
   newPhoneContext,
   openApp,
+  openBusyApp,
   passFirstRun,
   screenshot,
   settle,
@@ -169,9 +170,42 @@ describe('failed loads', () => {
 });
 
 describe('gaps in the live pushes', () => {
-  beforeAll(async () => {
+  // A fresh app for each case: a catch-up comes at most once per 30 s.
+  beforeEach(async () => {
     await fault('none');
     await reloadAndWaitForRows();
+  });
+
+  it('a live server that sends nothing has its socket reopened five times a minute, without a catch-up load', async () => {
+    const own = await newPhoneContext(browser);
+    try {
+      let sockets = 0;
+      // A stand-in for the live server that accepts every socket and never sends a frame.
+      await own.routeWebSocket(/\/vemo$/, () => void sockets++);
+      const p = await openBusyApp(own);
+      const loads: string[] = [];
+      p.on('request', (r) => {
+        const url = new URL(r.url());
+        if (/schedule\/(immediate|onGoing)$/.test(url.pathname) && url.searchParams.get('page') === '1')
+          loads.push(url.pathname);
+      });
+      // A minute of the app's clock, its timers run however slowly the machine goes.
+      await p.clock.pauseAt((await p.evaluate(() => Date.now())) + 1000);
+      const before = sockets;
+      try {
+        for (let i = 0; i < 6; i++) {
+          const opened = sockets;
+          await p.clock.runFor(10_000);
+          await expect.poll(() => sockets).toBeGreaterThan(opened);
+        }
+      } finally {
+        await p.clock.resume();
+      }
+      expect(sockets - before).toBeGreaterThanOrEqual(5);
+      expect(loads.length).toBeLessThanOrEqual(1);
+    } finally {
+      await own.close();
+    }
   });
 
   it('a goal scored while the sockets are dropped is on the row after the reconnect, with no alert', async () => {

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { popupSocket, stopSocket } from '../Model/Http/wbSocket/PopupSocket';
 import { batchPerFrame } from '../platform/frameBatch';
-import { reloadLiveQuietly } from '../View/Page/tabView/liveLoaders';
+import { catchUpLive } from '../View/Page/tabView/liveLoaders';
 import { showAnnouncement } from './announcements';
 import type { JsonObject } from '../Utils/json';
 import { onAnnounce } from '../platform/announce';
@@ -40,7 +40,7 @@ function listed(id: string): boolean {
   return store.indexOf('game', id) >= 0 || store.gameIds.length !== store.gameList.length;
 }
 
-const socketHooks = { knows: listed, reconnected: reloadLiveQuietly };
+const socketHooks = { knows: listed, reconnected: catchUpLive };
 
 const logError = (label: string) => (e: unknown) => console.error(label, e);
 

@@ -231,6 +231,24 @@ describe('reconnect after a close or error', () => {
     expect(reconnected).toHaveBeenCalledTimes(2);
   });
 
+  it('tells of no gap when a server that sends nothing has its connection replaced, of one after frames', () => {
+    const reconnected = vi.fn();
+    popupSocket(() => {}, { reconnected });
+    last().onopen?.({});
+    for (let i = 0; i < 6; i++) {
+      const before = sockets.length;
+      vi.advanceTimersByTime(2 * BEAT_MS);
+      expect(sockets.length).toBe(before + 1);
+      last().onopen?.({});
+    }
+    expect(reconnected).not.toHaveBeenCalled();
+
+    last().frame(JSON.stringify({ kind: 'heartbeat', data: 'pong' }));
+    vi.advanceTimersByTime(2 * BEAT_MS);
+    last().onopen?.({});
+    expect(reconnected).toHaveBeenCalledTimes(1);
+  });
+
   it('tells of the first connection that opens after the first one tried has failed', () => {
     const reconnected = vi.fn();
     popupSocket(() => {}, { reconnected });

@@ -4,9 +4,13 @@
 // to the live store; a frame over MAX_FRAME_CHARS, or one whose match the app does not know, is dropped before
 // the match is decoded.
 //
+// A push can have been missed after a close or an error, after a silence on a connection that had spoken (it
+// died), after a resume (the page may have been frozen) and while the first connection tried did not open. A
+// connection that never spoke and is replaced for its silence (a server that sends nothing) leaves no gap.
+//
 //   popupSocket((match) => read(TimeGameState).setOnTime(match), {
 //     knows: (id) => listed(id),          // skip frames of other matches before the full decode
-//     reconnected: () => reloadLists(),   // on every opening but the first try's: catch up on the gap
+//     reconnected: () => catchUp(),       // a connection opened after a gap: catch up on it
 //   });                                   // idempotent while running
 //   restartSocket();                      // on resume: a fresh connection now
 //   stopSocket();                         // when the app ends
@@ -40,7 +44,10 @@ export type MatchHandler = (match: JsonObject) => void;
 export interface SocketHooks {
   /** Whether a match id is one the app lists; frames of other matches are skipped. */
   knows?: (id: string) => boolean;
-  /** Called when a connection opens that is not the first one tried (that one follows the lists' first load). */
+  /**
+   * Called when a connection opens after a gap in which a push could have been missed; never for the first one
+   * tried (the lists' first load follows it).
+   */
   reconnected?: () => void;
 }
 
@@ -61,6 +68,10 @@ let lastFrame = 0;
 let attempts = 0;
 /** Reconnects since the last frame arrived: the back-off step. */
 let failures = 0;
+/** A frame has arrived on the connection in use. */
+let heard = false;
+/** A push may have been missed since the last connection that opened. */
+let gap = false;
 let retry: ReturnType<typeof setTimeout> | null = null;
 
 /** Starts the listener and the heartbeat unless they already run. */
@@ -76,8 +87,13 @@ export function popupSocket(onMatch?: MatchHandler, socketHooks?: SocketHooks): 
   else listen(channel);
 }
 
-/** Replaces the connection now and restarts the heartbeat; the app does this on resume. */
+/** Replaces the connection now and restarts the heartbeat; the app does this on resume, a gap for the lists. */
 export function restartSocket(): void {
+  gap = true;
+  reopen();
+}
+
+function reopen(): void {
   if (timer) clearInterval(timer);
   timer = null;
   cancelRetry();
@@ -104,6 +120,7 @@ export function retryDelay(step: number, random: () => number = Math.random): nu
 
 function openChannel(): void {
   const first = attempts++ === 0;
+  heard = false;
   try {
     const ch = connect(url);
     channel = ch;
@@ -122,6 +139,7 @@ function cancelRetry(): void {
 
 /** After a close or error: one reconnect, planned by the back-off; the old connection is gone first. */
 function planReconnect(): void {
+  gap = true;
   dropChannel();
   if (!hasChannel || retry) return;
   const delay = retryDelay(failures++);
@@ -144,7 +162,9 @@ function beat(): void {
   }
   if (lastFrame + SILENCE_MS < now() && !retry) {
     console.log(`长链接断开， 尝试重连${'—'.repeat(22)}-${'—'.repeat(20)}`);
-    restartSocket();
+    // A connection that spoke and fell silent has died; one that never spoke leaves no sign of a missed push.
+    if (heard) gap = true;
+    reopen();
   }
 }
 
@@ -155,7 +175,8 @@ function listen(ch: SocketLike, first = false): void {
   };
   ch.onopen = () => {
     if (ch !== channel) return;
-    if (!first) {
+    if (!first && gap) {
+      gap = false;
       try {
         hooks.reconnected?.();
       } catch (err) {
@@ -203,6 +224,7 @@ function onFrame(data: unknown): void {
   if (typeof data !== 'string') return;
   if (data.length > MAX_FRAME_CHARS) {
     lastFrame = now();
+    heard = true;
     console.log(`长链接数据过大, 已丢弃: ${data.length} 字符`);
     return;
   }
@@ -216,6 +238,7 @@ function onFrame(data: unknown): void {
   }
   if (!isJsonObject(frame)) return;
   lastFrame = now();
+  heard = true;
   failures = 0;
   const { kind, data: text } = frame as { kind?: unknown; data?: unknown };
   if (kind !== 'match') return;
@@ -262,4 +285,6 @@ export function resetSocketForTest(): void {
   lastFrame = 0;
   attempts = 0;
   failures = 0;
+  heard = false;
+  gap = false;
 }

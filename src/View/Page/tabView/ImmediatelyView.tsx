@@ -13,7 +13,7 @@ import { useListVersion } from '../../../Utils/Provider/onTimeGame/useTimeGame.t
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import { FindOnTimeList } from '../../Component/CardComponent/FindOnTimeCom.tsx';
-import { findOnTime, liveFlags, updateFindImmediately } from './liveLoaders.ts';
+import { findOnTime, liveFlags, showLiveList, updateFindImmediately } from './liveLoaders.ts';
 import styles from './liveTab.module.css';
 
 export { findOnTime, liveFlags, updateFindImmediately } from './liveLoaders.ts';
@@ -31,6 +31,7 @@ export function ImmediatelyView() {
   useNotifier(liveFlags);
   const [showTomorrow, setShowTomorrow] = useState(true);
   const setChange = useCallback((_fromBar: boolean, value: boolean) => setShowTomorrow(value), []);
+  useEffect(() => showLiveList('game'), []);
   // Left open past midnight, the list loads again for the new today and tomorrow.
   const today = useServerDay();
   const loadedDay = useRef(today);

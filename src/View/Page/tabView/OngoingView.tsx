@@ -3,7 +3,7 @@
 //
 //   OngoingView.getOngoing(true, 1, filter);   // always refresh, page 1
 //   <OngoingView />
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTrans } from '../../../i18n/useTrans.ts';
 import { read, useNotifier, useWatch } from '../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
@@ -12,7 +12,7 @@ import { useListVersion } from '../../../Utils/Provider/onTimeGame/useTimeGame.t
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import { FindOnTimeList } from '../../Component/CardComponent/FindOnTimeCom.tsx';
-import { getOngoing, liveFlags, updateFindOngoing } from './liveLoaders.ts';
+import { getOngoing, liveFlags, showLiveList, updateFindOngoing } from './liveLoaders.ts';
 import styles from './liveTab.module.css';
 
 export { getOngoing, liveFlags, updateFindOngoing } from './liveLoaders.ts';
@@ -30,6 +30,7 @@ export function OngoingView() {
   useNotifier(liveFlags);
   // The live filter of the last reload; the pull-down reuses it.
   const [filter, setFilter] = useState('');
+  useEffect(() => showLiveList('onGoing'), []);
 
   const store = read(TimeGameState);
   const matches = store.shownList('onGoing');

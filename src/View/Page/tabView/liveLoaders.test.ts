@@ -21,7 +21,10 @@ import {
   liveFlags,
   MEMBER_ATTENTION_PATH,
   ONGOING_PATH,
-  reloadLiveQuietly,
+  CATCH_UP_EVERY_MS,
+  catchUpLive,
+  resetCatchUpForTest,
+  showLiveList,
   splitByDay,
   updateFindOngoing,
 } from './liveLoaders.ts';
@@ -95,9 +98,19 @@ beforeEach(async () => {
   UserInfoState.isLogin = true;
   liveFlags.find = 1;
   liveFlags._find = null;
+  hideLists = [showLiveList('game'), showLiveList('onGoing')];
 });
 
+let hideLists: (() => void)[] = [];
+/** A catch-up of both lists on screen, the last one long ago. */
+const catchUp = () => {
+  resetCatchUpForTest();
+  catchUpLive();
+};
+
 afterEach(() => {
+  for (const hide of hideLists) hide();
+  resetCatchUpForTest();
   vi.clearAllTimers();
   vi.useRealTimers();
   resetStoresForTest();
@@ -330,6 +343,46 @@ describe('paging', () => {
   });
 });
 
+describe('the catch-up after a gap in the live pushes', () => {
+  it('reloads the lists on screen at most once per 30 s: gaps within them wait for their end', async () => {
+    let t = NOW;
+    setClockForTest(() => t);
+    const pass = async (ms: number) => {
+      t += ms;
+      vi.advanceTimersByTime(ms);
+      await settle();
+    };
+    const loads = () => [calls(IMMEDIATE_PATH).length, calls(ONGOING_PATH).length];
+    catchUpLive();
+    await settle();
+    expect(loads()).toEqual([1, 1]);
+    for (let i = 0; i < 3; i++) {
+      await pass(7_000);
+      catchUpLive();
+    }
+    await pass(CATCH_UP_EVERY_MS - 21_000 - 1);
+    expect(loads()).toEqual([1, 1]);
+    await pass(1);
+    expect(loads()).toEqual([2, 2]);
+    await pass(CATCH_UP_EVERY_MS);
+    expect(loads()).toEqual([2, 2]);
+  });
+
+  it('reloads only the lists on screen; one shown later catches up then, once', async () => {
+    for (const hide of hideLists) hide();
+    hideLists = [showLiveList('game')];
+    catchUpLive();
+    await settle();
+    expect([calls(IMMEDIATE_PATH).length, calls(ONGOING_PATH).length]).toEqual([1, 0]);
+    const hideOngoing = showLiveList('onGoing');
+    await settle();
+    hideOngoing();
+    showLiveList('onGoing')();
+    await settle();
+    expect([calls(IMMEDIATE_PATH).length, calls(ONGOING_PATH).length]).toEqual([1, 1]);
+  });
+});
+
 describe('the latest load wins', () => {
   it('a refresh during a page chain stops the old chain and lists no match twice', async () => {
     let release: (value: unknown) => void = () => {};
@@ -449,13 +502,13 @@ describe('a failed load keeps what is shown', () => {
     liveFlags.find = 0;
     immediate = () => new Error('offline');
     ongoing = () => new Error('offline');
-    reloadLiveQuietly();
+    catchUp();
     expect(liveFlags.find).toBe(0);
     await settle();
     expect(toasts).toEqual([]);
     expect(names(store().gameList)).toEqual(['a']);
     immediate = () => [row('a', { homeScore: 2 })];
-    reloadLiveQuietly();
+    catchUp();
     await settle();
     expect(store().gameList[0].homeScore).toBe(2);
   });
@@ -473,7 +526,7 @@ describe('a failed load keeps what is shown', () => {
     immediate = (page) => (page === 1 ? rows('a', 50, { homeScore: 1 }) : new Promise((r) => (second = r)));
     ongoing = (page) =>
       page === 1 ? rows('p', 20, { state: 1, homeScore: 1 }) : new Promise((r) => (secondOngoing = r));
-    reloadLiveQuietly();
+    catchUp();
     await settle();
     expect([store().gameList, store().onGoingList]).toEqual(shown);
     expect(shown.map((l) => l.length)).toEqual([80, 25]);
@@ -494,7 +547,7 @@ describe('a failed load keeps what is shown', () => {
     await settle();
     immediate = (page) => (page === 1 ? rows('a', 50, { homeScore: 1 }) : new Error('page 2 failed'));
     ongoing = (page) => (page === 1 ? rows('p', 20, { state: 1, homeScore: 1 }) : new Error('page 2 failed'));
-    reloadLiveQuietly();
+    catchUp();
     await settle();
     const scores = (list: readonly { homeScore: unknown }[]) => list.map((m) => m.homeScore);
     expect(scores(store().gameList)).toEqual([...Array<number>(50).fill(1), ...Array<number>(30).fill(0)]);
@@ -502,7 +555,7 @@ describe('a failed load keeps what is shown', () => {
   });
 
   it.each([
-    { load: 'a quiet reload', start: () => reloadLiveQuietly() },
+    { load: 'a quiet reload', start: () => catchUp() },
     {
       load: 'a pull',
       start: () => {

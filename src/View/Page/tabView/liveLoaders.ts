@@ -21,7 +21,7 @@
 // Only a successful reply replaces a list: a failed load keeps the rows shown (see loadFailed).
 import { isTomorrowMarker, isInPlay, MatchInfo, TOMORROW_MARKER } from '../../../Model/wbModel/MatchInfo.ts';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier.ts';
-import { serverNow } from '../../../platform/clock.ts';
+import { now, serverNow } from '../../../platform/clock.ts';
 import { read } from '../../../platform/stores.tsx';
 import { parseDateTime } from '../../../Utils/dateTime.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
@@ -559,9 +559,71 @@ export function startupFailed(): void {
   redraw();
 }
 
-/** Reloads page 1 of both live tabs in the background: no loading view, no emptying, no toast on failure. */
+/** Reloads both live tabs in the background: no loading view, no emptying, no toast on failure. */
 export function reloadLiveQuietly(): void {
   const quiet = { quiet: true };
   void findOnTime(false, 1, '', quiet);
   void getOngoing(false, 1, '', quiet);
+}
+
+// ---- the catch-up after a gap in the live pushes ----
+
+/** The least time between two catch-ups. */
+export const CATCH_UP_EVERY_MS = 30_000;
+
+type LiveList = 'game' | 'onGoing';
+
+/** Live tabs on screen, by their list; a catch-up reloads these, the others when they are next shown. */
+const shownLists: Record<LiveList, number> = { game: 0, onGoing: 0 };
+/** Lists that a gap has left behind and that have not caught up since. */
+const behind: Record<LiveList, boolean> = { game: false, onGoing: false };
+let lastCatchUp = -Infinity;
+let catchUpTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * After a gap in which a push could have been missed (the socket's `reconnected`): the live lists on screen reload
+ * quietly, every page of them, at most once per 30 s (a gap within 30 s of the last catch-up waits for its end);
+ * a list not on screen catches up when it is next shown.
+ */
+export function catchUpLive(): void {
+  behind.game = true;
+  behind.onGoing = true;
+  if (catchUpTimer) return;
+  const wait = lastCatchUp + CATCH_UP_EVERY_MS - now();
+  if (wait <= 0) return runCatchUp();
+  catchUpTimer = setTimeout(() => {
+    catchUpTimer = null;
+    runCatchUp();
+  }, wait);
+}
+
+function runCatchUp(): void {
+  lastCatchUp = now();
+  for (const list of ['game', 'onGoing'] as const) if (shownLists[list] > 0) reloadBehind(list);
+}
+
+/** Reloads a list left behind in the background: no loading view, no emptying, no toast on failure. */
+function reloadBehind(list: LiveList): void {
+  if (!behind[list]) return;
+  behind[list] = false;
+  const quiet = { quiet: true };
+  if (list === 'game') void findOnTime(false, 1, '', quiet);
+  else void getOngoing(false, 1, '', quiet);
+}
+
+/** Marks a live tab on screen until the answered stop is called; a list a gap left behind catches up at once. */
+export function showLiveList(list: LiveList): () => void {
+  shownLists[list]++;
+  reloadBehind(list);
+  return () => {
+    shownLists[list]--;
+  };
+}
+
+export function resetCatchUpForTest(): void {
+  if (catchUpTimer) clearTimeout(catchUpTimer);
+  catchUpTimer = null;
+  lastCatchUp = -Infinity;
+  behind.game = false;
+  behind.onGoing = false;
 }
