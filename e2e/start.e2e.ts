@@ -3,6 +3,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  baseURL,
   busiestLeagues,
   controlGet,
   controlPost,
@@ -10,6 +11,7 @@ import {
   matchRows,
   newPhoneContext,
   openApp,
+  passFirstRun,
   screenshot,
   waitForText,
 } from './harness';
@@ -118,5 +120,48 @@ describe('a second start', () => {
     expect(counts['/datum/match/schedule/immediate']).toBeGreaterThanOrEqual(2);
     await screenshot(second, 'start-second-home');
     await second.close();
+  });
+});
+
+describe('a start that meets a fault', () => {
+  it('a database without its agreement table still starts: the splash, then the home page', async () => {
+    const own = await newPhoneContext(browser);
+    try {
+      const p = await openApp(own);
+      await passFirstRun(p);
+      await p.evaluate(() => window.__vemo!.dropTable('init'));
+      await p.reload();
+      await p.getByTestId('splash').waitFor();
+      await p.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+      await rows(p).first().waitFor();
+      expect(await p.getByTestId('guide').count()).toBe(0);
+      await screenshot(p, 'start-agreement-unreadable');
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('a first start that reaches no server puts the hot leagues in force on the failure view\'s retry', async () => {
+    const own = await newPhoneContext(browser);
+    try {
+      await own.route('**/datum/**', (route) => route.abort());
+      const p = await openApp(own);
+      await passFirstRun(p);
+      const failed = p.locator('[data-testid="load-fail"]:visible').first();
+      await failed.waitFor({ timeout: 20000 });
+      await screenshot(p, 'start-unreachable');
+      await own.unroute('**/datum/**');
+      const hot = await fetch(`${baseURL()}/datum/match/schedule/filterNow?dateStr=&type=2`)
+        .then((r) => r.json() as Promise<{ data: { dataList: { league: string }[] } }>)
+        .then((r) => r.data.dataList.map((l) => l.league).join(','));
+      const listed = p.waitForRequest((r) => r.url().includes('/datum/match/schedule/immediate?'));
+      await failed.getByRole('button').tap();
+      expect(new URL((await listed).url()).searchParams.get('list')).toBe(hot);
+      await rows(p).first().waitFor();
+      expect(await p.evaluate(() => window.__vemo!.savedFilter())).toBe(hot);
+      await screenshot(p, 'start-unreachable-retried');
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // Hooks for the browser tests only: the build includes this module when VITE_E2E is "1".
 import { handGameFilter, selectGameFilter } from './Model/SQL/gameFilterSql';
 import { requireDatabase } from './Model/SQL/handle';
+import { CREATE_TABLES } from './Model/SQL/initSql';
 import { LoginSql } from './Model/SQL/LoginSql';
 import { SettingSql, type SettingValues } from './Model/SQL/SettingSql';
 import { resetClock, setClockForTest } from './platform/clock';
@@ -42,6 +43,8 @@ export interface VemoTestHooks {
    * highlighted, and the next push starts a new card list.
    */
   settle(): void;
+  /** Drops one of the app's tables, as a damaged database file would lack it. */
+  dropTable(name: string): Promise<void>;
 }
 
 let workingBatch: Database['batch'] | null = null;
@@ -97,6 +100,11 @@ export function installTestHooks(): void {
         db.batch = workingBatch;
         workingBatch = null;
       }
+    },
+    async dropTable(name) {
+      const tables = CREATE_TABLES.map((t) => t.split(' ')[2]);
+      if (!tables.includes(name)) throw new Error(`no table ${name}`);
+      await requireDatabase().execute(`DROP TABLE ${name}`);
     },
     settle() {
       resetGameToastForTest();

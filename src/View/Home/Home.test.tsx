@@ -70,6 +70,18 @@ describe('Home', () => {
     expect(HomeFlags.bo).toBe(true);
   });
 
+  it('counts a failed agreement read as agreed: the splash, then the home page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const read = vi.spyOn(initSql, 'selectInit').mockRejectedValue(new Error('no such table: init'));
+    await start().catch(() => {});
+    expect(read).toHaveBeenCalled();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(SPLASH_MS));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(screen.queryByTestId('guide')).toBeNull();
+  });
+
   it('names "历史" when the start-up filter has not decided by then', async () => {
     vi.mocked(getFilter).mockReturnValue(new Promise<FilterKind>(() => {}));
     await initSql.appInit();

@@ -104,7 +104,11 @@ export function Home() {
         if (rows.length > 0) startTransition(() => setAgreed(true));
         else setAgreed(false);
       },
-      (e: unknown) => console.error('检测用户是否同意协议失败:', e),
+      (e: unknown) => {
+        // A failed read counts as agreed: the splash, then the home page.
+        console.error('检测用户是否同意协议失败:', e);
+        if (alive) startTransition(() => setAgreed(true));
+      },
     );
     getFilter().then(
       (kind) => {

@@ -137,7 +137,8 @@ describe('getFilter', () => {
     await handGameFilter('a,b');
     serve('fail', 'fail');
     await getFilter();
-    expect(startupFailed).toHaveBeenCalledOnce();
+    // The failure view's retry runs the start-up step again, league filter first.
+    expect(startupFailed).toHaveBeenCalledExactlyOnceWith(getFilter);
     expect(findOnTime).not.toHaveBeenCalled();
     expect(await selectGameFilter()).toBe('a,b');
   });

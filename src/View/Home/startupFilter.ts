@@ -2,7 +2,7 @@
 // leagues on offer could not be had), else puts the hot leagues in force, then starts the first loads of "全部"
 // and "进行中". The saved filter and both league lists are asked for at the same time; when neither list could be
 // had the server is out of reach, and the live tabs show their failure view at once instead of waiting for a
-// second time-out.
+// second time-out; its retry runs this step again.
 
 import { selectGameFilter } from '../../Model/SQL/gameFilterSql';
 import { read } from '../../platform/stores';
@@ -64,7 +64,7 @@ export async function getFilter(): Promise<FilterKind> {
     leagues(ALL_LEAGUES_PATH, '全部联赛'),
   ]);
   if (hot === null && all === null) {
-    startupFailed();
+    startupFailed(getFilter);
     return '历史';
   }
   if (keepSavedFilter(saved, all) || !hot?.length) {

@@ -454,9 +454,9 @@ async function immediatePage(
   }
 }
 
-/** The reload of "全部" (the empty view's tap): refresh, page 1, the stored filter. */
+/** The reload of "全部" (the empty and failure views' tap): refresh, page 1, the stored filter. */
 export function updateFindImmediately(): Promise<boolean> {
-  return findOnTime(true, 1, '');
+  return retryStartup() ?? findOnTime(true, 1, '');
 }
 
 // ---- "进行中" ----
@@ -545,18 +545,50 @@ async function ongoingPage(
 
 /** The reload of "进行中": takes the live filter, loads with it, and gives the filter used. */
 export async function updateFindOngoing(): Promise<string> {
+  const startup = retryStartup();
+  if (startup) {
+    await startup;
+    return read(GameFilterState).filter ?? '';
+  }
   const filter = read(GameFilterState).filter ?? '';
   await getOngoing(true, 1, filter);
   return filter;
 }
 
-/** The start-up could reach no server: both tabs end their loading view and show the failure view. */
-export function startupFailed(): void {
+/** The start-up's own step (its league filter, then the first loads) while the start-up could reach no server. */
+let startupRetry: (() => Promise<unknown>) | null = null;
+
+/**
+ * The start-up could reach no server: both tabs end their loading view and show the failure view, whose retry
+ * runs `retry`, the start-up's step, so the league filter it would have put in force is decided then.
+ */
+export function startupFailed(retry: () => Promise<unknown>): void {
+  startupRetry = retry;
   for (const flag of ['find', '_find'] as const) {
     liveFlags.setFailed(flag, true);
     liveFlags[flag] = 0;
   }
   redraw();
+}
+
+/** A retry after a failed start-up: the start-up's step again, with the loading views; null once it went through. */
+function retryStartup(): Promise<boolean> | null {
+  const retry = startupRetry;
+  if (!retry) return null;
+  startupRetry = null;
+  for (const flag of ['find', '_find'] as const) {
+    liveFlags.setFailed(flag, false);
+    liveFlags[flag] = 1;
+  }
+  redraw();
+  return retry().then(
+    () => true,
+    (e: unknown) => {
+      console.error('启动筛选失败:', errorText(e));
+      startupFailed(retry);
+      return false;
+    },
+  );
 }
 
 /** Reloads both live tabs in the background: no loading view, no emptying, no toast on failure. */
