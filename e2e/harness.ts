@@ -14,6 +14,9 @@ export const PHONE = { width: 375, height: 812 };
 
 export const ANDROID_PHONE =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36';
+/** An iPad's Safari asks for the desktop site and says it is a Mac; its touch screen gives it away. */
+export const IPAD_AS_MAC =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15';
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH || 'chromium';
@@ -39,6 +42,7 @@ export async function newPhoneContext(
   viewport = PHONE,
   timezoneId?: string,
   now = worldNow(),
+  userAgent = ANDROID_PHONE,
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport,
@@ -47,7 +51,7 @@ export async function newPhoneContext(
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    userAgent: ANDROID_PHONE,
+    userAgent,
   });
   await context.clock.install({ time: now });
   return context;

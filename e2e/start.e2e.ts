@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   baseURL,
   busiestLeagues,
+  IPAD_AS_MAC,
   controlGet,
   controlPost,
   launchBrowser,
@@ -161,6 +162,48 @@ describe('a start that meets a fault', () => {
       expect(await p.evaluate(() => window.__vemo!.savedFilter())).toBe(hot);
       await screenshot(p, 'start-unreachable-retried');
     } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('the start-up update check', () => {
+  const version = (platform: number, number: string, link?: string) =>
+    controlPost('/__sample/version', { platform, number, content: '新的比分页', ...(link ? { link } : {}) });
+  const DEFAULT = '1.1.23';
+
+  it('runs on a home page opened after the first-run guide in the same run', async () => {
+    const own = await newPhoneContext(browser);
+    try {
+      await version(1, '9.9.9');
+      const p = await openApp(own);
+      await passFirstRun(p);
+      await p.evaluate(() => window.__vemo!.openRoute('/main/home'));
+      await waitForText(p, '更新内容:新的比分页');
+      await screenshot(p, 'start-update-after-guide');
+    } finally {
+      await version(1, DEFAULT);
+      await own.close();
+    }
+  });
+
+  it('asks an iPad that reports itself as a Mac for the iOS version and offers its link', async () => {
+    const own = await newPhoneContext(browser, undefined, undefined, undefined, IPAD_AS_MAC);
+    try {
+      await own.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'maxTouchPoints', { configurable: true, get: () => 5 }),
+      );
+      const link = `${baseURL()}/img/upload/ios-release`;
+      await version(2, '9.9.9', link);
+      const p = await openApp(own);
+      await passFirstRun(p);
+      await p.reload();
+      await waitForText(p, '更新内容:新的比分页', 20000);
+      const opened = own.waitForEvent('page');
+      await p.getByRole('button', { name: '更新' }).tap();
+      expect((await opened).url()).toBe(link);
+    } finally {
+      await version(2, DEFAULT);
       await own.close();
     }
   });

@@ -12,7 +12,7 @@ import { SettingState } from '../../Utils/Provider/Setting/SettingState';
 import { UserInfoState } from '../../Utils/Provider/User/UserInfoState';
 import { UserToken } from '../../Utils/Provider/User/UserToken';
 import { Toast } from '../Component/Toast/Toast';
-import { Home, HomeFlags, resetHomeForTest, SPLASH_MS } from './Home';
+import { Home, HomeFlags, resetHomeForTest, SPLASH_MS, whenSplashGone } from './Home';
 import { getFilter, type FilterKind } from './startupFilter';
 
 vi.mock('../Page/homePage/HomePage', () => ({ HomePage: () => <div data-testid="home-page" /> }));
@@ -107,6 +107,26 @@ describe('Home', () => {
     act(() => vi.advanceTimersByTime(SPLASH_MS));
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['when the splash ends', false],
+    ['when the guide is left before that', true],
+  ])('tells that no splash covers the home page %s', async (_when, viaGuide) => {
+    let gone = false;
+    void whenSplashGone().then(() => (gone = true));
+    if (!viaGuide) await initSql.appInit();
+    await start();
+    if (viaGuide) {
+      const guide = screen.getByTestId('guide');
+      for (let i = 0; i < 4; i++) act(() => guide.click());
+    } else {
+      act(() => vi.advanceTimersByTime(SPLASH_MS - 1));
+      await act(async () => {});
+      expect(gone).toBe(false);
+      act(() => vi.advanceTimersByTime(1));
+    }
+    await vi.waitFor(() => expect(gone).toBe(true));
   });
 
   it('checks a stored session once per run and reloads the user after it', async () => {

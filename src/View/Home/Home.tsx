@@ -27,6 +27,15 @@ let splashEnded = false;
 let sessionChecked = false;
 let sessionChecking = false;
 
+// Settles once no splash covers the home page: the splash timer fired, or `Home` was left before it (the guide).
+let splashGone!: () => void;
+let splashGoneSignal = new Promise<void>((resolve) => (splashGone = resolve));
+
+/** Settles once no splash covers the home page: at the end of the splash, or when `Home` was left before it. */
+export function whenSplashGone(): Promise<void> {
+  return splashGoneSignal;
+}
+
 export function splashToast(kind: FilterKind): string {
   return '当前已为您筛选' + kind + '赛事';
 }
@@ -118,12 +127,14 @@ export function Home() {
     );
     const splashTimer = setTimeout(() => {
       splashEnded = true;
+      splashGone();
       setBo(true);
       Toast.toast(transNow()(splashToast(filterKind.current)), { showTime: 2000 }).catch(() => {});
     }, SPLASH_MS);
     return () => {
       alive = false;
       clearTimeout(splashTimer);
+      splashGone();
     };
   }, []);
 
@@ -154,6 +165,7 @@ export const HomeFlags = {
 };
 
 export function resetHomeForTest(): void {
+  splashGoneSignal = new Promise<void>((resolve) => (splashGone = resolve));
   splashEnded = false;
   sessionChecked = false;
   sessionChecking = false;

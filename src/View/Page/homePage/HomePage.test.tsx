@@ -7,7 +7,8 @@ import { SettingSql } from '../../../Model/SQL/SettingSql';
 import { read } from '../../../platform/stores';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
 import { withSettingStore } from '../../../Utils/Provider/Setting/testing';
-import { HomePage } from './HomePage';
+import { GetVersion } from '../ProPage/ComponentPage/SettingPage/ComponentView/Update';
+import { HomePage, resetUpdateCheckForTest, UPDATE_CHECK_DELAY_MS } from './HomePage';
 
 const mounts = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./GameHomeView', () => ({
@@ -19,11 +20,21 @@ vi.mock('./GameHomeView', () => ({
   },
 }));
 
+const splash = vi.hoisted(() => ({ gone: () => {}, signal: new Promise<void>(() => {}) }));
+vi.mock('../../Home/Home', () => ({ whenSplashGone: () => splash.signal }));
+vi.mock('../ProPage/ComponentPage/SettingPage/ComponentView/Update', () => ({ GetVersion: vi.fn(async () => {}) }));
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   mounts.count = 0;
+  splash.signal = new Promise<void>((resolve) => (splash.gone = resolve));
+  resetUpdateCheckForTest();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
 withSettingStore();
 
 describe('HomePage', () => {
@@ -44,6 +55,30 @@ describe('HomePage', () => {
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByTestId('game-home')).toBeTruthy();
+  });
+
+  it('checks for an update 1 s after the splash is gone, waiting without a timer, once per run', async () => {
+    await initSql.appInit();
+    const first = render(<HomePage />);
+    await act(async () => {
+      await initSql.selectInit();
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval'] });
+    expect(vi.getTimerCount()).toBe(0);
+    await act(async () => splash.gone());
+    await act(async () => vi.advanceTimersByTime(UPDATE_CHECK_DELAY_MS - 1));
+    expect(GetVersion).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    await vi.waitFor(() => expect(GetVersion).toHaveBeenCalledTimes(1));
+    first.unmount();
+
+    vi.useRealTimers();
+    render(<HomePage />);
+    await act(async () => {
+      await initSql.selectInit();
+      await new Promise((r) => setTimeout(r, UPDATE_CHECK_DELAY_MS + 100));
+    });
+    expect(GetVersion).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the tab view when its tab is tapped again, and labels it in the language in force', async () => {

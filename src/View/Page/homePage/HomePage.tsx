@@ -13,7 +13,7 @@ import { assetUrl } from '../../../res/assets';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
 import { Adapt } from '../../../Utils/util/Adapt';
-import { HomeFlags } from '../../Home/Home';
+import { whenSplashGone } from '../../Home/Home';
 import { GameHomeView } from './GameHomeView';
 import styles from './HomePage.module.css';
 
@@ -22,13 +22,22 @@ const UserOrgreement = lazyPage(() => import('../InitPage/UserOrgreement'), 'Use
 const ConsultTabView = lazyPage(() => import('../consult/ConsultTabView'), 'ConsultTabView');
 const ProPage = lazyPage(() => import('../ProPage/ProPage'), 'ProPage');
 
-/** The start-up update check, in its own chunk, 1 s after the home page is first shown (the splash lifted). */
+/** The start-up update check, in its own chunk, 1 s after the home page is first shown (the splash gone). */
 export const UPDATE_CHECK_DELAY_MS = 1000;
-async function startUpdateCheck(): Promise<void> {
-  while (!HomeFlags.bo) await new Promise((r) => setTimeout(r, 200));
-  await new Promise((r) => setTimeout(r, UPDATE_CHECK_DELAY_MS));
-  const { GetVersion } = await import('../ProPage/ComponentPage/SettingPage/ComponentView/Update');
-  await GetVersion();
+/** Once per run, whichever way the home page came. */
+let updateCheck: Promise<void> | null = null;
+function startUpdateCheck(): Promise<void> {
+  updateCheck ??= (async () => {
+    await whenSplashGone();
+    await new Promise((r) => setTimeout(r, UPDATE_CHECK_DELAY_MS));
+    const { GetVersion } = await import('../ProPage/ComponentPage/SettingPage/ComponentView/Update');
+    await GetVersion();
+  })();
+  return updateCheck;
+}
+
+export function resetUpdateCheckForTest(): void {
+  updateCheck = null;
 }
 
 export interface TabRow {

@@ -5,6 +5,7 @@ import {
   type VersionModel,
   type VersionReply,
 } from '../../../../../../Model/Http/UserNet/ProfileNet';
+import { isIOS } from '../../../../../../platform/device';
 import { openLink } from '../../../../../../platform/openLink';
 
 export const UpdateState = {
@@ -18,11 +19,9 @@ export async function getCurrentVersion(): Promise<string> {
   return APP_VERSION;
 }
 
-const isIos = () => /iPad|iPhone|iPod/.test(navigator.userAgent);
-
 /** Asks the server; a reply with `flag` true is kept. Any failed request throws. */
 export async function requestVersion(): Promise<VersionReply> {
-  const reply = await findVersion(isIos());
+  const reply = await findVersion(isIOS());
   if (reply.flag) UpdateState.serviceVersion = reply.data;
   return reply;
 }
