@@ -1,13 +1,9 @@
 // A cup match's analysis, on a Champions League night in a world of its own: a coming group match opened from
 // "全部" shows its group's table, both teams' histories and the strength model on "分析", day and night, at 375 and
 // 320 px; a knock-out round has no standings but its other sections, and a page with nothing says "暂无数据" alone.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort, waitForServer } from './global-setup';
+import { startOwnServer } from './global-setup';
 import { launchBrowser, matchRows, newPhoneContext, passFirstRun, screenshot } from './harness';
 
 interface Row {
@@ -26,8 +22,7 @@ interface Row {
 /** A Tuesday night of the group stage: the first of its Champions League matches have kicked off. */
 const START = '2026-11-25 00:30';
 
-let outDir: string;
-let server: ChildProcess | undefined;
+let stop: (() => void) | undefined;
 let origin: string;
 let now: number;
 let browser: Browser;
@@ -73,7 +68,12 @@ async function openFromList(p: Page, id: string) {
   const list = p.getByTestId('live-list').first();
   await matchRows(p).first().waitFor();
   const row = p.locator(`[data-match="${id}"]`).first();
-  for (let i = 0; i < 40 && (await row.count()) === 0; i++) await list.evaluate((e) => e.scrollBy(0, 500));
+  // A screen at a time, each painted before the row is looked for.
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++)
+    await list.evaluate((e) => {
+      e.scrollBy(0, 500);
+      return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
   await row.scrollIntoViewIfNeeded();
   await row.click({ position: { x: 120, y: 40 } });
   await matchPage(p).getByTestId('analyze').waitFor();
@@ -81,31 +81,8 @@ async function openFromList(p: Page, id: string) {
 }
 
 beforeAll(async () => {
-  const [httpPort, livePort] = [await freePort(), await freePort()];
-  origin = `http://127.0.0.1:${httpPort}`;
-  outDir = mkdtempSync(join(tmpdir(), 'vemo-cup-'));
-  // A build that finds its server from the page, as `npm start` serves it, with the test hooks.
-  const env: NodeJS.ProcessEnv = { ...process.env, VITE_E2E: '1' };
-  delete env.VITE_API_BASE;
-  delete env.VITE_LIVE_URL;
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env,
-    },
-  );
-  if (build.status !== 0) throw new Error('app build failed');
-  const args = ['--static', outDir, '--port', String(httpPort), '--live-port', String(livePort)];
-  server = spawn('node_modules/.bin/tsx', ['server/main.ts', ...args, '--test-mode', '--start-at', START], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env,
-  });
-  let output = '';
-  server.stdout?.on('data', (d: Buffer) => (output += d.toString()));
-  server.stderr?.on('data', (d: Buffer) => (output += d.toString()));
-  await waitForServer(`${origin}/index.html`, server, () => output);
+  // The test hooks are built in.
+  ({ origin, stop } = await startOwnServer(['--start-at', START], { VITE_E2E: '1' }));
   now = (await get<{ now: number }>('/__sample/clock')).now;
   coming = await get<Row[]>('/__sample/matches?state=notstarted');
   match = coming.find((m) => m.leagueShort === '欧冠' && m.groupName)!;
@@ -117,8 +94,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await context?.close();
   await browser?.close();
-  server?.kill('SIGTERM');
-  rmSync(outDir, { recursive: true, force: true });
+  stop?.();
 });
 
 describe("a Champions League group match's analysis", () => {

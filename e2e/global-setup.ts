@@ -47,6 +47,54 @@ export async function waitForServer(url: string, child: ChildProcess, log: () =>
   throw new Error(`sample server did not answer at ${url}:\n${log()}`);
 }
 
+/**
+ * A sample server of a test file's own on free ports (test mode, with `args`), serving a build that finds both
+ * ports from its page, as `npm start` builds it; `env` adds build settings. `stop` ends it and removes the build.
+ */
+export async function startOwnServer(
+  args: string[] = [],
+  env: NodeJS.ProcessEnv = {},
+): Promise<{ origin: string; stop: () => void }> {
+  const [httpPort, livePort] = [await freePort(), await freePort()];
+  const origin = `http://127.0.0.1:${httpPort}`;
+  const outDir = mkdtempSync(join(tmpdir(), 'vemo-own-'));
+  const buildEnv: NodeJS.ProcessEnv = { ...process.env, ...env };
+  delete buildEnv.VITE_API_BASE;
+  delete buildEnv.VITE_LIVE_URL;
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: buildEnv,
+    },
+  );
+  if (build.status !== 0) throw new Error('app build failed');
+  const ports = ['--port', String(httpPort), '--live-port', String(livePort)];
+  const own = spawn(
+    'node_modules/.bin/tsx',
+    ['server/main.ts', '--static', outDir, ...ports, '--test-mode', ...args],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: buildEnv,
+    },
+  );
+  const stop = () => {
+    own.kill('SIGTERM');
+    rmSync(outDir, { recursive: true, force: true });
+  };
+  let output = '';
+  own.stdout?.on('data', (d: Buffer) => (output += d.toString()));
+  own.stderr?.on('data', (d: Buffer) => (output += d.toString()));
+  try {
+    await waitForServer(`${origin}/index.html`, own, () => output);
+  } catch (e) {
+    stop();
+    throw e;
+  }
+  return { origin, stop };
+}
+
 let server: ChildProcess | undefined;
 
 export default async function setup(project: TestProject) {

@@ -1,16 +1,11 @@
 // The app as `npm start -- --port P --live-port Q` serves it: a build with no addresses of its own, from a sample
 // server on ports other than the defaults and other than the suite's. The app finds both ports from its page.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort, waitForServer } from './global-setup';
+import { startOwnServer } from './global-setup';
 import { launchBrowser, matchRows, newPhoneContext, passFirstRun, screenshot, waitUntil } from './harness';
 
-let outDir: string;
-let server: ChildProcess | undefined;
+let stop: (() => void) | undefined;
 let origin: string;
 let browser: Browser;
 let context: BrowserContext;
@@ -27,40 +22,7 @@ const control = async <T>(path: string, body?: object): Promise<T> => {
 };
 
 beforeAll(async () => {
-  const [httpPort, livePort] = [await freePort(), await freePort()];
-  origin = `http://127.0.0.1:${httpPort}`;
-  outDir = mkdtempSync(join(tmpdir(), 'vemo-ports-'));
-  // As npm start builds: no VITE_API_BASE, no VITE_LIVE_URL.
-  const env = { ...process.env };
-  delete env.VITE_API_BASE;
-  delete env.VITE_LIVE_URL;
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env,
-    },
-  );
-  if (build.status !== 0) throw new Error('app build failed');
-  server = spawn(
-    'node_modules/.bin/tsx',
-    [
-      'server/main.ts',
-      '--static',
-      outDir,
-      '--port',
-      String(httpPort),
-      '--live-port',
-      String(livePort),
-      '--test-mode',
-    ],
-    { stdio: ['ignore', 'pipe', 'pipe'], env },
-  );
-  let output = '';
-  server.stdout?.on('data', (d: Buffer) => (output += d.toString()));
-  server.stderr?.on('data', (d: Buffer) => (output += d.toString()));
-  await waitForServer(`${origin}/index.html`, server, () => output);
+  ({ origin, stop } = await startOwnServer());
   browser = await launchBrowser();
   context = await newPhoneContext(browser);
   page = await context.newPage();
@@ -72,8 +34,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await context?.close();
   await browser?.close();
-  server?.kill('SIGTERM');
-  rmSync(outDir, { recursive: true, force: true });
+  stop?.();
 });
 
 describe('a sample server on other ports', () => {
