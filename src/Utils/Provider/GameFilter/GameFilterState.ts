@@ -38,6 +38,29 @@ export function lotteryKeeps(m: LotteryNumbers): boolean {
   return true;
 }
 
+/**
+ * The lottery rule of 北单 and 足彩, for the live lists and the day tabs alike: the matches carrying that kind's
+ * number, in its ascending numeric order. A match whose number is not a number is left out with a log line; the
+ * rest still show, in order.
+ */
+export function byLotteryNumber<T extends LotteryNumbers>(
+  list: readonly T[],
+  key: 'beidanNumber' | 'zucaiNumber',
+): T[] {
+  const keyed: { m: T; n: number }[] = [];
+  for (const m of list) {
+    const text = m[key];
+    if (text == null || text === '') continue;
+    const n = Number(text);
+    if (text.trim() === '' || !Number.isFinite(n)) {
+      console.log(`彩票编号不是数字, 不列出: ${text}`);
+      continue;
+    }
+    keyed.push({ m, n });
+  }
+  return keyed.sort((a, b) => a.n - b.n).map((e) => e.m);
+}
+
 export class GameFilterState extends ChangeNotifier {
   /** Per list slot: the list shows the 北单 numbers. */
   static isB: boolean[] = fresh();

@@ -319,17 +319,24 @@ describe('a day load', () => {
     expect(ids('future')).toEqual(['1']);
   });
 
-  it('keeps only 北单 matches, ordered by their number', async () => {
-    GameFilterState.isB[1] = true;
-    replies['20240531'] = () => [
-      row('a', 'L1', { beidanNumber: '12' }),
-      row('b'),
-      row('c', 'L1', { beidanNumber: '3' }),
-    ];
-    await initDayTab('future');
-    await settle();
-    expect(ids('future')).toEqual(['c', 'a']);
-  });
+  it.each([
+    ['北单', 'isB', 'beidanNumber'],
+    ['足彩', 'isZ', 'zucaiNumber'],
+  ] as const)(
+    'keeps only %s matches, ordered by their number; one whose number is not a number is left out',
+    async (_kind, flags, key) => {
+      GameFilterState[flags][1] = true;
+      replies['20240531'] = () => [
+        row('a', 'L1', { [key]: '12' }),
+        row('b'),
+        row('x', 'L1', { [key]: '单' }),
+        row('c', 'L1', { [key]: '3' }),
+      ];
+      await initDayTab('future');
+      await settle();
+      expect(ids('future')).toEqual(['c', 'a']);
+    },
+  );
 
   it('a picked date rebuilds the strip from it and loads it; a cancel changes nothing', async () => {
     await initDayTab('future');

@@ -24,7 +24,11 @@ import { toastLoadFailure } from '../../../Utils/HttpUtil/loadFailure.ts';
 import { parseRows, type JsonValue } from '../../../Utils/json.ts';
 import { createLatest } from '../../../Utils/latest.ts';
 import { appendSegments } from '../../../Utils/path.ts';
-import { GameFilterState, type LotterySlot } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
+import {
+  byLotteryNumber,
+  GameFilterState,
+  type LotterySlot,
+} from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
 import { SortGame } from '../../../Utils/Provider/onTimeGame/SortGame.ts';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
@@ -166,28 +170,18 @@ function present(text: string | null): boolean {
   return text != null && text !== '';
 }
 
-function byNumber(list: MatchInfo[], key: 'beidanNumber' | 'zucaiNumber'): MatchInfo[] {
-  const kept = list.filter((m) => present(m[key]));
-  const keyed = kept.map((m) => {
-    const n = Number(m[key]);
-    if (!Number.isFinite(n)) throw new Error(`彩票编号不是数字: ${m[key]}`);
-    return { m, n };
-  });
-  return keyed.sort((a, b) => a.n - b.n).map((e) => e.m);
-}
-
 /** The three lottery steps of a day list: the kind chosen for `slot` keeps its matches, else followed first. */
 export async function dayLottery(list: MatchInfo[], slot: LotterySlot): Promise<MatchInfo[]> {
   try {
     if (GameFilterState.isB[slot]) {
       console.log('筛选北单');
-      list = byNumber(list, 'beidanNumber');
+      list = byLotteryNumber(list, 'beidanNumber');
     } else list = await SortGame.sortGameAttention(list);
   } catch (e) {
     console.log('北单筛选出错:', errorText(e));
   }
   try {
-    if (GameFilterState.isZ[slot]) list = byNumber(list, 'zucaiNumber');
+    if (GameFilterState.isZ[slot]) list = byLotteryNumber(list, 'zucaiNumber');
     else list = await SortGame.sortGameAttention(list);
   } catch (e) {
     console.log('足彩筛选出错:', errorText(e));

@@ -198,7 +198,7 @@ describe('the lottery kinds of the live lists', () => {
     expect(names(store().gameList)).toEqual(['p', 't12', 'tNone', 't3', '|', 'n7', 'nNone']);
   });
 
-  it('keeps the filtered rows in their order when a number is not numeric', async () => {
+  it('leaves out a row whose number is not a number and orders the rest, as the day tabs do', async () => {
     GameFilterState.isB[0] = true;
     immediate = () => [
       row('a', { beidanNumber: '9' }),
@@ -206,7 +206,7 @@ describe('the lottery kinds of the live lists', () => {
       row('c', { beidanNumber: '1' }),
     ];
     await findOnTime(true, 1, 'L1');
-    expect(names(store().gameList)).toEqual(['a', 'b', 'c']);
+    expect(names(store().gameList)).toEqual(['c', 'a']);
   });
 
   it('applies the kind to the whole in-play list', async () => {

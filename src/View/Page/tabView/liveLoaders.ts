@@ -28,7 +28,11 @@ import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { loadFailed } from '../../../Utils/HttpUtil/loadFailure.ts';
 import { isLosslessNumber, numberText, parseRows, type JsonValue } from '../../../Utils/json.ts';
 import { createLatest, type Ticket } from '../../../Utils/latest.ts';
-import { GameFilterState, lotteryKeeps } from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
+import {
+  byLotteryNumber,
+  GameFilterState,
+  lotteryKeeps,
+} from '../../../Utils/Provider/GameFilter/GameFilterState.ts';
 import { TimeGameState, type TabList } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { SortGame } from '../../../Utils/Provider/onTimeGame/SortGame.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
@@ -261,30 +265,13 @@ export function markFollowed(matches: readonly MatchInfo[], followed: ReadonlySe
   for (const m of matches) m.attention = m.id != null && followed.has(m.id) ? m.id : null;
 }
 
-function numeric(text: string | null): number {
-  const value = Number(text);
-  if (text == null || text.trim() === '' || !Number.isFinite(value))
-    throw new Error(`彩票编号不是数字: ${text}`);
-  return value;
-}
-
-function sortByNumber(list: MatchInfo[], key: 'beidanNumber' | 'zucaiNumber'): MatchInfo[] {
-  try {
-    const keyed = list.map((m) => ({ m, n: numeric(m[key]) }));
-    return keyed.sort((a, b) => a.n - b.n).map((e) => e.m);
-  } catch (e) {
-    console.log('按彩票编号排序出错:', errorText(e));
-    return list;
-  }
-}
-
 /**
  * The lottery kind of the live lists (slot 0): 北单 keeps matches with a 北单 number, ordered by it; 足彩 the same
  * with the 足彩 number; 竞足 keeps matches with a 竞足 number in their order. None chosen: all, unchanged.
  */
 export function applyLottery(list: MatchInfo[]): MatchInfo[] {
-  if (GameFilterState.isB[0]) return sortByNumber(list.filter(lotteryKeeps), 'beidanNumber');
-  if (GameFilterState.isZ[0]) return sortByNumber(list.filter(lotteryKeeps), 'zucaiNumber');
+  if (GameFilterState.isB[0]) return byLotteryNumber(list, 'beidanNumber');
+  if (GameFilterState.isZ[0]) return byLotteryNumber(list, 'zucaiNumber');
   return GameFilterState.isJ[0] ? list.filter(lotteryKeeps) : list;
 }
 
