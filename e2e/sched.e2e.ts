@@ -141,6 +141,8 @@ describe('the filter of 赛程', () => {
     await page.getByRole('button', { name: '联赛筛选' }).tap();
     await page.getByTestId('filter-page').waitFor();
     await page.getByTestId('home-filter').waitFor();
+    // No filter in force: every league of the day is ticked, none hidden.
+    await expect.poll(() => page.getByTestId('hidden-count').textContent()).toBe('已隐藏0场');
     await page.waitForTimeout(600);
     await screenshot(page, 'sched-filter-letters-day');
 
@@ -348,10 +350,17 @@ describe('关注 for a member', () => {
     expect(await rows.count()).toBe(3);
     await screenshot(page, 'sched-attention-day');
 
+    // The newest day first, its matches by kick-off; unfolded again, they run the other way round.
+    const ids = () => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-match')));
+    const built = await ids();
+    const kickOff = (id: string | null) => String(later.find((r) => String(r.id) === id)?.matchTimeStr);
+    expect(kickOff(built[0]) <= kickOff(built[1])).toBe(true);
     await headers.first().tap();
     await expect.poll(() => rows.count()).toBe(1);
     await headers.first().tap();
     await expect.poll(() => rows.count()).toBe(3);
+    expect(await ids()).toEqual([built[1], built[0], built[2]]);
+    await screenshot(page, 'sched-attention-unfolded');
 
     await page.getByRole('button', { name: '回查' }).tap();
     await page.getByTestId('calendar-dialog').waitFor();

@@ -23,17 +23,17 @@ describe('the followed day list', () => {
     expect(log.mock.calls.filter((c) => String(c[0]).includes('无法解析'))).toHaveLength(1);
   });
 
-  it('folds a day and unfolds it in kick-off order, the count kept', () => {
+  it('folds a day and unfolds it in reverse kick-off order, the count kept', () => {
     const items = attentionDays(reply);
     const later = items[0] as AttentionTimeTitle;
     toggleFold(items, later, reply);
     expect(shown(items)).toEqual(['2024-05-03(3)', '2024-05-01(1)', 'e']);
     expect(later.folded).toBe(true);
     toggleFold(items, later, reply);
-    expect(shown(items)).toEqual(['2024-05-03(3)', '15', '18', '20', '2024-05-01(1)', 'e']);
+    expect(shown(items)).toEqual(['2024-05-03(3)', '20', '18', '15', '2024-05-01(1)', 'e']);
     const earlier = items[4] as AttentionTimeTitle;
     toggleFold(items, earlier, reply);
     toggleFold(items, earlier, reply);
-    expect(shown(items)).toEqual(['2024-05-03(3)', '15', '18', '20', '2024-05-01(1)', 'e']);
+    expect(shown(items)).toEqual(['2024-05-03(3)', '20', '18', '15', '2024-05-01(1)', 'e']);
   });
 });

@@ -1,5 +1,5 @@
 // The followed tab's day list: one header per day (newest day first), each followed by that day's matches in
-// kick-off order; folding a day takes its matches out and unfolding puts them back in the same order.
+// kick-off order; folding a day takes its matches out and unfolding puts them back in reverse kick-off order.
 import { AttentionTimeTitle } from '../../../Model/wbModel/AttentionTimeTitle.ts';
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
 import { formatDateTime, parseDateTime } from '../../dateTime.ts';
@@ -35,7 +35,10 @@ export function attentionDays(matches: readonly MatchInfo[]): AttentionDayEntry[
   return out;
 }
 
-/** Folds or unfolds `header` inside `items` (in place): its day's matches leave, or come back in kick-off order. */
+/**
+ * Folds or unfolds `header` inside `items` (in place): its day's matches leave, or come back in reverse kick-off
+ * order (each is put in right below the header in turn).
+ */
 export function toggleFold(
   items: AttentionDayEntry[],
   header: AttentionTimeTitle,
@@ -49,7 +52,7 @@ export function toggleFold(
     items.splice(at + 1, end - at - 1);
     header.folded = true;
   } else {
-    items.splice(at + 1, 0, ...dayMatches(matches, header.day));
+    items.splice(at + 1, 0, ...dayMatches(matches, header.day).reverse());
     header.folded = false;
   }
 }

@@ -57,12 +57,26 @@ const pressed = () =>
     .filter((t) => t?.includes('('));
 
 describe('the league filter page', () => {
-  it('on a day page preselects 一级, switches kinds and confirms 北单 into its slot', async () => {
+  it.each([
+    ['no filter: every league', '', ['瑞典超(3)', '西甲(8)', '英超(12)'], 0],
+    ['its own filter', '西甲', ['西甲(8)'], 15],
+  ])('on a day page preselects the filter in force (%s)', async (_name, own, chosen, hidden) => {
+    const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => {});
+    read(GameFilterState).futureFilter = own;
+    render(<GameFilterView title="赛程" date="20240601" />);
+    await screen.findByText('英超(12)');
+    await vi.waitFor(() => expect(pressed()).toEqual(chosen));
+    expect(screen.getByTestId('hidden-count').textContent).toBe(`已隐藏${hidden}场`);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    // Confirmed unchanged, the page keeps its filter: none stays none.
+    expect(read(GameFilterState).futureFilter).toBe(own);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a day page switches kinds and confirms 北单 into its slot', async () => {
     const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => {});
     render(<GameFilterView title="赛程" date="20240601" />);
     await screen.findByText('英超(12)');
-    await vi.waitFor(() => expect(pressed()).toEqual(['英超(12)']));
-    expect(screen.getByTestId('hidden-count').textContent).toBe('已隐藏11场');
     expect(get.mock.calls.slice(-6).map((c) => c[1]?.type)).toEqual([1, 2, 3, 4, 5, 6]);
 
     fireEvent.click(screen.getByRole('button', { name: '北单' }));

@@ -30,6 +30,7 @@ import {
   kindList,
   letterScroll,
   lotteryFlags,
+  keysToStore,
   preselect,
   selectAll,
   toggle,
@@ -68,12 +69,14 @@ export function confirmFilter(
   store: GameFilterState,
   title: FilterTitle,
   kind: Kind,
-  keys: string[],
+  ticked: string[],
+  all: readonly GameFilterModel[],
 ): boolean {
-  if (keys.length === 0) {
+  if (ticked.length === 0) {
     void Toast.toast(transNow()('至少选择一个赛事'));
     return false;
   }
+  const keys = keysToStore(title === '即时', ownFilter(store, title), all, ticked);
   const slot = SLOT[title];
   if (kind === '北单') console.log('确定选择北单');
   [GameFilterState.isB[slot], GameFilterState.isZ[slot], GameFilterState.isJ[slot]] = lotteryFlags(kind);
@@ -251,13 +254,12 @@ export function GameFilterView({ title, date = null }: { title: FilterTitle; dat
   const all = listOf(0);
   const allCount = all.reduce((n, m) => n + m.count, 0);
 
-  // The first selection, once the 全部 list (and, for a day page, the 一级 list) has come.
-  const oneSettled = kinds[2] !== 'loading';
-  if (!inited.current && all.length > 0 && (title === '即时' || oneSettled)) {
+  // The first selection, once the 全部 list has come.
+  if (!inited.current && all.length > 0) {
     inited.current = true;
     const stored = ownFilter(store, title);
     console.log('——fliter数据: ' + stored);
-    const first = preselect(title === '即时', stored, all, listOf(2));
+    const first = preselect(title === '即时', stored, all);
     console.log('——————————————select数据: ' + first.keys.join(','));
     queueMicrotask(() => setSel(first));
   }
@@ -325,7 +327,7 @@ export function GameFilterView({ title, date = null }: { title: FilterTitle; dat
         <button
           type="button"
           className={styles.confirm}
-          onClick={() => confirmFilter(store, title, typeName, sel.keys)}
+          onClick={() => confirmFilter(store, title, typeName, sel.keys, all)}
         >
           {trans('确定')}
         </button>

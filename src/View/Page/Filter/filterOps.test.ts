@@ -10,6 +10,7 @@ import {
   kindList,
   letterScroll,
   lotteryFlags,
+  keysToStore,
   preselect,
   selectAll,
   toggle,
@@ -40,11 +41,20 @@ describe('the filter operations', () => {
   it.each([
     ['live page, stored a and x', true, 'a,x', ['a'], 5],
     ['live page, nothing stored', true, '', [], 0],
-    ['day page, own filter in the list', false, 'c', ['c'], 4],
-    ['day page, own filter not in the list: 一级', false, 'x', ['a', 'b'], 7],
-    ['day page, no filter: 一级', false, '', ['a', 'b'], 7],
-  ])('preselects: %s', (_label, live, stored, keys, count) => {
-    expect(preselect(live, stored, ALL, [B, A])).toEqual({ keys, count });
+    ['day page, own filter in the list', false, 'c,x', ['c'], 4],
+    ['day page, own filter not in the list: none, as the page shows none', false, 'x', [], 0],
+    ['day page, no filter: every league, as the page shows them all', false, '', ['a', 'b', 'c'], 11],
+  ])('preselects the filter in force: %s', (_label, live, stored, keys, count) => {
+    expect(preselect(live, stored, ALL)).toEqual({ keys, count });
+  });
+
+  it.each([
+    ['a day page without a filter, every league ticked: none', false, '', ['c', 'a', 'b'], []],
+    ['a day page without a filter, one league unticked', false, '', ['a', 'b'], ['a', 'b']],
+    ['a day page with its filter, every league ticked', false, 'a', ['a', 'b', 'c'], ['a', 'b', 'c']],
+    ['the live page, every league ticked', true, '', ['a', 'b', 'c'], ['a', 'b', 'c']],
+  ])('stores on 确定: %s', (_label, live, stored, ticked, keys) => {
+    expect(keysToStore(live, stored, ALL, ticked)).toEqual(keys);
   });
 
   it.each([

@@ -40,21 +40,27 @@ export function within(all: readonly GameFilterModel[], keys: readonly string[])
 }
 
 /**
- * The first selection: the live page takes the stored filter; the day pages their own filter when it holds a key
- * of the 全部 list, else the 一级 leagues.
+ * The first selection: the filter in force on the page's list. The live page takes the stored filter's leagues; a
+ * day page its own filter's leagues of the day, or every league of the day when it has no filter (it shows all).
  */
-export function preselect(
+export function preselect(live: boolean, stored: string, all: readonly GameFilterModel[]): Selection {
+  if (!live && stored === '') return selectAll(all);
+  return within(all, stored.split(','));
+}
+
+/**
+ * The keys "确定" stores: the ticked ones, except that a day page without a filter whose every league stays ticked
+ * keeps no filter (an explicit list of today's leagues would hide the other days' leagues).
+ */
+export function keysToStore(
   live: boolean,
   stored: string,
   all: readonly GameFilterModel[],
-  levelOne: readonly GameFilterModel[],
-): Selection {
-  const own = within(all, stored.split(','));
-  if (live || own.keys.length > 0) return own;
-  return within(
-    all,
-    levelOne.map((m) => m.league),
-  );
+  keys: readonly string[],
+): string[] {
+  const ticked = new Set(keys);
+  const everyLeague = all.length > 0 && all.every((m) => ticked.has(m.league));
+  return !live && stored === '' && everyLeague ? [] : [...keys];
 }
 
 /** Every league of `list` selected. */
