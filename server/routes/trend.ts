@@ -188,17 +188,8 @@ export function hotReply(seed: number, m: Match, now: number, type: number, hour
   }));
   if (points.length === 0) return [];
   const out: { probNum: number; handicapTime: string }[] = [];
-  // The last point at or before `t` (the first when none is), found by halving: the points are oldest first.
-  const at = (t: number) => {
-    let lo = 0;
-    let hi = points.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (points[mid].at <= t) lo = mid + 1;
-      else hi = mid;
-    }
-    return points[Math.max(lo - 1, 0)].p;
-  };
+  // The points are oldest first; before the first, the first.
+  const at = (t: number) => (inForce(points, t) ?? points[0]).p;
   const last = points[points.length - 1].at;
   const from = Math.max(points[0].at, last - hour * HOUR);
   for (let t = last; t >= from; t -= 10 * 60_000)
