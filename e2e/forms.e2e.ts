@@ -39,6 +39,14 @@ async function member(): Promise<Record<string, unknown>> {
     .then((r) => r.json() as Promise<{ data: Record<string, unknown> }>)
     .then((r) => r.data);
 }
+/** The page logged in as a new member, with a session of its own. */
+async function logInNew(fields: object): Promise<void> {
+  token = (await controlPost<{ token: string }>('/__sample/members', fields)).token;
+  const m = await member();
+  await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [m, token] as const);
+  await page.reload();
+  await matchRows(page).first().waitFor({ timeout: 15000 });
+}
 const profileRow = (label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
 const counter = (max: number) => page.getByText(new RegExp(`^\\d+/${max}$`));
 
@@ -79,13 +87,7 @@ describe('log-in', () => {
 });
 
 describe('the profile edit pages', () => {
-  beforeAll(async () => {
-    token = (await controlPost<{ token: string }>('/__sample/members', { nickName: '球迷小王' })).token;
-    const m = await member();
-    await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [m, token] as const);
-    await page.reload();
-    await matchRows(page).first().waitFor({ timeout: 15000 });
-  });
+  beforeAll(() => logInNew({ nickName: '球迷小王' }));
   it('nickname and signature: an emoji counts one character, pasted text stops at the limit', async () => {
     await page.getByRole('navigation').getByRole('button', { name: '我的' }).tap();
     await page.getByTestId('user-card').tap();
@@ -188,6 +190,8 @@ describe('the profile edit pages', () => {
 });
 
 describe('the match search', () => {
+  // Not the member above: its password reset ended its sessions.
+  beforeAll(() => logInNew({}));
   const hotWords = () =>
     fetch(`${baseURL()}/datum/tool/search/findHotSearch`)
       .then((r) => r.json() as Promise<{ data: { name: string }[] }>)
