@@ -1,12 +1,13 @@
-// The sample world reads as real football to a fan's eye, for one seed over a day of the simulated clock: one
-// lottery numbering, ten TOP10 rows at every hour, bookmakers told apart by name and by price, trend replies with
-// every field the charts draw.
+// The sample world reads as real football to a fan's eye, for one seed over a day of the simulated clock: teams
+// named like clubs, one lottery numbering, ten TOP10 rows at every hour, bookmakers told apart by name and by
+// price, trend replies with every field the charts draw.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import world from '../scripts/world.json';
 import type { SampleServer } from './app.ts';
 import { ManualClock } from './clock.ts';
 import { BOOKS, KINDS, history } from './fixtures/books.ts';
 import { MINUTE_MS, formatDateTime, saleDayOf, weekdayName } from './fixtures/calendar.ts';
+import { LEAGUES } from './fixtures/leagues.ts';
 import { startAtOf } from './options.ts';
 import { testServer } from './testServer.ts';
 
@@ -71,12 +72,31 @@ describe('a day of the sample world', () => {
   });
 });
 
+/** A name that gives itself away as made up: a long number, or Latin letters alone where Chinese is written. */
+const generated = (text: string) => /\d{3,}/.test(text) || /^[\x20-\x7e]+$/.test(text);
+
 describe('the sample world at its start', () => {
   let server: SampleServer;
   beforeAll(async () => {
     server = await testServer({ testMode: true, clock: new ManualClock(NOW) });
   });
   afterAll(() => server.close());
+
+  it('names every team like a club, with its English name and home city, in the lists and the data bank', async () => {
+    const rows = await data(server, '/datum/match/schedule/immediate?page=1&size=5000');
+    const shown = rows.flatMap((r) => [String(r.homeName), String(r.awayName)]);
+    expect(shown.filter(generated)).toEqual([]);
+    const teams = LEAGUES.flatMap((l) => l.teams);
+    expect(teams.map((t) => t.name).filter(generated)).toEqual([]);
+    for (const t of teams) {
+      const intro = await data<Row>(server, `/datum/team/intro/${t.id}`);
+      const [en, city] = [String(intro.enName), String(intro.cityName)];
+      expect(en, t.name).toMatch(/^[\p{L}\d][\p{L}\d .'&/-]+$/u);
+      expect(/\d{3,}/.test(en), en).toBe(false);
+      expect(city, t.name).toMatch(/^[\u4e00-\u9fff-]+$/);
+      expect(city, t.name).not.toBe(`${Array.from(t.name).slice(0, 2).join('')}市`);
+    }
+  });
 
   it('names every bookmaker apart from the others and prices each on its own', async () => {
     // What the pages show: the name before its country, without 彩 (竞彩让球 reads 竞足让球).

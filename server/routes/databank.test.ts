@@ -274,9 +274,10 @@ describe('teams and players', () => {
     expect((await get(`/datum/team/squard/${side}`)).data).toBeNull();
     expect((await get(`/datum/team/transfer/${side}/20252026`)).data).toBeNull();
     const intro = (await get<Row>(`/datum/team/intro/${side}`)).data;
-    expect(intro.describe).toContain('是一支国家队，');
+    const name = leagueByShort('国际友谊').teams[0].name;
+    expect(intro.describe).toContain(`是${name}国家队，`);
     expect(intro.describe).not.toContain('俱乐部');
-    expect(intro.areaName).toBe(leagueByShort('国际友谊').teams[0].name);
+    expect(intro).toMatchObject({ areaName: name, enName: 'Brazil', cityName: '巴西利亚' });
   });
 
   it('cups have no standings and no lower league', async () => {

@@ -19,6 +19,7 @@ import {
 } from '../databank.ts';
 import { CODE, fail, ok } from '../envelope.ts';
 import { addDays, formatDateTime } from '../fixtures/calendar.ts';
+import { clubProfile } from '../fixtures/clubs.ts';
 import { type League, type Team, leagueByKey, teamById } from '../fixtures/leagues.ts';
 import { avatarSvg } from '../fixtures/logos.ts';
 import { STATE_NAMES } from '../fixtures/match.ts';
@@ -35,6 +36,27 @@ const SCHEDULE_PAGE = 10;
 
 const minute = (ms: number) => formatDateTime(ms).slice(0, 16);
 const params = (r: FastifyRequest) => r.params as Record<string, string>;
+
+/** What a team's intro says of its play and its club, a pair drawn for each team. */
+const CLUB_LINES = [
+  '球队以<i>快速的边路进攻</i>见长',
+  '球队擅长控球，中场传递细腻',
+  '球队防守稳固，<i>反击犀利</i>',
+  '球队作风硬朗，定位球威胁很大',
+  '球队注重高位逼抢，比赛节奏很快',
+  '球队打法务实，善于把握比赛细节',
+  '青训体系为俱乐部输送了大量人才',
+  '俱乐部在当地拥有大批忠实拥趸',
+  '主场氛围热烈，一向令客队头疼',
+  '近年来俱乐部在引援上投入不小',
+];
+const NATION_LINES = [
+  '阵中球员效力于国内外各大联赛',
+  '球队是洲际大赛的常客',
+  '球队以<i>整体配合</i>见长',
+  '球队防守组织严密，反击速度很快',
+  '国内球迷对球队寄予厚望',
+];
 
 export function databankRoutes(app: FastifyInstance, ctx: ServerContext) {
   const { world } = ctx;
@@ -227,17 +249,22 @@ export function databankRoutes(app: FastifyInstance, ctx: ServerContext) {
     // A national side (no league) is of its own country.
     const area = league ? (NATION[league.country] ?? '') : team.name;
     const venue = venueOf(team.name, league?.def?.tier ?? 'top', false);
+    const profile = clubProfile(team);
+    const city = profile?.city ?? area;
+    const lines = league ? CLUB_LINES : NATION_LINES;
+    const [style, more] = rng.shuffle(lines).slice(0, 2);
     return ok({
       name: team.name,
-      enName: `${['Real', 'Athletic', 'United', 'City', 'Sporting', 'Racing'][hashText(team.id) % 6]} ${team.id.slice(-4)} FC`,
+      enName: profile?.en ?? '',
       venuesName: venue,
       areaName: area,
-      cityName: `${Array.from(team.name).slice(0, 2).join('')}市`,
+      cityName: city,
       describe:
-        `<p><b>${team.name}</b>成立于${founded}年，${league ? `是${league.name}的传统球队之一` : '是一支国家队'}，主场设在${venue}。</p>` +
+        `<p><b>${team.name}</b>成立于${founded}年，` +
         (league
-          ? `<p>球队以<i>快速的边路进攻</i>和严谨的防守著称，青训体系为俱乐部输送了大量人才，深受本地球迷的喜爱。</p>`
-          : `<p>球队以<i>快速的边路进攻</i>和严谨的防守著称，阵中球员来自国内外各大联赛，深受全国球迷的喜爱。</p>`),
+          ? `现征战${league.name}，主场设在${city}的${venue}。</p>`
+          : `是${area}国家队，主场设在${venue}。</p>`) +
+        `<p>${style}，${more}。</p>`,
       createTime: `${founded}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')} 00:00:00`,
     });
   });
