@@ -126,11 +126,15 @@ describe('"论剑" as a visitor', () => {
   it("an author's three tags stand whole beside the name, on the row and on the article", async () => {
     const list = page.getByTestId('article-list');
     await list.evaluate((e) => e.scrollTo(0, 0));
-    const rows = (await api<{ dataList: Row[] }>('/core/among/getNowDiagramList/1/20')).dataList;
+    // Tags come from the authors' records: the first author with three may stand on a later page.
+    const rows = (await api<{ dataList: Row[] }>('/core/among/getNowDiagramList/1/100')).dataList;
     const tagged = rows.find((r) => (r.tagList as Row[]).length === 3)!;
     expect(tagged).toBeTruthy();
     const names = (tagged.tagList as Row[]).map((t) => String(t.name));
-    const row = articleRows().filter({ hasText: String(tagged.matchName) });
+    // A match may have articles by several authors.
+    const row = articleRows()
+      .filter({ hasText: String(tagged.matchName) })
+      .filter({ hasText: String(tagged.memberName) });
     while ((await row.count()) === 0) await list.evaluate((e) => e.scrollBy(0, 300));
     await row.scrollIntoViewIfNeeded();
     /** Whether the element shows all of its text. */

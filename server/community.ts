@@ -1,10 +1,13 @@
 // The community's data: seeded members and experts, notes on matches, forecasts and their settlement, the expert
 // articles and the ranking. Everything is drawn from the seed and the simulated matches, so ids stay stable.
 import { type Accounts, type Member, headOf } from './accounts.ts';
-import { DAY_MS, formatDateTime } from './fixtures/calendar.ts';
+import { alsoText, articleText, memberTexts, noteText } from './commentary.ts';
+import { DAY_MS, MINUTE_MS, formatDateTime } from './fixtures/calendar.ts';
+import { LEAGUES } from './fixtures/leagues.ts';
 import { type Match, STATE_NAMES, isFinished } from './fixtures/match.ts';
 import { europeanOdds, handicapName } from './fixtures/odds.ts';
 import { Random, hashText } from './fixtures/random.ts';
+import { stateAt } from './fixtures/script.ts';
 import type { World } from './world.ts';
 
 /** Creation time of the seeded members: a fixed moment, so their ids never change. */
@@ -45,31 +48,12 @@ export interface Vote {
   time: number;
 }
 
-const EXPERT_NAMES = [
-  '球探老王',
-  '数据控',
-  '冷门猎手',
-  '盘口大师',
-  '稳胆王',
-  '红单小子',
-  '竞彩达人',
-  '夜猫看球',
-];
-const TAGS = ['擅长英超', '擅长让球胜负', '擅长大小球', '擅长德甲', '擅长西甲', '擅长瑞典', '擅长意甲'];
-const NOTE_LINES = [
-  '主队近期状态不错，主场值得信任。',
-  '客队伤病较多，中场缺少组织核心。',
-  '盘口走势偏向下盘，谨慎看待。',
-  '两队交锋历来进球不少，看好大球。',
-  '赔率变化不大，机构态度暧昧。',
-  '上半场节奏偏慢，下半场有机会。',
-];
-const ARTICLE_TITLES = [
-  '主场不败，稳中求胜',
-  '冷门预警：客队有惊喜',
-  '数据说话：大球可期',
-  '盘口解读：让球有玄机',
-];
+/** The tag of a play an expert does well at. */
+const PLAY_TAG: Record<Play, string> = { Eur: '擅长胜平负', Asian: '擅长亚盘', Size: '擅长大小球' };
+/** The leagues experts follow: those of the 竞彩 lottery. */
+const FOLLOWED_LEAGUES = LEAGUES.filter((l) => l.jingcai && l.def).map((l) => l.short);
+/** How often an expert calls a match of a league of theirs right beyond chance. */
+const EXPERT_EDGE = 0.45;
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
 
@@ -134,7 +118,8 @@ function articleLines(m: Match, withHandicap: boolean) {
     budgetId: `${m.fixture.id}-${i}`,
     concede,
     category,
-    budget: odds.home <= odds.away ? '主胜' : '客胜',
+    // The article page marks the 客胜 cell of every line: the articles pick it.
+    budget: '客胜',
     conpanyName: '竞彩官方',
     hit: '',
     win: odds.home.toFixed(2),
@@ -148,8 +133,9 @@ export class Community {
   private readonly notes = new Map<string, Note[]>();
   private readonly votes = new Map<string, Vote[]>();
   private readonly memberFollowers = new Map<string, Set<string>>();
-  private articleList: Article[] | null = null;
+  private articleCache: { at: number; list: Article[] } | null = null;
   private expertVotesDone = false;
+  private readonly followedLeagues = new Map<string, readonly string[]>();
   private rankingCache: ReturnType<Community['rankNow']> | null = null;
   private nextId = 1;
 
@@ -158,12 +144,7 @@ export class Community {
     private readonly world: World,
     private readonly accounts: Accounts,
   ) {
-    for (let i = 0; i < MEMBER_COUNT; i++) {
-      const rng = new Random(seed, 'community-member', i);
-      const expert = i < EXPERT_COUNT;
-      const fields = expert
-        ? { nickName: `${rng.pick(EXPERT_NAMES)}${i + 1}`, signature: '专注足球分析十年' }
-        : {};
+    for (const fields of memberTexts(seed, EXPERT_COUNT, MEMBER_COUNT)) {
       const { member } = accounts.createMember(MEMBERS_CREATED, fields);
       this.members.push(member);
     }
@@ -246,7 +227,7 @@ export class Community {
         id: this.newId('N'),
         match: match.id,
         member: member.id,
-        text: NOTE_LINES[i % NOTE_LINES.length],
+        text: noteText(rng, match),
         permission: i % 4 !== 3,
         createTime: time,
         updateTime: time,
@@ -274,15 +255,16 @@ export class Community {
     const count = rng.int(0, 8);
     const now = this.now();
     list = [];
+    const said = new Set<string>();
     for (let i = 0; i < count; i++) {
       const author = rng.pick(this.members);
-      const lines = Array.from({ length: rng.int(1, rng.chance(0.2) ? 12 : 3) }, () => rng.pick(NOTE_LINES));
+      const text = noteText(rng, match, said);
       const time = Math.min(now, match.kickOff) - rng.int(1, 48 * 60) * 60_000;
       list.push({
         id: `N${hashText(`${match.id}:${i}`)}${i}`,
         match: match.id,
         member: author.id,
-        text: lines.join('\n'),
+        text,
         permission: !rng.chance(0.15),
         createTime: time,
         updateTime: time,
@@ -296,6 +278,7 @@ export class Community {
   /** Notes of the test-mode "99+" fixture: `count` public notes on a match. */
   addSampleNotes(match: Match, count: number): void {
     const list = this.notesOf(match);
+    const rng = new Random(this.seed, 'sample-notes', match.id);
     for (let i = 0; i < count; i++) {
       const author = this.members[i % this.members.length];
       const time = this.now() - i * 1000;
@@ -303,7 +286,7 @@ export class Community {
         id: this.newId('N'),
         match: match.id,
         member: author.id,
-        text: `${NOTE_LINES[i % NOTE_LINES.length]}（${i + 1}）`,
+        text: noteText(rng, match),
         permission: true,
         createTime: time,
         updateTime: time,
@@ -389,28 +372,54 @@ export class Community {
     return list;
   }
 
-  /** Experts forecast on a share of the seeded matches, before their kick-off. */
+  /**
+   * Experts forecast on a share of the seeded matches, before their kick-off: each follows four of the lottery's
+   * leagues, calls their matches now and then and calls them right more often than chance would; the author of an
+   * article forecasts its pick. Their other forecasts are now and then on any match.
+   */
   private ensureExpertVotes(): void {
     if (this.expertVotesDone) return;
     this.expertVotesDone = true;
     for (const match of this.world.matches()) {
       const rng = new Random(this.seed, 'expert-votes', match.id);
+      const articles = this.articlesOf(match);
       const list: Vote[] = [];
-      const voters = rng.chance(0.5) ? rng.shuffle(this.experts).slice(0, rng.int(1, 4)) : [];
-      for (const expert of voters) {
-        const play = rng.pick(PLAYS);
+      for (const expert of this.experts) {
+        const own = this.leaguesOf(expert).includes(match.fixture.league.short);
+        const writes = articles.find((a) => a.author === expert);
+        if (!rng.chance(own ? 0.5 : 0.02) && !writes) continue;
+        const play = writes ? 'Eur' : rng.pick(PLAYS);
+        const right = own && rng.chance(EXPERT_EDGE);
         list.push({
           id: `V${hashText(`${match.id}:${expert.id}`)}`,
           member: expert.id,
           match: match.id,
           play,
-          choose: rng.pick(CHOICES[play]),
+          choose: writes ? 3 : right ? this.rightCall(match, play) : rng.pick(CHOICES[play]),
           dish: this.lineOf(match, play),
-          time: match.kickOff - rng.int(10, 600) * 60_000,
+          time: writes ? writes.published : match.kickOff - rng.int(10, 600) * MINUTE_MS,
         });
       }
       this.votes.set(match.id, list);
     }
+  }
+
+  /** The four lottery leagues an expert follows. */
+  private leaguesOf(expert: Member): readonly string[] {
+    let held = this.followedLeagues.get(expert.id);
+    if (!held) {
+      held = new Random(this.seed, 'expert-leagues', expert.id).shuffle(FOLLOWED_LEAGUES).slice(0, 4);
+      this.followedLeagues.set(expert.id, held);
+    }
+    return held;
+  }
+
+  /** The choice of a play that the match's drawn course proves right. */
+  private rightCall(match: Match, play: Play): number {
+    const { goals } = stateAt(match.script, match.script.end);
+    const vote = { play, dish: this.lineOf(match, play) };
+    if (play !== 'Eur') return settle({ ...vote, choose: 1 }, goals.home, goals.away) === '红' ? 1 : 2;
+    return goals.home > goals.away ? 1 : goals.home === goals.away ? 2 : 3;
   }
 
   lineOf(match: Match, play: Play): string {
@@ -505,35 +514,94 @@ export class Community {
 
   // ----- articles and ranking -----
 
-  /** 57 articles on lottery matches that have not kicked off yet (else the latest ones), newest first. */
-  articles() {
-    if (this.articleList) return this.articleList;
-    const lottery = this.world.matches().filter((m) => m.fixture.jingcaiNumber);
-    const now = this.now();
-    const upcoming = lottery.filter((m) => m.kickOff > now);
-    const pool = (upcoming.length >= ARTICLE_COUNT ? upcoming : lottery).slice(0, ARTICLE_COUNT);
-    const rng = new Random(this.seed, 'articles');
-    const times = new Random(this.seed, 'article-times');
-    // Published before now and at least two hours before kick-off, each before the one above it.
-    let at = now;
-    this.articleList = pool.map((match) => {
-      at = Math.min(at, match.kickOff - 2 * 3_600_000) - times.int(5, 90) * 60_000;
-      return {
-        id: `A${hashText(`${match.id}:article`)}`,
+  /**
+   * The articles on a lottery match, each by another expert, published 3 to 30 hours before kick-off. They pick
+   * 客胜: a match whose away side is favoured has one to three, another one now and then.
+   */
+  private articlesOf(match: Match): Article[] {
+    if (match.fixture.jingcaiNumber === null) return [];
+    const rng = new Random(this.seed, 'article', match.id);
+    const count = match.lambdaAway > match.lambdaHome ? rng.int(1, 3) : rng.chance(0.4) ? 1 : 0;
+    return rng
+      .shuffle(this.experts)
+      .slice(0, count)
+      .map((author, k) => ({
+        id: `A${hashText(`${match.id}:article:${k}`)}`,
         match,
-        author: rng.pick(this.experts),
-        published: at,
-      };
-    });
-    return this.articleList;
+        author,
+        published: match.kickOff - rng.int(3 * 60, 30 * 60) * MINUTE_MS,
+      }));
   }
 
+  /**
+   * The articles published last, newest first, at most ARTICLE_COUNT: worked out afresh for a first page (`fresh`),
+   * and read as they were for ten minutes otherwise, so that a list read page by page stays one list.
+   */
+  articles(fresh = false): Article[] {
+    const now = this.now();
+    const held = this.articleCache;
+    if (held && !fresh && now >= held.at && now - held.at < 10 * MINUTE_MS) return held.list;
+    const list = this.world
+      .matches()
+      .flatMap((m) => this.articlesOf(m).filter((a) => a.published <= now))
+      .sort((x, y) => y.published - x.published || (x.id < y.id ? -1 : 1))
+      .slice(0, ARTICLE_COUNT);
+    this.articleCache = { at: now, list };
+    return list;
+  }
+
+  /** A published article by its id, also one that newer articles have pushed off the list. */
+  article(id: string): Article | undefined {
+    const now = this.now();
+    for (const m of this.world.matches()) {
+      const a = this.articlesOf(m).find((x) => x.id === id);
+      if (a) return a.published <= now ? a : undefined;
+    }
+    return undefined;
+  }
+
+  /**
+   * A member's tags, from the forecasts of theirs that are settled: a followed league or a play in which three or
+   * more of them came out and at least 60 % were right, the best three.
+   */
   private tagsOf(memberId: string) {
-    const rng = new Random(this.seed, 'tags', memberId);
-    return rng
-      .shuffle(TAGS)
-      .slice(0, rng.int(0, 3))
-      .map((name, i) => ({ id: `T${i}`, type: '1', code: String(i), name, detail: name, sort: String(i) }));
+    const tally = new Map<string, { hits: number; count: number }>();
+    const add = (name: string, hit: boolean) => {
+      const t = tally.get(name) ?? { hits: 0, count: 0 };
+      tally.set(name, { hits: t.hits + (hit ? 1 : 0), count: t.count + 1 });
+    };
+    for (const r of this.forecastsOf(memberId)) {
+      if (r.result === undefined || r.result === '走') continue;
+      const league = r.match.fixture.league.short;
+      if (FOLLOWED_LEAGUES.includes(league)) add(`擅长${league}`, r.result === '红');
+      add(PLAY_TAG[r.vote.play], r.result === '红');
+    }
+    const rate = (t: { hits: number; count: number }) => t.hits / t.count;
+    return [...tally]
+      .filter(([, t]) => t.count >= 2 && rate(t) >= 0.6)
+      .sort((a, b) => rate(b[1]) - rate(a[1]) || b[1].count - a[1].count || (a[0] < b[0] ? -1 : 1))
+      .slice(0, 3)
+      .map(([name], i) => ({ id: `T${i}`, type: '1', code: String(i), name, detail: name, sort: String(i) }));
+  }
+
+  /** A member's return over the forecasts settled in the last seven days, a stake of one on each, in percent. */
+  private returnOf(memberId: string): string {
+    const since = this.now() - 7 * DAY_MS;
+    let staked = 0;
+    let back = 0;
+    for (const { vote, match, result } of this.forecastsOf(memberId)) {
+      if (result === undefined || match.kickOff < since) continue;
+      staked++;
+      if (result === '走') back += 1;
+      if (result !== '红') continue;
+      const { europe: e, asian, size } = match.preMatch;
+      back +=
+        vote.play === 'Eur'
+          ? [e.home, e.draw, e.away][vote.choose - 1]
+          : 1 +
+            (vote.play === 'Asian' ? [asian.over, asian.under] : [size.over, size.under])[vote.choose - 1];
+    }
+    return `${staked > 0 ? Math.round((back / staked) * 100) : 0}%`;
   }
 
   articleRow(a: Article, base: string) {
@@ -544,7 +612,7 @@ export class Community {
       memberId: a.author.id,
       memberName: a.author.nickName,
       headimg: headOf(a.author, base),
-      raroc: `${rng.int(60, 260)}%`,
+      raroc: this.returnOf(a.author.id),
       rarocBrief: '近7日回报率',
       matchId: f.id,
       matchName: `${f.league.short} ${f.home.name} VS ${f.away.name}`,
@@ -564,6 +632,9 @@ export class Community {
     const matches = [a.match];
     const others = this.articles().filter((x) => x.id !== a.id && x.author.id === a.author.id);
     if (others.length && rng.chance(0.4)) matches.push(others[0].match);
+    const lines = matches.map((m) => articleLines(m, rng.chance(0.5)));
+    const { title, content } = articleText(rng, a.match, lines[0]);
+    const also = matches.slice(1).map((m) => alsoText(rng, m));
     const f = a.match.fixture;
     return {
       id: a.id,
@@ -572,8 +643,8 @@ export class Community {
       lotteryType: '竞彩',
       areaName: f.league.name,
       sportName: '足球',
-      articleTitle: rng.pick(ARTICLE_TITLES),
-      articleContent: `${f.home.name}对阵${f.away.name}。\n${rng.pick(NOTE_LINES)}\n${rng.pick(NOTE_LINES)}`,
+      articleTitle: title,
+      articleContent: [content, ...also].join('\n'),
       addTime: formatDateTime(a.published),
       memberId: a.author.id,
       memberName: a.author.nickName,
@@ -581,7 +652,7 @@ export class Community {
       memberSignature: a.author.signature,
       tagList: this.tagsOf(a.author.id),
       attention: viewer ? this.accounts.followed(viewer, 'members').has(a.author.id) : false,
-      matchVoList: matches.map((m) => {
+      matchVoList: matches.map((m, i) => {
         const mf = m.fixture;
         return {
           matchId: mf.id,
@@ -593,7 +664,7 @@ export class Community {
           guestName: mf.away.name,
           matchName: `${mf.home.name} VS ${mf.away.name}`,
           startTime: formatDateTime(m.kickOff),
-          budgetList: articleLines(m, rng.chance(0.5)),
+          budgetList: lines[i],
         };
       }),
     };

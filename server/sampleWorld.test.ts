@@ -1,6 +1,7 @@
 // The sample world reads as real football to a fan's eye, for one seed over a day of the simulated clock: teams
 // named like clubs, one lottery numbering, ten TOP10 rows at every hour, bookmakers told apart by name and by
-// price, trend replies with every field the charts draw.
+// price, trend replies with every field the charts draw, notes and articles written from their match and dated
+// in the last hours and days, members whose figures agree wherever they show.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import world from '../scripts/world.json';
 import type { SampleServer } from './app.ts';
@@ -63,6 +64,11 @@ describe('a day of the sample world', () => {
         const row = listed.get(r.id);
         if (row) expect(row.jingcaiNumber, at).toBe(r.number);
       }
+      // The newest article went out in the last hours; none is dated ahead of now.
+      const articles = (await data<{ dataList: Row[] }>(server, '/core/among/getNowDiagramList/1/20'))
+        .dataList;
+      const times = articles.map((a) => String(a.addTime));
+      expect(times[0] <= at && times[0] >= formatDateTime(clock.now() - 6 * 3_600_000), at).toBe(true);
       // The running server's simulator moves a second at a time; a minute at a time keeps this quick.
       for (let minute = 0; minute < 60; minute++) {
         clock.advance(MINUTE_MS);
@@ -102,7 +108,8 @@ describe('the sample world at its start', () => {
     // What the pages show: the name before its country, without 彩 (竞彩让球 reads 竞足让球).
     const shown = BOOKS.map((b) => b.name.split('(')[0].replaceAll('彩', ''));
     expect(new Set(shown).size).toBe(shown.length);
-    for (const a of shown) for (const b of shown) if (a !== b) expect(b.startsWith(a), `${a} ${b}`).toBe(false);
+    for (const a of shown)
+      for (const b of shown) if (a !== b) expect(b.startsWith(a), `${a} ${b}`).toBe(false);
     // One bookmaker under its English and its Chinese name.
     const aliases = [
       ['Crown', '皇冠'],
@@ -120,6 +127,60 @@ describe('the sample world at its start', () => {
           .join('|'),
       );
       expect(new Set(prices).size, kind).toBe(quoting.length);
+    }
+  });
+
+  it('writes each note from its match, without a sentence twice, dated before now', async () => {
+    const matches = [...server.world.inPlay(), ...server.world.liveSet().filter((m) => m.clock === null)];
+    let notes = 0;
+    for (const m of matches.slice(0, 120)) {
+      for (const n of await data(server, `/datum/tool/findNoteList/${m.id}/1`)) {
+        const text = String(n.text);
+        const sentences = text.split(/[。\n]/).filter(Boolean);
+        expect(new Set(sentences).size, text).toBe(sentences.length);
+        expect(text.includes(m.fixture.home.name) || text.includes(m.fixture.away.name), text).toBe(true);
+        expect(String(n.createTime) <= formatDateTime(NOW)).toBe(true);
+        notes++;
+      }
+    }
+    expect(notes).toBeGreaterThan(200);
+  });
+
+  it("writes each article for its pick, and shows an author's figures alike on every page", async () => {
+    const rows = (await data<{ dataList: Row[] }>(server, '/core/among/getNowDiagramList/1/100')).dataList;
+    const byAuthor = new Map<unknown, Row[]>();
+    for (const r of rows) byAuthor.set(r.memberId, [...(byAuthor.get(r.memberId) ?? []), r]);
+    for (const [id, own] of byAuthor) {
+      const shown = (r: Row) => [r.raroc, (r.tagList as Row[]).map((t) => t.name)];
+      for (const r of own) expect(shown(r), String(r.memberName)).toEqual(shown(own[0]));
+      const home = await data<Row>(server, `/datum/member/homepage/own/${String(id)}`);
+      const forecasts = await data<{ result: Row }>(
+        server,
+        `/datum/match/guess/findOhterResult/${String(id)}/1`,
+      );
+      expect([home.name, home.recommend, home.guess]).toEqual([
+        own[0].memberName,
+        own.length,
+        forecasts.result.total,
+      ]);
+    }
+    for (const r of rows) {
+      const { dataList: a } = await data<{ dataList: Row }>(
+        server,
+        `/core/among/getDiagramDetail/${String(r.id)}`,
+      );
+      const [vo] = a.matchVoList as Row[];
+      const lines = vo.budgetList as Row[];
+      const content = String(a.articleContent);
+      expect(content).toContain(String(vo.homeName));
+      expect(content).toContain(String(vo.guestName));
+      // The page marks 客胜 on every line: the article argues for it, at that line's odds.
+      for (const l of lines) {
+        expect(l.budget).toBe('客胜');
+        expect(content).toContain(`客胜（${String(l.lose)}）`);
+      }
+      expect(content).not.toMatch(/看好主队|主胜。|看好大球|小球为主/);
+      expect((a.tagList as Row[]).map((t) => t.name)).toEqual((r.tagList as Row[]).map((t) => t.name));
     }
   });
 
@@ -152,7 +213,10 @@ describe('the sample world at its start', () => {
         }
       }
       for (const path of ['kTrend', 'sizeK']) {
-        const candles = await data<Record<string, Row>[]>(server, `/datum/trend/vemo/${path}/${m.id}?hour=24`);
+        const candles = await data<Record<string, Row>[]>(
+          server,
+          `/datum/trend/vemo/${path}/${m.id}?hour=24`,
+        );
         expect(candles).toHaveLength(36);
         for (const c of candles)
           for (const side of ['orginal', 'realTime', 'max', 'min']) {

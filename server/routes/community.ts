@@ -206,7 +206,7 @@ export function communityRoutes(app: FastifyInstance, ctx: ServerContext) {
   // `index` counts pages from 0.
   const articlePage = (request: FastifyRequest, index: number, size: number) => {
     const base = baseOf(request, ctx);
-    const all = c.articles();
+    const all = c.articles(index === 0);
     const rows = all.slice(index * size, (index + 1) * size).map((a) => c.articleRow(a, base));
     return ok({ dataList: rows, total: all.length });
   };
@@ -228,7 +228,7 @@ export function communityRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.get('/core/among/getDiagramDetail/:id', async (request) => {
     const { id } = request.params as { id: string };
-    const a = c.articles().find((x) => x.id === id);
+    const a = c.article(id);
     if (!a) return fail(CODE.NOT_FOUND, '文章不存在');
     return ok({ dataList: c.articleDetail(a, baseOf(request, ctx), viewerOf(request, ctx)) });
   });
