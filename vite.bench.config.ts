@@ -24,6 +24,7 @@ export default defineConfig({
         community: 'bench/community.html',
         settings: 'bench/settings.html',
         trend: 'bench/trend.html',
+        history: 'bench/history.html',
       },
     },
   },

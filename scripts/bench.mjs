@@ -14,6 +14,7 @@ const CASES = [
   ['databank', () => import('./bench/databank.mjs')],
   ['settings', () => import('./bench/settings.mjs')],
   ['trend', () => import('./bench/trend.mjs')],
+  ['history', () => import('./bench/history.mjs')],
 ];
 
 const executablePath = ensureSystemDeps();

@@ -11,6 +11,8 @@ export interface VirtualRowsProps<T> {
   renderRow: (row: T, index: number) => ReactNode;
   /** Estimated row height in design units, before it is measured. */
   rowHeight: number;
+  /** Rows all of `rowHeight`: they are not measured. */
+  fixed?: boolean;
   /** Drawn above the rows, scrolling with them. */
   head?: ReactNode;
   /** Drawn below the rows. */
@@ -24,6 +26,7 @@ export function VirtualRows<T>({
   rowKey,
   renderRow,
   rowHeight,
+  fixed = false,
   head,
   foot,
   wrap,
@@ -57,7 +60,7 @@ export function VirtualRows<T>({
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}
-            ref={virtualizer.measureElement}
+            ref={fixed ? undefined : virtualizer.measureElement}
             data-index={item.index}
             className={styles.virtualItem}
             style={{ transform: `translateY(${item.start - margin}px)` }}

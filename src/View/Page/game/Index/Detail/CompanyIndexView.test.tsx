@@ -15,6 +15,8 @@ vi.mock('../../../../../Model/Http/Game/trendRequests.ts', () => ({
 withSettingStore();
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
+  // A viewport for the virtual rows, which happy-dom does not lay out.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.mocked(getTrendCon).mockResolvedValue(decodeJson('[{"com":"c1","name":"Crown"}]'));
 });
 afterEach(() => {
@@ -33,6 +35,23 @@ describe("a bookmaker's odds history", () => {
     expect(states()).toEqual(['loading']);
     await act(async () => answer(decodeJson('[]')));
     expect(states()).toEqual(['no-data']);
+  });
+
+  it('builds only the rows on screen of a long history, first the newest', async () => {
+    const points = Array.from(
+      { length: 300 },
+      (_, i) =>
+        `{"matchTime":"${90 - (i % 90)}","home":"${(1.5 + (i % 7) / 10).toFixed(2)}","draw":"3.2","away":"2.9"}`,
+    );
+    vi.mocked(getCompanyDetail).mockResolvedValueOnce(decodeJson(`[${points.join(',')}]`));
+    render(<CompanyIndexView title="欧指" matchId="m1" comId="c1" />);
+    await act(async () => {});
+    await act(async () => screen.getByRole('button', { name: '点击展开滚球数据' }).click());
+    const list = screen.getByTestId('company-rows');
+    const built = screen.getAllByTestId('company-row');
+    expect(Number(list.dataset.rows)).toBeGreaterThan(250);
+    expect(built.length).toBeLessThan(40);
+    expect(built[0].children[0].textContent).toBe("90'");
   });
 
   it('shows the failure view for a first load that fails', async () => {

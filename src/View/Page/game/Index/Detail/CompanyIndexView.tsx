@@ -1,6 +1,6 @@
 // One bookmaker's odds history of a match in one kind: a bookmaker switcher on the left, the history table on
 // the right, in-play rows behind a toggle.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CompanyFilterModel } from '../../../../../Model/DataModel/Trend/CompanyFilterModel.ts';
 import { getCompanyDetail, getTrendCon } from '../../../../../Model/Http/Game/trendRequests.ts';
 import { IndexModel } from '../../../../../Model/wbModel/IndexModel.ts';
@@ -23,6 +23,7 @@ import {
   switcherOrder,
   timeText,
 } from './companyRows.ts';
+import { VirtualRows } from '../../../Note/VirtualRows.tsx';
 import styles from './CompanyIndex.module.css';
 
 export interface CompanyIndexViewProps {
@@ -80,13 +81,16 @@ export function CompanyIndexView({ title, matchId, comId }: CompanyIndexViewProp
   useEffect(() => {
     const own = latest.current;
     let live = true;
+    // The tapped bookmaker's history is asked for beside the list, not after it.
+    if (comId) loadPoints(comId);
     getTrendCon(title, matchId)
       .then(switcherOrder)
       .then(
         (list) => {
           if (!live) return;
           setComs(list);
-          const first = comId ?? list[0]?.com ?? null;
+          if (comId) return;
+          const first = list[0]?.com ?? null;
           setSelected(first);
           loadPoints(first);
         },
@@ -95,7 +99,7 @@ export function CompanyIndexView({ title, matchId, comId }: CompanyIndexViewProp
           if (!live) return;
           // The switcher stays empty: said, not shown as a match without bookmakers.
           toastLoadFailure();
-          loadPoints(comId);
+          if (!comId) loadPoints(null);
         },
       );
     return () => {
@@ -133,6 +137,35 @@ export function CompanyIndexView({ title, matchId, comId }: CompanyIndexViewProp
     </span>
   );
 
+  const toggle = hasRoll && (
+    <button type="button" className={styles.toggle} onClick={() => setShowRoll((s) => !s)}>
+      {trans(showRoll ? '点击收起滚球数据' : '点击展开滚球数据')}
+    </button>
+  );
+  // The points that get a row, each with its colours against the point below it.
+  const rows = useMemo(
+    () =>
+      (points ?? []).flatMap((p, i) => {
+        const { shades, shown } = rowOf(points!, i, eur, showRoll);
+        return shown ? [{ p, i, shades }] : [];
+      }),
+    [points, eur, showRoll],
+  );
+  const kelly = (v: number) => KELLY[kellyLevel(v, eur)];
+  const row = (p: IndexModel, shades: Shade[]) => (
+    <div className={styles.row} data-testid="company-row">
+      {cell('t', timeText(p), showRoll ? 5 : 6, isInPlay(p) ? 'var(--c-theme)' : 'var(--c-font3)')}
+      {showRoll && cell('s', p.score ?? '', 4, 'var(--c-font3)')}
+      {cell('h', p.home ?? '', 4, shadeColor(shades[0]))}
+      {cell('m', p.handicap ?? '', 'mid', eur ? shadeColor(shades[1]) : 'var(--c-font)')}
+      {cell('a', p.away ?? '', 4, shadeColor(shades[2]))}
+      {cell('r', p.returnRate, 5, 'var(--c-font)')}
+      {cell('k1', kellyText(p.homeKelly), 5, kelly(p.homeKelly))}
+      {cell('k2', kellyText(p.awayKelly), 5, kelly(p.awayKelly))}
+      {eur && cell('k3', kellyText(p.drawKelly), 5, kelly(p.drawKelly))}
+    </div>
+  );
+
   return (
     <div className={styles.page} data-testid="company-index">
       {WidgetUtils.buildAppBar(appNavigator, trans(title + '指数变化'), {
@@ -163,46 +196,33 @@ export function CompanyIndexView({ title, matchId, comId }: CompanyIndexViewProp
               {heads.map(([t, share]) => cell(t, trans(t), share, 'var(--c-font2)'))}
             </div>
             <div className={styles.rows}>
-              {hasRoll && (
-                <button type="button" className={styles.toggle} onClick={() => setShowRoll((s) => !s)}>
-                  {trans(showRoll ? '点击收起滚球数据' : '点击展开滚球数据')}
-                </button>
+              {failed ? (
+                <>
+                  {toggle}
+                  {WidgetUtils.failWidget(() => loadPoints(selected))}
+                </>
+              ) : points === null ? (
+                <>
+                  {toggle}
+                  {WidgetUtils.buildEmptyWidget()}
+                </>
+              ) : points.length === 0 ? (
+                <>
+                  {toggle}
+                  {WidgetUtils.TapWidget()}
+                </>
+              ) : (
+                // Hundreds of points in play: only the rows on screen are built.
+                <VirtualRows
+                  rows={rows}
+                  rowKey={(r) => String(r.i)}
+                  rowHeight={64}
+                  fixed
+                  head={toggle}
+                  renderRow={(r) => row(r.p, r.shades)}
+                  testId="company-rows"
+                />
               )}
-              {failed
-                ? WidgetUtils.failWidget(() => loadPoints(selected))
-                : points === null
-                  ? WidgetUtils.buildEmptyWidget()
-                  : points.length === 0
-                    ? WidgetUtils.TapWidget()
-                    : points.map((p, i) => {
-                        const { shades, shown } = rowOf(points, i, eur, showRoll);
-                        if (!shown) return null;
-                        const live = isInPlay(p);
-                        const kelly = (v: number) => KELLY[kellyLevel(v, eur)];
-                        return (
-                          <div key={i} className={styles.row} data-testid="company-row">
-                            {cell(
-                              't',
-                              timeText(p),
-                              showRoll ? 5 : 6,
-                              live ? 'var(--c-theme)' : 'var(--c-font3)',
-                            )}
-                            {showRoll && cell('s', p.score ?? '', 4, 'var(--c-font3)')}
-                            {cell('h', p.home ?? '', 4, shadeColor(shades[0]))}
-                            {cell(
-                              'm',
-                              p.handicap ?? '',
-                              'mid',
-                              eur ? shadeColor(shades[1]) : 'var(--c-font)',
-                            )}
-                            {cell('a', p.away ?? '', 4, shadeColor(shades[2]))}
-                            {cell('r', p.returnRate, 5, 'var(--c-font)')}
-                            {cell('k1', kellyText(p.homeKelly), 5, kelly(p.homeKelly))}
-                            {cell('k2', kellyText(p.awayKelly), 5, kelly(p.awayKelly))}
-                            {eur && cell('k3', kellyText(p.drawKelly), 5, kelly(p.drawKelly))}
-                          </div>
-                        );
-                      })}
             </div>
           </div>
         </div>
