@@ -31,6 +31,9 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      // A sideways swipe is a page's own (its tabs'): the browser's history swipe would take one to the right
+      // for its back button, whatever the page asks.
+      '--disable-features=OverscrollHistoryNavigation',
     ],
   });
 }

@@ -15,6 +15,8 @@ import {
   openApp,
   passFirstRun,
   screenshot,
+  touchDrag,
+  watchForText,
 } from './harness';
 
 let browser: Browser;
@@ -172,6 +174,27 @@ describe('the 指数 tab', () => {
     await screenshot(page, 'odds-history-inplay-night');
     await night(false);
   });
+
+  it('builds the history rows as they come into view, down to the opening odds', async () => {
+    const history = page.getByTestId('company-index');
+    const list = history.getByTestId('company-rows');
+    await list.getByTestId('company-row').first().waitFor();
+    const total = Number(await list.getAttribute('data-rows'));
+    expect(total).toBeGreaterThan(40);
+    expect(await list.getByTestId('company-row').count()).toBeLessThan(total / 2);
+    await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    // The last row is the first quote, before kick-off: its time cell reads the date ("11-19 11:55").
+    await expect
+      .poll(() =>
+        list
+          .getByTestId('company-row')
+          .last()
+          .evaluate((e) => e.children[0].textContent),
+      )
+      .toMatch(/^\d\d-\d\d \d\d:\d\d$/);
+    await screenshot(page, 'odds-history-end');
+    await list.evaluate((e) => e.scrollTo(0, 0));
+  });
   it("shows a tapped bookmaker's own rows only, and Crown's opening row as its 指数 row has it", async () => {
     const history = page.getByTestId('company-index');
     const rows = history.getByTestId('company-row');
@@ -190,12 +213,17 @@ describe('the 指数 tab', () => {
     release();
     await rows.first().waitFor({ timeout: 15000 });
     await page.unroute(`**/datum/trend/eur/detail/*/${crown}`);
+    // The opening row is the list's last: its rows are built as they come into view.
+    await history.getByTestId('company-rows').evaluate((e) => e.scrollTo(0, e.scrollHeight));
     const res = await fetch(`${baseURL()}/datum/trend/eur/${id}/${crown}`);
     const [row] = ((await res.json()) as { data: Record<string, number | string>[] }).data;
     // The opening row: return rate, then the home, away and draw Kelly values.
-    const cells = await rows.last().evaluate((e) => [...e.children].map((c) => c.textContent));
     const kelly = (k: string) => String(row[`original${k}Kelly`]).replace(/^(\d)$/, '$1.0');
-    expect(cells.slice(-4)).toEqual([row.originalRetrunRate, kelly('Home'), kelly('Away'), kelly('Draw')]);
+    await expect
+      .poll(async () =>
+        (await rows.last().evaluate((e) => [...e.children].map((c) => c.textContent))).slice(-4),
+      )
+      .toEqual([row.originalRetrunRate, kelly('Home'), kelly('Away'), kelly('Draw')]);
     await screenshot(page, 'odds-history-crown');
   });
 
@@ -302,6 +330,40 @@ describe('the odds tool routes', () => {
       .waitFor({ timeout: 15000 });
     await screenshot(page, 'tool-volatility');
     await close(moves);
+  });
+
+  it('builds the picks as they come into view, says "Load completed" at a pull-up, and switches tabs by swipe', async () => {
+    const picks = await open('/tool/handpick', 'handpick-page');
+    const shownList = () => picks.locator('[role="tabpanel"]:not([hidden]) [data-testid="tool-rows"]');
+    await shownList().getByTestId('pick-row').first().waitFor({ timeout: 15000 });
+    const total = Number(await shownList().getAttribute('data-rows'));
+    expect(await shownList().getByTestId('pick-row').count()).toBeLessThan(total);
+    // A pull-up at the end: its footer follows the finger, and the load ends at once (the list has no pages).
+    await shownList().evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    const released = await watchForText(page, 'Release to load');
+    const completed = await watchForText(page, 'Load completed');
+    const box = (await shownList().boundingBox())!;
+    await touchDrag(page, box.x + box.width / 2, box.y + box.height - 40, 0, -200);
+    await expect.poll(released).toBe(true);
+    await expect.poll(completed).toBe(true);
+    await picks.getByTestId('pull-up').waitFor({ state: 'detached' });
+    // A swipe to the left shows the next tab, one to the right the one before.
+    const tab = (name: string) => picks.getByRole('tab', { name });
+    for (const [dx, name] of [
+      [-200, '亚盘'],
+      [-200, '大小球'],
+      [200, '亚盘'],
+    ] as const) {
+      const pages = (await picks.getByTestId('pick-pages').boundingBox())!;
+      await touchDrag(page, pages.x + pages.width / 2 - dx / 2, pages.y + pages.height / 2, dx, 0, 10);
+      await expect.poll(() => tab(name).getAttribute('aria-selected')).toBe('true');
+    }
+    await shownList().getByTestId('pick-row').first().waitFor();
+    await screenshot(page, 'tool-handpick-swiped');
+    await night(true);
+    await screenshot(page, 'tool-handpick-swiped-night');
+    await night(false);
+    await close(picks);
   });
 
   it('shows the training help and the empty data query page', async () => {

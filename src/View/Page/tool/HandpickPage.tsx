@@ -1,5 +1,5 @@
 // "同赔精选": the pick robot's picks in three tabs (European, Asian, over/under; the last reads the European
-// list), each loaded on opening and on a pull.
+// list), each loaded on opening and on a pull; a tap on a tab or a swipe switches them.
 import { useCallback, useState } from 'react';
 import { type HandpickBean, handpickFromJson, listOf, pickTime } from '../../../Model/wbModel/toolBeans.ts';
 import { appNavigator } from '../../../platform/navigator.tsx';
@@ -8,6 +8,7 @@ import { WidgetUtils } from '../../../res/ResDeamon.tsx';
 import { useTrans } from '../../../i18n/useTrans.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { useSwipe } from '../../Component/useSwipe.ts';
 import { ToolList, useToolList } from './ToolList.tsx';
 import styles from './Tool.module.css';
 
@@ -64,7 +65,7 @@ function PickTab({ index }: { index: number }) {
   return (
     <>
       {index > 0 && <div className={styles.strip}>{trans('近10场Bet365同赔')}</div>}
-      <ToolList list={list} row={(b, i) => <PickRow key={i} bean={b} eur={index === 0} />} />
+      <ToolList list={list} rowHeight={220} row={(b, i) => <PickRow key={i} bean={b} eur={index === 0} />} />
     </>
   );
 }
@@ -72,6 +73,8 @@ function PickTab({ index }: { index: number }) {
 export function HandpickPage() {
   const trans = useTrans();
   const [tab, setTab] = useState(0);
+  // A swipe to either side shows the neighbouring tab, as a tap on it does.
+  const swipe = useSwipe((d) => setTab((t) => Math.min(TABS.length - 1, Math.max(0, t + d))));
   return (
     <div className={styles.page} data-testid="handpick-page">
       {WidgetUtils.buildAppBar(appNavigator, trans('同赔精选'), {
@@ -91,15 +94,23 @@ export function HandpickPage() {
           </button>
         ))}
       </div>
-      {TABS.map((t, i) => (
-        <div
-          key={t}
-          hidden={i !== tab}
-          style={{ flex: 1, display: i === tab ? 'flex' : 'none', flexDirection: 'column', minHeight: 0 }}
-        >
-          <PickTab index={i} />
-        </div>
-      ))}
+      <div
+        className={styles.pages}
+        onTouchStart={swipe.onTouchStart}
+        onTouchEnd={swipe.onTouchEnd}
+        data-testid="pick-pages"
+      >
+        {TABS.map((t, i) => (
+          <div
+            key={t}
+            hidden={i !== tab}
+            role="tabpanel"
+            style={{ flex: 1, display: i === tab ? 'flex' : 'none', flexDirection: 'column', minHeight: 0 }}
+          >
+            <PickTab index={i} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -58,7 +58,7 @@ export function VolatilityPage() {
         <span className={`${styles.w2} ${styles.centre}`}>{trans('数值')}</span>
         <span className={styles.w1} />
       </div>
-      <ToolList list={list} row={(b, i) => <AnomalyRow key={i} bean={b} />} />
+      <ToolList list={list} rowHeight={160} row={(b, i) => <AnomalyRow key={i} bean={b} />} />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { loadFailed } from '../../../../Utils/HttpUtil/loadFailure.ts';
 import { isJsonObject } from '../../../../Utils/json.ts';
 import { fillPath } from '../../../../Utils/path.ts';
 import type { PlayInfoTabBodyProps } from '../playInfoTabs.tsx';
+import { useSwipe } from '../../../Component/useSwipe.ts';
 import { EventView } from './Event/EventView.tsx';
 import { LiveSFView } from './LiveSFView.tsx';
 import { LiveTableView } from './LiveTable/LiveTableView.tsx';
@@ -71,21 +72,10 @@ export function PlayInfoLiveView({ matchHead, isIndex }: PlayInfoTabBodyProps) {
     setShown((s) => new Set(s).add(i));
   };
   // A horizontal swipe over the pages moves to the neighbouring sub-tab.
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: React.TouchEvent) => {
-    const t = e.touches[0];
-    start.current = { x: t.clientX, y: t.clientY };
-  };
-  const onTouchEnd = (e: React.TouchEvent) => {
-    const from = start.current;
-    start.current = null;
-    const t = e.changedTouches[0];
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
-    const next = current + (dx < 0 ? 1 : -1);
+  const swipe = useSwipe((d) => {
+    const next = current + d;
     if (next >= 0 && next < SUB_TABS.length) show(next);
-  };
+  });
   const page = (index: number) => {
     switch (index) {
       case 0:
@@ -118,7 +108,7 @@ export function PlayInfoLiveView({ matchHead, isIndex }: PlayInfoTabBodyProps) {
           </button>
         ))}
       </div>
-      <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div onTouchStart={swipe.onTouchStart} onTouchEnd={swipe.onTouchEnd}>
         {SUB_TABS.map((title, i) =>
           shown.has(i) ? (
             <div key={title} hidden={i !== current} data-testid={`sub-${title}`}>
