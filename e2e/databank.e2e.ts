@@ -318,6 +318,10 @@ describe('a team opened from the standings', () => {
     await page.getByTestId('honor-dialog').waitFor({ state: 'detached' });
     const section = page.locator('[data-section="teamMessage"]');
     await section.scrollIntoViewIfNeeded();
+    // The profile names the club in English and its home city.
+    const info = await api<Row>(`/datum/team/intro/${teamId}`);
+    await expect.poll(() => section.innerText()).toContain(String(info.enName));
+    expect(await section.innerText()).toContain(String(info.cityName));
     await expect.poll(() => page.getByTestId('intro-toggle').textContent()).toBe('展开');
     const closed = await page.getByTestId('intro').evaluate((el) => el.clientHeight);
     await page.getByTestId('intro-toggle').tap();

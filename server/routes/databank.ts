@@ -245,11 +245,12 @@ export function databankRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (!team) return noTeam();
     const league = teamLeague(team);
     const rng = new Random(world.seed, 'intro', team.id);
-    const founded = rng.int(1870, 1990);
+    const drawn = rng.int(1870, 1990);
     // A national side (no league) is of its own country.
     const area = league ? (NATION[league.country] ?? '') : team.name;
     const venue = venueOf(team.name, league?.def?.tier ?? 'top', false);
     const profile = clubProfile(team);
+    const founded = profile?.founded ?? drawn;
     const city = profile?.city ?? area;
     const lines = league ? CLUB_LINES : NATION_LINES;
     const [style, more] = rng.shuffle(lines).slice(0, 2);
