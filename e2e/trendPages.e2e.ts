@@ -63,17 +63,14 @@ async function openVEMOPage(): Promise<void> {
   await area().locator('svg').first().waitFor({ state: 'attached', timeout: 15000 });
 }
 
-/** Taps the chart's middle: the strip then shows the values of the moment under the trackball. */
+/** Taps the chart's middle: every slot's blocks then show the values of the moment under the trackball. */
 async function tapChart(): Promise<void> {
   const chart = (await area().locator('[_echarts_instance_]').first().boundingBox())!;
-  const strip = async () => (await area().locator('[data-testid^="block-"]').allInnerTexts()).join(' ');
-  // The strip shows the lines quoting at the very moment under the trackball; some moments have none.
-  for (const f of [0.5, 0.7, 0.9, 0.3]) {
-    await page.mouse.click(chart.x + chart.width * f, chart.y + chart.height * f);
-    await page.waitForTimeout(300);
-    if (/\d\.\d/.test(await strip())) break;
-  }
-  expect(await strip()).toMatch(/\d\.\d/);
+  await page.mouse.click(chart.x + chart.width * 0.5, chart.y + chart.height * 0.5);
+  const blocks = area().locator('[data-testid^="block-"]');
+  await expect.poll(async () => (await blocks.allInnerTexts()).filter((t) => /\d\.\d/.test(t)).length).toBe(
+    await blocks.count(),
+  );
 }
 
 /** Back to the match page's VEMO tab with the browser's back. */
@@ -147,6 +144,7 @@ describe('"VEMO走势图"', () => {
       await shots(`trend-vemo-tab${n}`);
     }
     await tapChart();
+    await shots('trend-vemo-tapped');
     await vemoPage().getByRole('button', { name: '热度图说明' }).click();
     await expect.poll(() => page.getByTestId('help-page').last().innerText()).toContain('盘口热度图：');
     await page.getByRole('button', { name: '返回' }).last().click();
