@@ -2,6 +2,7 @@
 // to the browser tests.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { get as httpsGet } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,13 +33,23 @@ export function freePort(): Promise<number> {
   });
 }
 
+/** Whether `url` answers 200; over https any certificate is taken (the sample server's own is self-signed). */
+function answers(url: string): Promise<boolean> {
+  if (!url.startsWith('https:')) return fetch(url).then((res) => res.ok);
+  return new Promise((resolve, reject) => {
+    httpsGet(url, { rejectUnauthorized: false }, (res) => {
+      res.resume();
+      resolve(res.statusCode === 200);
+    }).on('error', reject);
+  });
+}
+
 export async function waitForServer(url: string, child: ChildProcess, log: () => string): Promise<void> {
   const deadline = Date.now() + 60000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`sample server exited early:\n${log()}`);
     try {
-      const res = await fetch(url);
-      if (res.ok) return;
+      if (await answers(url)) return;
     } catch {
       // not up yet
     }
@@ -50,15 +61,17 @@ export async function waitForServer(url: string, child: ChildProcess, log: () =>
 /**
  * A sample server of a test file's own on free ports (test mode, with `args`), serving a build that finds both
  * ports from its page, as `npm start` builds it; `env` adds build settings. `stop` ends it and removes the build.
+ * With "--https" its certificate is made in a folder of its own, removed with the build.
  */
 export async function startOwnServer(
   args: string[] = [],
   env: NodeJS.ProcessEnv = {},
-): Promise<{ origin: string; stop: () => void }> {
+): Promise<{ origin: string; httpPort: number; stop: () => void }> {
   const [httpPort, livePort] = [await freePort(), await freePort()];
-  const origin = `http://127.0.0.1:${httpPort}`;
+  const origin = `${args.includes('--https') ? 'https' : 'http'}://127.0.0.1:${httpPort}`;
   const outDir = mkdtempSync(join(tmpdir(), 'vemo-own-'));
-  const buildEnv: NodeJS.ProcessEnv = { ...process.env, ...env };
+  const tlsDir = mkdtempSync(join(tmpdir(), 'vemo-tls-'));
+  const buildEnv: NodeJS.ProcessEnv = { ...process.env, TLS_DIR: tlsDir, ...env };
   delete buildEnv.VITE_API_BASE;
   delete buildEnv.VITE_LIVE_URL;
   const build = spawnSync(
@@ -82,6 +95,7 @@ export async function startOwnServer(
   const stop = () => {
     own.kill('SIGTERM');
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(tlsDir, { recursive: true, force: true });
   };
   let output = '';
   own.stdout?.on('data', (d: Buffer) => (output += d.toString()));
@@ -92,7 +106,7 @@ export async function startOwnServer(
     stop();
     throw e;
   }
-  return { origin, stop };
+  return { origin, httpPort, stop };
 }
 
 let server: ChildProcess | undefined;

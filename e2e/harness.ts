@@ -55,6 +55,8 @@ export async function newPhoneContext(
     hasTouch: true,
     locale: 'zh-CN',
     userAgent,
+    // A sample server of a test's own may serve over TLS with its self-signed certificate.
+    ignoreHTTPSErrors: true,
   });
   await context.clock.install({ time: now });
   return context;

@@ -271,7 +271,8 @@ describe('TOP10', () => {
     expect(server).toHaveLength(10);
     await expect.poll(() => rows.count()).toBe(10);
     // Each row shows its lottery number.
-    for (const [i, r] of server.entries()) expect(await rows.nth(i).textContent()).toContain(String(r.number));
+    for (const [i, r] of server.entries())
+      expect(await rows.nth(i).textContent()).toContain(String(r.number));
     expect(await rows.first().textContent()).toContain(
       String(server[0].homeApprovalRate).split('.')[0] + '%',
     );

@@ -142,7 +142,7 @@ describe('a start that meets a fault', () => {
     }
   });
 
-  it('a first start that reaches no server puts the hot leagues in force on the failure view\'s retry', async () => {
+  it("a first start that reaches no server puts the hot leagues in force on the failure view's retry", async () => {
     const own = await newPhoneContext(browser);
     try {
       await own.route('**/datum/**', (route) => route.abort());

@@ -25,6 +25,7 @@ import { oddsRoutes } from './routes/odds.ts';
 import { trendRoutes } from './routes/trend.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { Simulator } from './simulator.ts';
+import type { TlsFiles } from './tls.ts';
 import { StaticSite } from './static.ts';
 import { World } from './world.ts';
 
@@ -43,9 +44,11 @@ export interface SampleServerOptions {
   simulate?: boolean;
   /** Directory of the built app to serve, with every unknown page path answered by its index.html. */
   staticDir?: string | null;
-  /** Origin of the image addresses. Default http://<host>:<API port>, with 127.0.0.1 for 0.0.0.0 or "::". */
+  /** Origin of the image addresses. Default http(s)://<host>:<API port>, with 127.0.0.1 for 0.0.0.0 or "::". */
   publicOrigin?: string | null;
   clock?: Clock;
+  /** Serves the app, the API and the live socket over TLS with this key and certificate. */
+  tls?: TlsFiles;
 }
 
 export interface SampleServer {
@@ -96,12 +99,14 @@ function loopbackControls(app: FastifyInstance): void {
 export async function buildApp(
   ctx: ServerContext,
   staticDir: string | null = null,
+  tls?: TlsFiles,
 ): Promise<FastifyInstance> {
   // Bookmaker id lists travel in the path.
   const app = Fastify({
     logger: false,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 4096 },
-  });
+    ...(tls ? { https: tls } : {}),
+  }) as unknown as FastifyInstance;
   loopbackControls(app);
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLocalOrigin(origin)),
@@ -183,8 +188,8 @@ export async function createSampleServer(options: SampleServerOptions = {}): Pro
   let livePort = 0;
   const origin = () =>
     options.publicOrigin ??
-    `http://${['0.0.0.0', '::', ''].includes(host) ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host}:${httpPort}`;
-  const live = new LiveServer(origin);
+    `${options.tls ? 'https' : 'http'}://${['0.0.0.0', '::', ''].includes(host) ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host}:${httpPort}`;
+  const live = new LiveServer(origin, undefined, options.tls);
   const simulator = new Simulator(world, options.speed ?? DEFAULT_SPEED, (m) =>
     live.pushMatch((base) => matchRecord(m, { base })),
   );
@@ -198,7 +203,7 @@ export async function createSampleServer(options: SampleServerOptions = {}): Pro
     livePort: () => livePort,
     publicOrigin: origin,
   };
-  const app = await buildApp(ctx, options.staticDir ?? null);
+  const app = await buildApp(ctx, options.staticDir ?? null, options.tls);
   // The socket first, so that every page served already knows both ports.
   livePort = await live.listen(options.livePort ?? 8323, host);
   try {

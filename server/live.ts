@@ -1,8 +1,10 @@
 // The live-score socket: its own port, path "/vemo". It answers the app's heartbeat with a small frame of its own
 // kind (which the app ignores but counts as a sign of life) and pushes match frames to every connection.
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type RequestListener, type Server } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo, Socket } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
+import type { TlsFiles } from './tls.ts';
 
 export const LIVE_PATH = '/vemo';
 /** Largest frame a client may send; the app sends only heartbeats. A longer frame closes its socket (1009). */
@@ -37,15 +39,20 @@ export class LiveServer {
   private refuseUntil = 0;
   port = 0;
 
-  /** `origin` gives the origin of the image addresses in the frames (the server's public origin). */
+  /**
+   * `origin` gives the origin of the image addresses in the frames (the server's public origin); with `tls` the
+   * socket is served over TLS (wss).
+   */
   constructor(
     private readonly origin: () => string,
     silentLimit = SILENT_LIMIT_MS,
+    tls?: TlsFiles,
   ) {
-    this.http = createServer((_req, res) => {
+    const plain: RequestListener = (_req, res) => {
       res.writeHead(426, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('live-score socket: connect with WebSocket at ' + LIVE_PATH);
-    });
+    };
+    this.http = tls ? createTlsServer(tls, plain) : createServer(plain);
     this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_PAYLOAD });
     this.http.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) =>
       this.upgrade(req, socket, head),

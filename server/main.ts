@@ -3,6 +3,7 @@ import { existsSync, statSync } from 'node:fs';
 import { createSampleServer } from './app.ts';
 import { startedClock } from './clock.ts';
 import { OptionError, USAGE, parseOptions } from './options.ts';
+import { machineNames, sampleCertificate, tlsDirectory } from './tls.ts';
 
 async function main() {
   let options;
@@ -26,10 +27,16 @@ async function main() {
     options.staticDir = null;
   }
   const clock = options.startAt === null ? undefined : startedClock(options.startAt);
-  const server = await createSampleServer({ ...options, clock });
-  console.log(`API http://127.0.0.1:${server.httpPort}`);
-  console.log(`live ws://127.0.0.1:${server.livePort}/vemo`);
-  if (options.staticDir) console.log(`app http://127.0.0.1:${server.httpPort}/ (from ${options.staticDir})`);
+  const tls = options.https ? await sampleCertificate(tlsDirectory()) : undefined;
+  const server = await createSampleServer({ ...options, clock, tls });
+  const [web, socket] = tls ? ['https', 'wss'] : ['http', 'ws'];
+  console.log(`API ${web}://127.0.0.1:${server.httpPort}`);
+  console.log(`live ${socket}://127.0.0.1:${server.livePort}/vemo`);
+  if (options.staticDir)
+    console.log(`app ${web}://127.0.0.1:${server.httpPort}/ (from ${options.staticDir})`);
+  if (tls && options.staticDir && ['0.0.0.0', '::'].includes(options.host))
+    for (const name of machineNames().filter((n) => /^\d+\.\d+\.\d+\.\d+$/.test(n) && !n.startsWith('127.')))
+      console.log(`phone https://${name}:${server.httpPort}/ (certificate in ${tlsDirectory()})`);
   console.log(
     `seed ${options.seed}, speed ${options.speed}` +
       (clock ? `, clock from ${new Date(clock.now()).toString()}` : '') +

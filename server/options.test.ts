@@ -17,6 +17,7 @@ describe('server options', () => {
       staticDir: 'dist',
       publicOrigin: null,
       startAt: null,
+      https: false,
     });
     expect(parse([])).toMatchObject({ staticDir: null });
   });
@@ -31,6 +32,8 @@ describe('server options', () => {
     [['--port', '9100'], { PORT: '9000' }, { port: 9100 }],
     [['--test-mode', '--simulate'], {}, { testMode: true, simulate: true }],
     [[], { TEST_MODE: '1' }, { testMode: true, simulate: false }],
+    [['--https'], {}, { https: true }],
+    [[], { HTTPS: '1' }, { https: true }],
     [['--static', 'dist-e2e'], { STATIC_DIR: 'x' }, { staticDir: 'dist-e2e' }],
     [['--public-origin', 'http://192.168.1.5:8322/'], {}, { publicOrigin: 'http://192.168.1.5:8322' }],
     [[], { PUBLIC_ORIGIN: 'https://vemo.example' }, { publicOrigin: 'https://vemo.example' }],

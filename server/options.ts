@@ -12,6 +12,8 @@ export interface CliOptions {
   publicOrigin: string | null;
   /** The world's "now" when the server starts (local time, ms); null: the system clock's. */
   startAt: number | null;
+  /** Serve the app, the API and the live socket over TLS. */
+  https: boolean;
 }
 
 export class OptionError extends Error {}
@@ -31,9 +33,12 @@ export const USAGE = `tsx server/main.ts [options]
   --public-origin URL  origin of the image addresses, e.g. http://192.168.1.5:8322 for a phone on the
                    network (PUBLIC_ORIGIN; default http://<host>:<port>, 127.0.0.1 for 0.0.0.0)
   --start-at T     start the world's clock at local time T, "yyyy-MM-dd HH:mm", then run it on
-                   in real time (START_AT; default now)`;
+                   in real time (START_AT; default now)
+  --https          serve the app, the API and the live socket (wss) over TLS, with a self-signed
+                   certificate made on first use and kept in TLS_DIR (default ~/.cache/vemo-sample-server)
+                   (HTTPS=1)`;
 
-const FLAGS = new Set(['test-mode', 'simulate', 'help']);
+const FLAGS = new Set(['test-mode', 'simulate', 'https', 'help']);
 const VALUES = new Set(['port', 'live-port', 'host', 'seed', 'speed', 'static', 'public-origin', 'start-at']);
 
 function port(text: string, name: string): number {
@@ -110,6 +115,7 @@ export function parseOptions(
     speed,
     testMode: given.has('test-mode') || truthy(env.TEST_MODE),
     simulate: given.has('simulate') || truthy(env.SIMULATE),
+    https: given.has('https') || truthy(env.HTTPS),
     publicOrigin: originGiven ? originOf(originGiven) : null,
     startAt: startGiven ? startAtOf(startGiven) : null,
     staticDir: staticGiven !== undefined ? staticGiven || null : exists('dist') ? 'dist' : null,

@@ -12,8 +12,9 @@ describe('server addresses', () => {
       'wss://live.example/vemo',
     ],
     [{ VITE_API_BASE: '  ', VITE_LIVE_URL: '' }, { livePort: 9001 }, 'http://h:8322', 'ws://h:9001/vemo'],
-  ])('settings %j and served %j', (settings, served, apiBase, liveUrl) => {
-    expect(serverAddresses(settings, served, 'h')).toEqual({ apiBase, liveUrl });
+    [{}, { apiPort: 9000, livePort: 9001 }, 'https://h:9000', 'wss://h:9001/vemo', true],
+  ])('settings %j and served %j', (settings, served, apiBase, liveUrl, secure = false) => {
+    expect(serverAddresses(settings, served, 'h', secure)).toEqual({ apiBase, liveUrl });
   });
 
   it.each([

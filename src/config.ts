@@ -23,15 +23,23 @@ export function servedPorts(value: unknown): ServedPorts {
   return { ...(isPort(apiPort) ? { apiPort } : {}), ...(isPort(livePort) ? { livePort } : {}) };
 }
 
-/** The API and live addresses: the build's settings win, then the served ports, then 8322 and 8323. */
+/**
+ * The API and live addresses: the build's settings win, then the served ports, then 8322 and 8323; a page served
+ * over https calls https and wss (its server serves all three over TLS).
+ */
 export function serverAddresses(
   settings: { VITE_API_BASE?: string; VITE_LIVE_URL?: string } | undefined,
   served: ServedPorts,
   host: string,
+  secure = false,
 ): { apiBase: string; liveUrl: string } {
+  const [web, socket] = secure ? ['https', 'wss'] : ['http', 'ws'];
   return {
-    apiBase: setting(settings?.VITE_API_BASE, `http://${host}:${served.apiPort ?? 8322}`).replace(/\/+$/, ''),
-    liveUrl: setting(settings?.VITE_LIVE_URL, `ws://${host}:${served.livePort ?? 8323}/vemo`),
+    apiBase: setting(settings?.VITE_API_BASE, `${web}://${host}:${served.apiPort ?? 8322}`).replace(
+      /\/+$/,
+      '',
+    ),
+    liveUrl: setting(settings?.VITE_LIVE_URL, `${socket}://${host}:${served.livePort ?? 8323}/vemo`),
   };
 }
 
@@ -58,6 +66,7 @@ const addresses = serverAddresses(
   { VITE_API_BASE: env?.VITE_API_BASE, VITE_LIVE_URL: env?.VITE_LIVE_URL },
   servedPorts(served),
   host,
+  typeof location !== 'undefined' && location.protocol === 'https:',
 );
 
 /** The API server's base address, without a trailing "/". */

@@ -18,6 +18,21 @@ describe('key store', () => {
     expect(await keys.open(sealed)).toBe(token);
   });
 
+  it.each([
+    ['a page that is not a secure context keeps the text as it is, for the visit', false, 'plain'],
+    ['a secure page without WebCrypto refuses', true, 'refused'],
+  ])('%s', async (_name, secure, outcome) => {
+    vi.stubGlobal('crypto', {});
+    vi.stubGlobal('isSecureContext', secure);
+    try {
+      const sealing = createKeyStore(memoryKeyHolder()).seal('token-1');
+      if (outcome === 'plain') expect(await sealing).toBe('token-1');
+      else await expect(sealing).rejects.toThrow('安全上下文');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('seals the same text differently each time', async () => {
     const keys = createKeyStore(memoryKeyHolder());
     expect(await keys.seal('same')).not.toBe(await keys.seal('same'));

@@ -16,6 +16,7 @@ export interface KeyHolder {
 }
 
 export interface KeyStore {
+  /** The text sealed; outside a secure context (no WebCrypto, a database in memory only) the text as it is. */
   seal(text: string): Promise<string>;
   /** Fails with `UnsealError` when the text is not sealed or cannot be opened with the kept key. */
   open(sealed: string): Promise<string>;
@@ -135,9 +136,13 @@ export function createKeyStore(holder: KeyHolder = indexedDbKeyHolder()): KeySto
 
   return {
     async seal(text) {
+      // A page that is not a secure context has no WebCrypto, and no persistent storage either: its database lives
+      // in memory and goes with the page, so the text is kept as it is, for the visit.
+      if (!globalThis.crypto?.subtle && globalThis.isSecureContext === false) return text;
+      const cipherer = subtle();
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const data = new TextEncoder().encode(text);
-      const cipher = new Uint8Array(await subtle().encrypt({ name: 'AES-GCM', iv }, await getKey(), data));
+      const cipher = new Uint8Array(await cipherer.encrypt({ name: 'AES-GCM', iv }, await getKey(), data));
       const out = new Uint8Array(IV_BYTES + cipher.length);
       out.set(iv);
       out.set(cipher, IV_BYTES);

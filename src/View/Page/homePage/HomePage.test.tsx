@@ -22,7 +22,9 @@ vi.mock('./GameHomeView', () => ({
 
 const splash = vi.hoisted(() => ({ gone: () => {}, signal: new Promise<void>(() => {}) }));
 vi.mock('../../Home/Home', () => ({ whenSplashGone: () => splash.signal }));
-vi.mock('../ProPage/ComponentPage/SettingPage/ComponentView/Update', () => ({ GetVersion: vi.fn(async () => {}) }));
+vi.mock('../ProPage/ComponentPage/SettingPage/ComponentView/Update', () => ({
+  GetVersion: vi.fn(async () => {}),
+}));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

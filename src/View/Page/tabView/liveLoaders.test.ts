@@ -389,29 +389,32 @@ describe('the retry after a failed start-up', () => {
   it.each([
     ['全部', () => updateFindImmediately()],
     ['进行中', () => updateFindOngoing()],
-  ])('on %s runs the start-up step again until it goes through, then reloads as usual', async (_tab, retry) => {
-    const step = vi.fn().mockRejectedValueOnce(new Error('数据库读取失败')).mockResolvedValue('热门');
-    startupFailed(step);
-    get.mockClear();
-    expect([liveFlags.failedFind, liveFlags.failedOngoing]).toEqual([true, true]);
+  ])(
+    'on %s runs the start-up step again until it goes through, then reloads as usual',
+    async (_tab, retry) => {
+      const step = vi.fn().mockRejectedValueOnce(new Error('数据库读取失败')).mockResolvedValue('热门');
+      startupFailed(step);
+      get.mockClear();
+      expect([liveFlags.failedFind, liveFlags.failedOngoing]).toEqual([true, true]);
 
-    const first = retry();
-    expect([liveFlags.failedFind, liveFlags.failedOngoing, liveFlags.find, liveFlags._find]).toEqual([
-      false,
-      false,
-      1,
-      1,
-    ]);
-    await first;
-    expect([liveFlags.failedFind, liveFlags.failedOngoing]).toEqual([true, true]);
-    await retry();
-    expect(step).toHaveBeenCalledTimes(2);
-    expect(get).not.toHaveBeenCalled();
+      const first = retry();
+      expect([liveFlags.failedFind, liveFlags.failedOngoing, liveFlags.find, liveFlags._find]).toEqual([
+        false,
+        false,
+        1,
+        1,
+      ]);
+      await first;
+      expect([liveFlags.failedFind, liveFlags.failedOngoing]).toEqual([true, true]);
+      await retry();
+      expect(step).toHaveBeenCalledTimes(2);
+      expect(get).not.toHaveBeenCalled();
 
-    await retry();
-    expect(step).toHaveBeenCalledTimes(2);
-    expect(get).toHaveBeenCalled();
-  });
+      await retry();
+      expect(step).toHaveBeenCalledTimes(2);
+      expect(get).toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the latest load wins', () => {
