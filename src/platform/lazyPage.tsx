@@ -4,17 +4,17 @@
 //   routes['/game/search_page'] = () => <SearchPage />;
 
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { assetUrl, LOADING_GIF } from '../res/assets';
 import { WidgetUtils } from '../res/ResDeamon';
+import { Loading } from '../View/Component/Loading/Loading';
 import styles from './lazyPage.module.css';
 
 type AnyProps = Record<string, unknown>;
 
-/** The default loading view: blank at first, the spinner only once a chunk keeps the page waiting. */
+/** The default loading view: blank at first, the loading view only once a chunk keeps the page waiting. */
 function PageLoading() {
   return (
     <div data-testid="page-loading" className={styles.loading}>
-      <img className={styles.spinner} src={assetUrl(LOADING_GIF)} alt="" />
+      <Loading />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { useWatch } from '../../../platform/stores';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
 import { BackButton, TopBar } from '../../../View/Page/homePage/topBar';
+import { OverScrollBehavior } from '../../../View/Component/Effect/OverScrollBehavior';
 import { Protocol, protocolType, type ProtocolParagraph } from './procotol';
 import styles from './ProtocolView.module.css';
 
@@ -38,14 +39,14 @@ export function ProtocolView({ title, paragraphs = [] }: ProtocolViewProps) {
   return (
     <div className={styles.page}>
       <TopBar colors={colors} title={trans(title)} left={<BackButton />} />
-      <div className={styles.body} data-testid="protocol-body">
+      <OverScrollBehavior className={styles.body} data-testid="protocol-body">
         <div className={styles.lead} />
         {list.map((p, i) => (
           <p key={i} className={BLOCK[p.type] ?? `${fonts.xl} ${styles.content}`} data-type={p.type}>
             {p.content}
           </p>
         ))}
-      </div>
+      </OverScrollBehavior>
     </div>
   );
 }

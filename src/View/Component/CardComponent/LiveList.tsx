@@ -26,6 +26,7 @@ import fonts from '../../../Setting/FontSetting.module.css';
 import { Adapt } from '../../../Utils/util/Adapt.ts';
 import { useFling, useWholeRows } from '../../../platform/fling.ts';
 import styles from './LiveList.module.css';
+import { OverScrollBehavior } from '../Effect/OverScrollBehavior';
 
 type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
@@ -254,7 +255,7 @@ export function LiveList(props: LiveListProps) {
   const kinds = useWholeRows(items, virtualizer.range, phase);
 
   return (
-    <div ref={scroll} className={styles.scroll} data-testid="live-list">
+    <OverScrollBehavior ref={scroll} className={styles.scroll} data-testid="live-list">
       <div ref={head} className={styles.pullHead} data-testid="pull-head">
         <Drop status={status} trans={trans} />
       </div>
@@ -272,6 +273,6 @@ export function LiveList(props: LiveListProps) {
           </div>
         ))}
       </div>
-    </div>
+    </OverScrollBehavior>
   );
 }

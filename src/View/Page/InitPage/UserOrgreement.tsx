@@ -10,6 +10,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { useWatch } from '../../../platform/stores';
 import fonts from '../../../Setting/FontSetting.module.css';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState';
+import { OverScrollBehavior } from '../../Component/Effect/OverScrollBehavior';
 import styles from './UserOrgreement.module.css';
 
 const ProtocolView = lazyPage(() => import('../../../UI/Other/ProtocolView/ProtocolView'), 'ProtocolView');
@@ -55,7 +56,7 @@ export function UserOrgreement({ onClose }: UserOrgreementProps) {
           温馨提示
         </h2>
       </div>
-      <div className={styles.body}>
+      <OverScrollBehavior className={styles.body}>
         {AGREEMENT_NOTICE.map((line, i) => (
           <p key={i} className={`${fonts.m} ${styles.notice}`}>
             {trans(line)}
@@ -77,7 +78,7 @@ export function UserOrgreement({ onClose }: UserOrgreementProps) {
             {trans('《隐私政策》  ')}
           </button>
         </div>
-      </div>
+      </OverScrollBehavior>
       <div className={styles.footer}>
         <button type="button" className={`${fonts.xl} ${styles.button} ${styles.cancel}`} onClick={cancel}>
           取消

@@ -9,7 +9,8 @@ import { fillPath } from '../../../Utils/path.ts';
 import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
 import { NoteCard } from './Component/NoteCard.tsx';
 import shared from './community.module.css';
-import { ownListPlaceholder, useLoad } from './useLoad.ts';
+import { useLoad } from '../../../Utils/util/base_page.tsx';
+import { ownListPlaceholder } from './useLoad.ts';
 import { VirtualRows } from './VirtualRows.tsx';
 
 async function otherNotes(userId: string): Promise<NoteModel[]> {

@@ -14,7 +14,7 @@ import { NoteState } from '../../../Utils/Provider/Note/NoteState.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import shared from '../Note/community.module.css';
-import { useLoad } from '../Note/useLoad.ts';
+import { useLoad } from '../../../Utils/util/base_page.tsx';
 import { UserNoteView } from '../Note/UserNoteView.tsx';
 import { FocusAndFans } from './Component/FocusAndFans.tsx';
 import { UserMessage, type HeadLoad } from './Component/UserMessage.tsx';

@@ -14,7 +14,7 @@ import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { UserInfoState } from '../../../Utils/Provider/User/UserInfoState.ts';
 import shared from '../Note/community.module.css';
 import { memberOf } from '../Note/communityActions.ts';
-import { useLoad } from '../Note/useLoad.ts';
+import { useLoad } from '../../../Utils/util/base_page.tsx';
 import { Avatar, useFollow } from '../Note/memberBits.tsx';
 import { ArticleRow, DEFAULT_SPECIALITY, timeAs } from './articleRow.tsx';
 import { fetchArticle, fetchOtherArticles } from './consultRequests.ts';

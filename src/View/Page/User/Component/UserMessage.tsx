@@ -4,7 +4,7 @@ import type { UserHeadModel } from '../../../../Model/DataModel/Note/UserHeadMod
 import { LOAD_FAIL_TEXT } from '../../../../Utils/HttpUtil/ErrorEntity.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
 import { Avatar } from '../../Note/memberBits.tsx';
-import type { Load } from '../../Note/useLoad.ts';
+import type { Load } from '../../../../Utils/util/base_page.tsx';
 import styles from '../User.module.css';
 
 export type HeadLoad = { status: 'own' } | Load<UserHeadModel>;
