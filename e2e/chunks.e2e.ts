@@ -56,20 +56,30 @@ describe('page chunks', () => {
   });
 
   it('a page whose chunk is slow is blank at first, then shows the spinner until the chunk comes', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
     await context.route('**/ProPage-*.js', async (route) => {
-      await new Promise((r) => setTimeout(r, 2500));
+      await held;
       await route.continue();
     });
     const slow = await openApp(context);
     await slow.locator('[data-match]:not([data-match=""])').first().waitFor({ state: 'attached' });
     await slow.getByText('我的', { exact: true }).tap();
-    const spinner = slow.getByTestId('page-loading').locator('img');
-    await spinner.waitFor();
-    expect(await spinner.evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
+    const loading = slow.getByTestId('page-loading');
+    await loading.waitFor();
+    // Invisible for its first 400 ms, so a quick chunk shows no flash.
+    expect(
+      await loading.evaluate((e) => {
+        const style = getComputedStyle(e);
+        return [/appear/.test(style.animationName), style.animationDelay];
+      }),
+    ).toEqual([true, '0.4s']);
     await slow.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-testid="page-loading"] img')!).opacity === '1',
+      () => getComputedStyle(document.querySelector('[data-testid="page-loading"]')!).opacity === '1',
     );
+    expect(await loading.locator('img').count()).toBe(1);
     await screenshot(slow, 'chunks-slow-page');
+    release();
     await slow.getByTestId('no-user-pro-page').waitFor({ timeout: 15_000 });
     expect(await slow.getByTestId('page-loading').count()).toBe(0);
     await context.unroute('**/ProPage-*.js');
