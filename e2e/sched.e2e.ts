@@ -205,14 +205,17 @@ describe('the filter of 赛程', () => {
     await dayTab('future').locator('[aria-pressed="true"]').waitFor();
     const day = await dayTab('future').locator('[aria-pressed="true"]').getAttribute('data-day');
     const HOT = /\/datum\/match\/schedule\/filter\?.*type=2/;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
     await page.route(HOT, async (route) => {
-      await new Promise((r) => setTimeout(r, 2000));
+      await held;
       await route.continue();
     });
     try {
       await page.getByRole('button', { name: '联赛筛选' }).tap();
       await page.getByTestId('home-filter').waitFor();
       await page.getByRole('button', { name: '热门', exact: true }).tap();
+      release();
       const all = (await api<{ dataList: Row[] }>(`/datum/match/schedule/filter?dateStr=${day}&type=1`))
         .dataList;
       const hot = (await api<{ dataList: Row[] }>(`/datum/match/schedule/filter?dateStr=${day}&type=2`))
@@ -411,10 +414,12 @@ describe('关注 for a member', () => {
   it('a match or a team unfollowed while the lists load stays so', async () => {
     await tab('全部').tap();
     const LISTS = /\/datum\/attention\/(attentionMatchList|attentionTeams)/;
-    // The server answers at once; its replies reach the phone late.
+    // The server answers at once; its replies reach the phone only after the taps.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
     await page.route(LISTS, async (route) => {
       const response = await route.fetch();
-      await new Promise((r) => setTimeout(r, 2500));
+      await held;
       await route.fulfill({ response });
     });
     try {
@@ -434,6 +439,7 @@ describe('关注 for a member', () => {
       await card.getByRole('button', { name: '已关注' }).tap();
       await waitForText(page, '取消关注成功');
       await expect.poll(() => card.textContent()).not.toContain('已关注');
+      release();
       await Promise.all(replied);
       await page.waitForTimeout(300);
       expect(await row.count()).toBe(0);
