@@ -1,7 +1,7 @@
 // The sample world reads as real football to a fan's eye, for one seed over a day of the simulated clock: teams
 // named like clubs, one lottery numbering, ten TOP10 rows at every hour, bookmakers told apart by name and by
 // price, trend replies with every field the charts draw, notes and articles written from their match and dated
-// in the last hours and days, members whose figures agree wherever they show.
+// in the last hours and days, members whose figures agree wherever they show, a new account without fans.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import world from '../scripts/world.json';
 import type { SampleServer } from './app.ts';
@@ -10,6 +10,7 @@ import { BOOKS, KINDS, history } from './fixtures/books.ts';
 import { MINUTE_MS, formatDateTime, saleDayOf, weekdayName } from './fixtures/calendar.ts';
 import { LEAGUES } from './fixtures/leagues.ts';
 import { startAtOf } from './options.ts';
+import { communityOf } from './routes/community.ts';
 import { testServer } from './testServer.ts';
 
 type Row = Record<string, unknown>;
@@ -182,6 +183,35 @@ describe('the sample world at its start', () => {
       expect(content).not.toMatch(/看好主队|主胜。|看好大球|小球为主/);
       expect((a.tagList as Row[]).map((t) => t.name)).toEqual((r.tagList as Row[]).map((t) => t.name));
     }
+  });
+
+  it('starts a registered account with no fans, while the seeded members follow each other', async () => {
+    const phone = '13912340040';
+    await data(server, `/core/member/getPhoneCode/${phone}`);
+    const code = server.accounts.codeOf(phone)!.code;
+    const joined = await data<{ userInfo: Row; VemoAuth: string }>(
+      server,
+      `/core/member/fastRegisterLogin/${phone}/${code}`,
+    );
+    const fans = await server.app.inject({
+      method: 'GET',
+      url: '/datum/member/fans/list',
+      headers: { VemoAuth: joined.VemoAuth },
+    });
+    expect((fans.json() as { data: unknown }).data).toEqual([]);
+    const own = await data<Row>(server, `/datum/member/homepage/own/${String(joined.userInfo.id)}`);
+    expect([own.fans, own.attention]).toEqual([0, 0]);
+    const community = communityOf(server.world)!;
+    const seeded = community.members;
+    const followers = seeded.map((m) => community.followersOf(m.id));
+    expect(followers.filter((f) => f.size > 0).length).toBeGreaterThan(seeded.length / 2);
+    const ids = new Set(seeded.map((m) => m.id));
+    seeded.forEach((m, i) => {
+      for (const fan of followers[i]) {
+        expect(ids.has(fan)).toBe(true);
+        expect(server.accounts.followed(server.accounts.member(fan)!, 'members').has(m.id)).toBe(true);
+      }
+    });
   });
 
   it('gives the trend replies every field the charts draw', async () => {

@@ -191,29 +191,6 @@ describe('community replies', () => {
     expect(home.head).toBe(record.headimg);
   });
 
-  it('starts a registered account with no fans, while the seeded members follow each other', async () => {
-    const phone = '13912340040';
-    await get(`/core/member/getPhoneCode/${phone}`);
-    const code = server.accounts.codeOf(phone)!.code;
-    const joined = (await get(`/core/member/fastRegisterLogin/${phone}/${code}`)).data as {
-      userInfo: Row;
-      VemoAuth: string;
-    };
-    expect((await get('/datum/member/fans/list', joined.VemoAuth)).data).toEqual([]);
-    const own = (await get(`/datum/member/homepage/own/${String(joined.userInfo.id)}`)).data as Row;
-    expect([own.fans, own.attention]).toEqual([0, 0]);
-    const seeded = community().members;
-    const fans = seeded.map((m) => community().followersOf(m.id));
-    expect(fans.filter((f) => f.size > 0).length).toBeGreaterThan(seeded.length / 2);
-    const ids = new Set(seeded.map((m) => m.id));
-    seeded.forEach((m, i) => {
-      for (const fan of fans[i]) {
-        expect(ids.has(fan)).toBe(true);
-        expect(server.accounts.followed(server.accounts.member(fan)!, 'members').has(m.id)).toBe(true);
-      }
-    });
-  });
-
   it('toggles follows and refuses a self-follow', async () => {
     const expert = community().experts[0];
     expect((await get(`/datum/member/attention/add/4/${expert.id}`, token)).data).toBe('关注成功');
