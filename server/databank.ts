@@ -3,6 +3,7 @@
 // whose moves are the clubs' transfers.
 import { addDays } from './fixtures/calendar.ts';
 import { CUP_DEFS, LEAGUES, type League, type Team, leagueByShort } from './fixtures/leagues.ts';
+import { personName } from './fixtures/people.ts';
 import { Random } from './fixtures/random.ts';
 import { type Seasons, hasTable, previousSeasonName, seasonDays, seasonNameOf, standings } from './season.ts';
 import type { World } from './world.ts';
@@ -157,77 +158,36 @@ export interface Squad {
   players: Player[];
 }
 
-const GIVEN = [
-  '阿',
-  '贝',
-  '卡',
-  '达',
-  '埃',
-  '法',
-  '加',
-  '哈',
-  '伊',
-  '若',
-  '基',
-  '拉',
-  '马',
-  '纳',
-  '奥',
-  '佩',
-  '基',
-  '罗',
-  '塞',
-  '托',
-  '乌',
-  '维',
-  '威',
-  '泽',
-];
-const SYLLABLES = [
-  '德',
-  '里',
-  '安',
-  '诺',
-  '斯',
-  '尔',
-  '莱',
-  '多',
-  '蒙',
-  '特',
-  '维',
-  '克',
-  '尼',
-  '森',
-  '科',
-  '拉',
-  '博',
-  '曼',
-  '兰',
-  '格',
-  '索',
-  '亚',
-  '隆',
-  '林',
-];
 /** The country of a league, by its code. */
 export const NATION: Record<string, string> = {
   ENG: '英格兰',
+  SCO: '苏格兰',
   ESP: '西班牙',
   ITA: '意大利',
   GER: '德国',
   FRA: '法国',
+  NED: '荷兰',
+  POR: '葡萄牙',
+  BEL: '比利时',
+  TUR: '土耳其',
+  RUS: '俄罗斯',
+  GRE: '希腊',
+  SUI: '瑞士',
+  AUT: '奥地利',
+  SWE: '瑞典',
+  NOR: '挪威',
+  DEN: '丹麦',
   CHN: '中国',
   JPN: '日本',
   KOR: '韩国',
+  KSA: '沙特',
+  AUS: '澳大利亚',
+  USA: '美国',
+  MEX: '墨西哥',
+  BRA: '巴西',
+  ARG: '阿根廷',
 };
 const OTHER_NATIONS = ['巴西', '阿根廷', '葡萄牙', '荷兰', '比利时', '塞内加尔', '克罗地亚', '乌拉圭'];
-
-function inventedName(rng: Random): string {
-  const len = rng.int(2, 3);
-  let family = '';
-  for (let i = 0; i < len; i++) family += rng.pick(SYLLABLES);
-  return `${rng.pick(GIVEN)}${rng.pick(SYLLABLES)}·${family}`;
-}
 
 /** A fee text by club strength: "2800万欧", or "免费" and "租借" for the other kinds of move. */
 function feeOf(rng: Random, rating: number): { fee: string; nature: string } {
@@ -305,9 +265,10 @@ export class PlayerPool {
           const number = position === '门将' && i === 0 ? 1 : numbers.filter((n) => n !== 1)[k];
           const birthYear = year - rng.int(18, 35);
           const worth = worthOf(rng, club.rating, position);
+          const nation = rng.chance(0.7) ? (NATION[league.country] ?? '') : rng.pick(OTHER_NATIONS);
           const player: Player = {
             id: `${club.id}${pad(k + 1)}`,
-            name: inventedName(rng),
+            name: personName(rng, nation),
             team: club,
             position,
             location: rng.pick(places),
@@ -316,7 +277,7 @@ export class PlayerPool {
             height: position === '门将' ? rng.int(185, 198) : rng.int(168, 192),
             weight: rng.int(64, 88),
             foot: rng.chance(0.75) ? '右脚' : '左脚',
-            nation: rng.chance(0.7) ? (NATION[league.country] ?? '本国') : rng.pick(OTHER_NATIONS),
+            nation,
             worth: worth.text,
             stints: [],
             moves: [],
@@ -326,7 +287,8 @@ export class PlayerPool {
           this.players.set(player.id, player);
         }
       }
-      squads.set(club.id, { coach: { name: inventedName(rng), id: `${club.id}C` }, players });
+      const coachNation = rng.chance(0.6) ? (NATION[league.country] ?? '') : rng.pick(OTHER_NATIONS);
+      squads.set(club.id, { coach: { name: personName(rng, coachNation), id: `${club.id}C` }, players });
     }
     this.byCountry.set(league.country, squads);
     return squads;

@@ -102,6 +102,28 @@ describe('the sample world at its start', () => {
       expect(/\d{3,}/.test(en), en).toBe(false);
       expect(city, t.name).toMatch(/^[\u4e00-\u9fff-]+$/);
       expect(city, t.name).not.toBe(`${Array.from(t.name).slice(0, 2).join('')}市`);
+      expect(String(intro.areaName), t.name).toMatch(/^[\u4e00-\u9fff]+$/);
+    }
+  });
+
+  it('names every player and coach as his country writes names, with his nationality', async () => {
+    const clubs = LEAGUES.filter((l) => l.def && !l.def.derived).map((l) => l.teams[0]);
+    for (const club of clubs) {
+      const squad = await data<{ coach: Row; players: Row[] }>(server, `/datum/team/squard/${club.id}`);
+      for (const p of squad.players.slice(0, 6)) {
+        const basic = await data<Row>(server, `/datum/playerAndCoach/playerBasic/${String(p.playerId)}`);
+        const [name, nation] = [String(p.playerName), String(basic.nationName)];
+        expect(nation, name).toMatch(/^[\u4e00-\u9fff]+$/);
+        expect(nation).not.toBe('本国');
+        // Chinese, Japanese and Korean names in their own characters, the others given name · family name.
+        expect(name, nation).toMatch(
+          ['中国', '日本', '韩国'].includes(nation)
+            ? /^[\u4e00-\u9fff]{2,5}$/
+            : /^[\u4e00-\u9fff]+·[\u4e00-\u9fff]+$/,
+        );
+        expect(/(.)\1/.test(name.split('·').pop()!), name).toBe(false);
+      }
+      expect(String(squad.coach.coachName)).toMatch(/^[\u4e00-\u9fff·]+$/);
     }
   });
 
