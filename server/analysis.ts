@@ -3,7 +3,7 @@
 // histories with their betting lines, coming fixtures, and the Poisson model of a match's expected goals. A table
 // is a league's season, a cup's season over its clubs, or a cup group's.
 import { LosslessNumber } from 'lossless-json';
-import { offeredSeasons } from './databank.ts';
+import { offeredSeasons, squadWorth } from './databank.ts';
 import { type DayKey, DAY_MS, addDays, dayKeyOf, formatDateTime } from './fixtures/calendar.ts';
 import type { Team } from './fixtures/leagues.ts';
 import { matchStats } from './fixtures/matchStats.ts';
@@ -104,7 +104,7 @@ const SQUAD = 25;
 export function worths(teams: readonly Team[]): Worth[] {
   const rows = teams.map((team) => {
     const rng = new Random(0, 'worth', team.id);
-    const worth = Math.round(Math.exp((team.rating - 1400) / 130) * 800 * (0.85 + rng.next() * 0.3));
+    const worth = Math.round(squadWorth(team.rating) * (0.85 + rng.next() * 0.3));
     return { team, worth, worthRank: 0, ageAvg: Math.round((24 + rng.next() * 4.5) * 10) / 10, grade: 0 };
   });
   const byWorth = [...rows].sort((a, b) => b.worth - a.worth || (a.team.id < b.team.id ? -1 : 1));

@@ -189,18 +189,22 @@ export const NATION: Record<string, string> = {
 };
 const OTHER_NATIONS = ['巴西', '阿根廷', '葡萄牙', '荷兰', '比利时', '塞内加尔', '克罗地亚', '乌拉圭'];
 
+/** A squad's market value by club strength, in 万欧: about 12 亿欧 for the strongest clubs, 800 万欧 for weak ones. */
+export const squadWorth = (rating: number) => Math.exp((rating - 1400) / 130) * 800;
+
 /** A fee text by club strength: "2800万欧", or "免费" and "租借" for the other kinds of move. */
 function feeOf(rng: Random, rating: number): { fee: string; nature: string } {
   const roll = rng.next();
   if (roll < 0.15) return { fee: '免费', nature: '自由转会' };
   if (roll < 0.3) return { fee: '租借', nature: '租借' };
-  const base = Math.max(50, Math.round(((rating - 1200) / 10) * rng.int(5, 20)));
+  const base = Math.max(10, Math.round((squadWorth(rating) / 25) * (0.5 + rng.next() * 1.5)));
   return { fee: `${base}万欧`, nature: '转会' };
 }
 
+/** A player's value, his share of his squad's. */
 function worthOf(rng: Random, rating: number, position: Position): { text: string; value: number } {
   const keeper = position === '门将' ? 0.6 : 1;
-  const value = Math.max(20, Math.round(((rating - 1150) / 4) * keeper * (0.3 + rng.next() * 1.4)));
+  const value = Math.max(5, Math.round((squadWorth(rating) / 25) * keeper * (0.3 + rng.next() * 1.4)));
   return { text: `${value}万欧`, value };
 }
 
