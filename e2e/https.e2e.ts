@@ -58,33 +58,32 @@ async function visitTwice(origin: string, shot: string) {
 }
 
 describe('a phone on the local network', () => {
-  it('over https keeps the agreement and a setting across a reload, the live socket on wss', async () => {
-    const own = await startOwnServer(['--https']);
-    try {
-      expect(await visitTwice(own.origin, 'https-kept-after-reload')).toEqual({
-        secure: true,
-        socket: 'wss:',
-        agreed: true,
-        night: true,
-      });
-    } finally {
-      own.stop();
-    }
-  });
-
-  it.skipIf(lanAddress === '127.0.0.1')('over plain http it works for the visit and forgets', async () => {
-    const own = await startOwnServer();
-    try {
-      expect(await visitTwice(own.origin, 'http-lan-after-reload')).toEqual({
-        secure: false,
-        socket: 'ws:',
-        agreed: false,
-        night: false,
-      });
-    } finally {
-      own.stop();
-    }
-  });
+  const visits = [
+    {
+      name: 'over https keeps the agreement and a setting across a reload, the live socket on wss',
+      args: ['--https'],
+      kept: { secure: true, socket: 'wss:', agreed: true, night: true },
+    },
+    {
+      name: 'over plain http it works for the visit and forgets',
+      args: [],
+      kept: { secure: false, socket: 'ws:', agreed: false, night: false },
+    },
+  ];
+  // Over plain http only a network address shows the difference: loopback is a secure context too.
+  it.each(visits.filter((v) => v.args.length > 0 || lanAddress !== '127.0.0.1'))(
+    '$name',
+    async ({ args, kept }) => {
+      const own = await startOwnServer(args);
+      try {
+        expect(
+          await visitTwice(own.origin, `${args.length > 0 ? 'https' : 'http-lan'}-after-reload`),
+        ).toEqual(kept);
+      } finally {
+        own.stop();
+      }
+    },
+  );
 
   it.skipIf(lanAddress === '127.0.0.1')('over plain http a log-in holds for the visit', async () => {
     const own = await startOwnServer();
