@@ -194,6 +194,27 @@ export async function requestCount(prefix: string): Promise<number> {
     .reduce((n, [, c]) => n + c, 0);
 }
 
+/**
+ * What `read` answers once a list has stopped growing: the same, and not empty, on two looks a moment apart (a new
+ * list draws its first rows at once and the rest after them).
+ */
+export async function settled<T extends unknown[]>(read: () => Promise<T>, timeout = 15000): Promise<T> {
+  let last = '';
+  let value: T | undefined;
+  await waitUntil(
+    async () => {
+      value = await read();
+      const now = JSON.stringify(value);
+      const same = value.length > 0 && now === last;
+      last = now;
+      return same;
+    },
+    timeout,
+    'the list to settle',
+  );
+  return value!;
+}
+
 /** Waits until `check` answers true (for hooks, where expect.poll is not available). */
 export async function waitUntil(
   check: () => Promise<boolean>,

@@ -18,6 +18,7 @@ import {
   passFirstRun,
   screenshot,
   waitForText,
+  settled,
 } from './harness';
 
 let browser: Browser;
@@ -246,8 +247,7 @@ describe('a storage filled by stored days', () => {
         .locator('[data-match]:not([data-match=""])')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-match')));
     await page.getByRole('tab', { name: '赛果' }).tap();
-    await expect.poll(async () => (await rows()).length).toBeGreaterThan(0);
-    const shown = await rows();
+    const shown = await settled(rows);
     await expect.poll(() => page.evaluate(() => window.__vemo!.readPreference('20261121'))).not.toBeNull();
     expect(await stored(days)).not.toContain(days.filter((k) => !k.startsWith('c')).sort()[0]);
     await page.route('**/datum/match/schedule/end/**', (r) => r.fulfill({ status: 500, body: '' }));
