@@ -12,6 +12,7 @@ import { onAppExit } from './platform/appExit';
 import { getPreferences } from './platform/preferences';
 import { registerStores } from './platform/stores';
 import { Adapt } from './Utils/util/Adapt';
+import { errorText } from './Utils/errorText';
 
 export interface MainOptions {
   /** Opens the database; `initSql` by default. */
@@ -19,7 +20,7 @@ export interface MainOptions {
 }
 
 function startFailed(host: HTMLElement, e: unknown): void {
-  const reason = e instanceof Error ? e.message : String(e);
+  const reason = errorText(e);
   console.error('应用启动失败:', reason);
   const line = document.createElement('p');
   line.className = 'start-error';

@@ -1,5 +1,6 @@
 // Decoding of server replies and the readers every record uses to take values out of them.
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { errorText } from './errorText';
 
 export { LosslessNumber, isLosslessNumber };
 
@@ -350,10 +351,6 @@ export function jObj(obj: JsonObject, keys: JsonKeys): JsonObject | undefined {
   if (!hit) return undefined;
   if (!isJsonObject(hit.value)) throw new JsonKindError(hit.key, 'object', kindOf(hit.value));
   return hit.value;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**

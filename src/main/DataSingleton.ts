@@ -2,6 +2,7 @@
 // The three lists are read from their preference keys once, at start-up; a new pick takes effect at the next start.
 
 import type { Preferences } from '../platform/preferences';
+import { errorText } from '../Utils/errorText';
 
 export class DataSingleton {
   private static _instance: DataSingleton | undefined;
@@ -34,6 +35,6 @@ export async function initCom(preferences: Promise<Preferences> | Preferences): 
     data.asComList = prefs.getStringList('asComList');
     data.bsbComList = prefs.getStringList('bsbComList');
   } catch (e) {
-    console.error('读取公司列表失败:', e instanceof Error ? e.message : String(e));
+    console.error('读取公司列表失败:', errorText(e));
   }
 }

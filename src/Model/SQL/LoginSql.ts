@@ -2,6 +2,7 @@ import type { Database, SqlValue } from '../../platform/database/index.ts';
 import { isSealed, UnsealError } from '../../platform/keyStore.ts';
 import { getTokenKeys, ordered } from './handle.ts';
 import { rowId, textOrNull } from './rowValues.ts';
+import { errorText } from '../../Utils/errorText.ts';
 
 const userInfo = 'UserInfo';
 
@@ -59,7 +60,7 @@ async function unsealToken(stored: string | null): Promise<string | null> {
   try {
     return await getTokenKeys().open(stored);
   } catch (error) {
-    const why = error instanceof Error ? error.message : String(error);
+    const why = errorText(error);
     if (!(error instanceof UnsealError)) {
       console.log('暂时无法读取保存的登录凭证，本次视为未登录:', why);
       return null;

@@ -1,5 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { getPreferences, type Preferences } from '../../platform/preferences.ts';
+import { errorText } from '../../Utils/errorText.ts';
 
 /** Days kept per kind of day cache (results "yyyyMMdd", schedule "c" + "yyyyMMdd"). */
 export const DAYS_KEPT = 14;
@@ -72,7 +73,7 @@ export async function setTimeShared(key: string, list: readonly unknown[]): Prom
     console.log('数据写入成功');
     return written;
   } catch (error) {
-    console.log('数据写入失败:', error instanceof Error ? error.message : String(error));
+    console.log('数据写入失败:', errorText(error));
     return false;
   }
 }
@@ -119,7 +120,7 @@ export async function forgetFollowMarks(): Promise<void> {
       if (!Array.isArray(list)) continue;
       await prefs.setString(key, stringify(withoutFollowMarks(list)) ?? '[]');
     } catch (error) {
-      console.log('清除缓存关注失败:', key, error instanceof Error ? error.message : String(error));
+      console.log('清除缓存关注失败:', key, errorText(error));
     }
   }
 }

@@ -1,5 +1,6 @@
 // One row of a match's live timeline: an event, or a phase row (`isState`) such as the kick-off or half time.
 import { type JsonObject, jFlagOf, jHas, jInt, jText } from '../../Utils/json.ts';
+import { errorText } from '../../Utils/errorText.ts';
 
 /** The names of the goal rows (the ring marks them). */
 export const GOAL_NAMES: readonly string[] = ['入球', '点球', '乌龙球'];
@@ -40,7 +41,7 @@ export class GameLiveTextBean {
       b.playerIn = text('playerIn');
       b.playerOut = text('playerOut');
     } catch (e) {
-      console.log('事件数据解析出错:', e instanceof Error ? e.message : String(e));
+      console.log('事件数据解析出错:', errorText(e));
     }
     return b;
   }

@@ -2,6 +2,7 @@
 // values (home/over, handicap/draw, away/under), with its Kelly values and return rate. A value of a wrong kind
 // stops the reading at that field.
 import { type JsonObject, jReal, jText } from '../../Utils/json.ts';
+import { errorText } from '../../Utils/errorText.ts';
 
 export class IndexModel {
   matchTime: string | null = null;
@@ -31,7 +32,7 @@ export class IndexModel {
       m.drawKelly = jReal(json, 'drawKelly', 0);
       m.returnRate = jText(json, 'returnRate', '');
     } catch (e) {
-      console.log('现场指数获取数出错:', e instanceof Error ? e.message : String(e));
+      console.log('现场指数获取数出错:', errorText(e));
     }
     return m;
   }

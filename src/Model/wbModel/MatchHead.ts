@@ -11,6 +11,7 @@ import {
   jText,
 } from '../../Utils/json.ts';
 import { stateText } from './MatchInfo.ts';
+import { errorText } from '../../Utils/errorText.ts';
 
 /** Not started: the header, title and first tab treat these states alike. */
 export const WAITING_STATES: readonly string[] = ['未开', '推迟', '取消', '待定'];
@@ -110,7 +111,7 @@ export class MatchHead {
       h.awayRed = jInt(json, 'awayRed', 0);
       h.awayYellow = jInt(json, 'awayYellow', 0);
     } catch (e) {
-      console.log('比赛头部数据解析出错:', e instanceof Error ? e.message : String(e));
+      console.log('比赛头部数据解析出错:', errorText(e));
     }
     if (h.roundName === '赛事') h.roundName = '';
     return h;

@@ -24,6 +24,7 @@ import {
 } from '../../Utils/json.ts';
 import { stringify } from 'lossless-json';
 import type { toastType } from '../../View/Component/Toast/toastType.ts';
+import { errorText } from '../../Utils/errorText.ts';
 
 /** The states of a match in play. */
 export const IN_PLAY_STATES: readonly string[] = ['上半场', '中场', '下半场', '加时', '点球'];
@@ -329,10 +330,6 @@ export function parseEnglishDateTime(s: string): Date | null {
 }
 
 // ---- reading ----
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** A value taken whatever its kind, as text: numbers in their text form, lists and objects as JSON. */
 /** The decoded object each record was read from; a push is merged over it. */

@@ -29,6 +29,7 @@ import { ErrorEntity } from './ErrorEntity.ts';
 import { isJsonContentType } from './MInterceptor.ts';
 import { NWMethod, NWMethodValues } from './NWMethod.ts';
 import { bodyDigest, isAccountPath, redactHeaders, redactParams, redactUrl } from './redact.ts';
+import { errorText } from '../errorText.ts';
 
 export const CONNECT_TIMEOUT_MS = 30_000;
 export const RECEIVE_TIMEOUT_MS = 3_000;
@@ -62,7 +63,7 @@ export function createErrorEntity(error: unknown): ErrorEntity {
       return new ErrorEntity(-1, '未知错误');
     }
   }
-  return new ErrorEntity(-1, error instanceof Error ? error.message : String(error));
+  return new ErrorEntity(-1, errorText(error));
 }
 
 /** Wraps `base` with the receive watchdog described above. */

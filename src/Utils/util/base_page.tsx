@@ -5,6 +5,7 @@
 //     layout={(text) => <p>{text}</p>} />
 import { useEffect, useState, type ReactNode } from 'react';
 import { WidgetUtils } from '../../res/ResDeamon.tsx';
+import { errorText } from '../errorText.ts';
 
 export type Load<T> = { status: 'loading' } | { status: 'failed' } | { status: 'done'; value: T };
 
@@ -26,7 +27,7 @@ export function useLoad<T>(
     load().then(
       (value) => alive && setState({ status: 'done', value }),
       (e: unknown) => {
-        console.log(`${label}失败:`, e instanceof Error ? e.message : String(e));
+        console.log(`${label}失败:`, errorText(e));
         if (alive) setState({ status: 'failed' });
       },
     );

@@ -14,6 +14,7 @@ import { type JsonValue, isJsonArray, parseRows } from '../../../Utils/json.ts';
 import { fillPath } from '../../../Utils/path.ts';
 import { CompanyFilterModel, cutName } from './CompanyFilterModel.ts';
 import { HotModel, KModel, TrendModel } from './TrendModel.ts';
+import { errorText } from '../../../Utils/errorText.ts';
 
 /** One bookmaker choice of a slot selector; the leading "无" has no id. */
 export interface ComChoice {
@@ -24,8 +25,6 @@ export interface ComChoice {
 
 const EMPTY = { state: 'empty' } as const;
 const FAILED = { state: 'failed' } as const;
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function mapLoaded<A, B>(r: Loaded<A>, read: (v: A) => B | null): Loaded<B> {
   if (r.state !== 'data') return r;

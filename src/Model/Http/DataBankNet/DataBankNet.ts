@@ -24,6 +24,7 @@ import {
   type RowGroups,
   type TransferMap,
 } from '../../TransData/DataBankTrans/DataBankTrans';
+import { errorText } from '../../../Utils/errorText';
 
 export type Reply<T> = { ok: true; value: T } | { ok: false };
 
@@ -68,7 +69,7 @@ export async function fetchData(url: string): Promise<Reply<JsonValue>> {
     }
     return { ok: true, value: body.data ?? null };
   } catch (e) {
-    console.warn('Failed getting IP address', e instanceof Error ? e.message : String(e));
+    console.warn('Failed getting IP address', errorText(e));
     return FAILED;
   } finally {
     clearTimeout(timer);
@@ -95,7 +96,7 @@ async function request<D, R>(
   try {
     return { ok: true, value: convert(data as D) };
   } catch (e) {
-    console.warn('Failed getting IP address', e instanceof Error ? e.message : String(e));
+    console.warn('Failed getting IP address', errorText(e));
     return FAILED;
   }
 }

@@ -13,6 +13,7 @@ import {
 } from '../../../Utils/json.ts';
 import { fillPath } from '../../../Utils/path.ts';
 import { cutName } from '../../DataModel/Trend/CompanyFilterModel.ts';
+import { errorText } from '../../../Utils/errorText.ts';
 
 export type Loaded<T> = { state: 'data'; value: T } | { state: 'empty' } | { state: 'failed' };
 
@@ -25,7 +26,7 @@ async function load<T>(
     const value = data === null ? null : read(data);
     return value === null ? { state: 'empty' } : { state: 'data', value };
   } catch (e) {
-    console.log('走势图请求失败:', e instanceof Error ? e.message : String(e));
+    console.log('走势图请求失败:', errorText(e));
     return { state: 'failed' };
   }
 }

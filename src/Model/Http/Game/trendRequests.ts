@@ -4,6 +4,7 @@ import { apiUrl } from '../../../Utils/HttpUtil/apiAddress.ts';
 import { HTTP_TIMEOUT_MS, HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { type JsonValue, decodeJson, isJsonObject } from '../../../Utils/json.ts';
 import { fillPath, joinIds } from '../../../Utils/path.ts';
+import { errorText } from '../../../Utils/errorText.ts';
 
 export type OddsKind = 'eur' | 'asian' | 'size';
 
@@ -50,7 +51,7 @@ async function plainGet(path: string): Promise<JsonValue | null> {
   try {
     response = await fetch(url, { signal: AbortSignal.timeout(HTTP_TIMEOUT_MS) });
   } catch (e) {
-    console.log('请求错误:', e instanceof Error ? e.message : String(e));
+    console.log('请求错误:', errorText(e));
     throw e;
   }
   if (!response.ok) {

@@ -18,6 +18,7 @@
 import { LIVE_URL } from '../../../config';
 import { now } from '../../../platform/clock';
 import { decodeJson, isJsonObject, type JsonObject } from '../../../Utils/json';
+import { errorText } from '../../../Utils/errorText';
 
 export const HEARTBEAT = "{actionType: 'beat', msg: 'ping'}";
 export const BEAT_MS = 5000;
@@ -180,7 +181,7 @@ function listen(ch: SocketLike, first = false): void {
       try {
         hooks.reconnected?.();
       } catch (err) {
-        console.log('重连后刷新出错:', err instanceof Error ? err.message : String(err));
+        console.log('重连后刷新出错:', errorText(err));
       }
     }
   };
@@ -250,7 +251,7 @@ function onFrame(data: unknown): void {
     if (!isJsonObject(match)) throw new Error('data is not an object');
     deliver?.(match);
   } catch (err) {
-    console.log('长链接数据处理错误:', err instanceof Error ? err.message : String(err));
+    console.log('长链接数据处理错误:', errorText(err));
   }
 }
 

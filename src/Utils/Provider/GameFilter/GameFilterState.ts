@@ -15,6 +15,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier.ts';
 import { HttpUtil } from '../../HttpUtil/HttpUtil.ts';
 import { isJsonObject, jList, parseRows } from '../../json.ts';
 import { GameFilterModel } from './GameFilterModel.ts';
+import { errorText } from '../../errorText.ts';
 
 /** League lists by kind ("type": 1 all, 2 hot, 3 level one, 4 竞足, 5 北单, 6 足彩) and day ("dateStr"). */
 export const FILTER_PATH = '/datum/match/schedule/filter';
@@ -136,6 +137,3 @@ export class GameFilterState extends ChangeNotifier {
   }
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

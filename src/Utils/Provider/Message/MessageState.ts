@@ -25,6 +25,7 @@ import {
   type TabView,
 } from './Event/MessageTab';
 import { serverNow } from '../../../platform/clock.ts';
+import { errorText } from '../../errorText.ts';
 
 const LOAD = 'load';
 const TRANSFER = 'transfer';
@@ -48,7 +49,7 @@ async function ask<T>(call: (net: DataBankNet) => Promise<Reply<T>>): Promise<Re
   try {
     net = await import('../../../Model/Http/DataBankNet/DataBankNet');
   } catch (e) {
-    console.log('资料库请求模块加载失败:', e instanceof Error ? e.message : String(e));
+    console.log('资料库请求模块加载失败:', errorText(e));
     return { ok: false };
   }
   return call(net);

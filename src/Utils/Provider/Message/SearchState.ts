@@ -1,6 +1,7 @@
 // The search history rows (the latest stored first); registered at the root, read by no view yet.
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { SearchSql, type SearchRow } from '../../../Model/SQL/SearchSql';
+import { errorText } from '../../errorText';
 
 export class SearchState extends ChangeNotifier {
   historyRows: SearchRow[] = [];
@@ -16,7 +17,7 @@ export class SearchState extends ChangeNotifier {
     try {
       this.historyRows = (await SearchSql.selectDataSearch()).reverse();
     } catch (e) {
-      console.error('读取搜索记录失败:', e instanceof Error ? e.message : String(e));
+      console.error('读取搜索记录失败:', errorText(e));
     }
     this.notifyListeners();
   }

@@ -9,6 +9,7 @@ import { fillPath, withQuery } from '../../path.ts';
 import { OverUserModel } from '../../../Model/DataModel/Note/OverUserModel.ts';
 import { VoteModel, VoteResultModel } from '../../../Model/DataModel/Note/VoteModel.ts';
 import { UserInfoState } from '../User/UserInfoState.ts';
+import { errorText } from '../../errorText.ts';
 
 const latest = new Latest();
 const ATTENTION = 'attention';
@@ -22,8 +23,6 @@ export type NoteLoad = 'loading' | 'done' | 'failed';
 
 /** The load state of each of the user's own lists. */
 type UserLoadKey = 'userNoteLoad' | 'userVoteLoad' | 'attentionLoad' | 'fansLoad';
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Who the notes of a match are loaded for: a member's own private notes are theirs alone. */
 const viewer = () => (UserInfoState.isLogin ? (UserInfoState.user.uId ?? '') : '');

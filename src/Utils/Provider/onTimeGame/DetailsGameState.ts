@@ -23,6 +23,7 @@ import { toastLoadFailure } from '../../HttpUtil/loadFailure.ts';
 import { type JsonObject, isJsonArray, isJsonObject, jList, jObj, parseRows } from '../../json.ts';
 import { Latest } from '../../latest.ts';
 import { fillPath } from '../../path.ts';
+import { errorText } from '../../errorText.ts';
 
 export const CROWN_ID = 'A0592486722123305135';
 export const BET365_ID = 'D2994818469405821240';
@@ -33,8 +34,6 @@ export const companyId = (title: string | null | undefined) =>
 export type Section = 'events' | 'statistics' | 'index' | 'asianDetail' | 'sizeDetail' | 'eurDetail';
 export type SectionStatus = 'loading' | 'done' | 'failed';
 export type IndexKind = 'asian' | 'size' | 'eur';
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** Reads the phase map either way round (minute to name, or name to minute); rows whose minute is not whole are skipped. */
 export function phaseRows(state: JsonObject): { minute: number; name: string }[] {

@@ -10,6 +10,7 @@ import { fillPath } from '../../path.ts';
 import { SettingState } from '../Setting/SettingState.ts';
 import { SortGame } from './SortGame.ts';
 import type { TabList, TimeGameState } from './TimeGameState.ts';
+import { errorText } from '../../errorText.ts';
 
 export const ADD_ATTENTION_PATH = '/datum/attention/addAttention/{type}/{attentionId}';
 export const FOLLOWED_TEXT = '关注成功！';
@@ -146,6 +147,3 @@ export async function addCollect(
   return result;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

@@ -27,6 +27,7 @@ import type { SettingData } from '../Setting/SettingData.ts';
 import { lotteryKeeps } from '../GameFilter/GameFilterState.ts';
 import { SettingState } from '../Setting/SettingState.ts';
 import { idText, type TabList, type TimeGameState } from './TimeGameState.ts';
+import { errorText } from '../../errorText.ts';
 
 /** Per-push log lines on or off. */
 export const liveLog = { debug: false };
@@ -308,6 +309,3 @@ function showPopupCards(): void {
   }
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

@@ -10,6 +10,7 @@ import { Explain } from '../../Component/Dialog/explain.tsx';
 import { RaceView } from './RaceView.tsx';
 import { loadTop } from './topLoader.ts';
 import styles from './ClinchTopView.module.css';
+import { errorText } from '../../../Utils/errorText.ts';
 
 const MODES = ['焦点赛事', '竞足人气'] as const;
 const HELP: Record<1 | 2, string> = {
@@ -73,7 +74,7 @@ export function ClinchTopView({ colors, trans }: { colors: ColorData; trans: Tra
         setFailed(false);
       },
       (e: unknown) => {
-        console.log('获取TOP10失败:', e instanceof Error ? e.message : String(e));
+        console.log('获取TOP10失败:', errorText(e));
         setFailed(loadFailed(rows.length > 0));
         // The box goes back to the ranking on show.
         if (fallback) setHandicap(rowsHandicap);

@@ -25,6 +25,7 @@ import { DetailsHold } from './detailsHold.tsx';
 import { PLAY_INFO_TABS, type PlayInfoTab, firstTab } from './playInfoTabs.tsx';
 import barStyles from './PlayTop/PlayTop.module.css';
 import styles from './PlayInfo.module.css';
+import { errorText } from '../../../Utils/errorText.ts';
 
 export interface PlayInfoPageProps {
   id?: string;
@@ -54,7 +55,7 @@ function reloadHead(
   let alive = true;
   loadMatchHead(id).then(
     (fresh) => alive && fresh && take(fresh) && setState({ status: 'done', head: fresh }),
-    (e: unknown) => console.log('获取比赛头部出错:', e instanceof Error ? e.message : String(e)),
+    (e: unknown) => console.log('获取比赛头部出错:', errorText(e)),
   );
   return () => {
     alive = false;
@@ -85,7 +86,7 @@ export function PlayInfoPage({ id, tab, isIndex = false }: PlayInfoPageProps) {
     loadMatchHead(id).then(
       (head) => alive && setState(head ? { status: 'done', head } : { status: 'failed' }),
       (e: unknown) => {
-        console.log('获取比赛头部出错:', e instanceof Error ? e.message : String(e));
+        console.log('获取比赛头部出错:', errorText(e));
         if (alive) setState({ status: 'failed' });
       },
     );

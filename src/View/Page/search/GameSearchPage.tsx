@@ -15,6 +15,7 @@ import { fillPath } from '../../../Utils/path.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { lastFive, namePieces } from './searchLogic.ts';
 import styles from './GameSearchPage.module.css';
+import { errorText } from '../../../Utils/errorText.ts';
 
 export const HOT_PATH = '/datum/tool/search/findHotSearch';
 export const HISTORY_PATH = '/datum/tool/search/historyList';
@@ -24,7 +25,7 @@ export const DEL_HISTORY_PATH = '/datum/tool/search/delHistory/{id}/{name}';
 const latest = createLatest();
 
 function logError(label: string) {
-  return (e: unknown) => console.log(label, e instanceof Error ? e.message : String(e));
+  return (e: unknown) => console.log(label, errorText(e));
 }
 
 /**

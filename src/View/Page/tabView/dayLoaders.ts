@@ -33,6 +33,7 @@ import { SortGame } from '../../../Utils/Provider/onTimeGame/SortGame.ts';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { followedIdsOf, LOADING_TIMEOUT_MS, markFollowed, MEMBER_ATTENTION_PATH } from './liveLoaders.ts';
+import { errorText } from '../../../Utils/errorText.ts';
 
 export type DayTab = 'future' | 'schedule';
 
@@ -155,10 +156,6 @@ export const dayTabs: Record<DayTab, DayTabState> = {
 };
 
 const latest = createLatest();
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function asRows(data: JsonValue | null, label: string): JsonValue[] {
   if (data == null) return [];

@@ -36,6 +36,7 @@ import {
 import { TimeGameState, type TabList } from '../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { SortGame } from '../../../Utils/Provider/onTimeGame/SortGame.ts';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
+import { errorText } from '../../../Utils/errorText.ts';
 
 export const IMMEDIATE_PATH = '/datum/match/schedule/immediate';
 export const ONGOING_PATH = '/datum/match/schedule/onGoing';
@@ -144,10 +145,6 @@ function failLoad(chain: Chain, flag: LoadFlag, list: TabList, label: string, e:
   if (liveFlags[flag] === 1) liveFlags[flag] = 0;
   redraw();
   return false;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 function redraw(): void {

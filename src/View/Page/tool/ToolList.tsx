@@ -12,6 +12,7 @@ import { WidgetUtils } from '../../../res/ResDeamon.tsx';
 import { PullRefresh } from '../../Component/PullRefresh.tsx';
 import { VirtualRows } from '../Note/VirtualRows.tsx';
 import styles from './Tool.module.css';
+import { errorText } from '../../../Utils/errorText.ts';
 
 const TEXTS = {
   pulling: 'Pull to refresh',
@@ -50,7 +51,7 @@ export function useToolList<T>(load: () => Promise<T[]>) {
       shown.current = true;
       return true;
     } catch (e) {
-      console.error('列表加载失败:', e instanceof Error ? e.message : String(e));
+      console.error('列表加载失败:', errorText(e));
       if (shown.current) toastLoadFailure();
       else setFailed(true);
       return false;

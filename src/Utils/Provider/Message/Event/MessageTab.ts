@@ -6,6 +6,7 @@ import type { TeamMessageModel } from '../../../../Model/BankModel/TeamMessageMo
 import type { BattleMap, IntegralMap, PlayerStyle } from '../../../../Model/Http/DataBankNet/DataBankNet';
 import type { RowGroups, TransferMap } from '../../../../Model/TransData/DataBankTrans/DataBankTrans';
 import type { JsonObject } from '../../../json';
+import { errorText } from '../../../errorText';
 
 export const messageType = {
   clubGameMessage: 'clubGameMessage',
@@ -136,7 +137,7 @@ export class MessageTab {
     try {
       loader = await import('./loadEntity');
     } catch (e) {
-      console.log('资料库加载模块下载失败:', e instanceof Error ? e.message : String(e));
+      console.log('资料库加载模块下载失败:', errorText(e));
       return { ok: false };
     }
     return loader.loadEntity(map, transferSeason, season);

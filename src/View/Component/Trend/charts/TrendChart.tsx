@@ -14,6 +14,7 @@ import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef } from 'react';
 import type { KitSeries } from './kitParts.ts';
 import { timeReports, trackballXs } from './timeReport.ts';
+import { errorText } from '../../../../Utils/errorText.ts';
 
 echarts.use([
   LineChart,
@@ -68,7 +69,7 @@ export function TrendChart({
         try {
           time.current?.(new Date(x));
         } catch (err) {
-          console.log('提示信息出错', err instanceof Error ? err.message : String(err));
+          console.log('提示信息出错', errorText(err));
         }
       }
     });

@@ -13,6 +13,7 @@ import { useTrans } from '../../../../i18n/useTrans.ts';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
 import { GROUP_TITLES, companiesOf, groupMap, prefKey, rowName, toggleGroup } from './companyGroups.ts';
 import styles from './CompanyView.module.css';
+import { errorText } from '../../../../Utils/errorText.ts';
 
 export interface CompanyViewProps {
   title: string;
@@ -46,7 +47,7 @@ export function CompanyView({ title, matchId, ids }: CompanyViewProps) {
         setFailed(false);
       },
       (e: unknown) => {
-        console.error('公司列表加载失败:', e instanceof Error ? e.message : String(e));
+        console.error('公司列表加载失败:', errorText(e));
         if (live) setFailed(true);
       },
     );

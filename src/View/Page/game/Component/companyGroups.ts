@@ -1,6 +1,7 @@
 // The bookmaker filter page's groups: mainstream, exchanges, Chinese and Latin names, six ranges of initials.
 import { CompanyFilterModel, cutName as cut } from '../../../../Model/DataModel/Trend/CompanyFilterModel.ts';
 import { type JsonValue, isJsonArray, isJsonObject } from '../../../../Utils/json.ts';
+import { errorText } from '../../../../Utils/errorText.ts';
 
 export const GROUP_TITLES = [
   '主流',
@@ -85,7 +86,7 @@ export function companiesOf(reply: JsonValue | null): CompanyFilterModel[] {
       const m = CompanyFilterModel.formMap({ ...e, name: cut(e.name) });
       if (!out.some((o) => o.name === m.name)) out.push(m);
     } catch (err) {
-      console.warn('公司列表: 一行解析失败，已跳过:', err instanceof Error ? err.message : String(err));
+      console.warn('公司列表: 一行解析失败，已跳过:', errorText(err));
     }
   }
   return out;

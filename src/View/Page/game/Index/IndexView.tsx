@@ -29,6 +29,7 @@ import {
 } from './indexLogic.ts';
 import { IndexRow } from './IndexRow.tsx';
 import styles from './Index.module.css';
+import { errorText } from '../../../../Utils/errorText.ts';
 
 const CompanyView = lazyPage(() => import('../Component/CompanyView.tsx'), 'CompanyView');
 
@@ -63,7 +64,7 @@ export function IndexView({ matchHead }: Pick<PlayInfoTabBodyProps, 'matchHead'>
         if (!isJsonArray(reply)) throw new Error('公司指数回复不是列表');
         read(DetailsGameState).setIndex({ [storeKind]: toRecords(orderReply(reply, order)) });
       } catch (e) {
-        console.error('公司指数加载失败:', e instanceof Error ? e.message : String(e));
+        console.error('公司指数加载失败:', errorText(e));
         if (!held()) return;
         if (read(DetailsGameState)[storeKind].length > 0) toastLoadFailure();
         else outcome = 'failed';

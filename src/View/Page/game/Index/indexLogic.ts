@@ -11,6 +11,7 @@ import {
   realText,
 } from '../../../../Utils/json.ts';
 import { formatNum } from '../../../Component/Trend/charts/syModel.ts';
+import { errorText } from '../../../../Utils/errorText.ts';
 
 export type Kind = '欧指' | '亚指' | '大小球';
 export const KINDS: readonly Kind[] = ['欧指', '亚指', '大小球'];
@@ -148,7 +149,7 @@ export function toRecords(rows: readonly JsonObject[]): TrendIndexModel[] {
     try {
       out.push(TrendIndexModel.formMap(row));
     } catch (e) {
-      console.warn('公司指数: 一行解析失败，已跳过:', e instanceof Error ? e.message : String(e));
+      console.warn('公司指数: 一行解析失败，已跳过:', errorText(e));
     }
   }
   return out;

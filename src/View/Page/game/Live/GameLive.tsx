@@ -17,6 +17,7 @@ import { LiveSFView } from './LiveSFView.tsx';
 import { LiveTableView } from './LiveTable/LiveTableView.tsx';
 import { LiveTextView } from './Statistics/LiveStatistics.tsx';
 import styles from './Live.module.css';
+import { errorText } from '../../../../Utils/errorText.ts';
 
 const AttackView = lazyPage(() => import('./Attack/attackView.tsx'), 'AttackView');
 
@@ -50,7 +51,7 @@ function useLineUp(head: PlayInfoTabBodyProps['matchHead']) {
       (data) =>
         alive && setCast({ status: 'done', bean: isJsonObject(data) ? GameSFBean.fromJson(data) : null }),
       (e: unknown) => {
-        console.log('获取阵容出错:', e instanceof Error ? e.message : String(e));
+        console.log('获取阵容出错:', errorText(e));
         if (alive && loadFailed(shown.current)) setCast({ status: 'failed' });
       },
     );

@@ -36,6 +36,7 @@ import {
   markerPosition,
 } from './headerLogic.ts';
 import styles from './PlayTop.module.css';
+import { errorText } from '../../../../Utils/errorText.ts';
 
 export interface HeaderProps {
   head: MatchHead;
@@ -61,7 +62,7 @@ export async function followTeam(head: MatchHead, isHome: boolean): Promise<void
     else head.awayAttention = value;
     if (teamId) teamFollowChanged(teamId, value !== null);
   } catch (e) {
-    console.log('关注球队出错:', e instanceof Error ? e.message : String(e));
+    console.log('关注球队出错:', errorText(e));
     void Toast.toast(transNow()(FOLLOW_FAILED));
   }
 }

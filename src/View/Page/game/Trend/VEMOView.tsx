@@ -26,6 +26,7 @@ import { OpenNoteChild } from '../../Note/OpenNoteChild.tsx';
 import noteStyles from '../../Note/GameNoteView.module.css';
 import { HelpMark } from './HelpMark.tsx';
 import styles from './Trend.module.css';
+import { errorText } from '../../../../Utils/errorText.ts';
 
 const VEMOTrend = lazyPage(() => import('./VEMOTrend.tsx'), 'VEMOTrend');
 const SizeBallView = lazyPage(() => import('./SizeBallView.tsx'), 'SizeBallView');
@@ -87,7 +88,7 @@ function useCard(head: MatchHead, size: boolean) {
       const [eur, asian] = await Promise.all(
         (['eur', 'asian'] as const).map((k) =>
           getIndexData(k, id, CARD_BOOK_IDS).then(summaries, (e: unknown) => {
-            console.log('走势卡公司指数失败:', e instanceof Error ? e.message : String(e));
+            console.log('走势卡公司指数失败:', errorText(e));
             return [];
           }),
         ),
@@ -108,7 +109,7 @@ function useCard(head: MatchHead, size: boolean) {
       setLines({ state: 'data', trend: kept.trend });
     };
     run().catch((e: unknown) => {
-      console.log('请求6小时的走势图失败:', e instanceof Error ? e.message : String(e));
+      console.log('请求6小时的走势图失败:', errorText(e));
       if (live) setLines({ state: 'failed' });
     });
     return () => {

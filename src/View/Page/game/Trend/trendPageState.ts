@@ -23,6 +23,7 @@ import {
   jObj,
 } from '../../../../Utils/json.ts';
 import { CARD_BOOK_IDS } from './trendCard.ts';
+import { errorText } from '../../../../Utils/errorText.ts';
 
 export const MACAU_ID = 'C1241665799441985536';
 /** 竞彩官方: never sent first. */
@@ -45,10 +46,6 @@ export function lotteryLast(ids: string[]): string[] {
 /** The draw has no water or candle chart: those tabs show the probability chart. */
 export function shownTab(chartTab: number, type: number): number {
   return type === 3 && (chartTab === 3 || chartTab === 4) ? 1 : chartTab;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** Runs the loads of one page: latest wins per kind, nothing after `close`. */

@@ -31,6 +31,7 @@ import {
   saysUnfollowed,
   teamFollowChanged,
 } from '../../../../Utils/Provider/User/teamFollow.ts';
+import { errorText } from '../../../../Utils/errorText.ts';
 
 export const ATTENTION_MATCHES_PATH = '/datum/attention/attentionMatchList';
 export const ATTENTION_DAY_PATH = '/datum/attention/findAttentionMatch';
@@ -75,10 +76,6 @@ const latest = createLatest();
 
 function toast(msg: string, showTime?: number): void {
   announceToast(transNow()(msg), showTime ? { showTime } : {});
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /**

@@ -25,6 +25,7 @@ import {
 } from './companyRows.ts';
 import { VirtualRows } from '../../../Note/VirtualRows.tsx';
 import styles from './CompanyIndex.module.css';
+import { errorText } from '../../../../../Utils/errorText.ts';
 
 export interface CompanyIndexViewProps {
   title: string;
@@ -72,7 +73,7 @@ export function CompanyIndexView({ title, matchId, comId }: CompanyIndexViewProp
         if (list.some(isInPlay)) setHasRoll(true);
       })
       .catch((e: unknown) => {
-        console.error('指数变化加载失败:', e instanceof Error ? e.message : String(e));
+        console.error('指数变化加载失败:', errorText(e));
         if (shown) toastLoadFailure();
         else setFailed(true);
       });
@@ -95,7 +96,7 @@ export function CompanyIndexView({ title, matchId, comId }: CompanyIndexViewProp
           loadPoints(first);
         },
         (e: unknown) => {
-          console.error('公司列表加载失败:', e instanceof Error ? e.message : String(e));
+          console.error('公司列表加载失败:', errorText(e));
           if (!live) return;
           // The switcher stays empty: said, not shown as a match without bookmakers.
           toastLoadFailure();

@@ -9,6 +9,7 @@ import {
   isJsonObject,
   jList,
 } from '../../../../../Utils/json.ts';
+import { errorText } from '../../../../../Utils/errorText.ts';
 
 /** Display names whose bookmakers lead the switcher, the last named first. */
 export const COM_NAMES = [
@@ -89,7 +90,7 @@ export function switcherOrder(reply: JsonValue | null): CompanyFilterModel[] {
     try {
       out.push(CompanyFilterModel.formMap({ ...e, name: cut }));
     } catch (err) {
-      console.warn('公司列表: 一行解析失败，已跳过:', err instanceof Error ? err.message : String(err));
+      console.warn('公司列表: 一行解析失败，已跳过:', errorText(err));
     }
   }
   return out;

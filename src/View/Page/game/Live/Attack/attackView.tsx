@@ -14,6 +14,7 @@ import { AttackCharts } from './AttackCharts.tsx';
 import { explain } from './explain.tsx';
 import { AWAY_LINE, HOME_LINE } from './attackChartOption.ts';
 import styles from '../Live.module.css';
+import { errorText } from '../../../../../Utils/errorText.ts';
 
 const CONTENT =
   '  该数值由进攻次数、射门次数、控球率等参数综合计算所得。\n  一般情况下某一方数值超过20，表示攻势比较强烈，容易产生进球';
@@ -24,7 +25,7 @@ function parseHalf(data: unknown): AttackTrend | null {
   try {
     return AttackTrend.fromMap(data);
   } catch (e) {
-    console.log('进攻数据解析出错:', e instanceof Error ? e.message : String(e));
+    console.log('进攻数据解析出错:', errorText(e));
     return null;
   }
 }
@@ -57,11 +58,11 @@ export function AttackView({ matchHead }: AttackViewProps) {
       try {
         secondHalf = parseHalf(await HttpUtil.get(path(2)));
       } catch (e) {
-        console.log('下半场进攻数据出错:', e instanceof Error ? e.message : String(e));
+        console.log('下半场进攻数据出错:', errorText(e));
       }
       if (alive) setHalves({ status: 'done', first, second: secondHalf });
     })().catch((e: unknown) => {
-      console.log('进攻数据出错:', e instanceof Error ? e.message : String(e));
+      console.log('进攻数据出错:', errorText(e));
       if (alive) setHalves({ status: 'failed' });
     });
     return () => {
