@@ -11,6 +11,7 @@ import {
   kindOf,
 } from '../../Utils/json.ts';
 import { formatDateTime, parseDateTime } from '../../Utils/dateTime.ts';
+import { requireRows } from '../../Utils/HttpUtil/BaseModel.ts';
 
 export const HANDPICK_KEYS = [
   'match',
@@ -77,8 +78,7 @@ export function volatilityFromJson(json: JsonObject): VolatilityBean {
 
 /** A whole list reply: every element an object read by `read`; anything else throws, so nothing of it is shown. */
 export function listOf<T>(reply: JsonValue | null, read: (o: JsonObject) => T): T[] {
-  if (!isJsonArray(reply)) throw new Error('回复不是列表');
-  return reply.map((e) => {
+  return requireRows(reply, '列表').map((e) => {
     if (!isJsonObject(e)) throw new Error('列表中有一行不是对象');
     return read(e);
   });

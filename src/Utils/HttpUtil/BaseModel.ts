@@ -1,11 +1,13 @@
 // The reply envelope of the API server: `flag`, `code`, `msg` and the payload `data`.
 import {
+  isJsonArray,
   isJsonObject,
   jInt,
   jFlag,
   jValue,
   JsonKindError,
   kindOf,
+  type JsonArray,
   type JsonObject,
   type JsonValue,
 } from '../json.ts';
@@ -63,4 +65,11 @@ export class Envelope extends BaseModel {
 export function requireData(data: JsonValue | null, label: string): JsonValue {
   if (data === null) throw new Error(`${label}回复缺少 data`);
   return data;
+}
+
+/** The `data` of a list reply: a reply without it, or with anything but a list there, is a failed load. */
+export function requireRows(data: JsonValue | null, label: string): JsonArray {
+  const value = requireData(data, label);
+  if (!isJsonArray(value)) throw new TypeError(`${label}回复不是列表`);
+  return value;
 }

@@ -4,7 +4,6 @@ import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import {
   type JsonObject,
   type JsonValue,
-  isJsonArray,
   isJsonObject,
   jHas,
   jList,
@@ -14,6 +13,7 @@ import {
 import { fillPath } from '../../../Utils/path.ts';
 import { cutName } from '../../DataModel/Trend/CompanyFilterModel.ts';
 import { errorText } from '../../../Utils/errorText.ts';
+import { requireRows } from '../../../Utils/HttpUtil/BaseModel.ts';
 
 export type Loaded<T> = { state: 'data'; value: T } | { state: 'empty' } | { state: 'failed' };
 
@@ -79,8 +79,8 @@ export function getVEMOHot(matchId: string, hour: number, type: number): Promise
   return load(
     () => HttpUtil.get(fillPath(base + '{type}/{matchId}/{hour}', { type, matchId, hour })),
     (data) => {
-      if (!isJsonArray(data)) throw new Error('热度图回复不是列表');
-      return data.length ? data : null;
+      const rows = requireRows(data, '热度图');
+      return rows.length ? rows : null;
     },
   );
 }
@@ -103,8 +103,8 @@ export function getSizeTrend(
 }
 
 const candles = (data: JsonValue) => {
-  if (!isJsonArray(data)) throw new Error('K线回复不是列表');
-  return data.length ? data : null;
+  const rows = requireRows(data, 'K线');
+  return rows.length ? rows : null;
 };
 
 /** The 36 average Asian candles over `hour` hours, newest first. */

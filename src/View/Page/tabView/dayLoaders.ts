@@ -18,7 +18,7 @@ import { ChangeNotifier } from '../../../platform/ChangeNotifier.ts';
 import { serverNow } from '../../../platform/clock.ts';
 import { read } from '../../../platform/stores.tsx';
 import { dateKey, weekdayName } from '../../../Utils/dateTime.ts';
-import { requireData } from '../../../Utils/HttpUtil/BaseModel.ts';
+import { requireRows } from '../../../Utils/HttpUtil/BaseModel.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { toastLoadFailure } from '../../../Utils/HttpUtil/loadFailure.ts';
 import { parseRows, type JsonValue } from '../../../Utils/json.ts';
@@ -157,12 +157,6 @@ export const dayTabs: Record<DayTab, DayTabState> = {
 
 const latest = createLatest();
 
-function asRows(data: JsonValue | null, label: string): JsonValue[] {
-  if (data == null) return [];
-  if (!Array.isArray(data)) throw new TypeError(`${label} 回复不是列表`);
-  return data;
-}
-
 function present(text: string | null): boolean {
   return text != null && text !== '';
 }
@@ -265,11 +259,8 @@ export async function findScheduleByTime(
     const key = config.cacheKey(day);
 
     const request = async () =>
-      asRows(
-        requireData(
-          await HttpUtil.get(appendSegments(config.path, day), { list: filter, page: 1, size: config.size }),
-          '赛事',
-        ),
+      requireRows(
+        await HttpUtil.get(appendSegments(config.path, day), { list: filter, page: 1, size: config.size }),
         '赛事',
       );
     const cached = async () => {

@@ -25,6 +25,7 @@ import { now, serverNow } from '../../../platform/clock.ts';
 import { read } from '../../../platform/stores.tsx';
 import { parseDateTime } from '../../../Utils/dateTime.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
+import { requireRows } from '../../../Utils/HttpUtil/BaseModel.ts';
 import { loadFailed } from '../../../Utils/HttpUtil/loadFailure.ts';
 import { isLosslessNumber, numberText, parseRows, type JsonValue } from '../../../Utils/json.ts';
 import { createLatest, type Ticket } from '../../../Utils/latest.ts';
@@ -178,11 +179,6 @@ async function liveFilter(filter: string | null | undefined): Promise<string> {
   return filters.filter ?? '';
 }
 
-function asRows(data: JsonValue | null, label: string): JsonValue[] {
-  if (!Array.isArray(data)) throw new TypeError(`${label} 回复不是列表`);
-  return data;
-}
-
 /**
  * Page 1's request of the followed ids, sent beside the page's own request so the two replies arrive together; its
  * reply is read by `followedIds` after the page's reply, or dropped when the page fails. Later pages send none.
@@ -215,7 +211,7 @@ async function followedIds(request: FollowedRequest | null, ticket: Ticket): Pro
 /** The match ids of a reply of the followed matches: a list of ids, none without a reply. */
 export function followedIdsOf(data: JsonValue | null): string[] {
   const ids: string[] = [];
-  for (const value of data == null ? [] : asRows(data, '关注比赛')) {
+  for (const value of data == null ? [] : requireRows(data, '关注比赛')) {
     if (typeof value === 'string') ids.push(value);
     else if (isLosslessNumber(value)) ids.push(numberText(value));
   }
@@ -381,7 +377,7 @@ async function immediatePage(
       chain.askedAt ??= store.pushCount;
       const reply = HttpUtil.get(IMMEDIATE_PATH, { page, size: IMMEDIATE_PAGE_SIZE, list: chain.filter });
       followedReply = requestFollowed(page);
-      rows = asRows(await reply, '即时赛事');
+      rows = requireRows(await reply, '即时赛事');
       console.log(`第${page} 轮获取到的即时赛事数量:${rows.length}`);
     } catch (e) {
       return failLoad(chain, 'find', 'game', '获取即时赛事失败:', e);
@@ -484,7 +480,7 @@ async function ongoingPage(
   try {
     const reply = HttpUtil.get(ONGOING_PATH, { page, size: ONGOING_PAGE_SIZE, list: chain.filter });
     followedReply = requestFollowed(page);
-    rows = asRows(await reply, '进行中赛事');
+    rows = requireRows(await reply, '进行中赛事');
   } catch (e) {
     return failLoad(chain, '_find', 'onGoing', '获取进行中赛事失败:', e);
   }

@@ -1,7 +1,8 @@
 // The bookmaker filter page's groups: mainstream, exchanges, Chinese and Latin names, six ranges of initials.
 import { CompanyFilterModel, cutName as cut } from '../../../../Model/DataModel/Trend/CompanyFilterModel.ts';
-import { type JsonValue, isJsonArray, isJsonObject } from '../../../../Utils/json.ts';
+import { type JsonValue, isJsonObject } from '../../../../Utils/json.ts';
 import { errorText } from '../../../../Utils/errorText.ts';
+import { requireRows } from '../../../../Utils/HttpUtil/BaseModel.ts';
 
 export const GROUP_TITLES = [
   '主流',
@@ -75,9 +76,8 @@ export function groupsOf(m: CompanyFilterModel): string[] {
 
 /** The bookmakers of a list reply: names cut before "(", a repeated name kept once, a row without a text name skipped. */
 export function companiesOf(reply: JsonValue | null): CompanyFilterModel[] {
-  if (!isJsonArray(reply)) throw new Error('公司列表回复不是列表');
   const out: CompanyFilterModel[] = [];
-  for (const e of reply) {
+  for (const e of requireRows(reply, '公司列表')) {
     if (!isJsonObject(e) || typeof e.name !== 'string') {
       console.warn('公司列表: 一行没有名称，已跳过');
       continue;

@@ -5,11 +5,11 @@ import type { IndexModel } from '../../../../../Model/wbModel/IndexModel.ts';
 import {
   type JsonObject,
   type JsonValue,
-  isJsonArray,
   isJsonObject,
   jList,
 } from '../../../../../Utils/json.ts';
 import { errorText } from '../../../../../Utils/errorText.ts';
+import { requireRows } from '../../../../../Utils/HttpUtil/BaseModel.ts';
 
 /** Display names whose bookmakers lead the switcher, the last named first. */
 export const COM_NAMES = [
@@ -64,8 +64,7 @@ const HIDDEN_WITHOUT_LIST = new Set([
 
 /** The switcher's bookmakers: the named ones first (the last named leading), then the rest by first character. */
 export function switcherOrder(reply: JsonValue | null): CompanyFilterModel[] {
-  if (!isJsonArray(reply)) throw new Error('公司列表回复不是列表');
-  const rows = reply.filter((e): e is JsonObject => isJsonObject(e));
+  const rows = requireRows(reply, '公司列表').filter((e): e is JsonObject => isJsonObject(e));
   const nameOf = (e: JsonObject) => (typeof e.name === 'string' ? e.name : '');
   const ordered: JsonObject[] = [];
   for (const name of COM_NAMES) {
