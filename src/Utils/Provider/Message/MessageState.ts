@@ -3,18 +3,14 @@
 // tagged: a reply that is no longer the latest is dropped.
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { announceToast } from '../../../platform/announce';
-import { appNavigator } from '../../../platform/navigator';
 import { read } from '../../../platform/stores';
 import { transNow } from '../../../i18n/useTrans';
-import { HttpUtil } from '../../HttpUtil/HttpUtil';
 import { toastLoadFailure } from '../../HttpUtil/loadFailure';
 import { rowImg, rowText } from '../../../Model/BankModel/bankRow';
 import type { JsonObject } from '../../json';
 import type { Reply } from '../../../Model/Http/DataBankNet/DataBankNet';
 import { Latest } from '../../latest';
-import { fillPath } from '../../path';
-import { UserInfoState } from '../User/UserInfoState';
-import { saysUnfollowed, teamFollowChanged } from '../User/teamFollow';
+import { toggleTeamFollow } from '../User/teamFollow';
 import { DataSingleton } from '../../../main/DataSingleton';
 import {
   MessageTab,
@@ -302,26 +298,12 @@ export class MessageState extends ChangeNotifier {
 
   /** Follows or unfollows the team on show; logged out, the log-in page opens and nothing is sent. */
   async addAttention(): Promise<void> {
-    if (!UserInfoState.isLogin) {
-      void appNavigator.pushNamed('登录');
-      return;
-    }
-    const trans = transNow();
-    try {
-      const reply = await HttpUtil.post(
-        fillPath('/datum/attention/addAttention/{type}/{attentionId}', {
-          type: '2',
-          attentionId: this.map.id,
-        }),
-      );
-      const text = typeof reply.data === 'string' ? reply.data : '';
-      if (reply.flag === false || text === '') throw new Error('follow refused');
-      const unfollowed = saysUnfollowed(text);
-      announceToast(trans(unfollowed ? '取消关注成功' : '添加关注成功'), { showTime: 2000 });
-      teamFollowChanged(this.map.id, !unfollowed);
-    } catch {
-      toastLoadFailure();
-    }
+    const outcome = await toggleTeamFollow(this.map.id);
+    if (outcome === 'failed') toastLoadFailure();
+    else if (outcome !== 'notSent')
+      announceToast(transNow()(outcome === 'unfollowed' ? '取消关注成功' : '添加关注成功'), {
+        showTime: 2000,
+      });
   }
 }
 

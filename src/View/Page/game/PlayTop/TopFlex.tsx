@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import { isWaiting, type MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import type { MatchInfo } from '../../../../Model/wbModel/MatchInfo.ts';
-import { appNavigator } from '../../../../platform/navigator.tsx';
 import { serverNow } from '../../../../platform/clock.ts';
 import { useTick } from '../../../../platform/ticker.ts';
 import { useWatch } from '../../../../platform/stores.tsx';
@@ -11,16 +10,9 @@ import { assetUrl } from '../../../../res/assets.ts';
 import { ImageUtils } from '../../../../res/ResDeamon.tsx';
 import fonts from '../../../../Setting/FontSetting.module.css';
 import { transNow, type Trans } from '../../../../i18n/useTrans.ts';
-import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
-import { fillPath } from '../../../../Utils/path.ts';
 import { DetailsGameState } from '../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
-import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
-import {
-  onTeamFollow,
-  saysUnfollowed,
-  teamFollowChanged,
-} from '../../../../Utils/Provider/User/teamFollow.ts';
+import { onTeamFollow, toggleTeamFollow } from '../../../../Utils/Provider/User/teamFollow.ts';
 import { onTeamTap, teamTarget, type TeamTarget } from '../../../Component/CardComponent/rowTaps.ts';
 import { SGlint } from '../../../Component/Effect/SGlint.tsx';
 import { TextRoll } from '../../../Component/Effect/TextRoll.tsx';
@@ -36,7 +28,6 @@ import {
   markerPosition,
 } from './headerLogic.ts';
 import styles from './PlayTop.module.css';
-import { errorText } from '../../../../Utils/errorText.ts';
 
 export interface HeaderProps {
   head: MatchHead;
@@ -49,22 +40,12 @@ const FOLLOW_FAILED = '请检查网络';
 
 /** Follows or unfollows a team; the header's follow field follows the reply. Logged out: the log-in page. */
 export async function followTeam(head: MatchHead, isHome: boolean): Promise<void> {
-  if (!UserInfoState.isLogin) {
-    void appNavigator.pushNamed('登录');
-    return;
-  }
-  const teamId = isHome ? head.homeTeam : head.guestTeam;
-  try {
-    const reply = await HttpUtil.post(fillPath('/datum/attention/addAttention/2/{teamId}', { teamId }));
-    if (reply.flag !== true) throw new Error('关注球队失败');
-    const value = saysUnfollowed(reply.data) ? null : '1';
-    if (isHome) head.homeAttention = value;
-    else head.awayAttention = value;
-    if (teamId) teamFollowChanged(teamId, value !== null);
-  } catch (e) {
-    console.log('关注球队出错:', errorText(e));
-    void Toast.toast(transNow()(FOLLOW_FAILED));
-  }
+  const outcome = await toggleTeamFollow(isHome ? head.homeTeam : head.guestTeam);
+  if (outcome === 'failed') void Toast.toast(transNow()(FOLLOW_FAILED));
+  if (outcome !== 'followed' && outcome !== 'unfollowed') return;
+  const value = outcome === 'unfollowed' ? null : '1';
+  if (isHome) head.homeAttention = value;
+  else head.awayAttention = value;
 }
 
 function AttentionChild({ head, isHome, trans }: { head: MatchHead; isHome: boolean; trans: Trans }) {

@@ -14,7 +14,6 @@ import { TeamInfo } from '../../../../Model/wbModel/TeamInfo.ts';
 import { transNow } from '../../../../i18n/useTrans.ts';
 import { announceToast } from '../../../../platform/announce.ts';
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier.ts';
-import { appNavigator } from '../../../../platform/navigator.tsx';
 import { read } from '../../../../platform/stores.tsx';
 import { requireData } from '../../../../Utils/HttpUtil/BaseModel.ts';
 import { dateKey } from '../../../../Utils/dateTime.ts';
@@ -22,22 +21,16 @@ import { HttpUtil } from '../../../../Utils/HttpUtil/HttpUtil.ts';
 import { toastLoadFailure } from '../../../../Utils/HttpUtil/loadFailure.ts';
 import { parseRows, type JsonValue } from '../../../../Utils/json.ts';
 import { createLatest } from '../../../../Utils/latest.ts';
-import { fillPath } from '../../../../Utils/path.ts';
 import { attentionDays } from '../../../../Utils/Provider/onTimeGame/attentionDays.ts';
 import { TimeGameState } from '../../../../Utils/Provider/onTimeGame/TimeGameState.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
-import {
-  onTeamFollow,
-  saysUnfollowed,
-  teamFollowChanged,
-} from '../../../../Utils/Provider/User/teamFollow.ts';
+import { onTeamFollow, toggleTeamFollow } from '../../../../Utils/Provider/User/teamFollow.ts';
 import { errorText } from '../../../../Utils/errorText.ts';
 
 export const ATTENTION_MATCHES_PATH = '/datum/attention/attentionMatchList';
 export const ATTENTION_DAY_PATH = '/datum/attention/findAttentionMatch';
 export const ATTENTION_TEAMS_PATH = '/datum/attention/attentionTeams';
 export const ATTENTION_DATES_PATH = '/datum/attention/findDateAttention';
-export const ADD_ATTENTION_PATH = '/datum/attention/addAttention/{type}/{attentionId}';
 
 const memberOf = () => UserInfoState.user.uId ?? '';
 
@@ -181,25 +174,11 @@ export async function getDateCounts(): Promise<AttentionNum[] | null> {
 
 /** Follows or unfollows a team; the reply says which. Logged out: the log-in page. */
 export async function addAttentionTeam(teamId: string | null): Promise<void> {
-  if (!UserInfoState.isLogin) {
-    void appNavigator.pushNamed('登录');
-    return;
-  }
-  if (!teamId) return;
-  try {
-    const reply = await HttpUtil.post(fillPath(ADD_ATTENTION_PATH, { type: '2', attentionId: teamId }));
-    if (reply.flag !== true) {
-      toast('操作无效，请检查网络');
-      return;
-    }
-    const unfollowed = saysUnfollowed(reply.data);
-    const team = attentionTeams.teams.find((t) => t.id === teamId);
-    if (team) team.attention = unfollowed ? null : '';
-    toast(unfollowed ? '取消关注成功' : '球队关注成功');
-    attentionTeams.set([...attentionTeams.teams]);
-    teamFollowChanged(teamId, !unfollowed);
-  } catch (e) {
-    console.log('关注球队失败:', errorText(e));
-    toast('操作无效，请检查网络');
-  }
+  const outcome = await toggleTeamFollow(teamId);
+  if (outcome === 'failed') toast('操作无效，请检查网络');
+  if (outcome !== 'followed' && outcome !== 'unfollowed') return;
+  const team = attentionTeams.teams.find((t) => t.id === teamId);
+  if (team) team.attention = outcome === 'unfollowed' ? null : '';
+  toast(outcome === 'unfollowed' ? '取消关注成功' : '球队关注成功');
+  attentionTeams.set([...attentionTeams.teams]);
 }
