@@ -6,21 +6,22 @@ import type { ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
 import { toastType } from '../Toast/toastType.ts';
 import { logSoon } from '../../../platform/logSoon.ts';
 import { isInPlay, type MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
+import { BLUE, ORANGE, RED } from '../../../Utils/Provider/Setting/palette.ts';
 
 /** Fixed colours of the rows (ARGB). */
 export const RowColor = {
   green: 0xff11b362,
   red: 0xffe64545,
-  orange: 0xffff9800,
+  orange: ORANGE,
   halfTime: 0xff3386ff,
   unknown: 0xff757575,
-  minute: 0xfff44336,
-  blue: 0xff2196f3,
+  minute: RED,
+  blue: BLUE,
   starOn: 0xfffbc02d,
   starOff: 0xffbdbdbd,
   yellowCard: 0xfff9a825,
-  redCard: 0xfff44336,
-  highlight: 0xfff44336,
+  redCard: RED,
+  highlight: RED,
   cornerBack: 0xffbbdefb,
   goalBack: 0xffb9f6ca,
   redBack: 0xffffcdd2,

@@ -20,6 +20,7 @@ import { minuteText } from '../CardComponent/rowLogic';
 import { FADE_IN_MS, FADE_OUT_MS } from './bubble';
 import { toastType } from './toastType';
 import styles from './GameToast.module.css';
+import { RED } from '../../../Utils/Provider/Setting/palette';
 
 const YELLOW = '#ffeb3b';
 const WHITE = '#ffffff';
@@ -36,8 +37,8 @@ const LOOKS: Record<toastType, Look> = {
   awayCorner: { frame: 0xff1e88e5, home: false, counts: (m) => [m.homeCorner, m.awayCorner], mark: 'flag' },
   homeGoal: { frame: 0xff03c461, home: true, counts: (m) => [m.homeScore, m.awayScore], mark: 'ball' },
   awayGoal: { frame: 0xff03c461, home: false, counts: (m) => [m.homeScore, m.awayScore], mark: 'ball' },
-  homeRed: { frame: 0xfff44336, home: true, counts: (m) => [m.homeRed, m.awayRed], mark: 'red' },
-  awayRed: { frame: 0xfff44336, home: false, counts: (m) => [m.homeRed, m.awayRed], mark: 'red' },
+  homeRed: { frame: RED, home: true, counts: (m) => [m.homeRed, m.awayRed], mark: 'red' },
+  awayRed: { frame: RED, home: false, counts: (m) => [m.homeRed, m.awayRed], mark: 'red' },
 };
 
 /** The card's minute: the row's minute rule; an unreadable time shows no number. */

@@ -34,6 +34,7 @@ import { useTrendTime } from './MessageTrendContext.tsx';
 import styles from './SelectCom.module.css';
 import { useBackClose } from '../../../platform/navigator';
 import { serverNow } from '../../../platform/clock.ts';
+import { GREEN } from '../../../Utils/Provider/Setting/palette.ts';
 
 /** Where the slot popups open; a page drawn turned provides its turned container. */
 export const TrendPopupHost = createContext<(() => HTMLElement) | null>(null);
@@ -156,7 +157,7 @@ function SlotButton({ index, ctx }: { index: number; ctx: SlotContext }) {
     <div className={styles.menu} style={{ background: argbToRgba(colors.bottom1) }} role="listbox">
       {ctx.p.comData.map((c, i) => {
         const current = c.name === held;
-        const color = current ? '#4CAF50' : font;
+        const color = current ? argbToRgba(GREEN) : font;
         return (
           <button
             key={`${c.com ?? ''}-${i}`}

@@ -5,6 +5,7 @@ import fonts from '../../../Setting/FontSetting.module.css';
 import { argbToRgba, type ColorData } from '../../../Utils/Provider/Setting/ColorData.ts';
 import { onRaceTap } from '../../Component/CardComponent/rowTaps.ts';
 import styles from './ClinchTopView.module.css';
+import { BLUE, RED } from '../../../Utils/Provider/Setting/palette.ts';
 
 export function RaceView({
   colors,
@@ -19,8 +20,8 @@ export function RaceView({
 }) {
   const time = row.matchTime ?? '';
   const lines: [string | null, string, string | null, string][] = [
-    [row.homeName, isHandicap ? '让胜' : '胜', row.homeApprovalRate, '#f44336'],
-    [null, isHandicap ? '让平' : '平', row.drawApprovalRate, '#2196f3'],
+    [row.homeName, isHandicap ? '让胜' : '胜', row.homeApprovalRate, argbToRgba(RED)],
+    [null, isHandicap ? '让平' : '平', row.drawApprovalRate, argbToRgba(BLUE)],
     [row.awayName, isHandicap ? '让负' : '负', row.awayApprovalRate, argbToRgba(colors.theme)],
   ];
   return (

@@ -5,13 +5,14 @@ import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/C
 import { FONT_STYLES, fontFamilyOf } from '../../../../Setting/FontSetting.ts';
 import { compactLabel, kitTimeAxis, kitTrackball, kitValueAxis, kitZoom, px } from './kitParts.ts';
 import { formatNum } from './syModel.ts';
+import { BLUE, CYAN_ACCENT, GREEN, ORANGE, RED } from '../../../../Utils/Provider/Setting/palette.ts';
 
 const MINUTE = 60_000;
-export const RISE_COLOR = 0xfff44336;
-export const FALL_COLOR = 0xff4caf50;
+export const RISE_COLOR = RED;
+export const FALL_COLOR = GREEN;
 export const AVERAGES = [
-  { name: 'MA10', period: 10, color: 0xff2196f3 },
-  { name: 'MA20', period: 20, color: 0xffff9800 },
+  { name: 'MA10', period: 10, color: BLUE },
+  { name: 'MA20', period: 20, color: ORANGE },
   { name: 'MA30', period: 30, color: 0xff673ab7 },
 ] as const;
 
@@ -141,7 +142,7 @@ export function candleOption(args: {
         silent: true,
         symbol: 'none',
         label: { show: false },
-        lineStyle: { color: argbToRgba(0xff18ffff), width: px(2), type: [4, 5] },
+        lineStyle: { color: argbToRgba(CYAN_ACCENT), width: px(2), type: [4, 5] },
         data: [{ yAxis: (max + min) / 2 }],
       },
     },

@@ -1,3 +1,5 @@
+import { RED } from '../../../../Utils/Provider/Setting/palette.ts';
+
 /**
  * Cuts `value` to `digits` decimals without rounding, working on its shortest decimal text.
  * Values too small for plain text (below 1e-6) give 0; from 1e21, NaN and infinities come back unchanged.
@@ -48,7 +50,7 @@ export const SLOT_PAIRS: readonly (readonly [number, number])[] = [
   [0xffd021d0, 0xffd1d12a],
 ];
 export const SLOT_SIX: readonly number[] = SLOT_PAIRS.flat();
-export const NO_MATCH_COLOR = 0xfff44336;
+export const NO_MATCH_COLOR = RED;
 
 /** The colour of slot `at` for a line: its pair (the second for an Asian line) or one of six; null past the table. */
 export function slotColor(comName: string, at: number): number | null {

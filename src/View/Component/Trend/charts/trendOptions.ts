@@ -13,6 +13,7 @@ import {
   trackballText,
 } from './kitParts.ts';
 import type { StepSeries } from './syModel.ts';
+import { GREEN, RED } from '../../../../Utils/Provider/Setting/palette.ts';
 
 const MINUTE = 60_000;
 
@@ -141,9 +142,6 @@ export function hotShare(hotSpan: number, trendSpan: number): number | null {
   const share = hotSpan / trendSpan;
   return Number.isFinite(share) && share >= 0 && share < 1 ? share : null;
 }
-
-const RED = 0xfff44336;
-const GREEN = 0xff4caf50;
 
 /**
  * The hot index of a trend page: the points evenly spaced by position after (0, 0), a step area red above 0 and

@@ -9,10 +9,9 @@ import { panelIndexes } from './panelOptions.ts';
 import { formatNum, lineColor, packedLine } from './syModel.ts';
 import { clean, foldRounds, foldText, type WaterBounds } from './waterFold.ts';
 import { bandIndex, bandList, mirrorBands, WaterName } from './WaterName.ts';
+import { GREEN, RED } from '../../../../Utils/Provider/Setting/palette.ts';
 
 const MINUTE = 60_000;
-const GREEN = 0xff4caf50;
-const RED = 0xfff44336;
 const TEAL = 0xff4db6ac;
 
 export interface WaterSeries {

@@ -17,11 +17,14 @@ import {
   titleList,
 } from './indexLogic.ts';
 import styles from './Index.module.css';
+import { RED } from '../../../../Utils/Provider/Setting/palette.ts';
+import { argbToRgba } from '../../../../Utils/Provider/Setting/ColorData.ts';
 
 const CompanyIndexView = lazyPage(() => import('./Detail/CompanyIndexView.tsx'), 'CompanyIndexView');
 
-const RED = '#F44336';
-const moveColor = (m: Move | null) => (m === 'up' ? RED : m === 'down' ? 'var(--c-theme)' : 'var(--c-font)');
+const RED_CSS = argbToRgba(RED);
+const moveColor = (m: Move | null) =>
+  m === 'up' ? RED_CSS : m === 'down' ? 'var(--c-theme)' : 'var(--c-font)';
 
 export interface IndexRowProps {
   indexList: TrendIndexModel[];
@@ -74,7 +77,7 @@ export function IndexRow({ indexList, type, title, matchId }: IndexRowProps) {
         <span className={styles.divider} />
         {group(1, '初', 'var(--c-theme)')}
         <span className={styles.divider} />
-        {group(4, '即', RED)}
+        {group(4, '即', RED_CSS)}
       </div>
       {shown.map((m, i) =>
         isHidden(m, type) ? null : (

@@ -11,19 +11,11 @@ import { useTrans } from '../../../../i18n/useTrans.ts';
 import { DetailsGameState } from '../../../../Utils/Provider/onTimeGame/DetailsGameState.ts';
 import { argbToRgba } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState.ts';
-import {
-  BLUE,
-  RED,
-  historyMarks,
-  markColor,
-  historyMinute,
-  historySecond,
-  historyTime,
-  isClosed,
-} from './liveLogic.ts';
+import { historyMarks, markColor, historyMinute, historySecond, historyTime, isClosed } from './liveLogic.ts';
 import { RefreshBox } from './RefreshBox.tsx';
 import styles from './Live.module.css';
 import page from './RollPage.module.css';
+import { BLUE, RED } from '../../../../Utils/Provider/Setting/palette.ts';
 
 export interface RollPageProps {
   initialTab: number;

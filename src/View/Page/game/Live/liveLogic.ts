@@ -7,9 +7,7 @@ import type { IndexModel } from '../../../../Model/wbModel/IndexModel.ts';
 import type { ColorData } from '../../../../Utils/Provider/Setting/ColorData.ts';
 import type { JsonValue } from '../../../../Utils/json.ts';
 import { isLosslessNumber } from '../../../../Utils/json.ts';
-
-export const RED = 0xfff44336;
-export const BLUE = 0xff2196f3;
+import { RED } from '../../../../Utils/Provider/Setting/palette.ts';
 
 // ---- key events ----
 

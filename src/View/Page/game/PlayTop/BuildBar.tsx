@@ -18,6 +18,7 @@ import { headerCounts, headerTime } from './headerLogic.ts';
 import { onTeamTap } from '../../../Component/CardComponent/rowTaps.ts';
 import { DistanceTime, TimerIcon, headerTeamTarget } from './TopFlex.tsx';
 import styles from './PlayTop.module.css';
+import { RED } from '../../../../Utils/Provider/Setting/palette.ts';
 
 /** The title's opacity at scroll offset `o` (design units) with the expanded height `h`. */
 export function titleOpacity(o: number, h: number, last: number): number {
@@ -60,7 +61,7 @@ function AppBarTitle({
   }
   const time = head ? headerTime(head, live, serverNow()) : null;
   const counts = head ? headerCounts(head, live) : { homeScore: '', awayScore: '' };
-  const red = (goal: toastType) => (live?.type === goal ? '#f44336' : '#fff');
+  const red = (goal: toastType) => (live?.type === goal ? argbToRgba(RED) : '#fff');
   return (
     <div className={styles.titleCentre} data-testid="title-centre">
       <div className={styles.titleScore}>

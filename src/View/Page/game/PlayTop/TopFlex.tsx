@@ -28,6 +28,7 @@ import {
   markerPosition,
 } from './headerLogic.ts';
 import styles from './PlayTop.module.css';
+import { RED } from '../../../../Utils/Provider/Setting/palette.ts';
 
 export interface HeaderProps {
   head: MatchHead;
@@ -174,7 +175,7 @@ function CircleCenterView({ head, live, colors, trans }: HeaderProps) {
   const time = headerTime(head, live, serverNow());
   const counts = headerCounts(head, live);
   const red = (side: 'home' | 'away') =>
-    live?.type === (side === 'home' ? toastType.homeGoal : toastType.awayGoal) ? '#f44336' : '#fff';
+    live?.type === (side === 'home' ? toastType.homeGoal : toastType.awayGoal) ? argbToRgba(RED) : '#fff';
   return (
     <div className={`${styles.middle} ${styles.ringColumn}`}>
       {head.status === '完场' && head.startTime && head.startTime.length >= 16 && (

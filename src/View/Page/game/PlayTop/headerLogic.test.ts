@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import { MatchInfo } from '../../../../Model/wbModel/MatchInfo.ts';
 import { decodeJson, type JsonObject } from '../../../../Utils/json.ts';
-import { BLUE, RED, arcPath, countdown, headerTime, markerPosition, roundText } from './headerLogic.ts';
+import { arcPath, countdown, headerTime, markerPosition, roundText } from './headerLogic.ts';
+import { BLUE, RED } from '../../../../Utils/Provider/Setting/palette.ts';
 
 const NOW = new Date(2025, 5, 5, 20, 0).getTime();
 const head = (extra: string) => MatchHead.fromJson(decodeJson(`{"id":"1",${extra}}`) as JsonObject);

@@ -5,9 +5,7 @@ import type { MatchHead } from '../../../../Model/wbModel/MatchHead.ts';
 import type { MatchInfo } from '../../../../Model/wbModel/MatchInfo.ts';
 import { parseDateTime } from '../../../../Utils/dateTime.ts';
 import { minuteText } from '../../../Component/CardComponent/rowLogic.ts';
-
-export const RED = 0xfff44336;
-export const BLUE = 0xff2196f3;
+import { BLUE, RED } from '../../../../Utils/Provider/Setting/palette.ts';
 
 export interface HeaderTime {
   /** The state the title and ring go by: a finished header's, else the live entry's when there is one, else the

@@ -27,6 +27,8 @@ import noteStyles from '../../Note/GameNoteView.module.css';
 import { HelpMark } from './HelpMark.tsx';
 import styles from './Trend.module.css';
 import { errorText } from '../../../../Utils/errorText.ts';
+import { GREEN, RED } from '../../../../Utils/Provider/Setting/palette.ts';
+import { argbToRgba } from '../../../../Utils/Provider/Setting/ColorData.ts';
 
 const VEMOTrend = lazyPage(() => import('./VEMOTrend.tsx'), 'VEMOTrend');
 const SizeBallView = lazyPage(() => import('./SizeBallView.tsx'), 'SizeBallView');
@@ -176,7 +178,7 @@ function SmallTrend({
           <span>{trans('即:')}</span>
         </div>
         <div className={styles.values} style={{ color: '#FF1312' }}>
-          <span className={styles.legend} style={{ background: '#F44336' }} />
+          <span className={styles.legend} style={{ background: argbToRgba(RED) }} />
           <span>{row(first)}</span>
           <span>{now(eurLine)}</span>
         </div>
@@ -186,7 +188,7 @@ function SmallTrend({
               <span>{trans((asianLine.comName ?? '').replaceAll(' ', ''))}</span>
             </div>
             <div className={styles.values} style={{ color: '#19CD17' }}>
-              <span className={styles.legend} style={{ background: '#4CAF50' }} />
+              <span className={styles.legend} style={{ background: argbToRgba(GREEN) }} />
               <span>{row(second)}</span>
               <span>{now(asianLine)}</span>
             </div>

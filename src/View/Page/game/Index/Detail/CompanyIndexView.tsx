@@ -26,6 +26,8 @@ import {
 import { VirtualRows } from '../../../Note/VirtualRows.tsx';
 import styles from './CompanyIndex.module.css';
 import { errorText } from '../../../../../Utils/errorText.ts';
+import { RED } from '../../../../../Utils/Provider/Setting/palette.ts';
+import { argbToRgba } from '../../../../../Utils/Provider/Setting/ColorData.ts';
 
 export interface CompanyIndexViewProps {
   title: string;
@@ -33,10 +35,10 @@ export interface CompanyIndexViewProps {
   comId: string | null;
 }
 
-const RED = '#F44336';
+const RED_CSS = argbToRgba(RED);
 const shadeColor = (s: Shade) =>
-  s === 'up' ? 'var(--c-theme)' : s === 'down' ? RED : s === 'same' ? 'var(--c-font2)' : 'var(--c-font)';
-const KELLY = { low: 'var(--c-theme)', mid: 'var(--c-font)', high: RED };
+  s === 'up' ? 'var(--c-theme)' : s === 'down' ? RED_CSS : s === 'same' ? 'var(--c-font2)' : 'var(--c-font)';
+const KELLY = { low: 'var(--c-theme)', mid: 'var(--c-font)', high: RED_CSS };
 
 export function CompanyIndexView({ title, matchId, comId }: CompanyIndexViewProps) {
   const trans = useTrans();

@@ -4,10 +4,11 @@
 import type { AttackTrend, AttackTrendModel } from '../../../../../Model/wbModel/AttackTrend.ts';
 import { argbToRgba, type ColorData } from '../../../../../Utils/Provider/Setting/ColorData.ts';
 import { kitLabel, px } from '../../../../Component/Trend/charts/kitParts.ts';
+import { CYAN_ACCENT, GREEN, RED } from '../../../../../Utils/Provider/Setting/palette.ts';
 
-const HOME = 0xfff44336;
-const AWAY = 0xff4caf50;
-const LINE_20 = 0xff18ffff;
+const HOME = RED;
+const AWAY = GREEN;
+const LINE_20 = CYAN_ACCENT;
 export const HOME_LINE = argbToRgba(HOME);
 export const AWAY_LINE = argbToRgba(AWAY);
 

@@ -17,6 +17,8 @@ import {
 import { useDetails } from '../../detailsHold.tsx';
 import { RefreshBox } from '../RefreshBox.tsx';
 import styles from '../Live.module.css';
+import { GREEN, RED } from '../../../../../Utils/Provider/Setting/palette.ts';
+import { argbToRgba } from '../../../../../Utils/Provider/Setting/ColorData.ts';
 
 function EventRow({
   row,
@@ -47,8 +49,8 @@ function EventRow({
   if (name === '换人')
     body = (
       <>
-        <span style={{ color: '#4caf50' }}>{trans(row.playerIn ?? '')}</span>
-        <span style={{ color: '#f44336' }}>{trans(row.playerOut ?? '')}</span>
+        <span style={{ color: argbToRgba(GREEN) }}>{trans(row.playerIn ?? '')}</span>
+        <span style={{ color: argbToRgba(RED) }}>{trans(row.playerOut ?? '')}</span>
       </>
     );
   else if (goal)

@@ -12,8 +12,6 @@ import { BET365_ID, CROWN_ID } from '../../../../../Utils/Provider/onTimeGame/De
 import { argbToRgba } from '../../../../../Utils/Provider/Setting/ColorData.ts';
 import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState.ts';
 import {
-  BLUE,
-  RED,
   TABLES,
   markColor,
   pointLabel,
@@ -26,6 +24,7 @@ import {
 import { useDetails } from '../../detailsHold.tsx';
 import { RefreshBox } from '../RefreshBox.tsx';
 import styles from '../Live.module.css';
+import { BLUE, RED } from '../../../../../Utils/Provider/Setting/palette.ts';
 
 const RollPage = lazyPage(() => import('../RollPage.tsx'), 'RollPage');
 const COMPANIES: readonly [string, string][] = [
