@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   dateKey,
+  dateTimeAs,
   formatDateTime,
   parseDateTime,
   weekdayChar,
@@ -93,6 +94,16 @@ describe('formatDateTime', () => {
   it('reads back what it writes', () => {
     const text = formatDateTime(evening, 'yyyy-MM-dd HH:mm:ss');
     expect(parseDateTime(text)?.getTime()).toBe(evening.getTime());
+  });
+
+  it.each([
+    ['2021-12-25 19:45:30', '12/25 19:45'],
+    ['2021-12-25 19:45', '12/25 19:45'],
+    ['明天', null],
+    ['', null],
+    [null, null],
+  ])('dateTimeAs writes a row time %j as %j', (text, shown) => {
+    expect(dateTimeAs(text, 'MM/dd HH:mm')).toBe(shown);
   });
 });
 

@@ -108,6 +108,12 @@ function field(date: Date, letter: string, count: number, pattern: string): stri
   throw new Error(`不支持的日期格式 "${letter.repeat(count)}": ${pattern}`);
 }
 
+/** A date-time text of a row written in `pattern`; null when it cannot be read. */
+export function dateTimeAs(text: string | null | undefined, pattern: string): string | null {
+  const date = parseDateTime(text);
+  return date ? formatDateTime(date, pattern) : null;
+}
+
 /** The day as "yyyyMMdd". */
 export function dateKey(date: Date): string {
   return formatDateTime(date, 'yyyyMMdd');

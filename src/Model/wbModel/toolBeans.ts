@@ -10,7 +10,7 @@ import {
   jValue,
   kindOf,
 } from '../../Utils/json.ts';
-import { formatDateTime, parseDateTime } from '../../Utils/dateTime.ts';
+import { dateTimeAs } from '../../Utils/dateTime.ts';
 import { requireRows } from '../../Utils/HttpUtil/BaseModel.ts';
 
 export const HANDPICK_KEYS = [
@@ -86,12 +86,10 @@ export function listOf<T>(reply: JsonValue | null, read: (o: JsonObject) => T): 
 
 /** A pick's kick-off, "MM月dd日 HH:mm"; an unparsable text as it came. */
 export function pickTime(text: string | null): string {
-  const d = parseDateTime(text);
-  return d ? formatDateTime(d, 'MM月dd日 HH:mm') : (text ?? '');
+  return dateTimeAs(text, 'MM月dd日 HH:mm') ?? text ?? '';
 }
 
 /** An anomaly's kick-off, "MM-dd" over "HH:mm"; an unparsable text as it came. */
 export function anomalyTime(text: string | null): string {
-  const d = parseDateTime(text);
-  return d ? formatDateTime(d, 'MM-dd\nHH:mm') : (text ?? '');
+  return dateTimeAs(text, 'MM-dd\nHH:mm') ?? text ?? '';
 }

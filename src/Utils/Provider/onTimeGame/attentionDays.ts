@@ -2,13 +2,12 @@
 // kick-off order; folding a day takes its matches out and unfolding puts them back in reverse kick-off order.
 import { AttentionTimeTitle } from '../../../Model/wbModel/AttentionTimeTitle.ts';
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo.ts';
-import { formatDateTime, parseDateTime } from '../../dateTime.ts';
+import { dateTimeAs, parseDateTime } from '../../dateTime.ts';
 import type { AttentionDayEntry } from './TimeGameState.ts';
 
 /** The day "yyyy-MM-dd" of a match's kick-off; null when it cannot be read. */
 export function matchDay(match: MatchInfo): string | null {
-  const at = parseDateTime(match.startTime);
-  return at ? formatDateTime(at, 'yyyy-MM-dd') : null;
+  return dateTimeAs(match.startTime, 'yyyy-MM-dd');
 }
 
 function dayMatches(matches: readonly MatchInfo[], day: string): MatchInfo[] {

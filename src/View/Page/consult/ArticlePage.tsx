@@ -16,9 +16,10 @@ import shared from '../Note/community.module.css';
 import { memberOf } from '../Note/communityActions.ts';
 import { useLoad } from '../../../Utils/util/base_page.tsx';
 import { Avatar, useFollow } from '../Note/memberBits.tsx';
-import { ArticleRow, DEFAULT_SPECIALITY, timeAs } from './articleRow.tsx';
+import { ArticleRow, DEFAULT_SPECIALITY } from './articleRow.tsx';
 import { fetchArticle, fetchOtherArticles } from './consultRequests.ts';
 import styles from './Article.module.css';
+import { dateTimeAs } from '../../../Utils/dateTime.ts';
 
 const UserPage = lazyPage(() => import('../User/UserPage.tsx'), 'UserPage');
 
@@ -57,7 +58,7 @@ function MatchBlock({ match, trans }: { match: MatchVoList; trans: Trans }) {
           <span dir="auto">{trans(match.homeName ?? '')}</span>
         </div>
         <div className={styles.vs}>
-          <span>{timeAs(match.startTime, 'MM-dd HH:mm')}</span>
+          <span>{dateTimeAs(match.startTime, 'MM-dd HH:mm') ?? ''}</span>
           <b>VS</b>
         </div>
         <div className={styles.team}>

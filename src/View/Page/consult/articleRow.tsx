@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import type { Trans } from '../../../i18n/useTrans.ts';
 import type { MatchAnalyzeBean, TagList } from '../../../Model/wbModel/MatchAnalyzeBean.ts';
-import { formatDateTime, parseDateTime } from '../../../Utils/dateTime.ts';
+import { dateTimeAs } from '../../../Utils/dateTime.ts';
 import shared from '../Note/community.module.css';
 import { Avatar } from '../Note/memberBits.tsx';
 import styles from './Consult.module.css';
@@ -14,11 +14,6 @@ export function specialityLine(tags: readonly TagList[] | null, places: readonly
   const names = places.flatMap((i) => (tags?.[i]?.name ? [tags[i].name] : []));
   if (names.length > 0) return names.join('   ');
   return tags && tags.length > 0 ? (tags[0].name ?? '') : DEFAULT_SPECIALITY;
-}
-
-export function timeAs(text: string | null, pattern: string): string {
-  const d = parseDateTime(text);
-  return d ? formatDateTime(d, pattern) : '';
 }
 
 export interface ArticleRowProps {
@@ -58,7 +53,7 @@ export const ArticleRow = memo(function ArticleRow({ row, trans, onOpen, other =
       <div className={styles.matchBand}>
         <div className={styles.matchLine}>
           <span>{trans(row.areaName ?? '')}</span>
-          <span>{timeAs(row.matchTime, other ? 'MM-dd HH:mm' : 'MM月dd日')}</span>
+          <span>{dateTimeAs(row.matchTime, other ? 'MM-dd HH:mm' : 'MM月dd日') ?? ''}</span>
           <span className={styles.blue}>{trans('赛事让球胜负')}</span>
         </div>
         <div className={styles.matchLine}>

@@ -6,7 +6,7 @@ import type { NoteModel } from '../../../../Model/DataModel/Note/NoteModel.ts';
 import { announceToast } from '../../../../platform/announce.ts';
 import { read, useWatch } from '../../../../platform/stores.tsx';
 import { lazyPage } from '../../../../platform/lazyPage.tsx';
-import { formatDateTime, parseDateTime } from '../../../../Utils/dateTime.ts';
+import { dateTimeAs } from '../../../../Utils/dateTime.ts';
 import { fillPath } from '../../../../Utils/path.ts';
 import { NoteState } from '../../../../Utils/Provider/Note/NoteState.ts';
 import { UserInfoState } from '../../../../Utils/Provider/User/UserInfoState.ts';
@@ -35,12 +35,6 @@ export function isOwnNote(note: NoteModel): boolean {
 export function createdText(createTime: string | null, trans: Trans): string {
   const head = createTime && createTime.length >= 16 ? createTime.slice(0, 16) : '';
   return head + trans(' 创建');
-}
-
-/** "MM/dd HH:mm" of a date-time text, or "" when it cannot be read. */
-export function shortTime(text: string | null): string {
-  const date = parseDateTime(text);
-  return date ? formatDateTime(date, 'MM/dd HH:mm') : '';
 }
 
 async function deleteNote(id: string, trans: Trans): Promise<void> {
@@ -190,7 +184,7 @@ export const NoteCard = memo(function NoteCard({
           <span className={`${styles.team} ${styles.home}`}>{trans(note.homeName)}</span>
           <span>{` ${note.whole} `}</span>
           <span className={styles.team}>{trans(note.awayName)}</span>
-          <span className={styles.gameTime}>{shortTime(note.matchTime)}</span>
+          <span className={styles.gameTime}>{dateTimeAs(note.matchTime, 'MM/dd HH:mm') ?? ''}</span>
         </div>
       ) : (
         <>

@@ -4,10 +4,11 @@ import type { Trans } from '../../../../../i18n/useTrans.ts';
 import type { VoteModel } from '../../../../../Model/DataModel/Note/VoteModel.ts';
 import { assetUrl } from '../../../../../res/assets.ts';
 import { openPlayInfo } from '../../../game/openPlayInfo.tsx';
-import { shortTime, VEMO_TAB } from '../../../Note/Component/NoteCard.tsx';
+import { VEMO_TAB } from '../../../Note/Component/NoteCard.tsx';
 import shared from '../../../Note/community.module.css';
 import { pickText, playText, scoreText, stampOf } from '../forecastRules.ts';
 import styles from '../Forecast.module.css';
+import { dateTimeAs } from '../../../../../Utils/dateTime.ts';
 
 export const VoteMessageChild = memo(function VoteMessageChild({
   vote,
@@ -25,7 +26,7 @@ export const VoteMessageChild = memo(function VoteMessageChild({
     >
       <span className={`${styles.muted} ${shared.oneLine}`}>
         {trans(vote.leagueName ?? '')}
-        <span style={{ marginLeft: 20 }}>{shortTime(vote.matchTime)}</span>
+        <span style={{ marginLeft: 20 }}>{dateTimeAs(vote.matchTime, 'MM/dd HH:mm') ?? ''}</span>
       </span>
       <span className={shared.oneLine}>
         {trans(vote.homeName ?? '')}
