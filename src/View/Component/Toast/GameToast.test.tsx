@@ -97,6 +97,20 @@ describe('the live-event pop-up', () => {
     expect(layer()?.dataset.showing).toBe('false');
   });
 
+  it('a call while it fades leaves it fading and gone at the end of the fade; the next call shows it afresh', async () => {
+    raise(event('homeGoal'));
+    await advance(3900);
+    raise(event('awayRed', { awayRed: 1 }));
+    expect(layer()?.dataset.showing).toBe('false');
+    expect(screen.getAllByTestId('popup-card')).toHaveLength(2);
+    await advance(300);
+    expect(layer()).toBeNull();
+    raise(event('homeCorner', { homeCorner: 2 }));
+    expect(layer()?.dataset.showing).toBe('true');
+    await advance(3800);
+    expect(layer()?.dataset.showing).toBe('false');
+  });
+
   it('follows the cards as the live store changes its list in place', () => {
     const store = read(TimeGameState);
     raise(event('homeGoal'));

@@ -6,8 +6,7 @@
 import { memo } from 'react';
 import { useTrans } from '../../../i18n/useTrans';
 import type { MatchInfo } from '../../../Model/wbModel/MatchInfo';
-import { ChangeNotifier } from '../../../platform/ChangeNotifier';
-import { now, serverNow } from '../../../platform/clock';
+import { serverNow } from '../../../platform/clock';
 import { showOverlay, type OverlayHandle } from '../../../platform/overlay';
 import { read, useNotifier } from '../../../platform/stores';
 import { useTick } from '../../../platform/ticker';
@@ -17,7 +16,7 @@ import { Adapt } from '../../../Utils/util/Adapt';
 import { argbToRgba } from '../../../Utils/Provider/Setting/ColorData';
 import { TimeGameState } from '../../../Utils/Provider/onTimeGame/TimeGameState';
 import { minuteText } from '../CardComponent/rowLogic';
-import { FADE_IN_MS, FADE_OUT_MS } from './bubble';
+import { fadeStyle, FadingLayer } from './fadingLayer';
 import { toastType } from './toastType';
 import styles from './GameToast.module.css';
 import { RED } from '../../../Utils/Provider/Setting/palette';
@@ -109,14 +108,15 @@ export const popupCard = memo(function PopupCard({
   );
 });
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** A call while the pop-up fades leaves it fading; the entry goes when the fade ends. */
+class PopupState extends FadingLayer {
+  constructor() {
+    super({ callRevives: false, logs: { open: '调用了_overlayEntry', fade: '取消了顶层视图' } });
+  }
 
-class PopupState extends ChangeNotifier {
-  entry: OverlayHandle<void> | null = null;
-  showing = false;
-  startedTime = 0;
-  showTime = 3800;
-  calls = 0;
+  protected open(): OverlayHandle<void> {
+    return showOverlay<void>(() => <PopupLayer />, { key: 'game-toast' });
+  }
 }
 
 const state = new PopupState();
@@ -155,10 +155,7 @@ function PopupLayer() {
       className={styles.layer}
       data-testid="game-toast"
       data-showing={state.showing}
-      style={{
-        opacity: state.showing ? 1 : 0,
-        transitionDuration: `${state.showing ? FADE_IN_MS : FADE_OUT_MS}ms`,
-      }}
+      style={fadeStyle(state)}
     >
       <div className={styles.box} style={{ height: (list.length * 205 + 70) * Adapt.ratio }}>
         {cardKeys(list).map((key, i) => (
@@ -173,31 +170,11 @@ export class GameToast {
   private constructor() {}
 
   /** Shows the pop-up or, when it is up, restarts its clock; completes when it has been hidden or taken over. */
-  static async toast({ showTime = 3800 }: { showTime?: number } = {}): Promise<void> {
-    state.startedTime = now();
-    state.showTime = showTime;
-    const call = ++state.calls;
-    if (state.entry === null) {
-      console.log('调用了_overlayEntry');
-      state.showing = true;
-      state.entry = showOverlay<void>(() => <PopupLayer />, { key: 'game-toast' });
-    }
-    state.notifyListeners();
-    await wait(showTime);
-    // The latest call always hides the pop-up, even when the wall clock was set back meanwhile.
-    if (call !== state.calls && Math.floor(now() - state.startedTime) < state.showTime) return;
-    console.log('取消了顶层视图');
-    state.showing = false;
-    state.notifyListeners();
-    await wait(FADE_OUT_MS);
-    if (state.showing) return;
-    state.entry?.close();
-    state.entry = null;
+  static toast({ showTime = 3800 }: { showTime?: number } = {}): Promise<void> {
+    return state.hold(showTime);
   }
 }
 
 export function resetGameToastForTest(): void {
-  state.entry?.close();
-  state.entry = null;
-  state.showing = false;
+  state.end();
 }

@@ -1,11 +1,10 @@
 // The shared machinery of the two message bubbles: one bubble per kind on the overlay host, a new call replaces
-// the text and restarts the clock, 100 ms fade in and 400 ms fade out.
+// the text and restarts the clock, a call while it fades brings it back (`FadingLayer`).
 
 import type { ComponentType } from 'react';
-import { ChangeNotifier } from '../../../platform/ChangeNotifier';
-import { now } from '../../../platform/clock';
 import { showOverlay, type OverlayHandle } from '../../../platform/overlay';
 import { useNotifier } from '../../../platform/stores';
+import { fadeStyle, FadingLayer } from './fadingLayer';
 import { TOAST_TOP_SHARE, ToastPosition } from './ToastPosition';
 import styles from './Toast.module.css';
 
@@ -21,35 +20,24 @@ export interface ToastOptions {
   pdVertical?: number;
 }
 
-export const FADE_IN_MS = 100;
-export const FADE_OUT_MS = 400;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 const bubbles = new Set<Bubble>();
 
 /** The state of one kind of bubble; a single instance per kind lives for the whole run. */
-export class Bubble extends ChangeNotifier {
-  overlayEntry: OverlayHandle<void> | null = null;
-  showing = false;
-  startedTime = 0;
+export class Bubble extends FadingLayer {
   msg = '';
-  showTime: number;
   bgColor: number;
   textColor: number;
   textSize: number;
   toastPosition: ToastPosition;
   pdHorizontal: number;
   pdVertical: number;
-  /** Shows asked for so far: a later one takes the bubble over. */
-  calls = 0;
 
   constructor(
     private readonly defaults: Required<ToastOptions>,
     /** Draws the bubble's body from this state. */
     readonly Body: ComponentType<{ bubble: Bubble }>,
   ) {
-    super();
+    super({ callRevives: true });
     bubbles.add(this);
     this.showTime = defaults.showTime;
     this.bgColor = defaults.bgColor;
@@ -60,51 +48,27 @@ export class Bubble extends ChangeNotifier {
     this.pdVertical = defaults.pdVertical;
   }
 
+  protected open(): OverlayHandle<void> {
+    return showOverlay<void>(() => <BubbleLayer bubble={this} />);
+  }
+
   /** Shows `msg`; settles once the bubble is hidden, or after the show time when a later call took over. */
-  async show(msg: string, opts: ToastOptions = {}): Promise<void> {
+  show(msg: string, opts: ToastOptions = {}): Promise<void> {
     const o = { ...this.defaults, ...stripUndefined(opts) };
     this.msg = msg;
-    this.showTime = o.showTime;
     this.bgColor = o.bgColor;
     this.textColor = o.textColor;
     this.textSize = o.textSize;
     this.toastPosition = o.position;
     this.pdHorizontal = o.pdHorizontal;
     this.pdVertical = o.pdVertical;
-    this.startedTime = now();
-    const call = ++this.calls;
-    this.showing = true;
-    if (this.overlayEntry === null) {
-      const entry = showOverlay<void>(() => <BubbleLayer bubble={this} />);
-      this.overlayEntry = entry;
-      void entry.result.then(() => {
-        if (this.overlayEntry === entry) this.overlayEntry = null;
-      });
-    }
-    this.notifyListeners();
-
-    await wait(o.showTime);
-    // The latest call always hides the bubble, even when the wall clock was set back meanwhile.
-    if (call !== this.calls && Math.floor(now() - this.startedTime) < this.showTime) return;
-    this.showing = false;
-    this.notifyListeners();
-    await wait(FADE_OUT_MS);
-    // A call during the fade has brought the bubble back; its own timer hides it.
-    if (this.showing) return;
-    this.overlayEntry?.close();
-    this.overlayEntry = null;
+    return this.hold(o.showTime);
   }
 }
 
 /** Takes every message bubble off the screen at once (the browser tests' fresh scene). */
 export function endBubblesForTest(): void {
-  for (const b of bubbles) {
-    b.calls++;
-    b.showing = false;
-    b.overlayEntry?.close();
-    b.overlayEntry = null;
-    b.notifyListeners();
-  }
+  for (const b of bubbles) b.end();
 }
 
 function stripUndefined(opts: ToastOptions): ToastOptions {
@@ -121,8 +85,7 @@ function BubbleLayer({ bubble }: { bubble: Bubble }) {
       data-position={bubble.toastPosition}
       style={{
         top: `${TOAST_TOP_SHARE[bubble.toastPosition] * 100}%`,
-        opacity: bubble.showing ? 1 : 0,
-        transitionDuration: `${bubble.showing ? FADE_IN_MS : FADE_OUT_MS}ms`,
+        ...fadeStyle(bubble),
         pointerEvents: 'none',
       }}
     >
