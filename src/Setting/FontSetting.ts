@@ -1,14 +1,22 @@
 // The app's 29 text styles: a design size on the 750-wide canvas, a weight and one of two font families.
 //   <span style={FontSetting.l(colors.font1)}>...</span>      // computed style, e.g. for charts and canvas text
 //   <span className={fonts.l}>...</span>                       // or the class of FontSetting.module.css
-// Sizes follow Adapt.ratio at the moment of the call.
+// Sizes follow Adapt.ratio at the moment of the call. FONT_STYLES is the source of both: FontSetting.module.css is
+// generated from it by `npx tsx tools/gen-font-css.ts`.
 
 import type { CSSProperties } from 'react';
 import { Adapt } from '../Utils/util/Adapt';
 
+/** The phone's own Chinese fonts, after "pfM" and "pfM2" when neither can be drawn. */
+export const FALLBACK_FAMILIES = [
+  'PingFang SC',
+  'Noto Sans CJK SC',
+  'Source Han Sans SC',
+  'Microsoft YaHei',
+] as const;
+
 /** The fallback after "pfM" and "pfM2" when neither can be drawn. */
-export const FONT_FALLBACK =
-  '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif';
+export const FONT_FALLBACK = `${FALLBACK_FAMILIES.map((f) => `"${f}"`).join(', ')}, sans-serif`;
 
 export type FontFamily = 'pfM' | 'pfM2';
 
@@ -20,10 +28,12 @@ export interface TextStyle extends CSSProperties {
   textDecoration: 'none';
 }
 
-interface StyleSpec {
+export interface StyleSpec {
   readonly size: number;
   readonly weight: number;
   readonly family: FontFamily;
+  /** A colour the style always has, whatever the caller passes. */
+  readonly color?: string;
 }
 
 /** The design size, weight and family of each style. */
@@ -31,7 +41,7 @@ export const FONT_STYLES = {
   big: { size: 36, weight: 500, family: 'pfM2' },
   l: { size: 28, weight: 500, family: 'pfM' },
   m: { size: 26, weight: 400, family: 'pfM' },
-  ssl: { size: 20, weight: 300, family: 'pfM' },
+  ssl: { size: 20, weight: 300, family: 'pfM', color: '#ffffff' },
   xxl: { size: 32, weight: 500, family: 'pfM2' },
   xls: { size: 30, weight: 500, family: 'pfM' },
   s18: { size: 18, weight: 400, family: 'pfM' },
@@ -71,42 +81,12 @@ function build(name: FontStyleName, color: string): TextStyle {
     fontSize: Adapt.px(style.size),
     fontWeight: style.weight,
     fontFamily: fontFamilyOf(style.family),
-    color,
+    color: style.color ?? color,
     textDecoration: 'none',
   };
 }
 
-const WHITE = '#ffffff';
-
-export const FontSetting = {
-  big: (color: string): TextStyle => build('big', color),
-  l: (color: string): TextStyle => build('l', color),
-  m: (color: string): TextStyle => build('m', color),
-  /** Always white, whatever colour is passed. */
-  ssl: (_color: string): TextStyle => build('ssl', WHITE),
-  xxl: (color: string): TextStyle => build('xxl', color),
-  xls: (color: string): TextStyle => build('xls', color),
-  s18: (color: string): TextStyle => build('s18', color),
-  s21: (color: string): TextStyle => build('s21', color),
-  s21b: (color: string): TextStyle => build('s21b', color),
-  ms: (color: string): TextStyle => build('ms', color),
-  l31: (color: string): TextStyle => build('l31', color),
-  sl: (color: string): TextStyle => build('sl', color),
-  big3: (color: string): TextStyle => build('big3', color),
-  m25: (color: string): TextStyle => build('m25', color),
-  ls: (color: string): TextStyle => build('ls', color),
-  big2: (color: string): TextStyle => build('big2', color),
-  xl: (color: string): TextStyle => build('xl', color),
-  bl29: (color: string): TextStyle => build('bl29', color),
-  s20: (color: string): TextStyle => build('s20', color),
-  big4: (color: string): TextStyle => build('big4', color),
-  s: (color: string): TextStyle => build('s', color),
-  big56: (color: string): TextStyle => build('big56', color),
-  lb: (color: string): TextStyle => build('lb', color),
-  l29: (color: string): TextStyle => build('l29', color),
-  big5: (color: string): TextStyle => build('big5', color),
-  l36: (color: string): TextStyle => build('l36', color),
-  big44: (color: string): TextStyle => build('big44', color),
-  l27: (color: string): TextStyle => build('l27', color),
-  s23: (color: string): TextStyle => build('s23', color),
-};
+/** Each style's computed form in a colour (ssl is always white). */
+export const FontSetting = Object.fromEntries(
+  (Object.keys(FONT_STYLES) as FontStyleName[]).map((name) => [name, (color: string) => build(name, color)]),
+) as Record<FontStyleName, (color: string) => TextStyle>;
