@@ -74,6 +74,10 @@ describe('the 指数 tab', () => {
     const names = await indexRows().evaluateAll((els) => els.map((e) => e.firstElementChild!.textContent));
     expect(names.slice(0, 5)).toEqual(['最大值', '最小值', '竞足让0', '澳门', 'Crown']);
     expect(names).toContain('百家平均');
+    // Every odds value reads as bookmakers write it: a draw of 3.7 reads 3.70.
+    const values = (await indexRows().allInnerTexts()).flatMap((t) => t.match(/\d+\.\d+/g) ?? []);
+    expect(values.length).toBeGreaterThan(30);
+    expect(values.filter((x) => /^\d\.\d$/.test(x))).toEqual([]);
     await screenshot(page, 'odds-index-eur');
     // An ordering by the initial home odds keeps the summary rows in place.
     await indexTab().getByTestId('index-table').getByRole('button', { name: /主胜/ }).first().click();

@@ -259,7 +259,8 @@ describe('the sample world at its start', () => {
         expect(points.length, `${m.id} ${String(l.comName)}`).toBeGreaterThan(10);
         for (const p of points) {
           expect(isTime(p.handicapTime)).toBe(true);
-          expect([p.home ?? p.over, p.away ?? p.under].every(real)).toBe(true);
+          // Odds as bookmakers write them, with two decimals.
+          expect([p.home ?? p.over, p.draw ?? '1.00', p.away ?? p.under].join(' ')).toMatch(/^(\d+\.\d\d ?){3}$/);
           expect(p.draw ?? p.handicap).toBeDefined();
           expect((p.probNum as number) > 0 && (p.probNum as number) < 1).toBe(true);
         }

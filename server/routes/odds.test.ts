@@ -4,7 +4,7 @@ import { ManualClock } from '../clock.ts';
 import { addDays, formatDateTime } from '../fixtures/calendar.ts';
 import { BET365, BOOKS, CROWN, MACAU } from '../fixtures/books.ts';
 import { isFinished } from '../fixtures/match.ts';
-import { idList } from './odds.ts';
+import { idList, oddsText } from './odds.ts';
 
 const NOW = new Date(2025, 2, 15, 21, 40).getTime();
 let server: SampleServer;
@@ -27,6 +27,8 @@ async function data(url: string): Promise<unknown> {
   return (res.json() as { data: unknown }).data;
 }
 
+/** European odds as the odds replies write them. */
+const texts = (o: { home: number; draw: number; away: number }) => [o.home, o.draw, o.away].map(oddsText);
 const inPlay = () => server.world.inPlay().find((m) => (m.clock ?? 0) > 600)!;
 const allIds = BOOKS.map((b) => b.com).join(', ');
 
@@ -73,18 +75,11 @@ describe('odds summaries', () => {
   it("gives Crown's current summary as the record's odds and as its newest history point", async () => {
     const m = inPlay();
     const [crown] = (await data(`/datum/trend/eur/${m.id}/${CROWN}`)) as Row[];
-    const odds = m.odds(m.current()).europe;
-    expect([crown.realTimeHome, crown.realTimeDraw, crown.realTimeAway]).toEqual([
-      odds.home,
-      odds.draw,
-      odds.away,
-    ]);
+    const odds = texts(m.odds(m.current()).europe);
+    expect([crown.realTimeHome, crown.realTimeDraw, crown.realTimeAway]).toEqual(odds);
     const history = (await data(`/datum/trend/eur/detail/${m.id}/${CROWN}`)) as Row[];
-    expect(history.find((p) => p.matchTime === '即')).toMatchObject({
-      home: odds.home,
-      draw: odds.draw,
-      away: odds.away,
-    });
+    const instant = history.find((p) => p.matchTime === '即')!;
+    expect([instant.home, instant.draw, instant.away]).toEqual(odds);
   });
 
   it.each([
@@ -169,7 +164,7 @@ describe('odds summaries', () => {
       payload: { id: m.id, change: 'homeGoal' },
     });
     const [after] = (await data(url)) as Row[];
-    expect(after.realTimeHome).toBeLessThan(before.realTimeHome as number);
+    expect(Number(after.realTimeHome)).toBeLessThan(Number(before.realTimeHome));
   });
 
   it('ends the histories at the whistle', async () => {
@@ -269,8 +264,7 @@ describe('trend data', () => {
     expect(t.avg.comName).toBe('百家平均');
     const crown = t.eur[1].list;
     expect(String(crown[0].handicapTime) >= String(crown[crown.length - 1].handicapTime)).toBe(true);
-    const odds = m.odds(m.current()).europe;
-    expect(crown[0]).toMatchObject({ home: odds.home, draw: odds.draw, away: odds.away });
+    expect([crown[0].home, crown[0].draw, crown[0].away]).toEqual(texts(m.odds(m.current()).europe));
     expect(crown.every((p) => (p.probNum as number) > 0 && (p.probNum as number) < 1)).toBe(true);
     const [summary] = (await data(`/datum/trend/eur/${m.id}/${CROWN}`)) as Row[];
     expect(summary.realTimeHome).toBe(crown[0].home);
@@ -321,8 +315,7 @@ describe('trend data', () => {
     const after = await raw();
     expect(after).not.toBe(first);
     const crown = (JSON.parse(after) as { data: { eur: Line[] } }).data.eur[1].list[0];
-    const odds = m.odds(m.current()).europe;
-    expect(crown).toMatchObject({ home: odds.home, draw: odds.draw, away: odds.away });
+    expect([crown.home, crown.draw, crown.away]).toEqual(texts(m.odds(m.current()).europe));
   });
 
   it("ends a finished match's lines at its last in-play quote, its current quote the closing pre-match one", async () => {
@@ -341,7 +334,7 @@ describe('trend data', () => {
     const closing = m.preMatch.europe;
     const [newest] = t.eur[0].list;
     expect(String(newest.handicapTime) > formatDateTime(m.kickOff)).toBe(true);
-    expect(values(newest)).not.toEqual([closing.home, closing.draw, closing.away]);
+    expect(values(newest)).not.toEqual(texts(closing));
     const asianNewest = t.asian[0].list[0].probNum as number;
     expect(Math.abs((t.avg.list[0].probNum as number) - asianNewest)).toBeLessThan(0.05);
     for (const com of [CROWN, MACAU]) {
@@ -353,11 +346,7 @@ describe('trend data', () => {
       expect(summary.realTimeHomeKelly).toBe(instant.homeKelly);
     }
     const [crown] = (await data(`/datum/trend/eur/${m.id}/${CROWN}`)) as Row[];
-    expect([crown.realTimeHome, crown.realTimeDraw, crown.realTimeAway]).toEqual([
-      closing.home,
-      closing.draw,
-      closing.away,
-    ]);
+    expect([crown.realTimeHome, crown.realTimeDraw, crown.realTimeAway]).toEqual(texts(closing));
   });
 
   it.each([
@@ -436,9 +425,9 @@ describe('trend data', () => {
         const held = t.sizeList.flatMap((l): Row[] =>
           l.list.filter((q) => String(q.handicapTime) <= at).slice(0, 1),
         );
-        const on = held.filter((q) => q.handicap === String(sizeNum)).map((q) => q.over as number);
+        const on = held.filter((q) => q.handicap === String(sizeNum)).map((q) => Number(q.over));
         expect(on.length, String(p.handicapTime)).toBeGreaterThan(0);
-        expect(p.over).toBe(r2(on.reduce((a, x) => a + x, 0) / on.length));
+        expect(p.over).toBe(oddsText(r2(on.reduce((a, x) => a + x, 0) / on.length)));
         checked++;
       }
     }

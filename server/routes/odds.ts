@@ -26,6 +26,9 @@ type Values = Pick<Quote, 'home' | 'middle' | 'away'>;
 const pct = (x: number, digits: number) => `${(x * 100).toFixed(digits)}%`;
 const r2 = (x: number) => Math.round(x * 100) / 100;
 
+/** An odds value as bookmakers write it, with two decimals ("3.70", "0.90"); a line name stays as it is. */
+export const oddsText = (x: number | string): string => (typeof x === 'number' ? x.toFixed(2) : x);
+
 /** Ids of a comma-joined path segment; blanks and empty parts are ignored, repeats kept once. */
 export function idList(text: string): string[] {
   return [
@@ -62,9 +65,9 @@ function summaryShape(kind: Kind, first: Metrics, last: Metrics): Record<string,
   const side = (m: Metrics, at: 'original' | 'realTime') => {
     if (kind === 'eur')
       return {
-        [`${at}Home`]: m.values.home,
-        [`${at}Draw`]: m.values.middle,
-        [`${at}Away`]: m.values.away,
+        [`${at}Home`]: oddsText(m.values.home),
+        [`${at}Draw`]: oddsText(m.values.middle),
+        [`${at}Away`]: oddsText(m.values.away),
         [`${at}HomeKelly`]: m.kelly[0],
         [`${at}DrawKelly`]: m.kelly[1],
         [`${at}AwayKelly`]: m.kelly[2],
@@ -76,9 +79,9 @@ function summaryShape(kind: Kind, first: Metrics, last: Metrics): Record<string,
     const [a, b] = kind === 'asian' ? ['Home', 'Away'] : ['Over', 'Under'];
     const [ka, kb] = kind === 'asian' ? ['HomeKelly', 'AwayKelly'] : ['Kover', 'Kunder'];
     return {
-      [`${at}${a}`]: m.values.home,
+      [`${at}${a}`]: oddsText(m.values.home),
       [`${at}Handicap`]: m.values.middle,
-      [`${at}${b}`]: m.values.away,
+      [`${at}${b}`]: oddsText(m.values.away),
       [`${at}${ka}`]: m.kelly[0],
       [`${at}${kb}`]: m.kelly[1],
       [`${at}${a}Rate`]: m.rates[0],
@@ -186,9 +189,9 @@ export function detailPoint(kind: Kind, q: Quote, consensus: number[]) {
   if (kind === 'eur')
     return {
       ...time,
-      home: q.home,
-      draw: q.middle,
-      away: q.away,
+      home: oddsText(q.home),
+      draw: oddsText(q.middle),
+      away: oddsText(q.away),
       homeKelly: m.kelly[0],
       drawKelly: m.kelly[1],
       awayKelly: m.kelly[2],
@@ -197,18 +200,18 @@ export function detailPoint(kind: Kind, q: Quote, consensus: number[]) {
   if (kind === 'asian')
     return {
       ...time,
-      home: q.home,
+      home: oddsText(q.home),
       handicap: q.middle,
-      away: q.away,
+      away: oddsText(q.away),
       homeKelly: m.kelly[0],
       awayKelly: m.kelly[1],
       returnRate: m.returnRate,
     };
   return {
     ...time,
-    over: q.home,
+    over: oddsText(q.home),
     handicap: q.middle,
-    under: q.away,
+    under: oddsText(q.away),
     kover: m.kelly[0],
     kunder: m.kelly[1],
     returnRate: m.returnRate,

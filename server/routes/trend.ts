@@ -23,7 +23,7 @@ import type { Match } from '../fixtures/match.ts';
 import { goalLineName } from '../fixtures/odds.ts';
 import { LruMap } from '../lru.ts';
 import { type Query, type ServerContext, intOf, textOf } from './context.ts';
-import { commonLine, idList } from './odds.ts';
+import { commonLine, idList, oddsText } from './odds.ts';
 
 const HOUR = 60 * MINUTE_MS;
 const r2 = (x: number) => Math.round(x * 100) / 100;
@@ -62,24 +62,24 @@ function line(kind: Kind, book: Book, quotesIn: Quote[], outcome: 0 | 1 | 2) {
       kind === 'size'
         ? {
             handicapTime: q.handicapTime,
-            over: q.home,
+            over: oddsText(q.home),
             handicap: q.middle,
-            under: q.away,
+            under: oddsText(q.away),
             probNum: prob(kind, q, outcome),
           }
         : kind === 'eur'
           ? {
               handicapTime: q.handicapTime,
-              home: q.home,
-              draw: q.middle,
-              away: q.away,
+              home: oddsText(q.home),
+              draw: oddsText(q.middle),
+              away: oddsText(q.away),
               probNum: prob(kind, q, outcome),
             }
           : {
               handicapTime: q.handicapTime,
-              home: q.home,
+              home: oddsText(q.home),
               handicap: q.middle,
-              away: q.away,
+              away: oddsText(q.away),
               probNum: prob(kind, q, outcome),
             },
     ),
@@ -257,9 +257,9 @@ export function sizeReply(seed: number, m: Match, now: number, q: Query) {
         .reverse()
         .map((x) => ({
           handicapTime: x.handicapTime,
-          over: x.home,
+          over: oddsText(x.home),
           handicap: sizeNum,
-          under: x.away,
+          under: oddsText(x.away),
           probNum: prob('size', x, 0),
         })),
     },
