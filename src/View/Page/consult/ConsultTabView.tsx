@@ -1,5 +1,5 @@
-// The "论剑" tab: "图说解盘", the paged expert articles, and "智慧红人榜", the expert ranking. An article opens
-// the article page, a ranked expert the member's home page.
+// The "论剑" tab: "图说解盘", the paged expert articles, and "智慧红人榜", the expert ranking, turned by a tap or a
+// swipe. An article opens the article page, a ranked expert the member's home page.
 import '../../../platform/antd';
 import { InfiniteScroll } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -9,6 +9,7 @@ import { lazyPage } from '../../../platform/lazyPage.tsx';
 import { appNavigator } from '../../../platform/navigator.tsx';
 import { useNotifier, useWatch } from '../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
+import { SwipePages } from '../../Component/Effect/SwipePages.tsx';
 import { PullRefresh } from '../../Component/PullRefresh.tsx';
 import { SettingState } from '../../../Utils/Provider/Setting/SettingState.ts';
 import { TopBar } from '../homePage/topBar.tsx';
@@ -131,44 +132,60 @@ export function ConsultTabView() {
           </button>
         ))}
       </div>
-      <div className={styles.pane} hidden={tab !== 0} role="tabpanel">
-        <ListArea loader={articles}>
-          <VirtualRows
-            rows={articles.rows}
-            rowKey={(r, i) => r.id ?? `#${i}`}
-            rowHeight={330}
-            renderRow={(r) => <ArticleRow row={r} trans={trans} onOpen={openArticle} />}
-            wrap={(list) => (
-              <Refreshable loader={articles} trans={trans}>
-                {list}
-              </Refreshable>
-            )}
-            testId="article-list"
-          />
-        </ListArea>
-      </div>
-      <div className={styles.pane} hidden={tab !== 1} role="tabpanel">
-        <div className={styles.heading}>{trans('近七天')}</div>
-        <div className={`${styles.rankRow} ${styles.rankHead}`}>
-          {['排名', '作者', '近期链红', '推单成绩'].map((t) => (
-            <span key={t}>{trans(t)}</span>
-          ))}
-        </div>
-        <ListArea loader={ranking}>
-          <VirtualRows
-            rows={ranking.rows}
-            rowKey={(r, i) => `${r.id ?? ''}#${i}`}
-            rowHeight={97}
-            renderRow={(r, i) => <RankRow row={r} index={i} trans={trans} />}
-            wrap={(list) => (
-              <Refreshable loader={ranking} trans={trans}>
-                {list}
-              </Refreshable>
-            )}
-            testId="rank-list"
-          />
-        </ListArea>
-      </div>
+      <SwipePages
+        index={tab}
+        onIndex={setTab}
+        pages={[
+          {
+            key: 'articles',
+            box: { className: styles.pane },
+            node: (
+              <ListArea loader={articles}>
+                <VirtualRows
+                  rows={articles.rows}
+                  rowKey={(r, i) => r.id ?? `#${i}`}
+                  rowHeight={330}
+                  renderRow={(r) => <ArticleRow row={r} trans={trans} onOpen={openArticle} />}
+                  wrap={(list) => (
+                    <Refreshable loader={articles} trans={trans}>
+                      {list}
+                    </Refreshable>
+                  )}
+                  testId="article-list"
+                />
+              </ListArea>
+            ),
+          },
+          {
+            key: 'ranking',
+            box: { className: styles.pane },
+            node: (
+              <>
+                <div className={styles.heading}>{trans('近七天')}</div>
+                <div className={`${styles.rankRow} ${styles.rankHead}`}>
+                  {['排名', '作者', '近期链红', '推单成绩'].map((t) => (
+                    <span key={t}>{trans(t)}</span>
+                  ))}
+                </div>
+                <ListArea loader={ranking}>
+                  <VirtualRows
+                    rows={ranking.rows}
+                    rowKey={(r, i) => `${r.id ?? ''}#${i}`}
+                    rowHeight={97}
+                    renderRow={(r, i) => <RankRow row={r} index={i} trans={trans} />}
+                    wrap={(list) => (
+                      <Refreshable loader={ranking} trans={trans}>
+                        {list}
+                      </Refreshable>
+                    )}
+                    testId="rank-list"
+                  />
+                </ListArea>
+              </>
+            ),
+          },
+        ]}
+      />
     </div>
   );
 }

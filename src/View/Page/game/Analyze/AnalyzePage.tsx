@@ -1,10 +1,11 @@
 // "分析": the match page's analysis tab. Five sub-tabs of foldable sections ("积分" first shown); a sub-tab's
 // page is made when first shown and stays mounted while the tab lives. Tap a pill or swipe the pages.
-import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTrans, type Trans } from '../../../../i18n/useTrans';
 import { useWatch } from '../../../../platform/stores';
 import { argbToRgba, type ColorData } from '../../../../Utils/Provider/Setting/ColorData';
 import { SettingState } from '../../../../Utils/Provider/Setting/SettingState';
+import { SwipePages } from '../../../Component/Effect/SwipePages';
 import { CARDS, CORNERS, FOULS, GOALS, SHOTS } from './Attack/AttackPages';
 import type { AnalyzeHead } from './Component/head';
 import { HistorySection } from './Component/HistorySection';
@@ -84,47 +85,16 @@ const SUB_TABS: readonly SubTab[] = [
 ];
 
 const FIRST = 1;
-/** A sideways drag this far (CSS pixels), mostly horizontal, turns the page. */
-const SWIPE = 50;
 
 export function Analyze({ matchHead }: { matchHead: AnalyzeHead }) {
   const colors = useWatch(SettingState).colors;
   const trans = useTrans();
   const [index, setIndex] = useState(FIRST);
   const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([FIRST]));
-  const start = useRef<{ x: number; y: number } | null>(null);
   const show = (i: number) => {
-    if (i < 0 || i >= SUB_TABS.length) return;
     setIndex(i);
     setMade((m) => (m.has(i) ? m : new Set([...m, i])));
   };
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = { x: t.clientX, y: t.clientY };
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const from = start.current;
-    start.current = null;
-    const t = e.changedTouches[0];
-    if (!from || !t) return;
-    const dx = t.clientX - from.x;
-    if (Math.abs(dx) > SWIPE && Math.abs(dx) > 2 * Math.abs(t.clientY - from.y))
-      show(index + (dx < 0 ? 1 : -1));
-  };
-  // A sideways drag turns the pages and never starts the browser's own back gesture.
-  const pages = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = pages.current!;
-    const onMove = (e: globalThis.TouchEvent) => {
-      const from = start.current;
-      const t = e.touches[0];
-      if (!from || !t) return;
-      const dx = Math.abs(t.clientX - from.x);
-      if (dx > 10 && dx > 2 * Math.abs(t.clientY - from.y)) e.preventDefault();
-    };
-    el.addEventListener('touchmove', onMove, { passive: false });
-    return () => el.removeEventListener('touchmove', onMove);
-  }, []);
   const props: PageProps = { head: matchHead, colors, trans };
   return (
     <div className={styles.analyze} style={{ background: argbToRgba(colors.bottom2) }} data-testid="analyze">
@@ -146,21 +116,15 @@ export function Analyze({ matchHead }: { matchHead: AnalyzeHead }) {
           </button>
         ))}
       </div>
-      <div ref={pages} className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
-          {SUB_TABS.map((t, i) => (
-            <div
-              key={t.title}
-              className={styles.pageBox}
-              role="tabpanel"
-              aria-hidden={i !== index}
-              data-page={t.title}
-            >
-              {made.has(i) && <SectionPage>{t.page(props)}</SectionPage>}
-            </div>
-          ))}
-        </div>
-      </div>
+      <SwipePages
+        index={index}
+        onIndex={show}
+        pages={SUB_TABS.map((t, i) => ({
+          key: t.title,
+          node: made.has(i) && <SectionPage>{t.page(props)}</SectionPage>,
+          box: { className: styles.pageBox, 'data-page': t.title },
+        }))}
+      />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // The favourites page: bookmarked articles as post cards and a chips row of bookmarked trend charts, on
-// built-in samples. Taps change only the page's own copy; every card opens the sample article page.
+// built-in samples; the two tabs turn by a tap or a swipe. Taps change only the page's own copy; every card opens
+// the sample article page.
 import { useState } from 'react';
 import type { Trans } from '../../../../../i18n/useTrans';
 import { useTrans } from '../../../../../i18n/useTrans';
@@ -10,6 +11,7 @@ import { assetUrl } from '../../../../../res/assets';
 import fonts from '../../../../../Setting/FontSetting.module.css';
 import { SettingState } from '../../../../../Utils/Provider/Setting/SettingState';
 import { UserInfoState } from '../../../../../Utils/Provider/User/UserInfoState';
+import { SwipePages } from '../../../../Component/Effect/SwipePages';
 import { BackButton, TopBar } from '../../../homePage/topBar';
 import pages from '../pages.module.css';
 import styles from './CollectionPage.module.css';
@@ -210,18 +212,30 @@ export function CollectionPage() {
           </button>
         ))}
       </div>
-      <div className={pages.body}>
-        {tab === 0 ? (
-          <>
-            <Chips tags={['VEMO', '英超', '半球']} selected={selected} onTap={setSelected} trans={trans} />
-            {essays.map((e, i) => (
-              <CollectionEssay key={i} map={e} trans={trans} />
-            ))}
-          </>
-        ) : (
-          <CollectionZst trans={trans} />
-        )}
-      </div>
+      <SwipePages
+        index={tab}
+        onIndex={setTab}
+        pages={[
+          {
+            key: '文章',
+            node: (
+              <>
+                <Chips
+                  tags={['VEMO', '英超', '半球']}
+                  selected={selected}
+                  onTap={setSelected}
+                  trans={trans}
+                />
+                {essays.map((e, i) => (
+                  <CollectionEssay key={i} map={e} trans={trans} />
+                ))}
+              </>
+            ),
+            box: { className: styles.pane },
+          },
+          { key: '走势图', node: <CollectionZst trans={trans} />, box: { className: styles.pane } },
+        ]}
+      />
     </div>
   );
 }
