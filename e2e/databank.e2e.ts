@@ -782,8 +782,9 @@ describe("a league's 比赛 pulled down", () => {
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(300);
     const done = await watchForText(page, '刷新成功');
-    const box = (await list.boundingBox())!;
-    await touchDrag(page, box.x + box.width / 2, box.y + 30, 0, 300, 12);
+    // The drag starts on the rounds, below the page's expanded header and the round bar.
+    const box = (await list.locator('[data-game]').first().boundingBox())!;
+    await touchDrag(page, box.x + box.width / 2, box.y + 10, 0, 300, 12);
     await expect.poll(done, { timeout: 10000 }).toBe(true);
     await tab('积分榜').tap();
     await expect.poll(async () => Number(await played())).toBe(before + 1);

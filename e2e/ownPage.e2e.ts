@@ -32,7 +32,7 @@ const counter = (label: string) => page.getByTestId(`counter-${label}`).locator(
 const userPage = () => page.getByTestId('user-page');
 const userTab = (name: string) => userPage().getByRole('tab', { name: new RegExp(`^${name}`) });
 const tabCount = (name: string) => userTab(name).locator('span').last().innerText();
-const shownPanel = () => userPage().locator('[role="tabpanel"]:not([hidden])');
+const shownPanel = () => userPage().locator('[role="tabpanel"][aria-hidden="false"]');
 
 async function shot(name: string): Promise<void> {
   await page.waitForTimeout(400);

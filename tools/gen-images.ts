@@ -499,14 +499,23 @@ function shareIcon(): string {
 `;
 }
 
-/** The data bank's header band: a night stadium with its lights. */
+/**
+ * The data bank's header band: a night stadium with its lights. The header's toolbar (title, back arrow, season
+ * picker) covers the top 112 of its 360 units and the logo its middle, so the lights stand below the toolbar at
+ * the two sides, clear of both.
+ */
 function banner(): string {
   const W = 750;
   const H = 360;
-  const lights = [120, 300, 450, 630]
+  const lights = [
+    [80, 160],
+    [190, 182],
+    [560, 182],
+    [670, 160],
+  ]
     .map(
-      (x) =>
-        `<circle cx="${x}" cy="60" r="60" fill="url(#glow)"/><rect x="${x - 18}" y="52" width="36" height="14" rx="3" fill="#FFFFFF" fill-opacity="0.9"/>`,
+      ([x, y]) =>
+        `<circle cx="${x}" cy="${y}" r="40" fill="url(#glow)"/><rect x="${x - 16}" y="${y - 6}" width="32" height="12" rx="3" fill="#FFFFFF" fill-opacity="0.9"/>`,
     )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" preserveAspectRatio="none">

@@ -1,11 +1,15 @@
 // A member's home page: the header with the name and the counters that are its tabs, then the tab pages
-// "方案", "笔记", "预测" and, on the user's own page ("0"), "关注" and "粉丝".
-import { useState } from 'react';
+// "方案", "笔记", "预测" and, on the user's own page ("0"), "关注" and "粉丝". The header collapses to its title bar
+// as the page on show scrolls, and stretches when pulled past the top; the pages turn by a tap or a swipe.
+import { useRef, useState, type CSSProperties } from 'react';
 import { useTrans } from '../../../i18n/useTrans.ts';
 import { UserHeadModel } from '../../../Model/DataModel/Note/UserHeadModel.ts';
 import { appNavigator } from '../../../platform/navigator.tsx';
 import { useWatch } from '../../../platform/stores.tsx';
 import { WidgetUtils } from '../../../res/ResDeamon.tsx';
+import { Adapt } from '../../../Utils/util/Adapt.ts';
+import { useCollapse } from '../../Component/Effect/collapse.ts';
+import { SwipePages } from '../../Component/Effect/SwipePages.tsx';
 import { COUNTERS, counterTexts } from '../ProPage/Component/counters.ts';
 import { HttpUtil } from '../../../Utils/HttpUtil/HttpUtil.ts';
 import { isJsonObject } from '../../../Utils/json.ts';
@@ -47,6 +51,18 @@ export function userCounters(own: boolean, store: NoteState, head: UserHeadModel
   ];
 }
 
+/** The pinned title bar's height (px, below the top inset), and how far a pull past the top stretches the header. */
+const TITLE_BAR = 56;
+const STRETCH = 150;
+
+/**
+ * The header's height expanded and the gap above the member's block (px, below the top inset) on a screen
+ * `height` px high.
+ */
+export function headerSize(height: number): { expanded: number; gap: number } {
+  return { expanded: Adapt.px(height / 15 + 270), gap: Adapt.px(height / 20 + 35) };
+}
+
 /** The first tab: `tabBefore` + 1 within 0 .. count - 1. */
 export function firstUserTab(tabBefore: number, count: number): number {
   return Math.min(Math.max(Math.trunc(tabBefore) + 1, 0), count - 1);
@@ -60,7 +76,7 @@ async function loadHead(memberId: string): Promise<UserHeadModel> {
 
 export function UserPage({ tabBefore, memberId }: UserPageProps) {
   const trans = useTrans();
-  const [settings, store] = useWatch(SettingState, NoteState);
+  const [, store] = useWatch(SettingState, NoteState);
   useWatch(UserInfoState);
   const own = memberId === '0';
   const [load, retry] = useLoad(own ? null : () => loadHead(memberId), memberId, '获取用户主页');
@@ -83,38 +99,58 @@ export function UserPage({ tabBefore, memberId }: UserPageProps) {
     <FocusAndFans key="focus" trans={trans} kind="focus" />,
     <FocusAndFans key="fans" trans={trans} kind="fans" />,
   ];
+  const size = headerSize(Adapt.mediaQuery.height);
+  const page = useRef<HTMLDivElement>(null);
+  const views = useRef<HTMLDivElement>(null);
+  useCollapse(page, views, { range: size.expanded - TITLE_BAR, stretch: STRETCH }, tab);
   return (
-    <div className={shared.page} data-testid="user-page">
-      {WidgetUtils.buildAppBar(appNavigator, trans(own ? '个人主页' : '用户主页'), {
-        backgroundColor: settings.colors.top1,
-      })}
-      <div className={styles.header}>
-        <UserMessage trans={trans} head={head} onRetry={retry} />
-        <div className={styles.tabs} role="tablist">
-          {counters.map(([name, count], i) => (
-            <button
-              key={name}
-              type="button"
-              role="tab"
-              className={styles.tab}
-              aria-selected={i === tab}
-              onClick={() => select(i)}
-            >
-              <span className={styles.tabName}>{trans(name)}</span>
-              <span className={styles.tabCount}>{count}</span>
-            </button>
-          ))}
+    <div
+      ref={page}
+      className={`${shared.page} ${styles.page}`}
+      data-testid="user-page"
+      style={
+        {
+          '--head-expanded': `${size.expanded}px`,
+          '--head-gap': `${size.gap}px`,
+          '--collapse-room': `${size.expanded - TITLE_BAR}px`,
+        } as CSSProperties
+      }
+    >
+      <div ref={views} className={styles.views}>
+        <SwipePages
+          index={tab}
+          onIndex={select}
+          pages={counters.map(([name], i) => ({
+            key: name,
+            node: shown.has(i) && pages[i],
+            box: { className: styles.tabPage },
+          }))}
+        />
+      </div>
+      <header className={styles.head} data-testid="user-head">
+        <div className={styles.headBack}>
+          <UserMessage trans={trans} head={head} onRetry={retry} />
+          <div className={styles.tabs} role="tablist">
+            {counters.map(([name, count], i) => (
+              <button
+                key={name}
+                type="button"
+                role="tab"
+                className={styles.tab}
+                aria-selected={i === tab}
+                onClick={() => select(i)}
+              >
+                <span className={styles.tabName}>{trans(name)}</span>
+                <span className={styles.tabCount}>{count}</span>
+              </button>
+            ))}
+          </div>
         </div>
-      </div>
-      <div className={styles.pages}>
-        {counters.map(([name], i) =>
-          shown.has(i) ? (
-            <div key={name} className={styles.tabPage} hidden={i !== tab} role="tabpanel">
-              {pages[i]}
-            </div>
-          ) : null,
-        )}
-      </div>
+        <div className={styles.barBack} />
+        {WidgetUtils.buildAppBar(appNavigator, trans(own ? '个人主页' : '用户主页'), {
+          backgroundColor: 0x00000000,
+        })}
+      </header>
     </div>
   );
 }

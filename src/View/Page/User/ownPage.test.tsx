@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 const counts = () => screen.getAllByRole('tab').map((t) => t.lastElementChild?.textContent);
-const panel = () => screen.getAllByRole('tabpanel').find((p) => !p.hidden)!;
+const panel = () => screen.getAllByRole('tabpanel').find((p) => p.getAttribute('aria-hidden') === 'false')!;
 
 describe('the own member page when its loads fail', () => {
   it('keeps the counts of the failed lists (0) and shows the failure view on each failed tab; a retry loads the rows', async () => {

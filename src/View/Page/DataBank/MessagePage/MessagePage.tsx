@@ -1,6 +1,7 @@
-// The data bank's one page: the entity on show under its coloured app bar with the tab bar, or the loading view
-// while it loads, or the failure view with retry when its load failed.
-import { memo, useEffect, useState, type ReactNode } from 'react';
+// The data bank's one page: the entity on show under its coloured app bar, which collapses to its toolbar and tab
+// bar as the tab on show scrolls, or the loading view while it loads, or the failure view with retry when its
+// load failed. The tabs turn by a tap or a swipe.
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTrans, type Trans } from '../../../../i18n/useTrans';
 import { appNavigator, useRoute } from '../../../../platform/navigator';
 import { showBottomSheet } from '../../../../platform/overlay';
@@ -12,9 +13,12 @@ import { MessageState } from '../../../../Utils/Provider/Message/MessageState';
 import type { TabView } from '../../../../Utils/Provider/Message/Event/MessageTab';
 import { argbToRgba } from '../../../../Utils/Provider/Setting/ColorData';
 import { VEMO_ICON } from '../../../Component/CardComponent/rowParts';
+import { useCollapse } from '../../../Component/Effect/collapse';
+import { SwipePages } from '../../../Component/Effect/SwipePages';
 import { LoadPage } from '../../../Component/Loading/LoadPage';
 import { PickerOne } from '../../../Component/Picker/PickerOne';
 import { BACK_COLOR } from '../backColor';
+import { HEADER_ROOM } from './header';
 import { BackButton, DropDown, Star } from '../Icons';
 import { BasicMessagePage } from './ComponentPage/BasicMessagePage';
 import { BattlePage } from './ComponentPage/BattlePage';
@@ -41,16 +45,26 @@ function TabBody({ view }: { view: TabView }) {
   }
 }
 
-/** The tab views, all built with the page and kept (with their scroll places) while hidden. */
-function TabViews({ views, index }: { views: readonly TabView[]; index: number }) {
+/** The tab views, all built with the page and kept (with their scroll places) while hidden; a swipe turns them. */
+function TabViews({
+  views,
+  index,
+  onIndex,
+}: {
+  views: readonly TabView[];
+  index: number;
+  onIndex: (i: number) => void;
+}) {
   return (
-    <div className={p.views}>
-      {views.map((view, i) => (
-        <div key={i} className={p.view} data-hidden={i !== index}>
-          <TabBody view={view} />
-        </div>
-      ))}
-    </div>
+    <SwipePages
+      index={index}
+      onIndex={onIndex}
+      pages={views.map((view, i) => ({
+        key: String(i),
+        node: <TabBody view={view} />,
+        box: { 'data-hidden': String(i !== index) },
+      }))}
+    />
   );
 }
 
@@ -99,6 +113,9 @@ export function MessagePage({ owner }: { owner?: symbol }) {
 function MessageBody({ trans }: { trans: Trans }) {
   const state = read(MessageState);
   const [index, setIndex] = useTabIndex(state.tabBar.length);
+  const page = useRef<HTMLDivElement>(null);
+  const views = useRef<HTMLDivElement>(null);
+  useCollapse(page, views, { range: HEADER_ROOM }, `${index}:${state.loading}`, state.generation);
   const colour = BACK_COLOR[state.map.type];
   if (state.loading) return <LoadPage appBarColour={colour} />;
   const title = trans(state.map.title);
@@ -140,22 +157,27 @@ function MessageBody({ trans }: { trans: Trans }) {
     );
   const tabs = state.tabBar;
   return (
-    <div className={p.page} data-testid="message-page" data-kind={state.map.type}>
-      <header className={p.header} style={{ background: argbToRgba(colour) }}>
+    <div ref={page} className={p.page} data-testid="message-page" data-kind={state.map.type}>
+      <div ref={views} className={p.views}>
+        <TabViews key={state.generation} views={state.tabBarView} index={index} onIndex={setIndex} />
+      </div>
+      <header className={p.header} style={{ background: argbToRgba(colour) }} data-testid="bank-header">
         <img className={p.banner} src={assetUrl(BANNER)} alt="" />
-        <div className={p.logo}>
-          <img
-            src={state.map.img || assetUrl(VEMO_ICON)}
-            alt=""
-            onError={(e) => (e.currentTarget.src = assetUrl(VEMO_ICON))}
-          />
-        </div>
         <div className={p.toolbar}>
           <BackButton color="#fff" className={p.back} onBack={() => appNavigator.pop()} />
           <span className={p.title} data-testid="entity-title">
             {title}
           </span>
           {action}
+        </div>
+        <div className={p.logoBand}>
+          <div className={p.logo} data-testid="bank-logo">
+            <img
+              src={state.map.img || assetUrl(VEMO_ICON)}
+              alt=""
+              onError={(e) => (e.currentTarget.src = assetUrl(VEMO_ICON))}
+            />
+          </div>
         </div>
         <nav className={p.tabBar} style={{ background: argbToRgba(colour, 0.85) }}>
           {tabs.map((t, i) => (
@@ -171,7 +193,6 @@ function MessageBody({ trans }: { trans: Trans }) {
           ))}
         </nav>
       </header>
-      <TabViews key={state.generation} views={state.tabBarView} index={index} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
-// "比赛" of a league: the season's rounds under a bar naming the round in view, which opens a picker. The list is
-// virtualised row by row; the pull-down reloads the season's matches.
+// "比赛" of a league: the season's rounds under a bar naming the round in view, which opens a picker; the bar
+// sticks to the top of the list as it scrolls. The list is virtualised row by row; the pull-down reloads the
+// season's matches.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useTrans, type Trans } from '../../../../../i18n/useTrans';
@@ -16,7 +17,20 @@ import { PullRefresh } from '../../../../Component/PullRefresh';
 import b from '../../bank.module.css';
 import { DropDown } from '../../Icons';
 import { blockAt, blockOffsets, itemUnits, openingRound, roundItems, type RoundItem } from './roundBlocks';
+import { HEADER_ROOM } from '../header';
 import t from './tabs.module.css';
+
+/** The round bar's height (design units, as tabs.module.css draws it). */
+const SELECTOR_UNITS = 100;
+
+/** The rows' place in the scrolled content: below the room under the page's header and the round bar. */
+const listTop = () => HEADER_ROOM + Adapt.px(SELECTOR_UNITS);
+
+/**
+ * The scroll place that shows the round starting at `start` (design units into the rows) right under the round
+ * bar, which sticks to the top once the room above it has scrolled away.
+ */
+const roundOffset = (start: number) => HEADER_ROOM + start * Adapt.px(1);
 
 interface RowProps {
   item: RoundItem;
@@ -67,6 +81,7 @@ interface RowsProps {
  */
 const Rows = memo(function Rows({ items, names, starts, scroller, onRound, trans }: RowsProps) {
   const ratio = Adapt.px(1);
+  const margin = listTop();
   // A new key function would make the virtualizer lay out every row again.
   const keyOf = useCallback((i: number) => items[i].key, [items]);
   const virtualizer = useVirtualizer({
@@ -74,9 +89,10 @@ const Rows = memo(function Rows({ items, names, starts, scroller, onRound, trans
     getScrollElement: () => scroller,
     estimateSize: (i) => itemUnits(items[i]) * ratio,
     getItemKey: keyOf,
-    initialOffset: () => (starts[openingRound(names.length)] ?? 0) * ratio,
+    scrollMargin: margin,
+    initialOffset: () => roundOffset(starts[openingRound(names.length)] ?? 0),
     overscan: 5,
-    onChange: (v) => onRound(blockAt(starts, (v.scrollOffset ?? 0) / ratio)),
+    onChange: (v) => onRound(blockAt(starts, ((v.scrollOffset ?? 0) - HEADER_ROOM) / ratio)),
   });
   const phase = useFling(scroller);
   const rows = virtualizer.getVirtualItems();
@@ -98,7 +114,7 @@ const Rows = memo(function Rows({ items, names, starts, scroller, onRound, trans
             key={v.key}
             item={item}
             round={names[item.round]}
-            top={v.start}
+            top={v.start - margin}
             height={v.size}
             trans={trans}
           />
@@ -122,7 +138,7 @@ export function LeagueGamePage({ roundsMap }: { roundsMap: RowGroups }) {
     const i = names.indexOf(name);
     if (i < 0) return;
     setCurrent(i);
-    if (scroller) scroller.scrollTop = starts[i] * Adapt.px(1);
+    if (scroller) scroller.scrollTop = roundOffset(starts[i]);
   };
   // Made again only with new rows: a new round in view redraws the bar alone.
   const list = useMemo(
@@ -142,24 +158,24 @@ export function LeagueGamePage({ roundsMap }: { roundsMap: RowGroups }) {
   );
   return (
     <div className={t.roundsTab} data-tab="leagueGame">
-      <div
-        className={t.selector}
-        data-testid="round-selector"
-        onClick={() => void showBottomSheet(PickerOne.picker(names, jump))}
-      >
-        <div className={t.selectorBar}>
-          <span className={`${fonts.l} ${b.font1}`}>{trans('联赛')}</span>
-          <span
-            className={`${fonts.m} ${b.font1}`}
-            style={{ marginLeft: Adapt.px(20), flex: 1 }}
-            data-testid="current-round"
-          >
-            {trans(names[current] ?? '')}
-          </span>
-          <DropDown />
-        </div>
-      </div>
       <div ref={setScroller} className={t.roundsScroll} data-testid="rounds-list">
+        <div
+          className={t.selector}
+          data-testid="round-selector"
+          onClick={() => void showBottomSheet(PickerOne.picker(names, jump))}
+        >
+          <div className={t.selectorBar}>
+            <span className={`${fonts.l} ${b.font1}`}>{trans('联赛')}</span>
+            <span
+              className={`${fonts.m} ${b.font1}`}
+              style={{ marginLeft: Adapt.px(20), flex: 1 }}
+              data-testid="current-round"
+            >
+              {trans(names[current] ?? '')}
+            </span>
+            <DropDown />
+          </div>
+        </div>
         {list}
       </div>
     </div>
