@@ -12,6 +12,11 @@ describe('drawn images', () => {
     'asset/images/Game/Loading.gif',
     'asset/images/Game/logo.png',
     'asset/images/hq3.png',
+    'asset/images/Back/ym1.png',
+    'asset/images/Back/sm4.png',
+    'asset/images/Back/tb.png',
+    'asset/userIcon/lbk.png',
+    'asset/userIcon/zs.png',
   ])('%s is served by a drawn file', (path) => {
     const file = assetUrl(path).replace(/^\//, '');
     expect(IMAGES[file]).toBeDefined();

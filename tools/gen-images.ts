@@ -591,6 +591,231 @@ function codePicture(): string {
 `;
 }
 
+// ---- the invite page (its pictures over a navy backdrop, 750 units wide) ----
+
+/** The light behind the slides: a glow with rings and a few sparks, 900 units high. */
+function shareLight(): string {
+  const W = 750;
+  const H = 900;
+  const rings = [150, 230, 310, 390]
+    .map(
+      (r, i) =>
+        `<circle cx="375" cy="420" r="${r}" fill="none" stroke="#3FA9F5" stroke-opacity="${fmt(0.22 - i * 0.045)}" stroke-width="3"/>`,
+    )
+    .join('');
+  const sparks = [
+    [90, 160, 5],
+    [640, 120, 4],
+    [700, 520, 6],
+    [60, 610, 4],
+    [560, 760, 3],
+    [170, 830, 5],
+  ]
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFFFFF" fill-opacity="0.55"/>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" preserveAspectRatio="none">
+  <defs>
+    <radialGradient id="light" cx="375" cy="420" r="420" gradientUnits="userSpaceOnUse">
+      <stop offset="0" stop-color="#1D5FB8" stop-opacity="0.75"/>
+      <stop offset="0.55" stop-color="#0E3270" stop-opacity="0.35"/>
+      <stop offset="1" stop-color="${NAVY}" stop-opacity="0"/>
+    </radialGradient>
+  </defs>
+  <rect width="${W}" height="${H}" fill="url(#light)"/>
+  ${rings}${sparks}
+</svg>
+`;
+}
+
+/** The ground along the bottom: a floodlit pitch running away, 400 units high. */
+function shareGround(): string {
+  const W = 750;
+  const H = 400;
+  const lines = [0.25, 0.5, 0.75]
+    .map(
+      (t) =>
+        `<path d="M${fmt(375 + (t - 0.5) * 300)} 120 L${fmt(375 + (t - 0.5) * 1500)} 400" stroke="#FFFFFF" stroke-opacity="0.18" stroke-width="3"/>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" preserveAspectRatio="none">
+  <defs>
+    <linearGradient id="turf" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#0B6B3A" stop-opacity="0"/>
+      <stop offset="0.35" stop-color="#0B6B3A" stop-opacity="0.55"/>
+      <stop offset="1" stop-color="#06351F"/>
+    </linearGradient>
+  </defs>
+  <path d="M225 120 H525 L750 400 H0 Z" fill="url(#turf)"/>
+  <path d="M225 120 H525" stroke="#FFFFFF" stroke-opacity="0.3" stroke-width="3"/>
+  ${lines}
+  <ellipse cx="375" cy="300" rx="170" ry="44" fill="none" stroke="#FFFFFF" stroke-opacity="0.22" stroke-width="3"/>
+</svg>
+`;
+}
+
+/** The app's mark over the slides: the ball and "VEMO", 350 units wide. */
+function shareLogo(): string {
+  const W = 350;
+  const H = 100;
+  const h = 56;
+  const gap = 12;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  <defs>
+    <linearGradient id="word" x1="0" y1="22" x2="0" y2="78" gradientUnits="userSpaceOnUse">
+      <stop offset="0" stop-color="#FFFFFF"/>
+      <stop offset="1" stop-color="#C9D6EA"/>
+    </linearGradient>
+  </defs>
+  ${football(48, 50, 36, 'share')}
+  ${vemo(104, 22, h, 10, gap)}
+</svg>
+`;
+}
+
+/** A phone with one of the app's screens, under 300 units of air for the slide's words and the mark. */
+function slidePhone(screen: string, accent: string): () => string {
+  return () => `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="1300" viewBox="0 0 600 1300">
+  <defs>
+    <radialGradient id="halo" cx="300" cy="700" r="330" gradientUnits="userSpaceOnUse">
+      <stop offset="0" stop-color="${accent}" stop-opacity="0.45"/>
+      <stop offset="1" stop-color="${accent}" stop-opacity="0"/>
+    </radialGradient>
+  </defs>
+  <circle cx="300" cy="700" r="330" fill="url(#halo)"/>
+  <rect x="140" y="330" width="320" height="660" rx="44" fill="#0A1020" stroke="#8FA3C4" stroke-width="6"/>
+  <rect x="158" y="372" width="284" height="578" rx="14" fill="#F3F5F8"/>
+  <rect x="158" y="372" width="284" height="58" rx="14" fill="${accent}"/>
+  <rect x="158" y="410" width="284" height="20" fill="${accent}"/>
+  <rect x="262" y="346" width="76" height="10" rx="5" fill="#2A3448"/>
+  ${screen}
+</svg>
+`;
+}
+
+/** The live scores: rows of matches, one in play. */
+function liveScreen(): string {
+  const rows = [0, 1, 2, 3, 4, 5]
+    .map((i) => {
+      const y = 450 + i * 82;
+      const live = i === 1;
+      return `<rect x="170" y="${y}" width="260" height="70" rx="8" fill="#FFFFFF"/>
+  <circle cx="196" cy="${y + 22}" r="10" fill="#E53935"/><circle cx="196" cy="${y + 48}" r="10" fill="#1E88E5"/>
+  <rect x="214" y="${y + 16}" width="90" height="12" rx="6" fill="#C5CCD6"/><rect x="214" y="${y + 42}" width="74" height="12" rx="6" fill="#C5CCD6"/>
+  <text x="392" y="${y + 44}" font-size="26" font-weight="700" text-anchor="middle" font-family="sans-serif" fill="${live ? '#E53935' : '#37474F'}">${i % 3}-${(i + 1) % 2}</text>
+  ${live ? `<rect x="330" y="${y + 8}" width="34" height="16" rx="8" fill="#E53935"/>` : ''}`;
+    })
+    .join('');
+  return rows;
+}
+
+/** The analysis: the strength radar. */
+function radarScreen(): string {
+  const ring = (r: number) =>
+    [0, 1, 2, 3, 4, 5, 6, 7]
+      .map((i) => {
+        const a = (Math.PI / 4) * i - Math.PI / 2;
+        return `${fmt(300 + r * Math.cos(a))},${fmt(660 + r * Math.sin(a))}`;
+      })
+      .join(' ');
+  const team = (ratios: number[], colour: string) =>
+    `<polygon points="${ratios
+      .map((k, i) => {
+        const a = (Math.PI / 4) * i - Math.PI / 2;
+        return `${fmt(300 + 120 * k * Math.cos(a))},${fmt(660 + 120 * k * Math.sin(a))}`;
+      })
+      .join(' ')}" fill="${colour}" fill-opacity="0.3" stroke="${colour}" stroke-width="4"/>`;
+  return `<g fill="none" stroke="#BDBDBD" stroke-width="2">${[40, 80, 120].map((r) => `<polygon points="${ring(r)}"/>`).join('')}</g>
+  ${team([0.9, 0.6, 0.8, 0.7, 0.4, 0.85, 0.6, 0.75], '#1DE9B6')}
+  ${team([0.5, 0.8, 0.45, 0.6, 0.75, 0.5, 0.9, 0.4], '#29B6F6')}
+  <polygon points="${ring(60)}" fill="none" stroke="#F44336" stroke-width="4"/>
+  <rect x="180" y="830" width="240" height="18" rx="9" fill="#29B6F6"/>
+  <rect x="180" y="864" width="160" height="18" rx="9" fill="#1DE9B6"/>`;
+}
+
+/** The odds trends: two stepped lines and a few candles over a grid. */
+function trendScreen(): string {
+  const grid = [0, 1, 2, 3, 4]
+    .map((i) => `<path d="M176 ${470 + i * 80} H424" stroke="#E0E0E0" stroke-width="2"/>`)
+    .join('');
+  const candles = [0, 1, 2, 3, 4, 5]
+    .map((i) => {
+      const x = 196 + i * 40;
+      const up = i % 2 === 0;
+      const top = 560 + ((i * 37) % 90);
+      return `<path d="M${x} ${top - 20} V${top + 70}" stroke="${up ? '#E53935' : '#43A047'}" stroke-width="3"/><rect x="${x - 10}" y="${top}" width="20" height="48" fill="${up ? '#E53935' : '#43A047'}"/>`;
+    })
+    .join('');
+  return `${grid}
+  <path d="M176 720 H220 V690 H270 V700 H320 V640 H370 V650 H424" fill="none" stroke="#1E88E5" stroke-width="5"/>
+  ${candles}
+  <path d="M176 860 H230 V830 H290 V880 H350 V840 H424" fill="none" stroke="#FB8C00" stroke-width="5"/>`;
+}
+
+/** The community: a note and its replies. */
+function chatScreen(): string {
+  const bubble = (y: number, right: boolean, w: number, colour: string) => {
+    const x = right ? 420 - w : 214;
+    return `<circle cx="${right ? 408 : 192}" cy="${y + 24}" r="16" fill="${right ? '#8E24AA' : '#FB8C00'}"/>
+  <rect x="${right ? x - 24 : x}" y="${y}" width="${w}" height="50" rx="14" fill="${colour}"/>
+  <rect x="${right ? x - 8 : x + 16}" y="${y + 19}" width="${w - 32}" height="12" rx="6" fill="#FFFFFF" fill-opacity="0.85"/>`;
+  };
+  return [
+    bubble(460, false, 180, '#42A5F5'),
+    bubble(540, true, 150, '#AB47BC'),
+    bubble(620, false, 200, '#42A5F5'),
+    bubble(700, true, 120, '#AB47BC'),
+    bubble(780, false, 160, '#42A5F5'),
+  ].join('');
+}
+
+/** A slide's words, white on the navy, 500 by 100 units. */
+function slideWords(words: string, accent: string): () => string {
+  return () => `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="100" viewBox="0 0 500 100">
+  <text x="250" y="58" text-anchor="middle" font-size="48" font-weight="700" letter-spacing="4" fill="#FFFFFF"
+    font-family="'Noto Sans CJK SC', 'PingFang SC', sans-serif">${words}</text>
+  <rect x="205" y="80" width="90" height="8" rx="4" fill="${accent}"/>
+</svg>
+`;
+}
+
+// ---- the sign-in reward dialog ----
+
+/** The reward card, 700 units square: a gift box over a warm card with the button the dialog's text sits on. */
+function rewardCard(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="700" viewBox="0 0 700 700">
+  <defs>
+    <linearGradient id="card" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#FFE7A8"/>
+      <stop offset="0.4" stop-color="#FFF7E3"/>
+      <stop offset="1" stop-color="#FFFFFF"/>
+    </linearGradient>
+    <linearGradient id="button" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="#FFE27A"/>
+      <stop offset="1" stop-color="#FFC24A"/>
+    </linearGradient>
+  </defs>
+  <rect x="110" y="70" width="480" height="560" rx="36" fill="url(#card)" stroke="#F3C35B" stroke-width="4"/>
+  <g transform="translate(300 0)">
+    <rect x="6" y="44" width="88" height="54" rx="6" fill="#FFAD33"/>
+    <rect x="0" y="28" width="100" height="22" rx="6" fill="#FFDB4C"/>
+    <rect x="42" y="28" width="16" height="70" fill="#E53935"/>
+    <path d="M50 28C38 2 14 8 24 28M50 28C62 2 86 8 76 28" fill="none" stroke="#E53935" stroke-width="7"/>
+  </g>
+  <rect x="234" y="520" width="232" height="70" rx="35" fill="url(#button)"/>
+  <path d="M150 470 H550" stroke="#F3C35B" stroke-opacity="0.6" stroke-width="2" stroke-dasharray="8 8"/>
+</svg>
+`;
+}
+
+/** The reward itself, a diamond. */
+function rewardDiamond(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 40 40">
+  <path d="M8 6h24l6 9-18 21L2 15z" fill="#3FD8DB"/>
+  <path d="M2 15h36M14 6l-4 9 10 21 10-21-4-9" fill="none" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="1.5"/>
+</svg>
+`;
+}
+
 export const IMAGES: Readonly<Record<string, () => string>> = {
   'asset/images/Game/Issue1.svg': helpMark,
   'asset/images/b1.svg': banner,
@@ -624,6 +849,19 @@ export const IMAGES: Readonly<Record<string, () => string>> = {
   'asset/images/Game/chuis.svg': whistle,
   'asset/images/Game/sj.svg': stopwatch,
   'asset/images/zq_zb_zr_bg.svg': pitch,
+  'asset/images/Back/tb.svg': shareLight,
+  'asset/images/Back/fg.svg': shareGround,
+  'asset/images/Back/logo.svg': shareLogo,
+  'asset/images/Back/ym1.svg': slidePhone(liveScreen(), '#03C461'),
+  'asset/images/Back/ym2.svg': slidePhone(radarScreen(), '#1E88E5'),
+  'asset/images/Back/ym3.svg': slidePhone(trendScreen(), '#FB8C00'),
+  'asset/images/Back/ym4.svg': slidePhone(chatScreen(), '#8E24AA'),
+  'asset/images/Back/sm1.svg': slideWords('实时比分 秒级更新', '#03C461'),
+  'asset/images/Back/sm2.svg': slideWords('数据分析 一目了然', '#1E88E5'),
+  'asset/images/Back/sm3.svg': slideWords('指数走势 尽在掌握', '#FB8C00'),
+  'asset/images/Back/sm4.svg': slideWords('球友社区 共同进步', '#8E24AA'),
+  'asset/userIcon/lbk.svg': rewardCard,
+  'asset/userIcon/zs.svg': rewardDiamond,
 };
 
 function main(): void {

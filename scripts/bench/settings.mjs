@@ -18,7 +18,7 @@ export async function run({ executablePath }) {
     figure('language switch, median', median(language), 'ms', 100, 1);
     figure('theme switch, median', median(theme), 'ms', 100, 1);
     figure('compressing the photo, median', median(compress.times), 'ms', 1000, 0);
-    note('photo', `${compress.bytes} bytes, kept at ${compress.width} x ${compress.height}`);
+    note('photo', `${compress.bytes} bytes, written at ${compress.width} x ${compress.height}`);
     saveResults('settings', { language, theme, compress });
   } finally {
     await browser.close();

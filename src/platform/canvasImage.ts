@@ -1,4 +1,4 @@
-// Picture work on a canvas: decoding, cropping a square area and re-encoding as JPEG.
+// Picture work on a canvas: decoding, cropping a square area and re-encoding as JPEG, scaled if asked.
 
 export interface CropArea {
   /** Left, top, width and height in the picture's own pixels. */
@@ -56,11 +56,22 @@ export async function cropToJpeg(file: Blob, area: CropArea, scale = 1): Promise
   }
 }
 
-/** The whole picture re-encoded as a JPEG at `quality` (1..100), its pixel size kept. */
-export async function reencodeJpeg(file: Blob, quality: number, name: string): Promise<File> {
+export interface PixelSize {
+  width: number;
+  height: number;
+}
+
+/** The whole picture re-encoded as a JPEG at `quality` (1..100), at the size `resize` gives for its own. */
+export async function reencodeJpeg(
+  file: Blob,
+  quality: number,
+  name: string,
+  resize: (own: PixelSize) => PixelSize = (own) => own,
+): Promise<File> {
   const image = await decodeImage(file);
   try {
-    const canvas = draw(image, 0, 0, image.width, image.height, image.width, image.height);
+    const { width, height } = resize({ width: image.width, height: image.height });
+    const canvas = draw(image, 0, 0, image.width, image.height, width, height);
     const blob = await encode(canvas, quality / 100);
     return new File([blob], name, { type: 'image/jpeg' });
   } finally {

@@ -3,6 +3,7 @@ import { API_BASE } from '../../../config.ts';
 import { UserData } from '../../../Utils/Provider/User/UserData.ts';
 import {
   compressQuality,
+  compressedSize,
   fieldCode,
   findVersion,
   imageCompressToFile,
@@ -170,6 +171,17 @@ describe('pictures', () => {
     [2_097_152, 50],
     [3_145_728, 33],
   ])('%i bytes: quality %s', (size, quality) => expect(compressQuality(size)).toBe(quality));
+
+  it.each([
+    [4000, 3000, 80, 60],
+    [3000, 4000, 60, 80],
+    [1000, 120, 500, 60],
+    [90, 60, 90, 60],
+    [50, 40, 50, 40],
+    [50, 400, 50, 400],
+  ])('a %i x %i picture is written at %i x %i', (width, height, w, h) =>
+    expect(compressedSize({ width, height })).toEqual({ width: w, height: h }),
+  );
 
   it('a small file is kept as it is; an undecodable large one fails', async () => {
     const small = new File(['x'], 'a.jpg');

@@ -1,7 +1,7 @@
 // The account requests of the "我的" pages: profile changes, picture uploads, feedback and the version record.
 // Each goes out on its own fetch; only the profile change carries the session token.
 import { API_BASE } from '../../../config.ts';
-import { reencodeJpeg } from '../../../platform/canvasImage.ts';
+import { reencodeJpeg, type PixelSize } from '../../../platform/canvasImage.ts';
 import {
   decodeJson,
   isJsonObject,
@@ -114,13 +114,28 @@ export function compressQuality(size: number): number | null {
   return size <= MAX_PLAIN_BYTES ? null : Math.floor((MAX_PLAIN_BYTES * 100) / size);
 }
 
+/** The compressor's least width and height (px). */
+export const MIN_SIDE = 60;
+
+/**
+ * The size a compressed picture is written at: scaled down, its proportions kept, until its width or its height
+ * reaches the least; never enlarged.
+ */
+export function compressedSize({ width, height }: PixelSize): PixelSize {
+  const scale = Math.max(1, Math.min(width / MIN_SIDE, height / MIN_SIDE));
+  return { width: Math.round(width / scale), height: Math.round(height / scale) };
+}
+
 let compressed = 0;
 
-/** Pictures over 1 MiB become a JPEG at the quality above, pixel size kept; others are kept. */
+/** Pictures over 1 MiB become a JPEG at the quality above, at the size above; others are kept. */
 export async function imageCompressToFile(file: File): Promise<File> {
   console.log('压缩前图片文件大小:' + file.size);
   const quality = compressQuality(file.size);
-  const result = quality === null ? file : await reencodeJpeg(file, quality, `compress_${++compressed}.jpg`);
+  const result =
+    quality === null
+      ? file
+      : await reencodeJpeg(file, quality, `compress_${++compressed}.jpg`, compressedSize);
   console.log('压缩后图片文件大小:' + result.size);
   return result;
 }

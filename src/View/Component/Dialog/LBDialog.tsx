@@ -1,8 +1,10 @@
-// The sign-in prize dialog: the prizes of `award`, each under a diamond; "我知道了" closes it.
+// The sign-in prize dialog: the reward card's picture with its texts over it, the prizes of `award` each under a
+// diamond; "我知道了", on the card's button, closes it.
 //
 //   showDialog((close) => <LBDialog award={['5钻石']} trans={trans} onClose={close} />, { barrierDismissible: false });
 import type { Trans } from '../../../i18n/useTrans';
-import { DiamondIcon, GiftIcon } from './prizeIcons';
+import { assetUrl } from '../../../res/assets';
+import fonts from '../../../Setting/FontSetting.module.css';
 import styles from './LBDialog.module.css';
 
 export function LBDialog({
@@ -16,22 +18,24 @@ export function LBDialog({
 }) {
   return (
     <div className={styles.card} role="dialog" aria-label={trans('恭喜获得签到奖励')}>
-      <div className={styles.gift}>
-        <GiftIcon width={90} height={92} />
+      <img className={styles.picture} src={assetUrl('asset/userIcon/lbk.png')} alt="" />
+      <div className={styles.texts}>
+        <span className={fonts.big}>{trans('恭喜获得签到奖励')}</span>
+        <span className={fonts.big5}>{trans('恭喜获得')}</span>
+        <div className={styles.prizes}>
+          {award.map((prize, i) => (
+            <div key={i} className={styles.prize}>
+              <img src={assetUrl('asset/userIcon/zs.png')} alt="" width={40} height={40} />
+              <span className={fonts.l}>{trans(prize)}</span>
+            </div>
+          ))}
+        </div>
       </div>
-      <div className={styles.title}>{trans('恭喜获得签到奖励')}</div>
-      <div className={styles.sub}>{trans('恭喜获得')}</div>
-      <div className={styles.prizes}>
-        {award.map((prize, i) => (
-          <div key={i} className={styles.prize}>
-            <DiamondIcon size={40} />
-            <span>{trans(prize)}</span>
-          </div>
-        ))}
+      <div className={styles.okBox}>
+        <button type="button" className={`${fonts.big} ${styles.ok}`} onClick={onClose}>
+          {trans('我知道了')}
+        </button>
       </div>
-      <button type="button" className={styles.ok} onClick={onClose}>
-        {trans('我知道了')}
-      </button>
     </div>
   );
 }

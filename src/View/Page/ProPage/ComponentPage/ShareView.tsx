@@ -1,4 +1,5 @@
-// The invite page: four slides over a dark backdrop and the button that shares the download link.
+// The invite page: four slides of pictures over a dark backdrop with its pictures, the dots that follow and turn
+// them, and the button that shares the download link.
 import { useRef, useState } from 'react';
 import { DOWNLOAD_URL } from '../../../../config';
 import { transNow, useTrans } from '../../../../i18n/useTrans';
@@ -12,12 +13,12 @@ import { BackButton, TopBar } from '../../homePage/topBar';
 import pages from './pages.module.css';
 import styles from './ShareView.module.css';
 
-const SLIDES = [
-  ['实时比分', '全球赛事 秒级更新'],
-  ['数据分析', '球队数据 一目了然'],
-  ['指数走势', '赔率变化 尽在掌握'],
-  ['球友社区', '观点交流 共同进步'],
-] as const;
+/** The slides: the background picture and the picture of the words over it, with the words it draws. */
+const SLIDES = [1, 2, 3, 4].map((n, i) => ({
+  back: `asset/images/Back/ym${n}.png`,
+  font: `asset/images/Back/sm${n}.png`,
+  words: ['实时比分 秒级更新', '数据分析 一目了然', '指数走势 尽在掌握', '球友社区 共同进步'][i],
+}));
 
 /** Opens the share sheet with the download link; the message is always in simplified characters. */
 export async function share(): Promise<ShareOutcome> {
@@ -37,7 +38,11 @@ export function ShareView() {
     <div className={pages.page}>
       <TopBar colors={colors} title={trans('邀请好友')} left={<BackButton />} />
       <div className={styles.body}>
-        <img className={styles.logo} src={assetUrl('asset/images/vemoIcon.png')} alt="" />
+        <img className={styles.ground} src={assetUrl('asset/images/Back/fg.png')} alt="" />
+        <img className={styles.light} src={assetUrl('asset/images/Back/tb.png')} alt="" />
+        <div className={styles.logoBand}>
+          <img className={styles.logo} src={assetUrl('asset/images/Back/logo.png')} alt="VEMO" />
+        </div>
         <div
           ref={pager}
           className={styles.pager}
@@ -47,18 +52,20 @@ export function ShareView() {
             setIndex(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)));
           }}
         >
-          {SLIDES.map(([head, line], i) => (
-            <div key={head} className={`${styles.slide} ${styles[`slide${i}`]}`}>
-              <span className={`${fonts.big5} ${styles.head}`}>{trans(head)}</span>
-              <span className={`${fonts.xxl} ${styles.line}`}>{trans(line)}</span>
+          {SLIDES.map((slide) => (
+            <div key={slide.back} className={styles.slide} data-testid="share-slide">
+              <img className={styles.slideBack} src={assetUrl(slide.back)} alt="" />
+              <div className={styles.slideWords}>
+                <img src={assetUrl(slide.font)} alt={slide.words} />
+              </div>
             </div>
           ))}
         </div>
         <div className={styles.controls}>
           <div className={styles.dots}>
-            {SLIDES.map(([head], i) => (
+            {SLIDES.map((slide, i) => (
               <button
-                key={head}
+                key={slide.back}
                 type="button"
                 aria-label={String(i + 1)}
                 className={i === index ? styles.dotOn : styles.dot}
@@ -66,9 +73,11 @@ export function ShareView() {
               />
             ))}
           </div>
-          <button type="button" className={`${fonts.big} ${styles.share}`} onClick={() => void share()}>
-            {trans('分享给好友')}
-          </button>
+          <div className={styles.shareBand}>
+            <button type="button" className={`${fonts.big} ${styles.share}`} onClick={() => void share()}>
+              {trans('分享给好友')}
+            </button>
+          </div>
         </div>
       </div>
     </div>
