@@ -12,6 +12,7 @@ import {
   openApp,
   passFirstRun,
   screenshot,
+  touchDrag,
 } from './harness';
 
 interface Row {
@@ -322,16 +323,7 @@ describe('the analysis tab', () => {
   it('turns the pages on a sideways swipe', async () => {
     const box = (await page.locator('[data-page="积分"]').boundingBox())!;
     const y = box.y + 60;
-    const swipe = async (from: number, to: number) => {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-      for (let i = 1; i <= 5; i++)
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x: from + ((to - from) * i) / 5, y }],
-        });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
+    const swipe = (from: number, to: number) => touchDrag(page, from, y, to - from, 0, 5);
     await swipe(300, 60);
     await expect.poll(() => tab('攻防').getAttribute('aria-selected')).toBe('true');
     await swipe(60, 300);

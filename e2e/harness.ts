@@ -272,3 +272,19 @@ export async function watchForText(page: Page, text: string): Promise<() => Prom
   );
   return () => page.evaluate((k) => (window as unknown as Record<string, boolean>)[k], key);
 }
+
+/** A member made on the sample server with `fields` (as /__sample/members takes them), and its session token. */
+export async function makeMember(
+  fields: Record<string, unknown>,
+): Promise<{ member: Record<string, unknown>; token: string }> {
+  const { token } = await controlPost<{ token: string }>('/__sample/members', fields);
+  const reply = await fetch(`${baseURL()}/core/member/getMember`, { headers: { VemoAuth: token } });
+  return { member: ((await reply.json()) as { data: Record<string, unknown> }).data, token };
+}
+
+/** Stores `member` as the logged-in user and starts the app again with it, until its match lists show. */
+export async function logIn(page: Page, made: { member: Record<string, unknown>; token: string }) {
+  await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [made.member, made.token] as const);
+  await page.reload();
+  await matchRows(page).first().waitFor({ timeout: 15000 });
+}

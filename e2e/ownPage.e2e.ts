@@ -8,6 +8,8 @@ import {
   baseURL,
   controlPost,
   launchBrowser,
+  logIn,
+  makeMember,
   matchRows,
   newPhoneContext,
   openApp,
@@ -45,15 +47,7 @@ beforeAll(async () => {
   page = await openApp(context);
   await passFirstRun(page);
   await matchRows(page).first().waitFor();
-  const { token } = await controlPost<{ token: string }>('/__sample/members', {
-    nickName: '断网球迷',
-    ...COUNTS,
-  });
-  const reply = await fetch(`${baseURL()}/core/member/getMember`, { headers: { VemoAuth: token } });
-  const member = ((await reply.json()) as { data: Record<string, unknown> }).data;
-  await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [member, token] as const);
-  await page.reload();
-  await matchRows(page).first().waitFor({ timeout: 15000 });
+  await logIn(page, await makeMember({ nickName: '断网球迷', ...COUNTS }));
 });
 afterAll(async () => {
   await context?.close();

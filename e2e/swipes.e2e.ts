@@ -5,35 +5,28 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  baseURL,
-  controlPost,
   launchBrowser,
+  logIn,
+  makeMember,
   matchRows,
   newPhoneContext,
   openApp,
   passFirstRun,
   screenshot,
+  touchDrag,
   waitForText,
 } from './harness';
 
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
+/** The member the tests log in. */
+let made: Awaited<ReturnType<typeof makeMember>>;
 
 const BIG = ['英超', '西甲', '意甲', '德甲', '法甲'];
 
 /** A sideways swipe at height `y`, from `from` to `to` (CSS pixels). */
-async function swipe(y: number, from: number, to: number) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 6; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from + ((to - from) * i) / 6, y }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+const swipe = (y: number, from: number, to: number) => touchDrag(page, from, y, to - from, 0, 6);
 
 const heightOf = async (l: Locator) => (await l.boundingBox())?.height ?? 0;
 
@@ -58,16 +51,8 @@ beforeAll(async () => {
   page = await openApp(context);
   await passFirstRun(page);
   // A member with forecasts enough to scroll, logged in.
-  const { token } = await controlPost<{ token: string }>('/__sample/members', {
-    nickName: '滑动球迷',
-    forecasts: 30,
-    notes: 2,
-  });
-  const reply = await fetch(`${baseURL()}/core/member/getMember`, { headers: { VemoAuth: token } });
-  const member = ((await reply.json()) as { data: Record<string, unknown> }).data;
-  await page.evaluate(([m, t]) => window.__vemo!.storeUser(m, t), [member, token] as const);
-  await page.reload();
-  await matchRows(page).first().waitFor({ timeout: 15000 });
+  made = await makeMember({ nickName: '滑动球迷', forecasts: 30, notes: 2 });
+  await logIn(page, made);
 });
 afterAll(async () => {
   await context?.close();
@@ -141,8 +126,9 @@ describe('the member page', () => {
     const list = user.getByTestId('forecast-list');
     await expect.poll(() => list.getAttribute('data-rows')).toBe('30');
     const expanded = await heightOf(head);
-    // The screen height / 15 + 270 units at 750 units to the 375 px width; the totals start below it.
-    expect(Math.abs(expanded - (812 / 15 + 270) / 2)).toBeLessThan(1);
+    // The screen height / 15 + 270 units at 750 units to the 375 px width (what it holds takes 2 px more);
+    // the totals start below it.
+    expect(Math.abs(expanded - (812 / 15 + 270) / 2)).toBeLessThan(2);
     const totals = user.getByTestId('forecast-totals');
     expect((await totals.boundingBox())!.y).toBeGreaterThanOrEqual(expanded - 1);
     await screenshot(page, 'swipes-member-expanded');
@@ -207,5 +193,57 @@ describe('the pages that swipe', () => {
     await swipe(500, 60, 320);
     await expect.poll(() => tabOf('文章').getAttribute('aria-selected')).toBe('true');
     await page.goBack();
+  });
+});
+
+describe('at 320 px by night', () => {
+  it("the data bank's logo stays clear of the title and the season picker, and the member header holds its block", async () => {
+    const small = await newPhoneContext(browser, { width: 320, height: 568 });
+    try {
+      const p = await openApp(small);
+      await passFirstRun(p);
+      await p.evaluate(() => window.__vemo!.changeSettings({ theme: 1 }));
+      await logIn(p, made);
+      const row = matchRows(p)
+        .filter({ hasText: new RegExp(BIG.join('|')) })
+        .first();
+      await row.waitFor({ timeout: 15000 });
+      const name = (await row.textContent())!.match(new RegExp(BIG.join('|')))![0];
+      await row.getByText(name, { exact: true }).first().tap();
+      const bank = p.getByTestId('message-page').last();
+      const logo = bank.getByTestId('bank-logo');
+      await logo.waitFor({ timeout: 15000 });
+      for (const other of [bank.getByTestId('entity-title'), bank.getByTestId('season-picker')])
+        expect(overlaps(await logo.boundingBox(), await other.boundingBox())).toBe(false);
+      await screenshot(p, 'swipes-databank-320-night');
+      await bank.locator('nav button', { hasText: '积分榜' }).tap();
+      const table = bank.locator('[data-hidden="false"] [data-tab="integral"]');
+      await table.locator('[data-team-row]').first().waitFor();
+      await table.evaluate((el) => el.scrollTo({ top: 30 }));
+      await expect.poll(() => heightOf(bank.getByTestId('bank-header'))).toBe(150);
+      for (const other of [bank.getByTestId('entity-title'), bank.getByTestId('season-picker')])
+        expect(overlaps(await logo.boundingBox(), await other.boundingBox())).toBe(false);
+      await screenshot(p, 'swipes-databank-320-night-half');
+      await p.goBack();
+      await bank.waitFor({ state: 'detached' });
+
+      await p.getByRole('navigation').getByRole('button', { name: '我的' }).tap();
+      await waitForText(p, '滑动球迷');
+      await p.getByTestId('counter-预测').tap();
+      const user = p.getByTestId('user-page').last();
+      await expect.poll(() => user.getByTestId('forecast-list').getAttribute('data-rows')).toBe('30');
+      // The member's name and the tabs lie inside the header, under the title bar's title.
+      const head = (await user.getByTestId('user-head').boundingBox())!;
+      const title = (await user.getByText('个人主页').boundingBox())!;
+      const nameBox = (await user.getByTestId('user-name').boundingBox())!;
+      expect(overlaps(title, nameBox)).toBe(false);
+      for (const tab of await user.getByRole('tab').all()) {
+        const b = (await tab.boundingBox())!;
+        expect(b.y + b.height).toBeLessThanOrEqual(head.y + head.height + 1);
+      }
+      await screenshot(p, 'swipes-member-320-night');
+    } finally {
+      await small.close();
+    }
   });
 });

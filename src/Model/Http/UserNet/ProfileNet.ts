@@ -128,17 +128,21 @@ export function compressedSize({ width, height }: PixelSize): PixelSize {
 
 let compressed = 0;
 
-/** Pictures over 1 MiB become a JPEG at the quality above, at the size above; others are kept. */
-export async function imageCompressToFile(file: File): Promise<File> {
+/** A picture over 1 MiB as a JPEG at the quality above, at the size `resize` gives; others as they are. */
+async function compress(file: File, resize?: (own: PixelSize) => PixelSize): Promise<File> {
   console.log('压缩前图片文件大小:' + file.size);
   const quality = compressQuality(file.size);
   const result =
-    quality === null
-      ? file
-      : await reencodeJpeg(file, quality, `compress_${++compressed}.jpg`, compressedSize);
+    quality === null ? file : await reencodeJpeg(file, quality, `compress_${++compressed}.jpg`, resize);
   console.log('压缩后图片文件大小:' + result.size);
   return result;
 }
+
+/** The feedback pictures' compression: over 1 MiB, a JPEG at the quality and the size above. */
+export const imageCompressToFile = (file: File): Promise<File> => compress(file, compressedSize);
+
+/** An avatar's crop over 1 MiB, brought under the upload limit as a JPEG at the quality above, its size kept. */
+export const compressAvatar = (file: File): Promise<File> => compress(file);
 
 export interface VersionModel {
   number: string | null;

@@ -55,12 +55,17 @@ export function userCounters(own: boolean, store: NoteState, head: UserHeadModel
 const TITLE_BAR = 56;
 const STRETCH = 150;
 
+/** The least gap above the member's block (px, below the top inset): its name then clears the title bar's title. */
+const LEAST_GAP = 36;
+
 /**
  * The header's height expanded and the gap above the member's block (px, below the top inset) on a screen
- * `height` px high.
+ * `height` px high: the screen height / 15 + 270 units, or what the gap, the block (140), a gap of 12 and the tab
+ * bar (100) take when that is more (on a short screen, where the block moves down to clear the title).
  */
-export function headerSize(height: number): { expanded: number; gap: number } {
-  return { expanded: Adapt.px(height / 15 + 270), gap: Adapt.px(height / 20 + 35) };
+function headerSize(height: number): { expanded: number; gap: number } {
+  const gap = Math.max(Adapt.px(height / 20 + 35), LEAST_GAP);
+  return { expanded: Math.max(Adapt.px(height / 15 + 270), gap + Adapt.px(140 + 12 + 100)), gap };
 }
 
 /** The first tab: `tabBefore` + 1 within 0 .. count - 1. */

@@ -4,21 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ColorData } from '../../../../../Utils/Provider/Setting/ColorData';
 import { colorMap1 } from '../../../../../Utils/Provider/Setting/colorTables';
 import type { HistoryKind } from '../../../../../Model/DataModel/Analyze/models';
-import type { AnalyzeHead } from './head';
+import { TEST_HEAD } from './head.testing';
 import { HistorySection } from './HistorySection';
 
-const head: AnalyzeHead = {
-  id: 'm9',
-  area: 'L1',
-  season: '2026',
-  round: '12',
-  homeTeam: 'h1',
-  guestTeam: 'a1',
-  homeName: '主队',
-  guestName: '客队',
-  homeImg: null,
-  guestImg: null,
-};
+const head = TEST_HEAD;
 const colors = ColorData.fromJson(colorMap1);
 
 const row = (homeName: string) => ({

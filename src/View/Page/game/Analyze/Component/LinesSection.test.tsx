@@ -5,21 +5,10 @@ import { useFakeApi } from '../../../../../Utils/HttpUtil/testing';
 import { ColorData } from '../../../../../Utils/Provider/Setting/ColorData';
 import { colorMap1 } from '../../../../../Utils/Provider/Setting/colorTables';
 import { FOULS } from '../Attack/AttackPages';
-import type { AnalyzeHead } from './head';
+import { TEST_HEAD } from './head.testing';
 import { LinesSection } from './LinesSection';
 
-const head: AnalyzeHead = {
-  id: 'm9',
-  area: 'L1',
-  season: '2026',
-  round: '12',
-  homeTeam: 'h1',
-  guestTeam: 'a1',
-  homeName: '主队',
-  guestName: '客队',
-  homeImg: null,
-  guestImg: null,
-};
+const head = TEST_HEAD;
 
 let replies: { home: unknown; away: unknown };
 let api: ReturnType<typeof useFakeApi>;

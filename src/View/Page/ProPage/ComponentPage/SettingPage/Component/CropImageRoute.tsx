@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CropArea } from '../../../../../../platform/canvasImage';
 import { announceToast } from '../../../../../../platform/announce';
 import { transNow, useTrans } from '../../../../../../i18n/useTrans';
-import { imageCompressToFile } from '../../../../../../Model/Http/UserNet/ProfileNet';
+import { compressAvatar } from '../../../../../../Model/Http/UserNet/ProfileNet';
 import { uploadAvatar } from '../ComponentView/avatarUpload';
 import { cropArea, initialView, settle, zoom, type CropView } from './cropGeometry';
 import styles from './CropImageRoute.module.css';
@@ -48,7 +48,7 @@ export function CropImageRoute({
     busy.current = true;
     try {
       const cropped = await crop(file, cropArea(v), 1).catch(() => file);
-      await uploadAvatar(await imageCompressToFile(cropped).catch(() => cropped), onDone);
+      await uploadAvatar(await compressAvatar(cropped).catch(() => cropped), onDone);
     } finally {
       busy.current = false;
     }
