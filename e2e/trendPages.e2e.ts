@@ -352,10 +352,10 @@ describe('a finished match', () => {
     // The lines' closing pre-match odds: each bookmaker's current quote (即) of a finished match.
     const closing = async (com: string) => {
       const reply = (await (await fetch(`${baseURL()}/datum/trend/eur/${id}/${com}`)).json()) as {
-        data: Record<string, number>[];
+        data: Record<string, string>[];
       };
       const r = reply.data[0];
-      return [r.realTimeHome, r.realTimeDraw].map((x) => x.toFixed(2)).join(' ');
+      return `${r.realTimeHome} ${r.realTimeDraw}`;
     };
     const closings = await Promise.all(CARD_BOOK_IDS.map(closing));
     // A tap at the plot's right end puts the trackball on the newest moment: the strip shows in-play odds there,
