@@ -225,6 +225,10 @@ describe('the match page of a match in play', () => {
       expect.stringContaining('终'),
       expect.stringContaining('现'),
     ]);
+    // Odds read as bookmakers write them, with two decimals: a water of 0.9 reads 0.90.
+    const values = (await odds.getByTestId('odds-row').allInnerTexts()).flatMap((t) => t.match(/\S+/g) ?? []);
+    expect(values.filter((x) => /^\d+\.\d+$/.test(x)).length).toBeGreaterThan(12);
+    expect(values.filter((x) => /^\d\.\d$/.test(x))).toEqual([]);
     await screenshot(page, 'match-odds');
     await night(true);
     await screenshot(page, 'match-odds-night');

@@ -9,6 +9,7 @@ import { LiveServer } from '../live.ts';
 import { Simulator } from '../simulator.ts';
 import { World } from '../world.ts';
 import { BET365_ID, CROWN_ID } from './matchPage.ts';
+import { oddsText } from './odds.ts';
 
 type Row = Record<string, unknown>;
 const NOW = new Date(2025, 2, 15, 21, 40).getTime();
@@ -175,13 +176,14 @@ describe('match page replies', () => {
       expect(detail.map((p) => p.matchTime)).toContain('中场');
       expect(detail[0]).toHaveProperty('returnRate');
     }
-    // Crown quotes the match record's odds; Bet365 them at prices of its own.
+    // Crown quotes the match record's odds, written as bookmakers write them; Bet365 them at prices of its own.
     const rec = matchRecord(m, { base: '' });
     const [crown, bet365] = current;
+    const t = (x: unknown) => oddsText(x as number);
     expect(crown).toMatchObject([
-      { home: rec.eurHome, draw: rec.eurDraw, away: rec.eurAway },
-      { home: rec.asianHome, handicap: rec.asianHandicap, away: rec.asianAway },
-      { over: rec.sizeOver, handicap: rec.sizeHandicap, under: rec.sizeUnder },
+      { home: t(rec.eurHome), draw: t(rec.eurDraw), away: t(rec.eurAway) },
+      { home: t(rec.asianHome), handicap: rec.asianHandicap, away: t(rec.asianAway) },
+      { over: t(rec.sizeOver), handicap: rec.sizeHandicap, under: t(rec.sizeUnder) },
     ]);
     crown.forEach((p, i) => expect(bet365[i], ['eur', 'asian', 'size'][i]).not.toEqual(p));
   });

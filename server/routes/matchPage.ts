@@ -21,7 +21,7 @@ import {
 import { matchRecord, teamLogoPath } from '../fixtures/record.ts';
 import { type ServerContext, baseOf, sessionOf } from './context.ts';
 import { bookById, consensusAt, quotedOdds } from '../fixtures/books.ts';
-import { detailPoint, detailReply } from './odds.ts';
+import { detailPoint, detailReply, oddsText } from './odds.ts';
 
 export const CROWN_ID = 'A0592486722123305135';
 export const BET365_ID = 'D2994818469405821240';
@@ -30,12 +30,18 @@ const BOOKMAKERS = new Set([CROWN_ID, BET365_ID]);
 const NO_DATA = () => fail(CODE.NOT_FOUND, '暂无数据');
 
 type Kind = 'asian' | 'size' | 'eur';
+/** A quote's values as bookmakers write them (texts of two decimals beside the line's name). */
 function values(kind: Kind, odds: Odds) {
-  if (kind === 'eur') return { home: odds.europe.home, draw: odds.europe.draw, away: odds.europe.away };
+  if (kind === 'eur')
+    return {
+      home: oddsText(odds.europe.home),
+      draw: oddsText(odds.europe.draw),
+      away: oddsText(odds.europe.away),
+    };
   const line = kind === 'asian' ? odds.asian : odds.size;
   return kind === 'asian'
-    ? { home: line.over, handicap: line.line, away: line.under }
-    : { over: line.over, handicap: line.line, under: line.under };
+    ? { home: oddsText(line.over), handicap: line.line, away: oddsText(line.under) }
+    : { over: oddsText(line.over), handicap: line.line, under: oddsText(line.under) };
 }
 
 function point(kind: Kind, p: OddsPoint) {
